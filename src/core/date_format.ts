@@ -1,0 +1,24 @@
+// Date texts of the lists and share texts. Month names and the AM/PM marker
+// come from the given locale (the device's), not the app's language.
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function monthName(date: Date, locale: string | undefined): string {
+  return new Intl.DateTimeFormat(locale, { month: 'long' }).format(date);
+}
+
+function dayPeriod(date: Date, locale: string | undefined): string {
+  const parts = new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true }).formatToParts(date);
+  return parts.find((part) => part.type === 'dayPeriod')?.value ?? (date.getHours() < 12 ? 'AM' : 'PM');
+}
+
+/** "dd MMMM yyyy" when `dateForm` is true, "hh:mm a" otherwise. */
+export function dateFormate(date: Date, dateForm: boolean, locale?: string): string {
+  if (dateForm) return `${pad2(date.getDate())} ${monthName(date, locale)} ${String(date.getFullYear()).padStart(4, '0')}`;
+  const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
+  return `${pad2(hour)}:${pad2(date.getMinutes())} ${dayPeriod(date, locale)}`;
+}
+
+/** "dd-MM-yyyy" (the rates' date). */
+export function dashedDate(date: Date): string {
+  return `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(3, '0')}`;
+}

@@ -1,0 +1,60 @@
+// Start-up, in its fixed order. An error that escapes a step ends the sequence
+// there and is reported as non-fatal.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initTranslations, tr } from './i18n';
+import { MyApp } from './my_app';
+import { initialNotificationNavigator, NotificationService } from './notification_servies';
+import { lockPortrait } from './platform/app_shell';
+import { installGlobalErrorHandlers, recordError } from './platform/crash';
+import { openKeyValueBackend } from './platform/kv_store';
+import { notificationPermissionDenied, requestNotificationPermission } from './platform/notifications';
+import { K } from './provider/store_keys';
+import './router/routes';
+import { SharedPref, type StoreProblem } from './utils/shared_pref';
+import { Utils } from './utils/utils';
+import './styles/app.css';
+
+function reportStoreProblem(problem: StoreProblem, error?: unknown): void {
+  if (problem === 'not-persistent') {
+    Utils.toast(tr('storage_not_kept'), true);
+    return;
+  }
+  recordError(error, false, 'preference store write');
+  Utils.toast(tr('storage_write_failed'), true);
+}
+
+function mainRunApp(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+async function notificationPermission(): Promise<void> {
+  if (await notificationPermissionDenied()) requestNotificationPermission();
+}
+
+async function main(): Promise<void> {
+  // 2. The cloud services need no client set-up: the remote readers are plain REST.
+  // 3. Render failures are reported as fatal by the pages' error boundaries;
+  //    everything else that escapes is non-fatal.
+  installGlobalErrorHandlers();
+  // 4. Translations: the remembered locale comes from the device store.
+  const backend = await openKeyValueBackend();
+  const remembered = backend.initial.get(K.locale);
+  await initTranslations(typeof remembered === 'string' ? remembered : undefined);
+  // 5. The preference store; from here on reads are synchronous.
+  await SharedPref.getInstance(reportStoreProblem, backend);
+  void NotificationService.initNotification();
+  void initialNotificationNavigator();
+  mainRunApp();
+  await lockPortrait();
+  await notificationPermission();
+  // 11. Reminders are scheduled at local date-times by the platform; no zone database to load.
+}
+
+main().catch((error: unknown) => recordError(error, false, 'start-up'));

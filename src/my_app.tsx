@@ -1,0 +1,70 @@
+// The app root: version marker, colour set, first route, scaling and overlays.
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { listenForBack, exitApp } from './platform/app_shell';
+import { K, APP_VERSION } from './provider/store_keys';
+import { NavigatorState, navigatorKey } from './router/navigator';
+import { NavigatorView } from './router/navigator_view';
+import { AppColor, chooseColorSet } from './utils/constant/app_colors';
+import { SharedPref } from './utils/shared_pref';
+import { OverlayHost } from './view/components/overlay_host';
+import { overlays } from './view/components/overlay_store';
+import { ScreenScale } from './view/components/screen_scale';
+
+let started = false;
+
+/** Runs once per process: the version the remote data is compared with. */
+function initState(): void {
+  if (started) return;
+  started = true;
+  void SharedPref.prefs.setString(K.appVersion, APP_VERSION);
+}
+
+function applyColorSet(): void {
+  const prefs = SharedPref.prefs;
+  const choice = chooseColorSet(prefs.getString(K.theme));
+  if (choice.writeLight) void prefs.setString(K.theme, 'light');
+  if (choice.set === 'light') AppColor.loadLight();
+  else AppColor.loadDark();
+}
+
+function initialRoute(): string {
+  return SharedPref.prefs.containsKey(K.token) ? '/bottomNavigation' : '/onBoarding';
+}
+
+function createRootNavigator(route: string): NavigatorState {
+  const navigator = new NavigatorState({ name: route });
+  navigatorKey.currentState = navigator;
+  return navigator;
+}
+
+export function MyApp() {
+  initState();
+  // Re-rendered when the language changes; theme and token are read on every build.
+  const { i18n } = useTranslation();
+  applyColorSet();
+  const route = initialRoute();
+  const [navigator] = useState(() => createRootNavigator(route));
+
+  useEffect(() => {
+    listenForBack(() => {
+      if (overlays.closeTop()) return;
+      void navigator.back().then((outcome) => {
+        if (outcome === 'last') exitApp();
+      });
+    });
+  }, [navigator]);
+
+  const colors = AppColor.cssVariables();
+  useEffect(() => {
+    document.title = 'LTK';
+    document.documentElement.lang = i18n.language;
+  }, [i18n.language]);
+
+  return (
+    <ScreenScale colors={colors}>
+      <NavigatorView navigator={navigator} />
+      <OverlayHost />
+    </ScreenScale>
+  );
+}

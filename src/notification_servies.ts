@@ -1,0 +1,31 @@
+// The notification facade: a tapped reminder opens the route in its payload.
+import { initLocalNotifications, type TappedNotification } from './platform/notifications';
+import { navigatorKey } from './router/navigator';
+
+let launchTap: TappedNotification | undefined;
+let initialising: Promise<void> | undefined;
+
+export const NotificationService = {
+  initNotification(): Promise<void> {
+    initialising ??= initLocalNotifications((tap) => NotificationService.onNotificationTap(tap));
+    return initialising;
+  },
+
+  onNotificationTap(tap: TappedNotification): void {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) {
+      // The launch tap can arrive before the first screen exists.
+      launchTap = tap;
+      return;
+    }
+    if (tap.payload) void navigator.pushNamed(tap.payload);
+  },
+};
+
+/** Opens the route of the notification that launched the app, once the navigator exists. */
+export async function initialNotificationNavigator(): Promise<void> {
+  await NotificationService.initNotification();
+  const tap = launchTap;
+  launchTap = undefined;
+  if (tap?.payload && navigatorKey.currentState) void navigatorKey.currentState.pushNamed(tap.payload);
+}

@@ -1,0 +1,40 @@
+// The app's frame on the device: the back action, leaving the app, portrait lock.
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+export const isNative = (): boolean => Capacitor.isNativePlatform();
+
+/**
+ * Calls `onBack` for every system back action: the Android back button, or the
+ * browser's back button (one guard history entry turns it into an app back action).
+ */
+export function listenForBack(onBack: () => void): void {
+  if (isNative()) {
+    void App.addListener('backButton', () => onBack());
+    return;
+  }
+  history.pushState({ ltkGuard: true }, '');
+  window.addEventListener('popstate', () => {
+    history.pushState({ ltkGuard: true }, '');
+    onBack();
+  });
+}
+
+/** The platform's request to leave the app. */
+export function exitApp(): void {
+  if (isNative()) {
+    void App.exitApp();
+    return;
+  }
+  // A browser tab can close itself only when a script opened it; otherwise stay.
+  window.close();
+}
+
+export async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  } catch {
+    // Desktop browsers refuse orientation locks; the phone frame keeps portrait there.
+  }
+}

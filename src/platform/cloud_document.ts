@@ -1,0 +1,55 @@
+// The cloud document database: one document by collection and id, through the
+// Firestore REST API, falling back to the last document read when the server
+// cannot be reached. Without a configured project the embedded sample answers.
+import { decodeFirestoreDocument, decodePlainJson, type PlainValue } from '../core/firestore_value';
+import { settings, usesEmbeddedDefault } from '../settings';
+import { appFileUrl, plainGetText } from './http';
+import { openKeyValueBackend } from './kv_store';
+
+export type DocumentFields = Map<string, PlainValue>;
+
+const READ_TIMEOUT_MS = 20000;
+
+class Unreachable extends Error {}
+
+async function fetchJson(url: string): Promise<unknown> {
+  let response;
+  try {
+    response = await plainGetText(url, READ_TIMEOUT_MS);
+  } catch (error) {
+    throw new Unreachable(`The server cannot be reached: ${(error as Error).message}`);
+  }
+  if (response.status >= 500) throw new Unreachable(`The server answered ${response.status}`);
+  if (response.status !== 200) throw new Error(`The server answered ${response.status}`);
+  return JSON.parse(response.text) as unknown;
+}
+
+function documentUrl(collection: string, id: string): string {
+  const project = encodeURIComponent(settings.firestoreProjectId);
+  const path = `${encodeURIComponent(collection)}/${encodeURIComponent(id)}`;
+  const url = new URL(`${settings.firestoreBaseUrl.replace(/\/$/, '')}/v1/projects/${project}/databases/(default)/documents/${path}`);
+  if (settings.firestoreApiKey) url.searchParams.set('key', settings.firestoreApiKey);
+  return url.toString();
+}
+
+export async function readDocument(collection: string, id: string): Promise<DocumentFields> {
+  if (usesEmbeddedDefault) {
+    const body = await fetchJson(appFileUrl(`sample/${collection}_${id}.json`));
+    const fields = decodePlainJson(body);
+    if (!(fields instanceof Map)) throw new Error('The sample document is not an object');
+    return fields;
+  }
+  const cacheKey = `doc:${collection}/${id}`;
+  const backend = await openKeyValueBackend();
+  try {
+    const body = await fetchJson(documentUrl(collection, id));
+    const fields = decodeFirestoreDocument(body);
+    await backend.putCached(cacheKey, body).catch(() => undefined);
+    return fields;
+  } catch (error) {
+    if (!(error instanceof Unreachable)) throw error;
+    const cached = await backend.getCached(cacheKey);
+    if (cached === undefined) throw error;
+    return decodeFirestoreDocument(cached);
+  }
+}

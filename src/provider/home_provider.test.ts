@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryOnly } from '../platform/kv_store';
+import { SharedPref } from '../utils/shared_pref';
+import { HomeProvider } from './home_provider';
+import { stoneCounter } from './store_load';
+
+vi.mock('../platform/crash', () => ({ recordError: vi.fn() }));
+const { recordError } = await import('../platform/crash');
+
+async function freshProvider(seed: Record<string, unknown> = {}) {
+  SharedPref.reset();
+  const store = await SharedPref.getInstance(() => {}, memoryOnly());
+  for (const [key, value] of Object.entries(seed)) {
+    if (typeof value === 'string') void store.setString(key, value);
+    else if (typeof value === 'boolean') void store.setBool(key, value);
+    else if (typeof value === 'number') void store.setDouble(key, value);
+    else void store.setStringList(key, value as string[]);
+  }
+  const read = vi.fn(() => Promise.reject(new Error('offline')));
+  return { provider: new HomeProvider(read), store, read };
+}
+
+describe('HomeProvider', () => {
+  beforeEach(() => vi.mocked(recordError).mockClear());
+
+  it('starts with the initial values and one document read', async () => {
+    const { provider, read } = await freshProvider();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect({
+      shape: provider.selectedShape,
+      color: provider.selectedColor,
+      clarity: provider.selectedClarity,
+      pct: provider.selectedPercentage,
+      dos: provider.selectedDosRange,
+      rupee: provider.dosPriceRupiya,
+      dollar: provider.dosPriceDollar,
+      dosText: provider.dosPriceController.text,
+      tenCtUp: provider.tenCtUp,
+      autoKeyboard: provider.autoKeyboard,
+      loading: provider.isLoading,
+    }).toEqual({
+      shape: 'BR',
+      color: 'D',
+      clarity: 'IF',
+      pct: '-30',
+      dos: '-2.0',
+      rupee: '1000',
+      dollar: '1',
+      dosText: '1000',
+      tenCtUp: true,
+      autoKeyboard: true,
+      loading: false,
+    });
+    expect(provider.shapeList.map((s) => s.shapeCode)).toEqual(['BR', 'PS', 'PR', 'RAD', 'AC', 'EM', 'MQ', 'BAG', 'HS', 'CU', 'TRI', 'OV']);
+    await expect(provider.appDataFuture).rejects.toThrow('offline');
+  });
+
+  it('applies updateIsLoading a turn later, in call order', async () => {
+    const { provider } = await freshProvider();
+    const seen: boolean[] = [];
+    provider.subscribe(() => seen.push(provider.isLoading));
+    const first = provider.updateIsLoading(true);
+    const second = provider.updateIsLoading(false);
+    expect(seen).toEqual([]);
+    await Promise.all([first, second]);
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('loads an empty store to the documented defaults', async () => {
+    const { provider } = await freshProvider();
+    provider.tenCtUp = true;
+    provider.getDataForSharedPerf();
+    expect(provider.rateKeyList).toEqual([]);
+    expect(provider.singleHistoryList).toEqual([]);
+    expect([provider.autoKeyboard, provider.tenCtUp, provider.currencyModel, provider.selectCurrencyRate]).toEqual([
+      true,
+      false,
+      undefined,
+      0,
+    ]);
+    expect(provider.selectCurrencyCode + provider.giaReportLink + provider.currencyApi).toBe('');
+  });
+
+  it('loads stored lists, currency and the histories that decode, reporting the rest', async () => {
+    const good = { id: 1, dateTime: '2024-03-05T14:07:00.000', rapPrice: null, paymentDate: '' };
+    const { provider } = await freshProvider({
+      rateKeyW: ['br_d_if_12'],
+      rateValueW: ['100'],
+      SINGALE_DIAMOND_HISTORY: JSON.stringify([good, { id: 'bad' }]),
+      CVD_DIAMOND_HISTORY: '[]',
+      DOS_DIAMOND_HISTORY: 'not json',
+      currency: JSON.stringify({ success: true, rates: { INR: 83 } }),
+      selectCurrencyCode: 'INR',
+      selectCurrencyRate: 83,
+      '10ctUp': true,
+    });
+    provider.getDataForSharedPerf();
+    expect(provider.rateValueList).toEqual(['100']);
+    expect(provider.singleHistoryList).toHaveLength(1);
+    expect(provider.singleHistoryList[0]!.rapPrice).toBeNull();
+    expect(provider.singleHistoryList[0]!.paymentDate).toBe('');
+    expect(provider.cvdHistoryList).toEqual([]);
+    expect(provider.dosHistoryList).toEqual([]);
+    expect(provider.currencyModel?.rates.get('INR')).toBe(83);
+    expect([provider.selectCurrencyCode, provider.selectCurrencyRate, provider.tenCtUp]).toEqual(['INR', 83, true]);
+    expect(recordError).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps an old currency record when the stored one is broken', async () => {
+    const { provider } = await freshProvider({ currency: '{broken' });
+    provider.getDataForSharedPerf();
+    expect(provider.currencyModel).toBeUndefined();
+    expect(recordError).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts stone ids from the stored counter', async () => {
+    const { provider, store } = await freshProvider();
+    provider.getID();
+    expect(stoneCounter.lastStoneId).toBe(0);
+    provider.updateID();
+    provider.updateID();
+    provider.updateID();
+    expect(stoneCounter.lastStoneId).toBe(3);
+    expect(store.getInt('NOTIFICATION_ID')).toBe(3);
+  });
+
+  it.each([
+    ['dark', true],
+    ['light', false],
+    ['Dark', false],
+  ])('theme %s sets isDarkTheme %s', async (theme, dark) => {
+    const { provider } = await freshProvider({ theme });
+    provider.getTheme();
+    expect(provider.isDarkTheme).toBe(dark);
+  });
+});

@@ -1,0 +1,139 @@
+// The one application-state object. Its operations live in per-feature modules;
+// the class holds the fields and delegates.
+import type { CurrencyModel } from '../data/model/currency_model';
+import type { SaveDataModel } from '../data/model/save_data_model';
+import { SHAPE_CODES, ShapeModel } from '../data/model/shape_module';
+import { readDocument, type DocumentFields } from '../platform/cloud_document';
+import { SharedPref, type PreferenceStore } from '../utils/shared_pref';
+import { ChangeNotifier } from './change_notifier';
+import { getDataForSharedPerf, getID, getTheme, updateID } from './store_load';
+import { TextEditingController } from './text_controller';
+
+export interface FileHandle {
+  path: string;
+}
+
+export class HomeProvider extends ChangeNotifier {
+  appDataFuture: Promise<DocumentFields>;
+  hrdReportModel: unknown = undefined;
+  currencyModel: CurrencyModel | undefined = undefined;
+  weightController: TextEditingController;
+  brokerNameController: TextEditingController;
+  dealerNameController: TextEditingController;
+  discountController: TextEditingController;
+  isPlusDiscount = true;
+  dosPriceController: TextEditingController;
+  stoneWeight = 0;
+  pdfFile: FileHandle;
+  connectivityResult: string | undefined = undefined;
+  giaReportLink = '';
+  igiReportLink = '';
+  hrdReportLink = '';
+  agsReportLink = '';
+  isDarkTheme = false;
+  selectedCertificateType = '';
+  isLoading = false;
+  anySelectOption = true;
+  reportOption = true;
+  justOnboarded = false;
+  currencyApi = '';
+  shapeList: ShapeModel[];
+  colorsList: string[];
+  clarityList: string[];
+  percentageList: string[];
+  rateKeyList: string[];
+  rateValueList: string[];
+  reportsList: string[];
+  sizeRangeDOSList: string[];
+  priceRangeDOSRupiyaList: string[];
+  priceRangeDOSDollarList: string[];
+  dosHistoryList: SaveDataModel[];
+  cvdHistoryList: SaveDataModel[];
+  singleHistoryList: SaveDataModel[];
+  autoKeyboard = true;
+  tenCtUp = true;
+  paymentDate: Date | undefined = undefined;
+  paymentAlarm = false;
+  prefs: PreferenceStore;
+  selectedPercentage = '-30';
+  selectedShape = 'BR';
+  dosPriceRupiya = '1000';
+  dosPriceDollar = '1';
+  selectedColor = 'D';
+  selectedDosRange = '-2.0';
+  selectedClarity = 'IF';
+  rapRate = 0;
+  selectCurrencyCode = '';
+  selectCurrencySymbol = '';
+  selectCurrencyRate = 0;
+  isDosRupee = true;
+  shareCurrencyToggle = true;
+  selectedBoxIndex = 0;
+  chartTitle = '';
+  chartDescription = '';
+  chartImage = '';
+  pdfPath = '';
+  igiReportNumber = '';
+
+  constructor(readAppData: () => Promise<DocumentFields> = () => readDocument('priceList', 'appdata')) {
+    super();
+    // The one read of the app-data document in this run; every sync waits on it.
+    this.appDataFuture = readAppData();
+    this.appDataFuture.catch(() => undefined);
+    this.weightController = new TextEditingController();
+    this.brokerNameController = new TextEditingController();
+    this.dealerNameController = new TextEditingController();
+    this.discountController = new TextEditingController();
+    this.dosPriceController = new TextEditingController('1000');
+    this.pdfFile = { path: '' };
+    this.shapeList = SHAPE_CODES.map((code) => new ShapeModel(code));
+    this.colorsList = [];
+    this.clarityList = [];
+    this.percentageList = [];
+    this.rateKeyList = [];
+    this.rateValueList = [];
+    this.reportsList = [];
+    this.sizeRangeDOSList = [];
+    this.priceRangeDOSRupiyaList = [];
+    this.priceRangeDOSDollarList = [];
+    this.dosHistoryList = [];
+    this.cvdHistoryList = [];
+    this.singleHistoryList = [];
+    this.prefs = SharedPref.prefs;
+  }
+
+  /** Sets `isLoading` one turn of the event loop later; calls land in call order. */
+  updateIsLoading(value: boolean): Promise<void> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        this.isLoading = value;
+        this.notifyListeners();
+        resolve();
+      }, 0);
+    });
+  }
+
+  getDataForSharedPerf(): void {
+    getDataForSharedPerf(this);
+  }
+
+  getID(): void {
+    getID(this);
+  }
+
+  updateID(): void {
+    updateID(this);
+  }
+
+  getTheme(): void {
+    getTheme(this);
+  }
+}
+
+let instance: HomeProvider | undefined;
+
+/** The registry's HomeProvider, created on the first request. */
+export function homeProvider(): HomeProvider {
+  instance ??= new HomeProvider();
+  return instance;
+}

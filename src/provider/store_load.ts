@@ -1,0 +1,76 @@
+// Loading the preference store into the state, the stone id counter and the theme flag.
+import { CurrencyModel } from '../data/model/currency_model';
+import { decodeHistory, type SaveDataModel } from '../data/model/save_data_model';
+import { recordError } from '../platform/crash';
+import type { HomeProvider } from './home_provider';
+import { K } from './store_keys';
+
+/** The id counter of saved stones, mirrored from `NOTIFICATION_ID`. */
+export const stoneCounter = { lastStoneId: 0 };
+
+function loadHistory(p: HomeProvider, key: string): SaveDataModel[] {
+  const text = p.prefs.getString(key);
+  if (text === undefined) return [];
+  const { records, problems } = decodeHistory(text);
+  // One bad record must not hide every saved stone: keep what reads, report the rest.
+  if (problems.length > 0) recordError(new Error(`${key}: ${problems.join('; ')}`), false, 'stored history');
+  return records;
+}
+
+function loadCurrency(p: HomeProvider): void {
+  const text = p.prefs.getString(K.currency);
+  if (text === undefined) return;
+  try {
+    p.currencyModel = CurrencyModel.fromJson(JSON.parse(text));
+  } catch (error) {
+    recordError(error, false, 'stored currency record');
+  }
+}
+
+export function getDataForSharedPerf(p: HomeProvider): void {
+  void p.updateIsLoading(true);
+  const prefs = p.prefs;
+  const list = (key: string) => prefs.getStringList(key) ?? [];
+  p.colorsList = list(K.colorsW);
+  p.clarityList = list(K.clarityW);
+  p.percentageList = list(K.percentageW);
+  p.rateKeyList = list(K.rateKeyW);
+  p.rateValueList = list(K.rateValueW);
+  p.sizeRangeDOSList = list(K.sizeRangeDOS);
+  p.priceRangeDOSRupiyaList = list(K.priceRangeDOSRupiya);
+  p.priceRangeDOSDollarList = list(K.priceRangeDOSDollar);
+  p.reportsList = list(K.reports);
+  p.currencyApi = prefs.getString(K.currencyApi) ?? '';
+  p.giaReportLink = prefs.getString(K.giaReportLink) ?? '';
+  p.igiReportLink = prefs.getString(K.igiReportLink) ?? '';
+  p.hrdReportLink = prefs.getString(K.hrdReportLink) ?? '';
+  p.agsReportLink = prefs.getString(K.agsReportLink) ?? '';
+  p.singleHistoryList = loadHistory(p, K.singleHistory);
+  p.cvdHistoryList = loadHistory(p, K.cvdHistory);
+  p.dosHistoryList = loadHistory(p, K.dosHistory);
+  p.autoKeyboard = prefs.getBool(K.keyboard) ?? true;
+  p.tenCtUp = prefs.getBool(K.tenCtUp) ?? false;
+  loadCurrency(p);
+  p.selectCurrencyCode = prefs.getString(K.selectCurrencyCode) ?? '';
+  p.selectCurrencySymbol = prefs.getString(K.selectCurrencySymbol) ?? '';
+  p.selectCurrencyRate = prefs.getDouble(K.selectCurrencyRate) ?? 0;
+  void p.updateIsLoading(false);
+  p.notifyListeners();
+}
+
+export function getID(p: HomeProvider): void {
+  stoneCounter.lastStoneId = p.prefs.getInt(K.notificationId) ?? 0;
+  p.notifyListeners();
+}
+
+export function updateID(p: HomeProvider): void {
+  const next = (p.prefs.getInt(K.notificationId) ?? 0) + 1;
+  void p.prefs.setInt(K.notificationId, next);
+  stoneCounter.lastStoneId = next;
+  p.notifyListeners();
+}
+
+export function getTheme(p: HomeProvider): void {
+  p.isDarkTheme = p.prefs.getString(K.theme) === 'dark';
+  p.notifyListeners();
+}

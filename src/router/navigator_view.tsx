@@ -1,0 +1,38 @@
+import { Suspense, useEffect, useMemo } from 'react';
+import { useWatch } from '../provider/use_home';
+import { ErrorBoundary } from '../view/components/error_boundary';
+import type { NavigatorState, RouteEntry } from './navigator';
+import { RouteContext } from './route_context';
+import { RouteGenerator } from './route_generator';
+
+function PageHost({ navigator, entry, isCurrent }: { navigator: NavigatorState; entry: RouteEntry; isCurrent: boolean }) {
+  const page = useMemo(() => RouteGenerator.generateRoute(entry.settings), [entry]);
+  const context = useMemo(() => ({ navigator, entry, isCurrent }), [navigator, entry, isCurrent]);
+  return (
+    <div className="ltk-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={entry.settings.name}>
+      <RouteContext.Provider value={context}>
+        <ErrorBoundary>
+          <Suspense fallback={<div className="ltk-page" />}>{page}</Suspense>
+        </ErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Draws the stack; pages below the top stay mounted so they keep their state. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const nav = useWatch(navigator);
+  const top = nav.top;
+  useEffect(() => {
+    // Focus moves with the page, so no input of a covered page keeps its keyboard.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.closest('.ltk-route[hidden]')) active.blur();
+  }, [top]);
+  return (
+    <>
+      {nav.stack.map((entry) => (
+        <PageHost key={entry.key} navigator={nav} entry={entry} isCurrent={entry === top} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,2 @@
+// The route table: each screen registers here as it is built.
+export {};

@@ -1,0 +1,30 @@
+import { useWatch } from '../../provider/use_home';
+import { overlays } from './overlay_store';
+
+export function OverlayHost() {
+  const store = useWatch(overlays);
+  return (
+    <>
+      {store.dialogs.map((entry) => (
+        <div
+          key={entry.key}
+          className={entry.kind === 'sheet' ? 'ltk-barrier ltk-barrier-sheet' : 'ltk-barrier'}
+          onClick={(event) => {
+            if (event.target === event.currentTarget && entry.barrierDismissible) overlays.close(entry.key);
+          }}
+        >
+          {entry.render((value) => overlays.close(entry.key, value))}
+        </div>
+      ))}
+      {store.toast && (
+        <div
+          key={store.toast.key}
+          role={store.toast.isError ? 'alert' : 'status'}
+          className={store.toast.isError ? 'ltk-toast ltk-toast-error' : 'ltk-toast'}
+        >
+          {store.toast.text}
+        </div>
+      )}
+    </>
+  );
+}

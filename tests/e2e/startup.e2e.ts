@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+import { onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
+
+test.beforeEach(async () => setWorld({ reset: true }));
+
+test('a first start on an empty store writes the light theme and the version, and opens the first route', async ({ page }) => {
+  await page.goto('/');
+  // The first route has no screen of its own yet, so it shows the error page.
+  await expect(page.getByText('Something Wrong')).toBeVisible();
+  const store = await readDeviceStore(page);
+  expect(store.theme).toBe('light');
+  expect(store.appVersion).toBe('1.0.3');
+  const background = await page.locator('.ltk-frame').evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).toBe('rgb(255, 255, 255)');
+});
+
+test('a stored dark theme gives the dark colour set', async ({ page }) => {
+  await onOrigin(page);
+  await writeDeviceStore(page, { theme: 'dark' });
+  await page.goto('/');
+  await expect(page.getByText('Something Wrong')).toBeVisible();
+  const frame = page.locator('.ltk-frame');
+  await expect(frame).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  const vars = await frame.evaluate((el) => ({
+    text: el.style.getPropertyValue('--c-textColor'),
+    appbar: el.style.getPropertyValue('--c-appbarColor'),
+  }));
+  expect(vars).toEqual({ text: 'rgba(255, 255, 255, 0.8)', appbar: '#000000' });
+  expect((await readDeviceStore(page)).theme).toBe('dark');
+});
+
+test('what the app wrote is on the device when the page is reloaded at once', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Something Wrong')).toBeVisible();
+  await page.reload();
+  const store = await readDeviceStore(page);
+  expect(store).toMatchObject({ theme: 'light', appVersion: '1.0.3' });
+});

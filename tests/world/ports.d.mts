@@ -1,0 +1,1 @@
+export declare const PORTS: { world: number; sample: number };
