@@ -1,2 +1,4 @@
-// The route table: each screen registers here as it is built.
-export {};
+// The route table: each screen registers here, loaded on demand.
+import { registerRoute } from './route_generator';
+
+void registerRoute;
