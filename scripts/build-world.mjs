@@ -4,7 +4,7 @@ import { PORTS } from '../tests/world/ports.mjs';
 
 const origin = `http://127.0.0.1:${PORTS.world}`;
 Object.assign(process.env, {
-  LTK_OUT_DIR: 'dist-world',
+  LTK_OUT_DIR: process.env.LTK_WORLD_OUT ?? 'dist-world',
   VITE_FIRESTORE_PROJECT_ID: 'world-project',
   VITE_FIRESTORE_API_KEY: 'world-key',
   VITE_FIRESTORE_BASE_URL: origin,
@@ -17,4 +17,4 @@ Object.assign(process.env, {
   VITE_PLAIN_GET_TIMEOUT_MS: '2500',
 });
 await build({ logLevel: 'warn' });
-console.log('built dist-world/');
+console.log(`built ${process.env.LTK_OUT_DIR}/`);

@@ -57,7 +57,7 @@ class OverlayStore extends ChangeNotifier {
   }
 
   showToast(text: string, isError: boolean, durationMs = 2500): void {
-    if (text === '' || text === 'null') return;
+    if (text === '' || text.toLowerCase() === 'null') return;
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toast = { key: this.nextKey++, text, isError };
     this.notifyListeners();
