@@ -128,6 +128,12 @@ export class HomeProvider extends ChangeNotifier {
   getTheme(): void {
     getTheme(this);
   }
+
+  // --- pricing (pricing_ops.ts) ---
+
+  // --- remote app data (sync_ops.ts) ---
+
+  // --- currency rates (currency_ops.ts) ---
 }
 
 let instance: HomeProvider | undefined;
