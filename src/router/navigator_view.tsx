@@ -5,6 +5,18 @@ import type { NavigatorState, RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import { RouteGenerator } from './route_generator';
 
+let firstDrawn = false;
+
+/** Marks the moment the first screen is drawn (read by the benchmark). */
+function FirstDrawMark() {
+  useEffect(() => {
+    if (firstDrawn) return;
+    firstDrawn = true;
+    requestAnimationFrame(() => performance.mark('ltk-first-screen'));
+  }, []);
+  return null;
+}
+
 function PageHost({ navigator, entry, isCurrent }: { navigator: NavigatorState; entry: RouteEntry; isCurrent: boolean }) {
   const page = useMemo(() => RouteGenerator.generateRoute(entry.settings), [entry]);
   const context = useMemo(() => ({ navigator, entry, isCurrent }), [navigator, entry, isCurrent]);
@@ -12,7 +24,10 @@ function PageHost({ navigator, entry, isCurrent }: { navigator: NavigatorState; 
     <div className="ltk-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={entry.settings.name}>
       <RouteContext.Provider value={context}>
         <ErrorBoundary>
-          <Suspense fallback={<div className="ltk-page" />}>{page}</Suspense>
+          <Suspense fallback={<div className="ltk-page" />}>
+            {page}
+            <FirstDrawMark />
+          </Suspense>
         </ErrorBoundary>
       </RouteContext.Provider>
     </div>

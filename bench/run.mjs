@@ -1,0 +1,11 @@
+// npm run bench: prints the performance figures. Nothing here is asserted.
+import { launch } from './lib.mjs';
+import { startupBench } from './startup.mjs';
+
+const dist = new URL('../dist/', import.meta.url);
+const browser = await launch();
+try {
+  await startupBench(browser, dist);
+} finally {
+  await browser.close();
+}

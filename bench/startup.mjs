@@ -1,0 +1,73 @@
+// Start-up figures: the JavaScript the first screen needs (gzipped) and the time
+// from navigation to the first screen drawn, next to an empty page served alike.
+import { readFileSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { median, ms, serve, slowPage } from './lib.mjs';
+
+const RUNS = 7;
+
+async function firstScreen(browser, url, prepare) {
+  const { page, context } = await slowPage(browser);
+  const scripts = new Set();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.add(response.url());
+  });
+  if (prepare) await prepare(page);
+  await page.goto(url);
+  const drawn = await page.waitForFunction(() => {
+    const mark = performance.getEntriesByName('ltk-first-screen')[0];
+    return mark ? mark.startTime : false;
+  });
+  const value = await drawn.jsonValue();
+  await context.close();
+  return { time: value, scripts: [...scripts] };
+}
+
+async function emptyPage(browser, url) {
+  const { page, context } = await slowPage(browser);
+  await page.goto(url);
+  const fcp = await page.waitForFunction(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return paint ? paint.startTime : false;
+  });
+  const value = await fcp.jsonValue();
+  await context.close();
+  return value;
+}
+
+export async function startupBench(browser, distUrl) {
+  const app = await serve(distUrl);
+  const emptyDir = mkdtempSync(join(tmpdir(), 'ltk-empty-'));
+  writeFileSync(join(emptyDir, 'index.html'), '<!doctype html><meta name="viewport" content="width=device-width"><p>empty</p>');
+  const empty = await serve(pathToFileURL(`${emptyDir}/`));
+  try {
+    const appTimes = [];
+    let scripts = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await firstScreen(browser, `${app.url}/`);
+      appTimes.push(run.time);
+      scripts = run.scripts;
+    }
+    const emptyTimes = [];
+    for (let i = 0; i < RUNS; i++) emptyTimes.push(await emptyPage(browser, `${empty.url}/`));
+    let gz = 0;
+    for (const script of scripts) {
+      const path = new URL(`.${new URL(script).pathname}`, distUrl);
+      gz += gzipSync(readFileSync(path), { level: 9 }).length;
+    }
+    const a = median(appTimes);
+    const e = median(emptyTimes);
+    console.log('First screen (fresh start, embedded default, 4x CPU slowdown):');
+    console.log(`  JavaScript needed: ${scripts.length} files, ${(gz / 1024).toFixed(1)} KB gzipped (budget 140 KB)`);
+    console.log(`  navigation → first screen drawn: ${ms(a)} (median of ${RUNS})`);
+    console.log(`  empty page, first paint:          ${ms(e)}`);
+    console.log(`  ratio: ${(a / e).toFixed(2)}x`);
+    return { gzKB: gz / 1024, appMs: a, emptyMs: e };
+  } finally {
+    app.close();
+    empty.close();
+  }
+}
