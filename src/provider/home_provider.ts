@@ -6,7 +6,10 @@ import { SHAPE_CODES, ShapeModel } from '../data/model/shape_module';
 import { readDocument, type DocumentFields } from '../platform/cloud_document';
 import { SharedPref, type PreferenceStore } from '../utils/shared_pref';
 import { ChangeNotifier } from './change_notifier';
+import * as currency from './currency_ops';
+import * as pricing from './pricing_ops';
 import { getDataForSharedPerf, getID, getTheme, updateID } from './store_load';
+import * as sync from './sync_ops';
 import { TextEditingController } from './text_controller';
 
 export interface FileHandle {
@@ -131,9 +134,90 @@ export class HomeProvider extends ChangeNotifier {
 
   // --- pricing (pricing_ops.ts) ---
 
+  getRate(): void {
+    pricing.getRate(this);
+  }
+
+  priceEmpty(): void {
+    pricing.priceEmpty(this);
+  }
+
+  selectedShapeW(shapeCode: string): void {
+    pricing.selectedShapeW(this, shapeCode);
+  }
+
+  selectedColorsW(color: string): void {
+    pricing.selectedColorsW(this, color);
+  }
+
+  selectedClarityW(clarity: string): void {
+    pricing.selectedClarityW(this, clarity);
+  }
+
+  selectedPercentageW(step: string, recalculate: boolean): void {
+    pricing.selectedPercentageW(this, step, recalculate);
+  }
+
+  selectedPercentageDiscountW(step: string): void {
+    pricing.selectedPercentageDiscountW(this, step);
+  }
+
+  changeDiscountType(): void {
+    pricing.changeDiscountType(this);
+  }
+
+  cleanData(options: { allCleanData?: boolean } = {}): void {
+    pricing.cleanData(this, options);
+  }
+
+  defaultTextFiedValue(step: string): void {
+    pricing.defaultTextFiedValue(this, step);
+  }
+
+  setDosPrice(text: string): void {
+    pricing.setDosPrice(this, text);
+  }
+
+  selectedDosPrice(step: string): void {
+    pricing.selectedDosPrice(this, step);
+  }
+
+  selectedDOSRange(step: string): void {
+    pricing.selectedDOSRange(this, step);
+  }
+
+  setDosCurrncy(isRupee: boolean): void {
+    pricing.setDosCurrncy(this, isRupee);
+  }
+
   // --- remote app data (sync_ops.ts) ---
 
+  netWorkCheck(): void {
+    sync.netWorkCheck(this);
+  }
+
+  firebaseDataSaveW(context: sync.SyncContext, fromDashboard: boolean): Promise<void> {
+    return sync.firebaseDataSaveW(this, context, fromDashboard);
+  }
+
+  updatePopup(context: sync.SyncContext): Promise<void> {
+    return sync.updatePopup(this, context);
+  }
+
   // --- currency rates (currency_ops.ts) ---
+
+  getCurrency(): Promise<void> {
+    return currency.getCurrency(this);
+  }
+
+  updateCurrency(code: string, symbol: string, rate: number): void {
+    currency.updateCurrency(this, code, symbol, rate);
+  }
+
+  /** The currency picker's choice. */
+  chooseCurrency(code: string, symbol: string): void {
+    currency.chooseCurrency(this, code, symbol);
+  }
 }
 
 let instance: HomeProvider | undefined;

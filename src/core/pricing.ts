@@ -1,0 +1,281 @@
+// The pricing core: size bands, price-list keys and lookup, the stone and parcel
+// price formulas, and the money and record texts. Pure: no DOM, no platform.
+import type { SaveDataFields } from '../data/model/save_data_model';
+import { toDouble } from '../utils/extension_files/double_extension';
+
+// ---------------------------------------------------------------- size bands
+
+/** Upper bounds (inclusive) of bands 5 to 15, in carats. */
+const BANDS_FROM_5: ReadonlyArray<readonly [number, number]> = [
+  [0.22, 5],
+  [0.29, 6],
+  [0.39, 7],
+  [0.49, 8],
+  [0.69, 9],
+  [0.89, 10],
+  [0.99, 11],
+  [1.49, 12],
+  [1.99, 13],
+  [2.99, 14],
+  [3.99, 15],
+];
+
+/**
+ * The size band (0..18) of a weight in carats. The pear shape ("ps") skips
+ * bands 1 to 4. Band 16 covers 3.99 < W < 5, so a weight typed with three
+ * decimals between 4.99 and 5 (4.995) is still priced as a stone below 5 ct;
+ * 5 ct and more is band 18 with `tenCtUp`, else band 17.
+ */
+export function sizeBand(weight: number, shapeCode: string, tenCtUp: boolean): number {
+  if (!Number.isFinite(weight) || weight === 0) return 0;
+  const pear = shapeCode.toLowerCase() === 'ps';
+  if (!pear) {
+    if (weight <= 0.03) return 1;
+    if (weight <= 0.07) return 2;
+    if (weight <= 0.14) return 3;
+    if (weight <= 0.17) return 4;
+  }
+  for (const [upper, band] of BANDS_FROM_5) if (weight <= upper) return band;
+  if (weight < 5) return 16;
+  return tenCtUp ? 18 : 17;
+}
+
+// ---------------------------------------------------------------- keys and lookup
+
+/** The price-list key: shape group, colour, clarity and band, lower case, joined by "_". */
+export function priceListKey(shapeCode: string, color: string, clarity: string, band: number): string {
+  const group = shapeCode.toLowerCase() === 'br' ? 'br' : 'ps';
+  return `${group}_${color.toLowerCase()}_${clarity.toLowerCase()}_${band}`;
+}
+
+interface KeyIndex {
+  length: number;
+  firstPosition: Map<string, number>;
+}
+
+// The lists are replaced whole when the price list loads, so an index per list
+// object turns every keystroke's lookup into one map read.
+const indexes = new WeakMap<readonly string[], KeyIndex>();
+
+function buildIndex(keys: readonly string[]): KeyIndex {
+  const firstPosition = new Map<string, number>();
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    if (!firstPosition.has(key)) firstPosition.set(key, i);
+  }
+  const index = { length: keys.length, firstPosition };
+  indexes.set(keys, index);
+  return index;
+}
+
+/** The first position of `key` in `keys`, or -1; the same answer as a linear scan. */
+export function firstKeyPosition(keys: readonly string[], key: string): number {
+  let index = indexes.get(keys);
+  if (index === undefined || index.length !== keys.length) index = buildIndex(keys);
+  let position = index.firstPosition.get(key);
+  // A list edited in place since the index was built: rebuild rather than answer wrongly.
+  if (position !== undefined && keys[position] !== key) position = buildIndex(keys).firstPosition.get(key);
+  return position ?? -1;
+}
+
+/**
+ * The list price (hundreds of US dollars per carat) for `key`: the value at the
+ * key's first position, 0 when the key is missing or the value list is shorter.
+ */
+export function lookupRate(keys: readonly string[], values: readonly string[], key: string): number {
+  const position = firstKeyPosition(keys, key);
+  if (position < 0 || position >= values.length) return 0;
+  return toDouble(values[position]);
+}
+
+// ---------------------------------------------------------------- formulas
+
+/** List price per carat in US dollars. */
+export const listPricePerCarat = (rapRate: number): number => rapRate * 100;
+
+/** Price per carat after the signed percent (negative is a discount). */
+export const pricePerCarat = (percent: number, listPrice: number): number => (percent / 100) * listPrice + listPrice;
+
+export const totalPrice = (perCarat: number, weight: number): number => perCarat * weight;
+
+export const convertedPerCarat = (perCarat: number, rate: number): number => perCarat * rate;
+
+export const convertedTotal = (perCarat: number, weight: number, rate: number): number => perCarat * weight * rate;
+
+export const parcelTotal = (weight: number, dosPrice: number): number => weight * dosPrice;
+
+export const parcelAfterDiscount = (percent: number, weight: number, dosPrice: number): number =>
+  (percent / 100) * weight * dosPrice + weight * dosPrice;
+
+export interface StonePriceInputs {
+  /** The weight text as typed. */
+  weightText: string;
+  /** The list price found (`rapRate`). */
+  rapRate: number;
+  /** `selectedPercentage`. */
+  percentText: string;
+  /** `selectCurrencyRate`. */
+  rate: number;
+}
+
+export interface StonePrices {
+  /** List price per carat (USD). */
+  L: number;
+  /** Price per carat (USD). */
+  P: number;
+  /** Total price (USD). */
+  T: number;
+  /** Price per carat in the display currency. */
+  convertedPerCarat: number;
+  /** Total in the display currency. */
+  convertedTotal: number;
+}
+
+/** Every price of a white or CVD stone, from the texts of the moment. */
+export function stonePrices({ weightText, rapRate, percentText, rate }: StonePriceInputs): StonePrices {
+  const weight = toDouble(weightText);
+  const L = listPricePerCarat(rapRate);
+  const P = pricePerCarat(toDouble(percentText), L);
+  return {
+    L,
+    P,
+    T: totalPrice(P, weight),
+    convertedPerCarat: convertedPerCarat(P, rate),
+    convertedTotal: convertedTotal(P, weight, rate),
+  };
+}
+
+export interface ParcelPriceInputs {
+  weightText: string;
+  /** The DOS price per carat text, in the parcel's currency. */
+  dosPriceText: string;
+  percentText: string;
+}
+
+export interface ParcelPrices {
+  /** Price per carat D. */
+  pricePerCarat: number;
+  /** W × D. */
+  parcelTotal: number;
+  /** The parcel amount after the signed percent. */
+  afterDiscount: number;
+}
+
+export function parcelPrices({ weightText, dosPriceText, percentText }: ParcelPriceInputs): ParcelPrices {
+  const weight = toDouble(weightText);
+  const dosPrice = toDouble(dosPriceText);
+  return {
+    pricePerCarat: dosPrice,
+    parcelTotal: parcelTotal(weight, dosPrice),
+    afterDiscount: parcelAfterDiscount(toDouble(percentText), weight, dosPrice),
+  };
+}
+
+// ---------------------------------------------------------------- texts
+
+const finite = (amount: number): number => (Number.isFinite(amount) ? amount : 0);
+
+// undefined marks a code that Intl refused.
+const currencyFormats = new Map<string, Intl.NumberFormat | undefined>();
+
+function currencyFormat(code: string): Intl.NumberFormat | undefined {
+  if (currencyFormats.has(code)) return currencyFormats.get(code);
+  let format: Intl.NumberFormat | undefined;
+  try {
+    // 'negative' keeps a rounded-away minus off zero ("$0.00", not "-$0.00").
+    format = code === '' ? undefined : new Intl.NumberFormat('en-US', { style: 'currency', currency: code, signDisplay: 'negative' });
+  } catch {
+    format = undefined;
+  }
+  currencyFormats.set(code, format);
+  return format;
+}
+
+/**
+ * The simple currency format of `code`: symbol, grouping and the currency's
+ * usual decimals ("USD" 12345.5 → "$12,345.50"). An empty or unknown code gives
+ * the plain two-decimal number; a non-finite amount shows as 0.
+ */
+export function moneyText(amount: number, code: string): string {
+  const value = finite(amount);
+  const format = currencyFormat(code);
+  return format ? format.format(value) : value.toFixed(2);
+}
+
+export const usdText = (amount: number): string => moneyText(amount, 'USD');
+
+/** The parcel format: rupees while `isDosRupee`, else US dollars. */
+export const parcelMoneyText = (amount: number, isDosRupee: boolean): string => moneyText(amount, isDosRupee ? 'INR' : 'USD');
+
+// toFixed turns to exponent notation from 1e21 on; keep the fixed form there too.
+const bigFixed = new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** A record's converted amount: exactly two decimals, no symbol, no grouping (1234.5 → "1234.50"). */
+export function recordText(amount: number): string {
+  const value = finite(amount);
+  return Math.abs(value) < 1e21 ? value.toFixed(2) : bigFixed.format(value);
+}
+
+// ---------------------------------------------------------------- records
+
+export interface StoneRecordInputs {
+  weightText: string;
+  selectedShape: string;
+  selectedColor: string;
+  selectedClarity: string;
+  selectedPercentage: string;
+  rapRate: number;
+  selectCurrencyCode: string;
+  selectCurrencyRate: number;
+  selectedDosRange: string;
+}
+
+export type StoneRecordFields = Required<
+  Pick<
+    SaveDataFields,
+    | 'ct'
+    | 'shape'
+    | 'color'
+    | 'clarity'
+    | 'percentage'
+    | 'rapPrice'
+    | 'priceOfCt'
+    | 'totalPrice'
+    | 'currencyType'
+    | 'currencyRate'
+    | 'currenyPriceOfCt'
+    | 'currenyTotalPrice'
+    | 'sieve'
+    | 'isDosStone'
+  >
+>;
+
+/**
+ * The priced fields of a white or CVD stone record; the caller adds `id`,
+ * `dateTime` and the save dialog's broker, dealer and payment fields.
+ * Stored numbers are finite (a record with an overflowed price could not be stored).
+ */
+export function stoneRecordFields(input: StoneRecordInputs): StoneRecordFields {
+  const prices = stonePrices({
+    weightText: input.weightText,
+    rapRate: input.rapRate,
+    percentText: input.selectedPercentage,
+    rate: input.selectCurrencyRate,
+  });
+  return {
+    ct: input.weightText,
+    shape: input.selectedShape.toLowerCase(),
+    color: input.selectedColor,
+    clarity: input.selectedClarity,
+    percentage: input.selectedPercentage,
+    rapPrice: finite(prices.L),
+    priceOfCt: finite(prices.P),
+    totalPrice: finite(prices.T),
+    currencyType: input.selectCurrencyCode,
+    currencyRate: finite(input.selectCurrencyRate),
+    currenyPriceOfCt: recordText(prices.convertedPerCarat),
+    currenyTotalPrice: recordText(prices.convertedTotal),
+    sieve: input.selectedDosRange,
+    isDosStone: false,
+  };
+}

@@ -1,0 +1,120 @@
+// Calculator inputs and the list-price lookup. The derived prices are not kept
+// here: screens compute them from `rapRate` on every rebuild (core/pricing.ts).
+import { lookupRate, priceListKey, sizeBand } from '../core/pricing';
+import { toDouble } from '../utils/extension_files/double_extension';
+import type { HomeProvider } from './home_provider';
+
+export function getRate(p: HomeProvider): void {
+  try {
+    const text = p.weightController.text;
+    if (text === '' || text === '.') {
+      p.rapRate = 0;
+      return;
+    }
+    const weight = toDouble(text);
+    p.stoneWeight = weight;
+    const key = priceListKey(p.selectedShape, p.selectedColor, p.selectedClarity, sizeBand(weight, p.selectedShape, p.tenCtUp));
+    console.debug(key);
+    p.rapRate = lookupRate(p.rateKeyList, p.rateValueList, key);
+  } catch {
+    // A lookup that fails prices nothing; the screens must not keep a stale price.
+    p.rapRate = 0;
+  } finally {
+    p.notifyListeners();
+  }
+}
+
+export function priceEmpty(p: HomeProvider): void {
+  p.rapRate = 0;
+  p.notifyListeners();
+}
+
+export function selectedShapeW(p: HomeProvider, shapeCode: string): void {
+  p.selectedShape = shapeCode;
+  getRate(p);
+  p.notifyListeners();
+}
+
+export function selectedColorsW(p: HomeProvider, color: string): void {
+  p.selectedColor = color;
+  getRate(p);
+  p.notifyListeners();
+}
+
+export function selectedClarityW(p: HomeProvider, clarity: string): void {
+  p.selectedClarity = clarity;
+  getRate(p);
+  p.notifyListeners();
+}
+
+/** A step picked on a percentage wheel: the sign goes to the badge, the digits to the field. */
+export function selectedPercentageW(p: HomeProvider, step: string, recalculate: boolean): void {
+  p.selectedPercentage = step;
+  p.isPlusDiscount = !step.includes('-');
+  p.discountController.text = step.replaceAll('-', '');
+  if (recalculate) getRate(p);
+  p.notifyListeners();
+}
+
+/** The discount field's text, already signed by the caller from the badge. */
+export function selectedPercentageDiscountW(p: HomeProvider, step: string): void {
+  p.selectedPercentage = step;
+  getRate(p);
+  p.notifyListeners();
+}
+
+export function changeDiscountType(p: HomeProvider): void {
+  p.isPlusDiscount = !p.isPlusDiscount;
+  const text = p.discountController.text;
+  p.selectedPercentage = p.isPlusDiscount ? text.replaceAll('-', '') : `-${text}`;
+  getRate(p);
+  p.notifyListeners();
+}
+
+/** Resets the calculator inputs; percent, sign, `isDosRupee` and `tenCtUp` stay. */
+export function cleanData(p: HomeProvider, { allCleanData = true }: { allCleanData?: boolean } = {}): void {
+  p.dosPriceRupiya = '1000';
+  p.dosPriceDollar = '1';
+  p.selectedDosRange = '-2.0';
+  p.weightController.text = '0';
+  if (allCleanData) {
+    p.selectedClarity = 'IF';
+    p.selectedShape = 'BR';
+    p.selectedColor = 'D';
+  }
+  p.dosPriceController.text = p.isDosRupee ? '1000' : '1';
+  p.rapRate = 0;
+  p.notifyListeners();
+}
+
+/** A calculator's starting state: "0" selected whole, so the first digit replaces it. */
+export function defaultTextFiedValue(p: HomeProvider, step: string): void {
+  cleanData(p, { allCleanData: true });
+  selectedPercentageW(p, step, false);
+  p.weightController.clear();
+  p.weightController.text = '0';
+  p.weightController.selectAll();
+}
+
+export function setDosPrice(p: HomeProvider, text: string): void {
+  p.dosPriceController.text = text;
+  p.notifyListeners();
+}
+
+export function selectedDosPrice(p: HomeProvider, step: string): void {
+  if (p.isDosRupee) p.dosPriceRupiya = step;
+  else p.dosPriceDollar = step;
+  p.notifyListeners();
+}
+
+export function selectedDOSRange(p: HomeProvider, step: string): void {
+  p.selectedDosRange = step;
+  p.notifyListeners();
+}
+
+export function setDosCurrncy(p: HomeProvider, isRupee: boolean): void {
+  p.isDosRupee = isRupee;
+  p.dosPriceRupiya = '1000';
+  p.dosPriceDollar = '1';
+  p.notifyListeners();
+}
