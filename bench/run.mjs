@@ -1,11 +1,13 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
 import { launch } from './lib.mjs';
 import { startupBench } from './startup.mjs';
+import { lookupBench } from './lookup.mjs';
 
 const dist = new URL('../dist/', import.meta.url);
 const browser = await launch();
 try {
   await startupBench(browser, dist);
+  await lookupBench();
 } finally {
   await browser.close();
 }
