@@ -2,3 +2,10 @@
 import { registerRoute } from './route_generator';
 
 void registerRoute;
+
+// App shell: onboarding, the navigation frame and its tabs.
+registerRoute('/onBoarding', () => import('../view/on_boarding/on_boarding'));
+registerRoute('/bottomNavigation', () => import('../view/navigation_bar/bottom_navigation'));
+registerRoute('/dashBoard', () => import('../view/dashboard/dashboard'));
+registerRoute('/reportScreen', () => import('../view/report_screen/report_screen'));
+registerRoute('/settingsScreen', () => import('../view/setting_screen/settings_screen'));

@@ -5,8 +5,8 @@ test.beforeEach(async () => setWorld({ reset: true }));
 
 test('a first start on an empty store writes the light theme and the version, and opens the first route', async ({ page }) => {
   await page.goto('/');
-  // The first route has no screen of its own yet, so it shows the error page.
-  await expect(page.getByText('Something Wrong')).toBeVisible();
+  // Without the onboarding marker the first route is onboarding.
+  await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
   const store = await readDeviceStore(page);
   expect(store.theme).toBe('light');
   expect(store.appVersion).toBe('1.0.3');
@@ -18,7 +18,7 @@ test('a stored dark theme gives the dark colour set', async ({ page }) => {
   await onOrigin(page);
   await writeDeviceStore(page, { theme: 'dark' });
   await page.goto('/');
-  await expect(page.getByText('Something Wrong')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
   const frame = page.locator('.ltk-frame');
   await expect(frame).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   const vars = await frame.evaluate((el) => ({
@@ -31,7 +31,7 @@ test('a stored dark theme gives the dark colour set', async ({ page }) => {
 
 test('what the app wrote is on the device when the page is reloaded at once', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Something Wrong')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
   await page.reload();
   const store = await readDeviceStore(page);
   expect(store).toMatchObject({ theme: 'light', appVersion: '1.0.3' });

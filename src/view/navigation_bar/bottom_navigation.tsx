@@ -1,0 +1,121 @@
+// The main frame: four tabs kept alive, a bottom bar to switch them, the start
+// steps that load the store, and the exit confirmation on back.
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import calculateSvg from '@material-symbols/svg-400/outlined/calculate.svg?raw';
+import documentScannerSvg from '@material-symbols/svg-400/outlined/document_scanner.svg?raw';
+import bookSvg from '@material-symbols/svg-400/outlined/book.svg?raw';
+import settingsSvg from '@material-symbols/svg-400/outlined/settings.svg?raw';
+import type { TranslationKey } from '../../i18n';
+import { exitApp } from '../../platform/app_shell';
+import type { HomeProvider } from '../../provider/home_provider';
+import { readHome } from '../../provider/use_home';
+import { useWillPop } from '../../router/route_context';
+import DashBoard from '../dashboard/dashboard';
+import { Icon } from '../components/icon';
+import { exitPopup } from './exit_popup';
+import './navigation_bar.css';
+
+const ReportScreen = lazy(() => import('../report_screen/report_screen'));
+const GuidePage = lazy(() => import('../guide_page/guide_page'));
+const SettingsScreen = lazy(() => import('../setting_screen/settings_screen'));
+
+interface TabItem {
+  icon: string;
+  label: TranslationKey;
+  screen: () => ReactElement;
+}
+
+const TABS: TabItem[] = [
+  { icon: calculateSvg, label: 'calculator', screen: () => <DashBoard /> },
+  { icon: documentScannerSvg, label: 'certificate', screen: () => <ReportScreen /> },
+  { icon: bookSvg, label: 'guide', screen: () => <GuidePage /> },
+  { icon: settingsSvg, label: 'settings', screen: () => <SettingsScreen /> },
+];
+
+function blurFocusedInput(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Loads the store into the state; rates are fetched once after onboarding, or when none are stored. */
+function afterFirstFrame(p: HomeProvider): void {
+  p.getID();
+  p.getDataForSharedPerf();
+  if (p.justOnboarded || p.currencyModel === undefined) {
+    void p.getCurrency();
+    p.justOnboarded = false;
+  }
+}
+
+export default function BottomNavigation(): ReactElement {
+  const { t } = useTranslation();
+  const _homeProvider = readHome();
+  const [selected, setSelected] = useState(0);
+  // Created once with the frame, so every tab keeps its state while hidden.
+  const [tabs] = useState(() => TABS.map((tab) => tab.screen()));
+  const started = useRef(false);
+  const loaded = useRef(false);
+
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    _homeProvider.netWorkCheck();
+  }, [_homeProvider]);
+
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    afterFirstFrame(_homeProvider);
+  }, [_homeProvider]);
+
+  // The frame never lets itself be popped: back asks whether to leave the app.
+  const onWillPop = useCallback(() => {
+    void exitPopup().then((leave) => {
+      if (leave) exitApp();
+    });
+    return false;
+  }, []);
+  useWillPop(onWillPop);
+
+  const select = (index: number) => {
+    if (index !== 0) blurFocusedInput();
+    setSelected(index);
+  };
+
+  return (
+    <div className="ltk-page navbar-page">
+      <div className="navbar-body">
+        {tabs.map((tab, index) => (
+          <div
+            key={TABS[index]!.label}
+            id={`navbar-panel-${index}`}
+            role="tabpanel"
+            aria-label={t(TABS[index]!.label)}
+            className={index === selected ? 'navbar-panel' : 'navbar-panel navbar-panel-hidden'}
+            aria-hidden={index !== selected}
+            inert={index !== selected}
+          >
+            <Suspense fallback={<div className="ltk-page" />}>{tab}</Suspense>
+          </div>
+        ))}
+      </div>
+      <div className="navbar-bar" role="tablist">
+        {TABS.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={index === selected}
+            aria-controls={`navbar-panel-${index}`}
+            className={index === selected ? 'navbar-item navbar-item-selected' : 'navbar-item'}
+            onClick={() => select(index)}
+          >
+            <Icon svg={tab.icon} size={40} />
+            <span className="navbar-label">{t(tab.label)}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+// First screen of a fresh install: greeting, logo, terms link and the start
+// button that seeds the selector lists and runs the first sync.
+import { useCallback, useEffect, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  discountSteps,
+  dollarSteps,
+  ONBOARDING_TOKEN,
+  rupeeSteps,
+  SEED_CLARITIES,
+  SEED_COLORS,
+  SEED_DOS_SIZES,
+  SEED_SHAPES,
+} from '../../core/seed_lists';
+import type { HomeProvider } from '../../provider/home_provider';
+import { K } from '../../provider/store_keys';
+import { readHome, useHome } from '../../provider/use_home';
+import type { NavigatorState } from '../../router/navigator';
+import { useRoute } from '../../router/route_context';
+import { buttonMaterial } from '../components/buttonMaterial';
+import logoLight from '../../../assets/photos/images/logoPng.png';
+import logoDark from '../../../assets/photos/images/Asset2.png';
+import './on_boarding.css';
+
+/** Seeds the store and starts the first sync; the sync decides where to go next. */
+function seedAndSync(p: HomeProvider, navigator: NavigatorState, isMounted: () => boolean): void {
+  p.justOnboarded = true;
+  // Not awaited: the sync waits for the remote document, so it reaches the store after the seeding below.
+  void p.firebaseDataSaveW({ navigator, isMounted }, false);
+  const prefs = p.prefs;
+  void prefs.setStringList(K.shapeW, SEED_SHAPES);
+  void prefs.setStringList(K.colorsW, SEED_COLORS);
+  void prefs.setStringList(K.clarityW, SEED_CLARITIES);
+  void prefs.setStringList(K.percentageW, discountSteps());
+  void prefs.setStringList(K.sizeRangeDOS, SEED_DOS_SIZES);
+  void prefs.setStringList(K.priceRangeDOSRupiya, rupeeSteps());
+  void prefs.setStringList(K.priceRangeDOSDollar, dollarSteps());
+  void prefs.setString(K.token, ONBOARDING_TOKEN);
+  void prefs.setBool(K.keyboard, true);
+  void prefs.setBool(K.tenCtUp, false);
+}
+
+/** The start button: seeds the store and starts the first sync. */
+function startNow(p: HomeProvider, navigator: NavigatorState, isMounted: () => boolean, text: string): ReactElement {
+  return buttonMaterial(() => seedAndSync(p, navigator, isMounted), text);
+}
+
+export default function OnBoarding(): ReactElement {
+  const _homeProvider = readHome();
+  const { navigator, entry } = useRoute();
+  const { t } = useTranslation();
+  // The logo follows isDarkTheme, so the content watches the state.
+  const home = useHome();
+
+  useEffect(() => {
+    _homeProvider.getTheme();
+  }, [_homeProvider]);
+
+  // The screen is mounted exactly while its page is on the navigator's stack.
+  const isMounted = useCallback(() => navigator.stack.some((e) => e.key === entry.key), [navigator, entry.key]);
+
+  return (
+    <div className="ltk-page onboarding-page">
+      <header className="onboarding-appbar" />
+      <main className="onboarding-body">
+        <div className="onboarding-greeting">
+          <div className="onboarding-hello">{t('hello_guest')}</div>
+          <div className="onboarding-gap" />
+          <div className="onboarding-first">{t('first_free')}</div>
+          <h1 className="onboarding-name">Lustrik</h1>
+          <div className="onboarding-gap" />
+          <p className="onboarding-tagline">{t('lk')}</p>
+        </div>
+        <div className="onboarding-logo">
+          <img src={home.isDarkTheme ? logoDark : logoLight} alt="Lustrik" />
+        </div>
+        <div className="onboarding-bottom">
+          {startNow(_homeProvider, navigator, isMounted, t('start_now'))}
+          <div className="onboarding-gap-20" />
+          <button type="button" className="onboarding-terms" onClick={() => void navigator.pushNamed('/termsConditionsScreen')}>
+            Terms and Conditions
+          </button>
+        </div>
+      </main>
+    </div>
+  );
+}
