@@ -1,0 +1,37 @@
+// Connectivity reports from the platform's network monitor. On a phone the
+// Capacitor plugin watches the radio; in a browser it follows navigator.onLine
+// and the online/offline events.
+import { Network, type ConnectionStatus } from '@capacitor/network';
+
+/**
+ * The connection kinds of one report: ["wifi"], ["cellular"], ["unknown"] or
+ * ["none"]. Only "none" means no connection; an unknown kind is still one.
+ */
+export function connectionKinds(status: ConnectionStatus): string[] {
+  if (!status.connected) return ['none'];
+  return [status.connectionType === 'none' ? 'unknown' : status.connectionType];
+}
+
+/**
+ * Reports the current connection kinds now and on every change. Returns the
+ * cancellation (the app itself keeps its subscription for the whole run).
+ */
+export function onConnectivityChange(cb: (kinds: string[]) => void): () => void {
+  let changed = false;
+  let cancelled = false;
+  const handle = Network.addListener('networkStatusChange', (status) => {
+    changed = true;
+    if (!cancelled) cb(connectionKinds(status));
+  });
+  Network.getStatus().then(
+    (status) => {
+      // A change that arrived meanwhile is newer than this status.
+      if (!changed && !cancelled) cb(connectionKinds(status));
+    },
+    () => undefined,
+  );
+  return () => {
+    cancelled = true;
+    void handle.then((h) => h.remove()).catch(() => undefined);
+  };
+}

@@ -1,0 +1,63 @@
+// Currency rates: the refresh from the rate service, the chosen display currency.
+import { threeDecimals } from '../core/currency_rate';
+import { buildCurrencyUrl, readCurrencySettings } from '../core/currency_url';
+import { DioApiService } from '../data/service/dio_api_service';
+import { appFileUrl } from '../platform/http';
+import { readNode } from '../platform/realtime_db';
+import { Utils } from '../utils/utils';
+import type { HomeProvider } from './home_provider';
+import { K } from './store_keys';
+
+/** Shown, untranslated, when a remote operation is refused for lack of a network. */
+export const NO_CONNECTION_TEXT = 'Please Check Internet Connection';
+
+export const CURRENCY_SETTINGS_PATH = 'api_settings/currency_rate_api';
+
+/** Fetches the rate table; the chosen currency keeps its code and symbol and takes the new rate. */
+export async function getCurrency(p: HomeProvider): Promise<void> {
+  try {
+    void p.updateIsLoading(true);
+    if (p.connectivityResult === 'none') {
+      void p.updateIsLoading(false);
+      Utils.toast(NO_CONNECTION_TEXT, true);
+      return;
+    }
+    const settings = readCurrencySettings(await readNode(CURRENCY_SETTINGS_PATH));
+    if (!settings) {
+      console.debug('No currency API settings found in the database');
+      void p.updateIsLoading(false);
+      return;
+    }
+    const request = buildCurrencyUrl(settings, Date.now(), appFileUrl);
+    console.debug(`Generated URL: ${request.withoutQuery}`);
+    const record = await DioApiService.fetchCurrencyData(request.url);
+    if (record) {
+      p.currencyModel = record;
+      await p.prefs.setString(K.currency, JSON.stringify(record.toJson()));
+      const rate = threeDecimals(record.rates.get(p.selectCurrencyCode) ?? 0);
+      updateCurrency(p, p.selectCurrencyCode, p.selectCurrencySymbol, rate);
+    }
+    void p.updateIsLoading(false);
+    p.notifyListeners();
+  } catch (error) {
+    // Malformed settings: hide the box until the next start or sync sets currencyApi again.
+    console.debug(`Currency refresh failed: ${(error as Error).message}`);
+    p.currencyApi = '';
+    void p.updateIsLoading(false);
+  }
+}
+
+export function updateCurrency(p: HomeProvider, code: string, symbol: string, rate: number): void {
+  p.selectCurrencyCode = code;
+  p.selectCurrencySymbol = symbol;
+  p.selectCurrencyRate = rate;
+  void p.prefs.setString(K.selectCurrencyCode, code);
+  void p.prefs.setString(K.selectCurrencySymbol, symbol);
+  void p.prefs.setDouble(K.selectCurrencyRate, rate);
+  p.notifyListeners();
+}
+
+/** The picker's choice: the loaded record's rate for the code, 0 when it has none. */
+export function chooseCurrency(p: HomeProvider, code: string, symbol: string): void {
+  updateCurrency(p, code, symbol, threeDecimals(p.currencyModel?.rates.get(code) ?? 0));
+}

@@ -1,0 +1,254 @@
+import i18next from 'i18next';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import en from '../../assets/translations/en-US.json';
+import { firestoreDocument } from '../../tests/world/firestore.mjs';
+import { decodeFirestoreDocument, type PlainValue } from '../core/firestore_value';
+import { memoryOnly } from '../platform/kv_store';
+import { NavigatorState } from '../router/navigator';
+import { SharedPref } from '../utils/shared_pref';
+import { Utils } from '../utils/utils';
+import { overlays } from '../view/components/overlay_store';
+import { HomeProvider } from './home_provider';
+import { netWorkCheck } from './sync_ops';
+
+type Doc = Map<string, PlainValue>;
+
+/** The document as the Firestore REST answer decodes it; `{ $double: 45 }` forces a double. */
+function appData(patch: Record<string, unknown> = {}, drop: string[] = []): Doc {
+  const fields: Record<string, unknown> = {
+    appVersion: '1.0.3',
+    currency_api: 'on',
+    ads: '0',
+    gia_report_link: 'https://gia.test/{n}',
+    igi_report_link: 'https://igi.test/{n}',
+    hrd_report_link: 'https://hrd.test/{n}',
+    ags_report_link: 'https://ags.test/{n}',
+    price: { br_d_if_12: 150, br_d_if_13: { $double: 45 }, br_d_vvs1_1: 7.6 },
+    ...patch,
+  };
+  for (const name of drop) delete fields[name];
+  return decodeFirestoreDocument(JSON.parse(JSON.stringify(firestoreDocument('priceList/appdata', fields))));
+}
+
+const OLD = { rateKeyW: ['old_key'], rateValueW: ['1'], token: 'ltkgo' };
+
+async function setup(read: () => Promise<Doc>, { mounted = true, connectivity = undefined as string | undefined } = {}) {
+  SharedPref.reset();
+  const store = await SharedPref.getInstance(() => {}, memoryOnly());
+  void store.setStringList('rateKeyW', OLD.rateKeyW);
+  void store.setStringList('rateValueW', OLD.rateValueW);
+  void store.setString('token', OLD.token);
+  const readSpy = vi.fn(read);
+  const provider = new HomeProvider(readSpy);
+  provider.connectivityResult = connectivity;
+  const currency = vi.spyOn(provider, 'getCurrency').mockResolvedValue();
+  const navigator = new NavigatorState({ name: '/onBoarding' });
+  const context = { navigator, isMounted: () => mounted };
+  return { provider, store, readSpy, currency, navigator, context, routes: () => navigator.stack.map((e) => e.settings.name) };
+}
+
+/** Lets the pending loading-flag changes land. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+let toast: MockInstance<typeof Utils.toast>;
+
+beforeAll(async () => {
+  await i18next.init({ lng: 'en-US', resources: { 'en-US': { translation: en } } });
+});
+
+beforeEach(() => {
+  toast = vi.spyOn(Utils, 'toast').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  while (overlays.closeTop());
+});
+
+describe('price-list sync, versions equal', () => {
+  it('from onboarding: stores everything, loads the state, opens the frame, then refreshes rates', async () => {
+    const s = await setup(async () => appData({ ads: '0' }));
+    await s.provider.firebaseDataSaveW(s.context, false);
+    await settle();
+    expect(s.store.getStringList('rateKeyW')).toEqual(['br_d_if_12', 'br_d_if_13', 'br_d_vvs1_1']);
+    expect(s.store.getStringList('rateValueW')).toEqual(['150', '45.0', '7.6']);
+    expect(s.provider.rateValueList).toEqual(['150', '45.0', '7.6']);
+    expect({
+      appVersion: s.store.getString('appVersion'),
+      newAppVersion: s.store.getString('newAppVersion'),
+      currencyApi: s.store.getString('currency_api'),
+      ads: s.store.getBool('ads'),
+      gia: s.store.getString('GIA_REPORT_LINK'),
+      ags: s.store.getString('AGS_REPORT_LINK'),
+      token: s.store.getString('token'),
+    }).toEqual({
+      appVersion: '1.0.3',
+      newAppVersion: '1.0.3',
+      currencyApi: 'on',
+      ads: false,
+      gia: 'https://gia.test/{n}',
+      ags: 'https://ags.test/{n}',
+      token: OLD.token,
+    });
+    expect([s.provider.currencyApi, s.provider.igiReportLink, s.provider.hrdReportLink]).toEqual(['on', 'https://igi.test/{n}', 'https://hrd.test/{n}']);
+    expect(s.routes()).toEqual(['/onBoarding', '/bottomNavigation']);
+    expect(toast.mock.calls).toEqual([[en.data_added]]);
+    expect(s.currency).toHaveBeenCalledTimes(1);
+    expect(s.provider.isLoading).toBe(false);
+    expect(vi.mocked(console.log).mock.calls.map((c) => c[0])).toEqual([
+      '===== GIA Repot Download Link: https://gia.test/{n}',
+      '===== IGI Repot Download Link: https://igi.test/{n}',
+      '===== HRD Repot Download Link: https://hrd.test/{n}',
+      '===== AGS Repot Download Link: https://ags.test/{n}',
+    ]);
+  });
+
+  it('from the dashboard, twice: no navigation, the same one read applied again', async () => {
+    const s = await setup(async () => appData());
+    await s.provider.firebaseDataSaveW(s.context, true);
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(s.readSpy).toHaveBeenCalledTimes(1);
+    expect(s.routes()).toEqual(['/onBoarding']);
+    expect(toast.mock.calls).toEqual([[en.data_added], [en.data_added]]);
+    expect(s.currency).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an empty price map', {}, [], []],
+    ['negative and tiny prices', { br_d_if_1: -2, br_d_if_2: 1e-7 }, ['br_d_if_1', 'br_d_if_2'], ['-2', '1e-7']],
+  ])('%s is stored as delivered; an empty ads text stores true', async (_name, price, keys, values) => {
+    const s = await setup(async () => appData({ price, ads: '' }));
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(s.store.getStringList('rateKeyW')).toEqual(keys);
+    expect(s.store.getStringList('rateValueW')).toEqual(values);
+    expect(s.store.getBool('ads')).toBe(true);
+    expect(toast.mock.calls).toEqual([[en.data_added]]);
+  });
+
+  it('stores a price map of 100,000 keys whole, in delivery order', async () => {
+    const price: Record<string, unknown> = {};
+    for (let i = 0; i < 100_000; i++) price[`k_${i}`] = i % 2 === 0 ? i : { $double: i + 0.5 };
+    const s = await setup(async () => appData({ price }));
+    await s.provider.firebaseDataSaveW(s.context, true);
+    const keys = s.store.getStringList('rateKeyW')!;
+    const values = s.store.getStringList('rateValueW')!;
+    expect([keys.length, values.length]).toEqual([100_000, 100_000]);
+    expect([keys[0], values[0], keys[99_999], values[99_999]]).toEqual(['k_0', '0', 'k_99999', '99999.5']);
+    expect(toast.mock.calls).toEqual([[en.data_added]]);
+  });
+
+  it('stops without loading or navigating when the screen is gone, leaving the flag to the rate refresh', async () => {
+    const s = await setup(async () => appData(), { mounted: false });
+    await s.provider.firebaseDataSaveW(s.context, false);
+    await settle();
+    expect(s.store.getStringList('rateKeyW')).toHaveLength(3);
+    expect(s.provider.rateKeyList).toEqual([]);
+    expect(s.routes()).toEqual(['/onBoarding']);
+    expect(toast).not.toHaveBeenCalled();
+    expect(s.provider.isLoading).toBe(true);
+    expect(s.currency).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('price-list sync, versions differ', () => {
+  it.each([
+    ['a newer version from the dashboard', '1.0.4', true, ['/onBoarding', '/onBoarding'], 1],
+    ['an older version from onboarding', '1.0.2', false, ['/onBoarding'], 0],
+    ['the same version with a trailing blank', '1.0.3 ', true, ['/onBoarding', '/onBoarding'], 0],
+  ])('%s withholds the price list and removes token', async (_name, version, fromDashboard, routes, dialogs) => {
+    const s = await setup(async () => appData({ appVersion: version }));
+    await s.provider.firebaseDataSaveW(s.context, fromDashboard);
+    await settle();
+    expect(s.store.getStringList('rateKeyW')).toEqual(OLD.rateKeyW);
+    expect(s.store.getStringList('rateValueW')).toEqual(OLD.rateValueW);
+    expect(s.store.getString('newAppVersion')).toBe(version);
+    expect(s.store.getString('GIA_REPORT_LINK')).toBe('https://gia.test/{n}');
+    expect(s.store.containsKey('token')).toBe(false);
+    expect(s.routes()).toEqual(routes);
+    expect(toast.mock.calls).toEqual([[en.update_app]]);
+    expect(overlays.dialogs).toHaveLength(dialogs);
+    expect(s.provider.isLoading).toBe(false);
+    expect(s.currency).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps token and stays put when the screen is gone', async () => {
+    const s = await setup(async () => appData({ appVersion: '1.0.4' }), { mounted: false });
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(s.store.getString('token')).toBe(OLD.token);
+    expect(s.routes()).toEqual(['/onBoarding']);
+    expect(overlays.dialogs).toHaveLength(0);
+    expect(toast.mock.calls).toEqual([[en.update_app]]);
+  });
+});
+
+describe('price-list sync failures', () => {
+  it('without a connection only shows the error toast', async () => {
+    const s = await setup(async () => appData(), { connectivity: 'none' });
+    await s.provider.firebaseDataSaveW(s.context, true);
+    await settle();
+    expect(toast.mock.calls).toEqual([['Please Check Internet Connection', true]]);
+    expect(s.store.containsKey('appVersion')).toBe(false);
+    expect(s.store.getStringList('rateKeyW')).toEqual(OLD.rateKeyW);
+    expect(s.currency).not.toHaveBeenCalled();
+    expect(s.provider.isLoading).toBe(false);
+  });
+
+  it.each(['unknown', 'wifi', undefined])('connection %s lets the sync run', async (kind) => {
+    const s = await setup(async () => appData(), { connectivity: kind });
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(toast.mock.calls).toEqual([[en.data_added]]);
+  });
+
+  const fail = (doc: () => Doc) => async () => doc();
+  it.each([
+    ['the read failed', async () => Promise.reject(new Error('offline')), {}],
+    ['ads is missing', fail(() => appData({}, ['ads'])), { currencyApiState: 'on', currencyApiStored: undefined }],
+    ['a link is not text', fail(() => appData({ hrd_report_link: 5 })), { giaState: 'https://gia.test/{n}', giaStored: undefined }],
+    ['appVersion is a number', fail(() => appData({ appVersion: 103 })), {}],
+    ['price is missing', fail(() => appData({}, ['price'])), { giaStored: 'https://gia.test/{n}', newVersion: '1.0.3' }],
+    ['price is not a map', fail(() => appData({ price: ['br_d_if_1', 9] })), { giaStored: 'https://gia.test/{n}', newVersion: '1.0.3' }],
+    ['a price is text', fail(() => appData({ price: { br_d_if_1: 9, br_d_if_2: '10' } })), { ads: false }],
+    ['a price is not finite', fail(() => appData({ price: { br_d_if_1: { $raw: { doubleValue: 'NaN' } } } })), { ads: false }],
+  ])('%s: "Error", earlier values kept, price list untouched, rates still refreshed', async (_name, read, kept) => {
+    const s = await setup(read as () => Promise<Doc>);
+    await expect(s.provider.firebaseDataSaveW(s.context, false)).resolves.toBeUndefined();
+    await settle();
+    expect(toast.mock.calls).toEqual([['Error']]);
+    expect(s.store.getStringList('rateKeyW')).toEqual(OLD.rateKeyW);
+    expect(s.store.getStringList('rateValueW')).toEqual(OLD.rateValueW);
+    expect(s.store.getString('token')).toBe(OLD.token);
+    expect(s.store.getString('appVersion')).toBe('1.0.3');
+    expect(s.routes()).toEqual(['/onBoarding']);
+    expect(s.provider.isLoading).toBe(false);
+    expect(s.currency).toHaveBeenCalledTimes(1);
+    const k = kept as Record<string, unknown>;
+    if ('currencyApiState' in k) expect([s.provider.currencyApi, s.store.getString('currency_api')]).toEqual([k.currencyApiState, k.currencyApiStored]);
+    if ('giaState' in k) expect(s.provider.giaReportLink).toBe(k.giaState);
+    if ('giaStored' in k) expect(s.store.getString('GIA_REPORT_LINK')).toBe(k.giaStored);
+    if ('newVersion' in k) expect(s.store.getString('newAppVersion')).toBe(k.newVersion);
+    if ('ads' in k) expect(s.store.getBool('ads')).toBe(k.ads);
+  });
+});
+
+describe('connectivity', () => {
+  it('records the first kind of each non-empty report and subscribes once', async () => {
+    const s = await setup(async () => appData());
+    let report: (kinds: string[]) => void = () => {};
+    const subscribe = vi.fn((cb: (kinds: string[]) => void) => {
+      report = cb;
+      return () => {};
+    });
+    netWorkCheck(s.provider, subscribe);
+    netWorkCheck(s.provider, subscribe);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    const seen: Array<string | undefined> = [];
+    s.provider.subscribe(() => seen.push(s.provider.connectivityResult));
+    report(['wifi', 'cellular']);
+    report([]);
+    report(['none']);
+    expect(seen).toEqual(['wifi', 'none']);
+    expect(s.provider.connectivityResult).toBe('none');
+  });
+});

@@ -1,0 +1,100 @@
+// The price-list sync: applies the one app-data document of this run, then
+// refreshes the currency rates. Also the connectivity subscription.
+import { textField, priceListTexts, type AppDataDocument } from '../core/app_data';
+import { isNewerVersion } from '../core/app_version';
+import { tr } from '../i18n';
+import { onConnectivityChange } from '../platform/network';
+import type { NavigatorState } from '../router/navigator';
+import { Utils } from '../utils/utils';
+import { showUpdatePopup } from '../view/dashboard/dashboard_common/update_popup';
+import { NO_CONNECTION_TEXT } from './currency_ops';
+import type { HomeProvider } from './home_provider';
+import { APP_VERSION, K } from './store_keys';
+
+/** What a screen hands to an operation that may navigate: its navigator and its mounted test. */
+export interface SyncContext {
+  navigator: NavigatorState;
+  isMounted: () => boolean;
+}
+
+const subscribed = new WeakSet<HomeProvider>();
+
+/** Keeps `connectivityResult` current for the rest of the run. */
+export function netWorkCheck(p: HomeProvider, subscribe: typeof onConnectivityChange = onConnectivityChange): void {
+  // Every start of the navigation frame calls this; one subscription per state is enough.
+  if (subscribed.has(p)) return;
+  subscribed.add(p);
+  subscribe((kinds) => {
+    if (kinds.length === 0) return;
+    p.connectivityResult = kinds[0];
+    p.notifyListeners();
+  });
+}
+
+/** Runs the sync and then the currency refresh; completes when both are done. */
+export async function firebaseDataSaveW(p: HomeProvider, context: SyncContext, fromDashboard: boolean): Promise<void> {
+  void p.updateIsLoading(true);
+  if (p.connectivityResult === 'none') {
+    void p.updateIsLoading(false);
+    Utils.toast(NO_CONNECTION_TEXT, true);
+    return;
+  }
+  void p.prefs.setString(K.appVersion, APP_VERSION);
+  try {
+    applyAppData(p, await p.appDataFuture, context, fromDashboard);
+  } catch (error) {
+    console.debug(`App data not applied: ${(error as Error).message}`);
+    void p.updateIsLoading(false);
+    Utils.toast('Error');
+  }
+  await p.getCurrency();
+}
+
+function applyAppData(p: HomeProvider, doc: AppDataDocument, context: SyncContext, fromDashboard: boolean): void {
+  const prefs = p.prefs;
+  const remoteVersion = textField(doc, 'appVersion');
+  p.currencyApi = textField(doc, 'currency_api');
+  const ads = textField(doc, 'ads');
+  p.giaReportLink = textField(doc, 'gia_report_link');
+  console.log(`===== GIA Repot Download Link: ${p.giaReportLink}`);
+  p.igiReportLink = textField(doc, 'igi_report_link');
+  console.log(`===== IGI Repot Download Link: ${p.igiReportLink}`);
+  p.hrdReportLink = textField(doc, 'hrd_report_link');
+  console.log(`===== HRD Repot Download Link: ${p.hrdReportLink}`);
+  p.agsReportLink = textField(doc, 'ags_report_link');
+  console.log(`===== AGS Repot Download Link: ${p.agsReportLink}`);
+
+  void prefs.setString(K.giaReportLink, p.giaReportLink);
+  void prefs.setString(K.igiReportLink, p.igiReportLink);
+  void prefs.setString(K.hrdReportLink, p.hrdReportLink);
+  void prefs.setString(K.agsReportLink, p.agsReportLink);
+  void prefs.setString(K.newAppVersion, remoteVersion);
+  void prefs.setString(K.currencyApi, p.currencyApi);
+  void prefs.setBool(K.ads, ads !== '0');
+
+  if (remoteVersion === APP_VERSION) {
+    // Both lists are checked before either is written, so a bad price keeps the old list whole.
+    const { keys, values } = priceListTexts(doc.get('price'));
+    void prefs.setStringList(K.rateKeyW, keys);
+    void prefs.setStringList(K.rateValueW, values);
+    if (!context.isMounted()) return;
+    p.getDataForSharedPerf();
+    if (!fromDashboard) void context.navigator.pushNamed('/bottomNavigation');
+    Utils.toast(tr('data_added'));
+  } else {
+    void prefs.setString(K.newAppVersion, remoteVersion);
+    Utils.toast(tr('update_app'));
+    if (!context.isMounted()) return;
+    if (fromDashboard) void context.navigator.pushNamed('/onBoarding');
+    void prefs.remove(K.token);
+    // Only a later version can be installed; an older document is the operator's to fix.
+    if (isNewerVersion(remoteVersion, APP_VERSION)) void updatePopup(p, context);
+  }
+  void p.updateIsLoading(false);
+}
+
+/** The app-update dialog; its button opens the store page. */
+export async function updatePopup(_p: HomeProvider, context: SyncContext): Promise<void> {
+  if (!context.isMounted()) return;
+  await showUpdatePopup();
+}

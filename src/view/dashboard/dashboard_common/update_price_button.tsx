@@ -1,0 +1,37 @@
+// The red update-price button of the calculator host's app bar: re-applies the
+// remote price list of this run and refreshes the rates.
+import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import updateSvg from '@material-symbols/svg-400/outlined/update.svg?raw';
+import { readHome } from '../../../provider/use_home';
+import { useNavigator } from '../../../router/route_context';
+import { Icon } from '../../components/icon';
+import './update_price_button.css';
+
+export function UpdatePriceButton() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const label = t('update_price');
+  return (
+    <button
+      type="button"
+      className="ltk-update-price"
+      aria-label={label}
+      onClick={async () => {
+        await readHome().firebaseDataSaveW({ navigator, isMounted: () => mounted.current }, true);
+      }}
+    >
+      <Icon svg={updateSvg} size={45} />
+      <span className="ltk-update-price-text">{` ${label}`}</span>
+    </button>
+  );
+}

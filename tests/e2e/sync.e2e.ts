@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test';
+import { onOrigin, readDeviceStore, setWorld, worldRequests, writeDeviceStore } from './support';
+
+const ONBOARDED = { token: 'ltkgo', theme: 'light' };
+
+async function openFrame(page: Page, store: Record<string, unknown> = {}): Promise<void> {
+  await onOrigin(page);
+  await writeDeviceStore(page, { ...ONBOARDED, ...store });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+}
+
+test.beforeEach(async () => setWorld({ reset: true }));
+
+test('the update-price button applies the document, stays on the calculators and refreshes the rates', async ({ page }) => {
+  // A stored rate record: the frame's start fetches no rates of its own.
+  await openFrame(page, { currency: JSON.stringify({ success: true, timestamp: 1, base: 'USD', date: '2024-03-07', rates: { INR: 80 } }) });
+  await setWorld({ clearRequests: true });
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+  const store = await readDeviceStore(page);
+  expect((store.rateKeyW as string[]).length).toBeGreaterThan(100);
+  expect((store.rateKeyW as string[]).length).toBe((store.rateValueW as string[]).length);
+  expect(store).toMatchObject({ newAppVersion: '1.0.3', ads: false, token: 'ltkgo' });
+  // The document was read once, when the state was created; the press reads only the rates.
+  await expect.poll(async () => (await worldRequests()).map((r) => r.service)).toEqual(['rtdb', 'rates']);
+});
+
+test('a document for another app version sends the trader to onboarding and offers the update', async ({ page }) => {
+  await setWorld({ appdata: { status: 200, body: { appVersion: '1.0.4', currency_api: 'x', ads: '1', gia_report_link: '', igi_report_link: '', hrd_report_link: '', ags_report_link: '', price: { br_d_if_1: 9 } } } });
+  await openFrame(page, { rateKeyW: ['kept'], rateValueW: ['1'] });
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('dialog', { name: 'App Update required!' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
+  const store = await readDeviceStore(page);
+  expect(store.token).toBeUndefined();
+  expect(store).toMatchObject({ rateKeyW: ['kept'], rateValueW: ['1'], newAppVersion: '1.0.4' });
+});
+
+test('without a connection the press only says so', async ({ page, context }) => {
+  await openFrame(page, { rateKeyW: ['kept'], rateValueW: ['1'] });
+  await context.setOffline(true);
+  await setWorld({ clearRequests: true });
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Please Check Internet Connection');
+  await context.setOffline(false);
+  expect(await worldRequests()).toEqual([]);
+  expect(await readDeviceStore(page)).toMatchObject({ rateKeyW: ['kept'] });
+});
