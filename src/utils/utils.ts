@@ -2,8 +2,15 @@
 import { dateFormate } from '../core/date_format';
 import { deviceLocales } from '../platform/device';
 import { overlays } from '../view/components/overlay_store';
+// Drawing helpers (appBar, container, commonText, …, discountTextFiled); they
+// only define components, so this module still loads in Node tests.
+import { discountTextFiled } from '../view/components/discount_text_filed';
+import { UtilsWidgets } from './utils_widgets';
 
 export const Utils = {
+  ...UtilsWidgets,
+  discountTextFiled,
+
   /** Short message at the bottom: white on red for errors, on black otherwise. */
   toast(text: string, isError = false): void {
     overlays.showToast(text, isError);

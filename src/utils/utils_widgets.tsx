@@ -1,0 +1,228 @@
+// The building helpers of `Utils` that draw: app bar, boxes, texts, icon buttons,
+// spacers. Numbers are design units (widths, fonts, radii of --u; heights of --v).
+import arrowBackSvg from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
+import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
+import { useContext, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { navigatorKey } from '../router/navigator';
+import { RouteContext } from '../router/route_context';
+import { closeKeyboard } from '../view/components/focus_node';
+import { Icon } from '../view/components/icon';
+import './utils_widgets.css';
+
+const u = (n: number): string => `calc(${n} * var(--u))`;
+const v = (n: number): string => `calc(${n} * var(--v))`;
+
+/** Spacing around or inside a box: all sides, or per side. */
+export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number; vertical?: number; horizontal?: number };
+
+function insets(value: Insets | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value === 'number') return `${v(value)} ${u(value)}`;
+  const top = value.top ?? value.vertical ?? 0;
+  const bottom = value.bottom ?? value.vertical ?? 0;
+  const left = value.left ?? value.horizontal ?? 0;
+  const right = value.right ?? value.horizontal ?? 0;
+  return `${v(top)} ${u(right)} ${v(bottom)} ${u(left)}`;
+}
+
+const ALIGN: Record<string, Pick<CSSProperties, 'alignItems' | 'justifyContent'>> = {
+  topLeft: { alignItems: 'flex-start', justifyContent: 'flex-start' },
+  topCenter: { alignItems: 'flex-start', justifyContent: 'center' },
+  topRight: { alignItems: 'flex-start', justifyContent: 'flex-end' },
+  centerLeft: { alignItems: 'center', justifyContent: 'flex-start' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  centerRight: { alignItems: 'center', justifyContent: 'flex-end' },
+  bottomLeft: { alignItems: 'flex-end', justifyContent: 'flex-start' },
+  bottomCenter: { alignItems: 'flex-end', justifyContent: 'center' },
+  bottomRight: { alignItems: 'flex-end', justifyContent: 'flex-end' },
+};
+
+export type Alignment = keyof typeof ALIGN;
+
+// ---------------------------------------------------------------- app bar
+
+export interface AppBarProps {
+  isAction: boolean;
+  isBack: boolean;
+  title: string;
+  /** The action's icon (an SVG text); the info outline when not given. */
+  actionnButtonIcon?: string;
+  actionButtonOnTap?: () => void;
+  /** The action's accessible name; "information" when not given. */
+  actionButtonLabel?: string;
+}
+
+export function AppBar({ isAction, isBack, title, actionnButtonIcon, actionButtonOnTap, actionButtonLabel }: AppBarProps) {
+  const { t } = useTranslation();
+  const route = useContext(RouteContext);
+  const back = () => {
+    closeKeyboard();
+    (route?.navigator ?? navigatorKey.currentState)?.pop();
+  };
+  return (
+    <header className="ltk-appbar">
+      {isBack && (
+        <button type="button" className="ltk-appbar-back" aria-label={t('back')} onClick={back}>
+          <Icon svg={arrowBackSvg} size={36} />
+        </button>
+      )}
+      <h1 className={isBack ? 'ltk-appbar-title' : 'ltk-appbar-title ltk-appbar-title-lead'}>{title}</h1>
+      {isAction && (
+        <button
+          type="button"
+          className="ltk-appbar-action"
+          aria-label={actionButtonLabel ?? t('information')}
+          onClick={() => actionButtonOnTap?.()}
+        >
+          <Icon svg={actionnButtonIcon ?? infoSvg} size={35} />
+        </button>
+      )}
+    </header>
+  );
+}
+
+// ---------------------------------------------------------------- boxes and texts
+
+export interface ContainerOptions {
+  alignment?: Alignment;
+  borderColor?: string;
+  color?: string;
+  height?: number;
+  isBorder?: boolean;
+  margin?: Insets;
+  padding?: Insets;
+  width?: number;
+  className?: string;
+}
+
+export function UtilsContainer({ child, radius, ...o }: ContainerOptions & { child?: ReactNode; radius: number }) {
+  const style: CSSProperties = {
+    borderRadius: u(radius),
+    background: o.color ?? 'var(--c-white)',
+    border: o.isBorder ? `${u(1)} solid ${o.borderColor ?? 'var(--c-grey)'}` : undefined,
+    height: o.height === undefined ? undefined : v(o.height),
+    width: o.width === undefined ? undefined : u(o.width),
+    margin: insets(o.margin),
+    padding: insets(o.padding),
+    ...(o.alignment ? { display: 'flex', ...ALIGN[o.alignment] } : {}),
+  };
+  return (
+    <div className={o.className ? `ltk-box ${o.className}` : 'ltk-box'} style={style}>
+      {child}
+    </div>
+  );
+}
+
+export interface CommonTextOptions {
+  bold?: boolean;
+  color?: string;
+  fontSize?: number;
+  textAlign?: CSSProperties['textAlign'];
+}
+
+export function CommonText({ text, bold = false, color, fontSize, textAlign }: CommonTextOptions & { text: string }) {
+  const style: CSSProperties = {
+    color: color ?? 'var(--c-textColor)',
+    fontSize: u(fontSize ?? 20),
+    fontWeight: bold ? 700 : 400,
+    textAlign,
+  };
+  return (
+    <span className="ltk-common-text" style={style}>
+      {text}
+    </span>
+  );
+}
+
+export interface CommonTextBoxOptions {
+  onTap?: () => void;
+  subtitle?: string;
+}
+
+export function CommonTextBox({ text, onTap, subtitle }: CommonTextBoxOptions & { text: string }) {
+  const content = (
+    <>
+      <span className="ltk-textbox-text">{text}</span>
+      {subtitle ? <span className="ltk-textbox-sub">{subtitle}</span> : null}
+    </>
+  );
+  if (onTap) {
+    return (
+      <button type="button" className="ltk-textbox" onClick={onTap}>
+        {content}
+      </button>
+    );
+  }
+  return <div className="ltk-textbox">{content}</div>;
+}
+
+export interface CommonIconButtonOptions {
+  bgColor?: string;
+  icon?: string;
+  iconColor?: string;
+  iconSize?: number;
+  onTap?: () => void;
+  /** The accessible name of the button. */
+  label: string;
+}
+
+export function CommonIconButton({ bgColor = '#0096FF', icon = shareSvg, iconColor = '#FFFFFF', iconSize = 30, onTap, label }: CommonIconButtonOptions) {
+  return (
+    <button type="button" className="ltk-icon-button" style={{ background: bgColor, color: iconColor }} aria-label={label} onClick={onTap}>
+      <Icon svg={icon} size={iconSize} />
+    </button>
+  );
+}
+
+export function SizedBox({ child, height, width }: { child?: ReactNode; height?: number; width?: number }) {
+  const style: CSSProperties = {
+    flex: 'none',
+    height: height === undefined ? undefined : v(height),
+    width: width === undefined ? undefined : u(width),
+  };
+  return <div style={style}>{child}</div>;
+}
+
+// ---------------------------------------------------------------- the Utils members
+
+export const UtilsWidgets = {
+  appBar(
+    isAction: boolean,
+    isBack: boolean,
+    title: string,
+    options: Pick<AppBarProps, 'actionnButtonIcon' | 'actionButtonOnTap' | 'actionButtonLabel'> = {},
+  ): ReactElement {
+    return <AppBar isAction={isAction} isBack={isBack} title={title} {...options} />;
+  },
+
+  container(child: ReactNode, radius: number, options: ContainerOptions = {}): ReactElement {
+    return <UtilsContainer child={child} radius={radius} {...options} />;
+  },
+
+  commonText(text: string, options: CommonTextOptions = {}): ReactElement {
+    return <CommonText text={text} {...options} />;
+  },
+
+  commonTextBox(text: string, options: CommonTextBoxOptions = {}): ReactElement {
+    return <CommonTextBox text={text} {...options} />;
+  },
+
+  commonIconButton(options: CommonIconButtonOptions): ReactElement {
+    return <CommonIconButton {...options} />;
+  },
+
+  sizedBox(options: { child?: ReactNode; height?: number; width?: number } = {}): ReactElement {
+    return <SizedBox {...options} />;
+  },
+
+  /** The same circular radius on all four corners, as a CSS border radius. */
+  radius(radius: number): string {
+    return u(radius);
+  },
+
+  iconSize(icon: string, options: { color?: string; iconSize?: number } = {}): ReactElement {
+    return <Icon svg={icon} size={options.iconSize ?? 64} style={{ color: options.color ?? 'var(--c-black)' }} />;
+  },
+};

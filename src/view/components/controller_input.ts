@@ -1,0 +1,130 @@
+// Binds a DOM input to a TextEditingController of the state. The input is not a
+// React-controlled one: every edit (typed, pasted, dropped) passes the field's
+// filter and is written to the controller and back to the DOM in the same task,
+// and changes made to the controller elsewhere (clear, "0" selected) are copied
+// to the DOM when it notifies, so the field never re-renders for its text.
+import { useCallback, useLayoutEffect, useRef, type CompositionEvent, type FormEvent, type RefCallback } from 'react';
+import type { TextValue } from '../../core/input_filters';
+import type { TextEditingController } from '../../provider/text_controller';
+import type { FocusNode } from './focus_node';
+
+export type InputFilter = (oldValue: TextValue, newValue: TextValue) => TextValue;
+
+function domValue(input: HTMLInputElement): TextValue {
+  const length = input.value.length;
+  return {
+    text: input.value,
+    selection: { start: input.selectionStart ?? length, end: input.selectionEnd ?? length },
+  };
+}
+
+function writeDom(input: HTMLInputElement, value: TextValue): void {
+  if (input.value !== value.text) input.value = value.text;
+  const { start, end } = value.selection;
+  if (input.selectionStart !== start || input.selectionEnd !== end) {
+    try {
+      input.setSelectionRange(start, end);
+    } catch {
+      // Inputs of kinds without a selection refuse; the text is what matters.
+    }
+  }
+}
+
+/** Remembers where the cursor is, as long as the DOM shows the controller's text. */
+function keepSelection(controller: TextEditingController, input: HTMLInputElement): void {
+  if (input.value === controller.text) controller.selection = domValue(input).selection;
+}
+
+function writeController(controller: TextEditingController, value: TextValue): void {
+  if (value.text !== controller.text) controller.text = value.text;
+  controller.selection = value.selection;
+}
+
+export interface ControllerInput {
+  ref: RefCallback<HTMLInputElement>;
+  onInput: (event: FormEvent<HTMLInputElement>) => void;
+  onCompositionEnd: (event: CompositionEvent<HTMLInputElement>) => void;
+  onSelect: (event: FormEvent<HTMLInputElement>) => void;
+}
+
+/**
+ * `onChanged` runs after the controller holds the filtered text, only when the
+ * text really changed (a refused keystroke changes nothing).
+ */
+export function useControllerInput(
+  controller: TextEditingController,
+  filter: InputFilter,
+  onChanged: (text: string) => void,
+  focusNode?: FocusNode,
+): ControllerInput {
+  const inputRef = useRef<HTMLInputElement | null>(null);
+  const writing = useRef(false);
+  const latest = useRef({ filter, onChanged });
+  useLayoutEffect(() => {
+    latest.current = { filter, onChanged };
+  });
+
+  // The controller's text and selection, copied to the DOM on every notification.
+  useLayoutEffect(() => {
+    const sync = () => {
+      const input = inputRef.current;
+      if (!input || writing.current) return;
+      writeDom(input, { text: controller.text, selection: controller.selection });
+    };
+    sync();
+    return controller.subscribe(sync);
+  }, [controller]);
+
+  // The selection just before an edit is the "old value" the filters fall back to.
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    const before = () => keepSelection(controller, input);
+    input.addEventListener('beforeinput', before, { passive: true });
+    return () => input.removeEventListener('beforeinput', before);
+  }, [controller]);
+
+  const ref = useCallback<RefCallback<HTMLInputElement>>(
+    (input) => {
+      inputRef.current = input;
+      focusNode?.attach(input);
+    },
+    [focusNode],
+  );
+
+  const apply = useCallback(
+    (input: HTMLInputElement) => {
+      const oldValue: TextValue = { text: controller.text, selection: controller.selection };
+      const result = latest.current.filter(oldValue, domValue(input));
+      const changed = result.text !== oldValue.text;
+      writing.current = true;
+      try {
+        writeController(controller, result);
+      } finally {
+        writing.current = false;
+      }
+      writeDom(input, result);
+      if (changed) latest.current.onChanged(result.text);
+    },
+    [controller],
+  );
+
+  // A keyboard that composes text (some IMEs do, even for digits) is left alone
+  // until the composition ends; rewriting the text under it would break it.
+  const onInput = useCallback(
+    (event: FormEvent<HTMLInputElement>) => {
+      if ((event.nativeEvent as InputEvent).isComposing) return;
+      apply(event.currentTarget);
+    },
+    [apply],
+  );
+
+  const onCompositionEnd = useCallback((event: CompositionEvent<HTMLInputElement>) => apply(event.currentTarget), [apply]);
+
+  const onSelect = useCallback(
+    (event: FormEvent<HTMLInputElement>) => keepSelection(controller, event.currentTarget),
+    [controller],
+  );
+
+  return { ref, onInput, onCompositionEnd, onSelect };
+}

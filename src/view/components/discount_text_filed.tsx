@@ -1,0 +1,90 @@
+// The discount field (`Utils.discountTextFiled`): the percent without its sign,
+// a sign badge that flips discount and premium, and the "%" suffix.
+import addSvg from '@material-symbols/svg-400/outlined/add.svg?raw';
+import removeSvg from '@material-symbols/svg-400/outlined/remove.svg?raw';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { discountInputFilter } from '../../core/input_filters';
+import type { HomeProvider } from '../../provider/home_provider';
+import { useControllerInput } from './controller_input';
+import { Icon } from './icon';
+import './discount_text_filed.css';
+
+export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { home: HomeProvider }) {
+  const { t } = useTranslation();
+  // Only the sign is drawn from the state; the text follows the controller.
+  const isPlus = useSyncExternalStore(
+    home.subscribe,
+    () => home.isPlusDiscount,
+    () => home.isPlusDiscount,
+  );
+  const box = useRef<HTMLDivElement>(null);
+  const [focused, setFocused] = useState(false);
+
+  const onChanged = useCallback(
+    (text: string) => {
+      void home.selectedPercentageDiscountW(home.isPlusDiscount ? text : `-${text}`);
+    },
+    [home],
+  );
+  const input = useControllerInput(home.discountController, discountInputFilter, onChanged);
+
+  // A touch anywhere outside the field drops the focus, so the keyboard closes.
+  useEffect(() => {
+    if (!focused) return;
+    const onPointerDown = (event: PointerEvent) => {
+      const field = box.current;
+      if (field && event.target instanceof Node && !field.contains(event.target)) {
+        const active = field.ownerDocument.activeElement;
+        if (active instanceof HTMLElement && field.contains(active)) active.blur();
+      }
+    };
+    document.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true });
+    return () => document.removeEventListener('pointerdown', onPointerDown, { capture: true });
+  }, [focused]);
+
+  const label = isPlus ? t('premium') : t('discount');
+  return (
+    <div
+      ref={box}
+      className={isPlus ? 'ltk-disc ltk-disc-plus' : 'ltk-disc ltk-disc-minus'}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    >
+      <button
+        type="button"
+        className="ltk-disc-badge"
+        aria-label={label}
+        title={label}
+        // The badge flips the sign without taking the focus from the field.
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => home.changeDiscountType()}
+      >
+        <Icon svg={isPlus ? addSvg : removeSvg} size={26} />
+      </button>
+      <input
+        ref={input.ref}
+        className="ltk-disc-input"
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="done"
+        aria-label={t('percent')}
+        defaultValue={home.discountController.text}
+        onInput={input.onInput}
+          onCompositionEnd={input.onCompositionEnd}
+        onSelect={input.onSelect}
+      />
+      <span className="ltk-disc-suffix" aria-hidden="true">
+        %
+      </span>
+    </div>
+  );
+});
+
+/** The discount field for the current calculator. */
+export function discountTextFiled(home: HomeProvider): ReactElement {
+  return <DiscountTextFiled home={home} />;
+}

@@ -1,0 +1,44 @@
+// Focus of one input, held by the screen that owns the input: the screen asks
+// for focus (the keyboard opens) or drops it without holding the element itself.
+import { useState } from 'react';
+
+export class FocusNode {
+  private element: HTMLElement | null = null;
+  private wanted = false;
+
+  /** Called by the input when it mounts (with the element) and unmounts (with null). */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+    if (element && this.wanted) {
+      this.wanted = false;
+      element.focus();
+    }
+  }
+
+  get hasFocus(): boolean {
+    return this.element !== null && this.element === this.element.ownerDocument.activeElement;
+  }
+
+  /** Focuses the input; a request made before the input exists waits for it. */
+  requestFocus(): void {
+    if (this.element) this.element.focus();
+    else this.wanted = true;
+  }
+
+  unfocus(): void {
+    this.wanted = false;
+    if (this.hasFocus) this.element?.blur();
+  }
+}
+
+/** A focus node that lives as long as the component. */
+export function useFocusNode(): FocusNode {
+  const [node] = useState(() => new FocusNode());
+  return node;
+}
+
+/** Closes the on-screen keyboard: the input that holds the focus loses it. */
+export function closeKeyboard(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}

@@ -1,0 +1,74 @@
+// The in-app numeric keypad (`DiamondPriceListKeyBoard`): digits, the point and
+// one action key that shows a spinner and `loading` while the state is loading.
+import { memo, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { lightImpact } from '../../platform/haptics';
+import { homeProvider, type HomeProvider } from '../../provider/home_provider';
+import './numberic_keyboard.css';
+
+export interface DiamondPriceListKeyBoardProps {
+  /** Called with the text of the key pressed ("0" to "9" or "."). */
+  onKeyboardTap: (key: string) => void;
+  onAction: () => void;
+  actionLabel: string;
+  home?: HomeProvider;
+}
+
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const;
+
+function _buildButton(key: string, onKeyboardTap: (key: string) => void) {
+  return (
+    <button
+      key={key}
+      type="button"
+      className="ltk-kp-key"
+      onClick={() => {
+        lightImpact();
+        onKeyboardTap(key);
+      }}
+    >
+      {key}
+    </button>
+  );
+}
+
+export const DiamondPriceListKeyBoard = memo(function DiamondPriceListKeyBoard({
+  onKeyboardTap,
+  onAction,
+  actionLabel,
+  home = homeProvider(),
+}: DiamondPriceListKeyBoardProps) {
+  const { t } = useTranslation();
+  const isLoading = useSyncExternalStore(
+    home.subscribe,
+    () => home.isLoading,
+    () => home.isLoading,
+  );
+  return (
+    <div className="ltk-kp">
+      {ROWS.map((row) => row.map((key) => _buildButton(key, onKeyboardTap)))}
+      {_buildButton('.', onKeyboardTap)}
+      {_buildButton('0', onKeyboardTap)}
+      <button
+        type="button"
+        className="ltk-kp-key ltk-kp-action"
+        aria-label={isLoading ? `${actionLabel}, ${t('loading')}` : actionLabel}
+        aria-busy={isLoading}
+        onClick={onAction}
+      >
+        {isLoading ? (
+          <>
+            <span className="ltk-kp-spinner" aria-hidden="true" />
+            <span className="ltk-kp-action-text">{t('loading')}</span>
+          </>
+        ) : (
+          <span className="ltk-kp-action-text">{actionLabel}</span>
+        )}
+      </button>
+    </div>
+  );
+});

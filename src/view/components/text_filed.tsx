@@ -1,0 +1,101 @@
+// The carat-weight field of the calculators (`textFiled`).
+import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
+import diamondSvg from '@material-symbols/svg-400/outlined/diamond.svg?raw';
+import { memo, useCallback, useId, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { isEmptyWeight, weightInputFilter, type TextValue } from '../../core/input_filters';
+import type { HomeProvider } from '../../provider/home_provider';
+import type { TextEditingController } from '../../provider/text_controller';
+import { useControllerInput } from './controller_input';
+import type { FocusNode } from './focus_node';
+import { Icon } from './icon';
+import './text_filed.css';
+
+export interface TextFiledProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode;
+  home: HomeProvider;
+  labelText: string;
+  onClear: () => void;
+  onTap: () => void;
+}
+
+const filterWeight = (_old: TextValue, proposed: TextValue) => weightInputFilter(proposed);
+
+export const TextFiled = memo(function TextFiled({ controller, focusNode, home, labelText, onClear, onTap }: TextFiledProps) {
+  const { t } = useTranslation();
+  const id = useId();
+  const actions = useRef({ onClear, onTap });
+  useLayoutEffect(() => {
+    actions.current = { onClear, onTap };
+  });
+
+  const onChanged = useCallback(
+    (text: string) => {
+      if (isEmptyWeight(text)) void home.priceEmpty();
+      else void home.getRate();
+    },
+    [home],
+  );
+  const input = useControllerInput(controller, filterWeight, onChanged, focusNode);
+
+  return (
+    <div className="ltk-tf">
+      <Icon svg={diamondSvg} size={34} className="ltk-tf-prefix" />
+      <div className="ltk-tf-field">
+        <input
+          id={id}
+          ref={input.ref}
+          className="ltk-tf-input"
+          type="text"
+          inputMode="decimal"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="done"
+          placeholder=" "
+          defaultValue={controller.text}
+          onInput={input.onInput}
+          onCompositionEnd={input.onCompositionEnd}
+          onSelect={input.onSelect}
+          onClick={() => actions.current.onTap()}
+        />
+      </div>
+      <label className="ltk-tf-label" htmlFor={id}>
+        {labelText}
+      </label>
+      <span className="ltk-tf-suffix" aria-hidden="true">
+        Ct.
+      </span>
+      <button
+        type="button"
+        className="ltk-tf-clear"
+        aria-label={t('clear_weight')}
+        // Keeps the keyboard open: the clear action decides about the focus.
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => actions.current.onClear()}
+      >
+        <Icon svg={closeSvg} size={35} />
+      </button>
+      <fieldset className="ltk-tf-outline" aria-hidden="true">
+        <legend>
+          <span>{labelText}</span>
+        </legend>
+      </fieldset>
+    </div>
+  );
+});
+
+/** The weight field: weight filter, decimal keyboard, "Ct." and a clear button. */
+export function textFiled(
+  controller: TextEditingController,
+  focusNode: FocusNode | undefined,
+  home: HomeProvider,
+  labelText: string,
+  onClear: () => void,
+  onTap: () => void,
+): ReactElement {
+  return (
+    <TextFiled controller={controller} focusNode={focusNode} home={home} labelText={labelText} onClear={onClear} onTap={onTap} />
+  );
+}

@@ -1,0 +1,272 @@
+// The wheel selectors of the calculators: a vertical list that snaps one entry
+// to the centre and reports the centred index once scrolling has settled, and
+// the entry builders for shape, colour, clarity and percentage.
+import { memo, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import type { HomeProvider } from '../../../provider/home_provider';
+import './controls.css';
+
+// ---------------------------------------------------------------- entries
+
+export type WheelEntryLook = 'grey' | 'red';
+
+export interface WheelEntryProps {
+  text: string;
+  selected: boolean;
+  look?: WheelEntryLook;
+  /** Font size in design units. */
+  fontSize?: number;
+}
+
+/** One entry box of a wheel. Memoised: a notification restyles only the entries whose mark changed. */
+export const WheelEntry = memo(function WheelEntry({ text, selected, look = 'grey', fontSize = 30 }: WheelEntryProps) {
+  const className = `ltk-wheel-entry ltk-wheel-entry-${look}${selected ? ' ltk-wheel-entry-on' : ''}`;
+  return (
+    <div role="option" aria-selected={selected} className={className}>
+      <span className="ltk-wheel-box" style={{ fontSize: `calc(${fontSize} * var(--u))` }}>
+        {text}
+      </span>
+    </div>
+  );
+});
+
+interface EntryCache {
+  list: readonly unknown[] | undefined;
+  length: number;
+  selected: string | undefined;
+  entries: ReactElement[];
+}
+
+/**
+ * Builds the entries of a list, marking the one whose text equals `selected`.
+ * With the same list and selection it hands back the previous array, so an
+ * unrelated notification (a keystroke in the weight field) costs the wheel
+ * nothing; when only the selection moved, the entries whose mark did not change
+ * keep their element, so React skips them without comparing props.
+ */
+function entriesOf<T>(
+  cache: EntryCache,
+  list: readonly T[],
+  selected: string,
+  textOf: (item: T) => string,
+  build: (item: T, index: number, isSelected: boolean) => ReactElement,
+): ReactElement[] {
+  if (cache.list === list && cache.length === list.length) {
+    if (cache.selected === selected) return cache.entries;
+    const before = cache.selected;
+    const previous = cache.entries;
+    cache.selected = selected;
+    cache.entries = list.map((item, i) => {
+      const text = textOf(item);
+      const kept = previous[i];
+      return kept && text !== before && text !== selected ? kept : build(item, i, text === selected);
+    });
+    return cache.entries;
+  }
+  cache.list = list;
+  cache.length = list.length;
+  cache.selected = selected;
+  cache.entries = list.map((item, i) => build(item, i, textOf(item) === selected));
+  return cache.entries;
+}
+
+const newCache = (): EntryCache => ({ list: undefined, length: 0, selected: undefined, entries: [] });
+const shapeCache = newCache();
+const colorCache = newCache();
+const clarityCache = newCache();
+const percentageCache = newCache();
+const same = (text: string): string => text;
+
+export function shapeListW(home: HomeProvider): ReactElement[] {
+  return entriesOf(
+    shapeCache,
+    home.shapeList,
+    home.selectedShape,
+    (shape) => shape.shapeCode,
+    (shape, i, on) => <WheelEntry key={i} text={shape.shapeCode.toUpperCase()} selected={on} />,
+  );
+}
+
+export function colorListW(home: HomeProvider): ReactElement[] {
+  return entriesOf(colorCache, home.colorsList, home.selectedColor, same, (grade, i, on) => (
+    <WheelEntry key={i} text={grade.toUpperCase()} selected={on} />
+  ));
+}
+
+export function clarityListW(home: HomeProvider): ReactElement[] {
+  return entriesOf(clarityCache, home.clarityList, home.selectedClarity, same, (grade, i, on) => (
+    <WheelEntry key={i} text={grade.toUpperCase()} selected={on} />
+  ));
+}
+
+export function percentageListW(home: HomeProvider): ReactElement[] {
+  return entriesOf(percentageCache, home.percentageList, home.selectedPercentage, same, (step, i, on) => (
+    <WheelEntry key={i} text={`${step} %`} selected={on} look="red" fontSize={26} />
+  ));
+}
+
+// ---------------------------------------------------------------- wheel
+
+export interface WheelProps {
+  /** The accessible name of the list. */
+  label: string;
+  /** The entry centred when the wheel mounts; later changes do not move it. */
+  initialIndex?: number;
+  /** Called with the centred entry's index when a move has settled on a new entry, or on a tap. */
+  onSelectedItemChanged: (index: number) => void;
+  children: ReactElement[];
+  className?: string;
+}
+
+// Fallback for engines without `scrollend`: a move counts as settled after this quiet time.
+const SETTLE_MS = 150;
+
+interface WheelState {
+  index: number;
+  itemPx: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  touching: boolean;
+  count: number;
+  /** Where a tap or key press is moving the wheel, until the move settles. */
+  target: number | undefined;
+}
+
+function clampIndex(index: number, count: number): number {
+  return Math.max(0, Math.min(count - 1, index));
+}
+
+function measureWheel(el: HTMLElement, s: WheelState): void {
+  const first = el.querySelector<HTMLElement>('[role="option"]');
+  s.itemPx = first ? first.getBoundingClientRect().height : 0;
+}
+
+/** Puts the current entry in the centre (mount, resize, shown again after being hidden, first entries). */
+function placeWheel(el: HTMLElement, s: WheelState): void {
+  if (s.itemPx > 0 && el.clientHeight > 0) el.scrollTop = s.index * s.itemPx;
+}
+
+const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 3, PageUp: -3 };
+
+/**
+ * Memoised: with the cached entry arrays and a stable handler, a notification
+ * that changes nothing on the wheel does not touch it.
+ */
+export const Wheel = memo(function Wheel({ label, initialIndex = 0, onSelectedItemChanged, children, className }: WheelProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const report = useRef(onSelectedItemChanged);
+  const state = useRef<WheelState>({ index: initialIndex, itemPx: 0, timer: undefined, touching: false, count: children.length, target: undefined });
+
+  useLayoutEffect(() => {
+    report.current = onSelectedItemChanged;
+    const s = state.current;
+    s.count = children.length;
+    // A wheel mounted before its list arrived goes to its start entry once entries exist.
+    const el = scroller.current;
+    if (el && s.itemPx <= 0 && s.count > 0) {
+      measureWheel(el, s);
+      placeWheel(el, s);
+    }
+  });
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const s = state.current;
+    if (s.count > 0) s.index = clampIndex(s.index, s.count);
+    const settle = (): void => {
+      clearTimeout(s.timer);
+      s.timer = undefined;
+      s.target = undefined;
+      if (s.touching || s.itemPx <= 0 || el.clientHeight === 0 || s.count === 0) return;
+      const index = clampIndex(Math.round(el.scrollTop / s.itemPx), s.count);
+      if (index === s.index) return;
+      s.index = index;
+      report.current(index);
+    };
+    const onScroll = (): void => {
+      clearTimeout(s.timer);
+      s.timer = setTimeout(settle, SETTLE_MS);
+    };
+    const onTouchStart = (): void => {
+      s.touching = true;
+    };
+    const onTouchEnd = (): void => {
+      s.touching = false;
+      onScroll();
+    };
+
+    measureWheel(el, s);
+    placeWheel(el, s);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', settle, { passive: true });
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchend', onTouchEnd, { passive: true });
+    el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    const resize = new ResizeObserver(() => {
+      const before = s.itemPx;
+      measureWheel(el, s);
+      if (s.itemPx <= 0 || el.clientHeight === 0) return;
+      if (s.itemPx !== before || Math.round(el.scrollTop / s.itemPx) !== s.index) placeWheel(el, s);
+    });
+    resize.observe(el);
+    return () => {
+      clearTimeout(s.timer);
+      resize.disconnect();
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', settle);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, []);
+
+  const scrollToIndex = (index: number): void => {
+    const el = scroller.current;
+    const s = state.current;
+    if (!el || s.itemPx <= 0) return;
+    s.target = clampIndex(index, s.count);
+    el.scrollTo({ top: s.target * s.itemPx, behavior: 'smooth' });
+  };
+
+  const onClick = (event: MouseEvent<HTMLDivElement>): void => {
+    const option = (event.target as Element).closest('[role="option"]');
+    const el = scroller.current;
+    if (!option || !el || state.current.itemPx <= 0) return;
+    const index = Array.prototype.indexOf.call(el.querySelectorAll('[role="option"]'), option) as number;
+    if (index < 0) return;
+    const s = state.current;
+    if (index === s.index && Math.round(el.scrollTop / s.itemPx) === index) {
+      // A tap on the centred entry chooses it again (after a typed discount, say).
+      report.current(index);
+      return;
+    }
+    scrollToIndex(index);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>): void => {
+    const el = scroller.current;
+    const s = state.current;
+    if (!el || s.itemPx <= 0) return;
+    const here = s.target ?? Math.round(el.scrollTop / s.itemPx);
+    const step = KEY_STEPS[event.key];
+    const target = step !== undefined ? here + step : event.key === 'Home' ? 0 : event.key === 'End' ? s.count - 1 : undefined;
+    if (target === undefined) return;
+    event.preventDefault();
+    scrollToIndex(target);
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className={className ? `ltk-wheel ${className}` : 'ltk-wheel'}
+      role="listbox"
+      aria-label={label}
+      tabIndex={0}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+    >
+      <div className="ltk-wheel-pad" aria-hidden="true" />
+      {children}
+      <div className="ltk-wheel-pad" aria-hidden="true" />
+    </div>
+  );
+});
