@@ -9,3 +9,6 @@ registerRoute('/bottomNavigation', () => import('../view/navigation_bar/bottom_n
 registerRoute('/dashBoard', () => import('../view/dashboard/dashboard'));
 registerRoute('/reportScreen', () => import('../view/report_screen/report_screen'));
 registerRoute('/settingsScreen', () => import('../view/setting_screen/settings_screen'));
+
+// Calculators: the DOS calculator's note.
+registerRoute('/notes', () => import('../view/dashboard/dashboard_subfolder/notes'));

@@ -1,0 +1,123 @@
+// Pieces shared by the three calculator screens: the start-step hook, wheels
+// that watch only their own entries, and the top-bar refusals.
+//
+// Typing in the weight field notifies the state on every keystroke. The screens
+// themselves do not watch the state: only the small price boxes below re-render
+// for a keystroke, and each wheel re-renders only when its entry array changes
+// (the entry builders hand back the same array while list and mark are unchanged).
+import { memo, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { tr } from '../../../i18n';
+import type { HomeProvider } from '../../../provider/home_provider';
+import { readHome } from '../../../provider/use_home';
+import { Utils } from '../../../utils/utils';
+import type { FocusNode } from '../../components/focus_node';
+import { Wheel } from '../dashboard_common/common_well';
+
+/** Watches one value derived from the state; re-renders only when it changes (Object.is). */
+export function useHomeSelect<T>(select: (home: HomeProvider) => T): T {
+  const home = readHome();
+  return useSyncExternalStore(
+    home.subscribe,
+    () => select(home),
+    () => select(home),
+  );
+}
+
+/** Runs `steps` once per mount of the screen, in the frame after the first render. */
+export function useStartSteps(atOnce: () => void, afterFirstFrame: () => void): void {
+  const started = useRef(false);
+  const alive = useRef(false);
+  const steps = useRef({ atOnce, afterFirstFrame });
+  useEffect(() => {
+    alive.current = true;
+    // StrictMode runs effects twice on one mount; the start steps must run once.
+    if (!started.current) {
+      started.current = true;
+      steps.current.atOnce();
+      requestAnimationFrame(() => {
+        if (alive.current) steps.current.afterFirstFrame();
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+}
+
+export interface CalcWheelProps {
+  label: string;
+  /** A stable builder of the entries (one of the `…ListW` builders); returns a cached array. */
+  entries: (home: HomeProvider) => ReactElement[];
+  initialIndex: number;
+  /** A stable handler; reads the state itself. */
+  onSelected: (index: number) => void;
+}
+
+/**
+ * A wheel on one entry list. The wheel is mounted only once its list has
+ * entries, so it starts at `initialIndex` even when the lists are loaded after
+ * the screen first renders (a fresh start loads them in the frame's effects).
+ */
+export const CalcWheel = memo(function CalcWheel({ label, entries, initialIndex, onSelected }: CalcWheelProps) {
+  const children = useHomeSelect(entries);
+  if (children.length === 0) return <div className="calc-wheel-empty" role="listbox" aria-label={label} />;
+  return (
+    <Wheel label={label} initialIndex={initialIndex} onSelectedItemChanged={onSelected}>
+      {children}
+    </Wheel>
+  );
+});
+
+/**
+ * The weight field's clear button: back to weight "0" with shape, colour and
+ * clarity kept, the whole text selected so the next digit replaces the zero.
+ */
+export function clearWeight(home: HomeProvider, focusNode: FocusNode, resetField: boolean): void {
+  if (home.autoKeyboard) focusNode.requestFocus();
+  home.cleanData({ allCleanData: false });
+  if (resetField) {
+    home.weightController.clear();
+    home.weightController.text = '0';
+  }
+  home.weightController.selectAll();
+}
+
+/** The weight texts that count as "nothing to price" for saving. */
+export function unsavableWeight(text: string): boolean {
+  return text === '' || text === '0' || text === '0.';
+}
+
+/** Top-bar delete: refused on an empty weight, else back to the starting inputs (percent kept). */
+export function deleteStone(home: HomeProvider): void {
+  if (home.weightController.text === '') {
+    Utils.toast(tr('please_enter'));
+    return;
+  }
+  home.weightController.clear();
+  home.cleanData({ allCleanData: true });
+}
+
+/** Top-bar share: only an empty weight or "0" is refused. */
+export function shareStone(home: HomeProvider): void {
+  const weight = home.weightController.text;
+  if (weight === '' || weight === '0') {
+    Utils.toast(tr('please_enter'));
+    return;
+  }
+  // The share sheet comes with the saved-stones work; until then say so.
+  Utils.toast(tr('coming_soon'));
+}
+
+/** Top-bar save: the dialog's inputs start empty; refused without a weight or a list price. */
+export function saveStone(home: HomeProvider): void {
+  home.paymentDate = undefined;
+  home.brokerNameController.clear();
+  home.dealerNameController.clear();
+  home.paymentAlarm = false;
+  if (unsavableWeight(home.weightController.text) || home.rapRate === 0) {
+    Utils.toast(tr('please_enter'));
+    return;
+  }
+  // The save-stone dialog comes with the saved-stones work; until then say so.
+  Utils.toast(tr('coming_soon'));
+}

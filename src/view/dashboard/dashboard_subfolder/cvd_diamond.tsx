@@ -1,0 +1,24 @@
+// Calculator for CVD (laboratory-grown) diamonds: the white calculator starting
+// from a 95 % discount, with its own history.
+import { memo } from 'react';
+import { K } from '../../../provider/store_keys';
+import { StoneCalculator, type StoneCalculatorConfig } from './stone_calculator';
+
+const CVD: StoneCalculatorConfig = {
+  name: 'CVDDiamond',
+  startPercent: '-95.0',
+  // "-95.0" in the seeded percentage list.
+  percentageStartIndex: 49,
+  emptyWeightText: '0.0',
+  reloadStore: false,
+  clearResetsField: false,
+  historyRoute: '/cvdHistory',
+  historyKey: K.cvdHistory,
+};
+
+// Memoised: the host re-renders on every notification, this screen need not.
+export const CVDDiamond = memo(function CVDDiamond() {
+  return <StoneCalculator config={CVD} />;
+});
+
+export default CVDDiamond;

@@ -1,0 +1,250 @@
+// Calculator for DOS parcels: weight, sieve size, a price per carat in rupees
+// or dollars picked or typed, the discount, and the way to the notes.
+import { memo, useCallback, type KeyboardEvent, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { TextValue } from '../../../core/input_filters';
+import { parcelMoneyText, parcelPrices } from '../../../core/pricing';
+import type { HomeProvider } from '../../../provider/home_provider';
+import { readHome } from '../../../provider/use_home';
+import { useNavigator } from '../../../router/route_context';
+import { CommonTextBox } from '../../../utils/utils_widgets';
+import { useControllerInput } from '../../components/controller_input';
+import { useFocusNode } from '../../components/focus_node';
+import { TextFiled } from '../../components/text_filed';
+import { percentageListW, WheelEntry } from '../dashboard_common/common_well';
+import { TopBar } from '../dashboard_common/topbar';
+import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, useHomeSelect, useStartSteps } from './calculator_common';
+import { DiscountBox, onPercentage } from './stone_calculator';
+import './calculator.css';
+
+// ---------------------------------------------------------------- wheel entries
+
+interface EntryCache {
+  list: readonly string[] | undefined;
+  length: number;
+  selected: string | undefined;
+  entries: ReactElement[];
+}
+
+const newCache = (): EntryCache => ({ list: undefined, length: 0, selected: undefined, entries: [] });
+
+/** The previous entries while neither the list nor the mark changed, so a keystroke costs the wheel nothing. */
+function cachedEntries(cache: EntryCache, list: readonly string[], selected: string, build: (step: string, i: number) => ReactElement): ReactElement[] {
+  if (cache.list === list && cache.length === list.length && cache.selected === selected) return cache.entries;
+  cache.list = list;
+  cache.length = list.length;
+  cache.selected = selected;
+  cache.entries = list.map(build);
+  return cache.entries;
+}
+
+const sizeCache = newCache();
+const rupeeCache = newCache();
+const dollarCache = newCache();
+
+/** The sieve-size entries, marked at `selectedDosRange`. */
+export function sizeRangeDOS(home: HomeProvider): ReactElement[] {
+  const selected = home.selectedDosRange;
+  return cachedEntries(sizeCache, home.sizeRangeDOSList, selected, (step, i) => (
+    <WheelEntry key={i} text={step} selected={step === selected} fontSize={28} />
+  ));
+}
+
+/** The price steps of the parcel's currency, marked at the chosen step of that currency. */
+export function dosPriceRange(home: HomeProvider): ReactElement[] {
+  const rupee = home.isDosRupee;
+  const selected = rupee ? home.dosPriceRupiya : home.dosPriceDollar;
+  const list = rupee ? home.priceRangeDOSRupiyaList : home.priceRangeDOSDollarList;
+  const symbol = rupee ? '₹' : '$';
+  return cachedEntries(rupee ? rupeeCache : dollarCache, list, selected, (step, i) => (
+    <WheelEntry key={i} text={`${step} ${symbol}`} selected={step === selected} fontSize={20} />
+  ));
+}
+
+function onSize(index: number): void {
+  const home = readHome();
+  const step = home.sizeRangeDOSList[index];
+  if (step !== undefined) home.selectedDOSRange(step);
+}
+
+function onPrice(index: number): void {
+  const home = readHome();
+  const step = (home.isDosRupee ? home.priceRangeDOSRupiyaList : home.priceRangeDOSDollarList)[index];
+  if (step === undefined) return;
+  home.dosPriceController.text = step;
+  home.selectedDosPrice(step);
+}
+
+/** The price wheel starts over on the first step when the currency (and so its list) changes. */
+const DosPriceWheel = memo(function DosPriceWheel({ label }: { label: string }) {
+  const rupee = useHomeSelect((home) => home.isDosRupee);
+  return <CalcWheel key={rupee ? 'inr' : 'usd'} label={label} entries={dosPriceRange} initialIndex={0} onSelected={onPrice} />;
+});
+
+// ---------------------------------------------------------------- currency switch
+
+/** `commonJointButton`: rupees or dollars; a tap on the other half switches and starts the parcel over. */
+const CommonJointButton = memo(function CommonJointButton() {
+  const { t } = useTranslation();
+  const rupee = useHomeSelect((home) => home.isDosRupee);
+  const choose = (toRupee: boolean) => {
+    const home = readHome();
+    if (home.isDosRupee === toRupee) return;
+    home.setDosCurrncy(toRupee);
+    home.cleanData({ allCleanData: true });
+  };
+  return (
+    <div className="calc-joint" role="group" aria-label={t('parcel_currency')}>
+      <button
+        type="button"
+        className={rupee ? 'calc-joint-half calc-joint-on' : 'calc-joint-half'}
+        aria-label={t('rupees')}
+        aria-pressed={rupee}
+        onClick={() => choose(true)}
+      >
+        ₹
+      </button>
+      <button
+        type="button"
+        className={rupee ? 'calc-joint-half' : 'calc-joint-half calc-joint-on'}
+        aria-label={t('us_dollars')}
+        aria-pressed={!rupee}
+        onClick={() => choose(false)}
+      >
+        $
+      </button>
+    </div>
+  );
+});
+
+// ---------------------------------------------------------------- price field and amounts
+
+// The price field takes what is typed; an unreadable price counts as 0.
+const acceptAll = (_old: TextValue, proposed: TextValue): TextValue => proposed;
+const ignoreChange = (): void => undefined;
+
+/**
+ * `priceTextFied`: the price per carat as typed. Only a submit (done key, or
+ * leaving the field) hands it to the state, which then recomputes the amounts.
+ */
+const PriceTextFied = memo(function PriceTextFied({ home }: { home: HomeProvider }) {
+  const { t } = useTranslation();
+  const rupee = useHomeSelect((h) => h.isDosRupee);
+  const input = useControllerInput(home.dosPriceController, acceptAll, ignoreChange);
+  const submit = () => home.setDosPrice(home.dosPriceController.text);
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      // Leaving the field submits it (onBlur), as the keyboard's done key does.
+      event.currentTarget.blur();
+    }
+  };
+  return (
+    <div className="calc-price-field">
+      <input
+        ref={input.ref}
+        className="calc-price-input"
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="done"
+        aria-label={t('p_c')}
+        defaultValue={home.dosPriceController.text}
+        onInput={input.onInput}
+        onSelect={input.onSelect}
+        onKeyDown={onKeyDown}
+        onBlur={submit}
+      />
+      <span className="calc-price-symbol" aria-hidden="true">{`${rupee ? '₹' : '$'}  `}</span>
+    </div>
+  );
+});
+
+function parcelOf(home: HomeProvider) {
+  return parcelPrices({
+    weightText: home.weightController.text,
+    dosPriceText: home.dosPriceController.text,
+    percentText: home.selectedPercentage,
+  });
+}
+
+const ParcelTotalBox = memo(function ParcelTotalBox() {
+  const text = useHomeSelect((home) => (home.weightController.text === '' ? '0.0' : parcelMoneyText(parcelOf(home).parcelTotal, home.isDosRupee)));
+  return <CommonTextBox text={text} subtitle="TTL  " />;
+});
+
+const AfterDiscountBox = memo(function AfterDiscountBox() {
+  const text = useHomeSelect((home) => (home.weightController.text === '' ? '0.0' : parcelMoneyText(parcelOf(home).afterDiscount, home.isDosRupee)));
+  return <CommonTextBox text={text} />;
+});
+
+// ---------------------------------------------------------------- screen
+
+export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
+  const { t } = useTranslation();
+  const home = readHome();
+  const navigator = useNavigator();
+  const focusNode = useFocusNode();
+
+  useStartSteps(
+    () => {
+      if (home.autoKeyboard) focusNode.requestFocus();
+    },
+    () => home.defaultTextFiedValue('0.0'),
+  );
+
+  const onTap = useCallback(() => {
+    if (home.autoKeyboard) focusNode.requestFocus();
+  }, [home, focusNode]);
+
+  const onClear = useCallback(() => clearWeight(home, focusNode, false), [home, focusNode]);
+
+  const onDelete = useCallback(() => deleteStone(home), [home]);
+  const onShare = useCallback(() => shareStone(home), [home]);
+  const onSave = useCallback(() => saveStone(home), [home]);
+  const onHistory = useCallback(() => void navigator.pushNamed('/dosHistory'), [navigator]);
+
+  return (
+    <div className="ltk-page calc-page" data-screen="DOSDiamond">
+      <div className="calc-content">
+        <TopBar onDelete={onDelete} onHistory={onHistory} onSave={onSave} onShare={onShare} />
+        <CommonJointButton />
+        <div className="calc-card">
+          <TextFiled
+            controller={home.weightController}
+            focusNode={focusNode}
+            home={home}
+            labelText={t('parcel_weight')}
+            onClear={onClear}
+            onTap={onTap}
+          />
+          <div className="calc-wheels calc-wheels-dos">
+            <CalcWheel label={t('wheel_sieve')} entries={sizeRangeDOS} initialIndex={0} onSelected={onSize} />
+            <DosPriceWheel label={t('wheel_price')} />
+            <CalcWheel label={t('wheel_percent')} entries={percentageListW} initialIndex={319} onSelected={onPercentage} />
+          </div>
+          <div className="calc-label-row">
+            <span className="calc-label">{t('p_c')}</span>
+            <span className="calc-label">{t('total_price')}</span>
+          </div>
+          <div className="calc-row">
+            <PriceTextFied home={home} />
+            <ParcelTotalBox />
+          </div>
+          <div className="calc-label">{t('discount_p')}</div>
+          <div className="calc-row">
+            <AfterDiscountBox />
+            <DiscountBox label={t('disc')} home={home} />
+          </div>
+          <button type="button" className="calc-notes" onClick={() => void navigator.pushNamed('/notes')}>
+            {t('notes')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default DOSDiamond;

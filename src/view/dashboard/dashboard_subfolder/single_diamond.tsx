@@ -1,0 +1,23 @@
+// Calculator for white (natural) diamonds: the first tab of the calculator host.
+import { memo } from 'react';
+import { K } from '../../../provider/store_keys';
+import { StoneCalculator, type StoneCalculatorConfig } from './stone_calculator';
+
+const WHITE: StoneCalculatorConfig = {
+  name: 'SingleDiamond',
+  startPercent: '-30.0',
+  // "-30.0" in the seeded percentage list.
+  percentageStartIndex: 259,
+  emptyWeightText: '0.00',
+  reloadStore: true,
+  clearResetsField: true,
+  historyRoute: '/whiteHistory',
+  historyKey: K.singleHistory,
+};
+
+// Memoised: the host re-renders on every notification, this screen need not.
+export const SingleDiamond = memo(function SingleDiamond() {
+  return <StoneCalculator config={WHITE} />;
+});
+
+export default SingleDiamond;

@@ -1,0 +1,375 @@
+import { mkdirSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  dollarSteps,
+  discountSteps,
+  ONBOARDING_TOKEN,
+  rupeeSteps,
+  SEED_CLARITIES,
+  SEED_COLORS,
+  SEED_DOS_SIZES,
+  SEED_SHAPES,
+} from '../../src/core/seed_lists';
+import { onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
+
+const SHOTS = '/tmp/shots-calculators';
+mkdirSync(SHOTS, { recursive: true });
+
+// A tiny price list: round and "ps" D IF 1-1.49 ct, and round D IF of 5 ct and more.
+const PRICES: Record<string, string> = { br_d_if_12: '100', ps_d_if_12: '50', br_d_if_17: '100' };
+
+/** The store as onboarding leaves it, plus the tiny price list. */
+function onboardedStore(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    token: ONBOARDING_TOKEN,
+    theme: 'light',
+    shapeW: SEED_SHAPES,
+    colorsW: SEED_COLORS,
+    clarityW: SEED_CLARITIES,
+    percentageW: discountSteps(),
+    sizeRangeDOS: SEED_DOS_SIZES,
+    priceRangeDOSRupiya: rupeeSteps(),
+    priceRangeDOSDollar: dollarSteps(),
+    Keyboard: true,
+    '10ctUp': false,
+    rateKeyW: Object.keys(PRICES),
+    rateValueW: Object.values(PRICES),
+    ...extra,
+  };
+}
+
+const INR = {
+  currency_api: 'world',
+  currency: JSON.stringify({ success: true, timestamp: 1714521600, base: 'USD', date: '2024-05-01', rates: { USD: 1, INR: 83, EUR: 0.93 } }),
+  selectCurrencyCode: 'INR',
+  selectCurrencySymbol: '₹',
+  selectCurrencyRate: 83,
+};
+
+async function start(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+  await onOrigin(page);
+  await writeDeviceStore(page, onboardedStore(extra));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+}
+
+const calculatorTab = (page: Page, name: 'Single' | 'Lab Grown' | 'DOS') => page.getByRole('tab', { name, exact: true });
+const weightField = (page: Page, name = 'Stone Weight') => page.getByRole('textbox', { name });
+const wheel = (page: Page, name: string) => page.getByRole('listbox', { name });
+const toast = (page: Page) => page.getByRole('status');
+const box = (page: Page, text: string) => page.locator('.calc-card').getByText(text, { exact: true });
+
+/** The calculator is in its start state: "0" in a focused weight field. */
+async function started(page: Page, weight: Locator, percent: string): Promise<void> {
+  await expect(wheel(page, 'Discount step').getByRole('option', { selected: true })).toHaveText(`${percent} %`);
+  await expect(weight).toHaveValue('0');
+  await expect(weight).toBeFocused();
+}
+
+test.beforeEach(async () => setWorld({ reset: true }));
+
+test('white calculator: start state, typed weight and the three US-dollar prices', async ({ page }) => {
+  await start(page);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('30.0');
+  await expect(page.getByRole('button', { name: 'Discount' })).toBeVisible();
+  // Nothing chosen in the currency box: no converted line.
+  await expect(page.locator('.calc-converted')).toHaveCount(0);
+
+  // The "0" is selected, so the first digit typed replaces it.
+  await page.keyboard.type('1.25');
+  await expect(weight).toHaveValue('1.25');
+  await expect(box(page, '$10,000.00')).toBeVisible();
+  await expect(box(page, '$7,000.00')).toBeVisible();
+  await expect(box(page, '$8,750.00')).toBeVisible();
+
+  // Empty weight: no list price (priceEmpty), per carat and total show "0.00".
+  await weight.fill('');
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$0.00', '0.00', '0.00']);
+
+  // A typed premium: 5 % on top of the list price.
+  await weight.fill('1.25');
+  await page.getByRole('button', { name: 'Discount' }).click();
+  await page.getByRole('textbox', { name: 'Percent' }).fill('5');
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$10,000.00', '$10,500.00', '$13,125.00']);
+  // No step equals 5, so none is marked.
+  await expect(wheel(page, 'Discount step').getByRole('option', { selected: true })).toHaveCount(0);
+});
+
+test('white calculator with a display currency shows the converted prices', async ({ page }) => {
+  await start(page, INR);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  await expect(page.locator('.calc-converted span')).toHaveText(['₹0.00', '₹0.00']);
+  await weight.fill('1.25');
+  await expect(page.locator('.calc-converted span')).toHaveText(['₹581,000.00', '₹726,250.00']);
+  await weight.fill('');
+  await expect(page.locator('.calc-converted span')).toHaveText(['0.0', '0.0']);
+  await weight.fill('1.25');
+  await expect(page.getByRole('region', { name: 'Currency Rates' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/white.png`, fullPage: true });
+});
+
+test('CVD calculator starts at -95.0 and prices 1.00 ct at five percent of the list', async ({ page }) => {
+  await start(page);
+  await calculatorTab(page, 'Lab Grown').click();
+  const weight = weightField(page);
+  await started(page, weight, '-95.0');
+  await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('95.0');
+  await expect(page.getByRole('button', { name: 'Discount' })).toBeVisible();
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$0.00', '$0.00', '$0.00']);
+
+  await page.keyboard.type('1.00');
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$10,000.00', '$500.00', '$500.00']);
+  await weight.fill('');
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$0.00', '0.0', '0.0']);
+  await weight.fill('1.00');
+  await page.screenshot({ path: `${SHOTS}/cvd.png`, fullPage: true });
+
+  // Back to the white tab: it starts over at -30.0.
+  await calculatorTab(page, 'Single').click();
+  await started(page, weightField(page), '-30.0');
+});
+
+test('turning the wheels changes the price group, the grade and the percent', async ({ page }) => {
+  await start(page);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  await weight.fill('1.25');
+  await expect(box(page, '$10,000.00')).toBeVisible();
+
+  // The last shape is OV, priced from the "ps" group.
+  const shapes = wheel(page, 'Shape');
+  await shapes.focus();
+  await page.keyboard.press('End');
+  await expect(shapes.getByRole('option', { selected: true })).toHaveText('OV');
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$5,000.00', '$3,500.00', '$4,375.00']);
+
+  // A colour without a price in the list gives zero prices.
+  const colours = wheel(page, 'Colour');
+  await colours.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(colours.getByRole('option', { selected: true })).toHaveText('E');
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$0.00', '$0.00', '$0.00']);
+  await page.keyboard.press('ArrowUp');
+  await expect(colours.getByRole('option', { selected: true })).toHaveText('D');
+
+  // One step down the percentage wheel: -29.5 %, the badge and field follow.
+  const steps = wheel(page, 'Discount step');
+  await steps.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(steps.getByRole('option', { selected: true })).toHaveText('-29.5 %');
+  await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('29.5');
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$5,000.00', '$3,525.00', '$4,406.25']);
+
+  // A tap on an entry turns the wheel to it.
+  await shapes.getByRole('option', { name: 'BR' }).click();
+  await expect(shapes.getByRole('option', { selected: true })).toHaveText('BR');
+  await expect(page.locator('.calc-card .ltk-textbox-text').first()).toHaveText('$10,000.00');
+});
+
+test('the top bar refuses with please_enter exactly when nothing can be shared, saved or deleted', async ({ page }) => {
+  await start(page);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  const refused = 'Please enter a valid weight';
+  const notYet = 'Saving and sharing stones arrive in the next update';
+  // The answers alternate, so each check sees the toast of its own tap.
+  const tap = async (name: string, text: string) => {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(toast(page)).toHaveText(text);
+  };
+
+  await weight.fill('');
+  await tap('Delete', refused);
+  await expect(weight).toHaveValue('');
+  // "0." may be shared but not saved.
+  await weight.fill('0.');
+  await tap('Share', notYet);
+  await tap('Save Stone', refused);
+  await weight.fill('1.25');
+  await tap('Save Stone', notYet);
+  // A weight whose key is not in the list has no price: not saved.
+  await weight.fill('2');
+  await tap('Save Stone', refused);
+
+  // Delete puts the inputs back (weight "0", BR D IF) and keeps the percent.
+  const shapes = wheel(page, 'Shape');
+  await shapes.getByRole('option', { name: 'PS' }).click();
+  await expect(shapes.getByRole('option', { selected: true })).toHaveText('PS');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(weight).toHaveValue('0');
+  await expect(shapes.getByRole('option', { selected: true })).toHaveText('BR');
+  await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('30.0');
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$0.00', '$0.00', '$0.00']);
+
+  // The clear button: weight "0" selected whole, so the next digit replaces it.
+  await weight.fill('1.25');
+  await page.getByRole('button', { name: 'Clear weight' }).click();
+  await expect(weight).toHaveValue('0');
+  await expect(weight).toBeFocused();
+  await page.keyboard.type('1.1');
+  await expect(weight).toHaveValue('1.1');
+  await expect(box(page, '$7,700.00')).toBeVisible();
+
+  // The histories come later: the route shows the error page; back returns.
+  await page.getByRole('button', { name: 'History' }).click();
+  await expect(page.getByText('Something Wrong')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(weight).toBeVisible();
+});
+
+test('pasted junk in the weight field never shows NaN or Infinity', async ({ page }) => {
+  await start(page, INR);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  const huge = '9'.repeat(400);
+  const cases: Array<[string, string]> = [
+    ['abc', ''],
+    ['1.2.3', '1.2'],
+    ['12.3456', '12.345'],
+    ['-5', ''],
+    ['1,5', '1'],
+    ['1e400', '1'],
+    [huge, huge],
+    ['9'.repeat(308), '9'.repeat(308)],
+    ['٣', ''],
+  ];
+  for (const [pasted, kept] of cases) {
+    await weight.focus();
+    await weight.selectText();
+    await page.keyboard.insertText(pasted);
+    await expect(weight).toHaveValue(kept);
+    const shown = await page.locator('.calc-card').innerText();
+    expect(shown, pasted).not.toMatch(/NaN|Infinity|∞/);
+  }
+});
+
+test('DOS calculator: rupee parcel, submitted price, discount, and the switch to dollars', async ({ page }) => {
+  await start(page);
+  await calculatorTab(page, 'DOS').click();
+  const weight = weightField(page, 'Parcel Weight');
+  await started(page, weight, '0.0');
+  const price = page.getByRole('textbox', { name: 'Price / Ct.' });
+  const rupees = page.getByRole('button', { name: 'Indian rupees' });
+  const dollars = page.getByRole('button', { name: 'US dollars' });
+  const amounts = page.locator('.calc-card .ltk-textbox-text');
+  await expect(rupees).toHaveAttribute('aria-pressed', 'true');
+  await expect(price).toHaveValue('1000');
+  await expect(wheel(page, 'Sieve size').getByRole('option', { selected: true })).toHaveText('-2.0');
+  await expect(wheel(page, 'Price step').getByRole('option', { selected: true })).toHaveText('1000 ₹');
+  await expect(page.getByRole('button', { name: 'Premium' })).toBeVisible();
+
+  await page.keyboard.type('2.5');
+  await expect(amounts).toHaveText(['₹2,500.00', '₹2,500.00']);
+
+  // A typed price counts only once submitted.
+  await price.fill('5000');
+  await expect(amounts).toHaveText(['₹2,500.00', '₹2,500.00']);
+  await price.press('Enter');
+  await expect(amounts).toHaveText(['₹12,500.00', '₹12,500.00']);
+  await expect(price).not.toBeFocused();
+
+  // -10 %: the amount after discount drops, the total stays.
+  await page.getByRole('button', { name: 'Premium' }).click();
+  await page.getByRole('textbox', { name: 'Percent' }).fill('10.0');
+  await expect(amounts).toHaveText(['₹12,500.00', '₹11,250.00']);
+
+  // The price wheel sets the price text and the mark; the sieve wheel its step.
+  const steps = wheel(page, 'Price step');
+  await steps.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(steps.getByRole('option', { selected: true })).toHaveText('2000 ₹');
+  await expect(price).toHaveValue('2000');
+  await expect(amounts).toHaveText(['₹5,000.00', '₹4,500.00']);
+  const sieve = wheel(page, 'Sieve size');
+  await sieve.focus();
+  await page.keyboard.press('End');
+  await expect(sieve.getByRole('option', { selected: true })).toHaveText('+16.0');
+  await page.screenshot({ path: `${SHOTS}/dos.png`, fullPage: true });
+
+  // Dollars: price "1", dollar steps, weight back to "0", US-dollar amounts; the percent stays.
+  await dollars.click();
+  await expect(dollars).toHaveAttribute('aria-pressed', 'true');
+  await expect(price).toHaveValue('1');
+  await expect(weight).toHaveValue('0');
+  await expect(steps.getByRole('option')).toHaveCount(100);
+  await expect(steps.getByRole('option', { selected: true })).toHaveText('1 $');
+  await expect(amounts).toHaveText(['$0.00', '$0.00']);
+  await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('10.0');
+  await weight.fill('3');
+  await expect(amounts).toHaveText(['$3.00', '$2.70']);
+
+  // The other tab and back: still dollars, price "1".
+  await calculatorTab(page, 'Single').click();
+  await calculatorTab(page, 'DOS').click();
+  await expect(page.getByRole('button', { name: 'US dollars' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('textbox', { name: 'Price / Ct.' })).toHaveValue('1');
+  await weightField(page, 'Parcel Weight').fill('2');
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$2.00', '$2.00']);
+
+  await page.getByRole('button', { name: 'Indian rupees' }).click();
+  await expect(page.getByRole('textbox', { name: 'Price / Ct.' })).toHaveValue('1000');
+
+  // An unreadable price counts as 0.
+  await weightField(page, 'Parcel Weight').fill('2');
+  await page.getByRole('textbox', { name: 'Price / Ct.' }).fill('12a');
+  await page.getByRole('textbox', { name: 'Price / Ct.' }).press('Enter');
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['₹0.00', '₹0.00']);
+});
+
+test('DOS save is refused without a list price for the parcel weight', async ({ page }) => {
+  await start(page);
+  await calculatorTab(page, 'DOS').click();
+  const weight = weightField(page, 'Parcel Weight');
+  await started(page, weight, '0.0');
+  await weight.fill('2.5');
+  await page.getByRole('button', { name: 'Save Stone' }).click();
+  await expect(toast(page)).toHaveText('Please enter a valid weight');
+  await weight.fill('1.2');
+  await page.getByRole('button', { name: 'Save Stone' }).click();
+  await expect(toast(page)).toHaveText('Saving and sharing stones arrive in the next update');
+});
+
+test('notes: save writes the note and closes, back closes without saving', async ({ page }) => {
+  await start(page);
+  await calculatorTab(page, 'DOS').click();
+  const openNotes = async () => {
+    await page.getByRole('button', { name: 'Notes', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Notes' })).toBeVisible();
+    return page.getByRole('textbox', { name: 'Notes' });
+  };
+
+  let field = await openNotes();
+  await expect(field).toHaveValue('');
+  await field.fill('Parcel 7: ask Ravi\nsecond line');
+  await page.screenshot({ path: `${SHOTS}/notes.png` });
+  await page.getByRole('button', { name: 'Save notes' }).click();
+  await expect(weightField(page, 'Parcel Weight')).toBeVisible();
+  await expect.poll(async () => (await readDeviceStore(page)).notes).toBe('Parcel 7: ask Ravi\nsecond line');
+
+  field = await openNotes();
+  await expect(field).toHaveValue('Parcel 7: ask Ravi\nsecond line');
+  await field.fill('thrown away');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(weightField(page, 'Parcel Weight')).toBeVisible();
+
+  field = await openNotes();
+  await expect(field).toHaveValue('Parcel 7: ask Ravi\nsecond line');
+  // An empty note is stored as the empty text.
+  await field.fill('');
+  await page.getByRole('button', { name: 'Save notes' }).click();
+  await expect.poll(async () => (await readDeviceStore(page)).notes).toBe('');
+
+  // A new start reads the stored note.
+  field = await openNotes();
+  await expect(field).toHaveValue('');
+  await field.fill('kept over a restart');
+  await page.getByRole('button', { name: 'Save notes' }).click();
+  await expect.poll(async () => (await readDeviceStore(page)).notes).toBe('kept over a restart');
+  await page.reload();
+  await calculatorTab(page, 'DOS').click();
+  field = await openNotes();
+  await expect(field).toHaveValue('kept over a restart');
+});
