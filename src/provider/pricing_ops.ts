@@ -14,7 +14,8 @@ export function getRate(p: HomeProvider): void {
     const weight = toDouble(text);
     p.stoneWeight = weight;
     const key = priceListKey(p.selectedShape, p.selectedColor, p.selectedClarity, sizeBand(weight, p.selectedShape, p.tenCtUp));
-    console.debug(key);
+    // Once per keystroke: kept out of release builds, where nobody reads the console.
+    if (import.meta.env.DEV) console.debug(key);
     p.rapRate = lookupRate(p.rateKeyList, p.rateValueList, key);
   } catch {
     // A lookup that fails prices nothing; the screens must not keep a stale price.

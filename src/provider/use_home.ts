@@ -1,10 +1,26 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, createElement, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 import { homeProvider, type HomeProvider } from './home_provider';
 
-/** Watches a change notifier: the component re-renders on every notification. */
+/**
+ * False inside a page or tab that is kept alive but not shown. Hidden screens
+ * stop re-rendering on notifications and catch up when they are shown again,
+ * so a keystroke only renders what the trader sees.
+ */
+const ActiveContext = createContext(true);
+
+/** Marks its subtree as shown only while `when` holds (and its parent is shown). */
+export function ActiveWhen({ when, children }: { when: boolean; children: ReactNode }) {
+  const parent = useContext(ActiveContext);
+  return createElement(ActiveContext.Provider, { value: parent && when }, children);
+}
+
+const noSubscribe = () => () => {};
+
+/** Watches a change notifier: the component re-renders on every notification while shown. */
 export function useWatch<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+  const active = useContext(ActiveContext);
+  useSyncExternalStore(active ? notifier.subscribe : noSubscribe, notifier.getVersion, notifier.getVersion);
   return notifier;
 }
 
@@ -16,4 +32,26 @@ export function useHome(): HomeProvider {
 /** The application state, read once without watching. */
 export function readHome(): HomeProvider {
   return homeProvider();
+}
+
+export function shallowEqual(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  return a.every((item, i) => Object.is(item, b[i]));
+}
+
+/**
+ * Watches values derived from the state; re-renders only when they change.
+ * Return one value, or an array of values (compared item by item).
+ */
+export function useHomeSelect<T>(select: (home: HomeProvider) => T, home: HomeProvider = homeProvider()): T {
+  const active = useContext(ActiveContext);
+  const last = useRef<{ value: T } | undefined>(undefined);
+  const snapshot = (): T => {
+    const next = select(home);
+    if (last.current && shallowEqual(last.current.value, next)) return last.current.value;
+    last.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(active ? home.subscribe : noSubscribe, snapshot, snapshot);
 }

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useMemo } from 'react';
-import { useWatch } from '../provider/use_home';
+import { ActiveWhen, useWatch } from '../provider/use_home';
 import { ErrorBoundary } from '../view/components/error_boundary';
 import type { NavigatorState, RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
@@ -17,18 +17,28 @@ function FirstDrawMark() {
   return null;
 }
 
-function PageHost({ navigator, entry, isCurrent }: { navigator: NavigatorState; entry: RouteEntry; isCurrent: boolean }) {
+function PageHost({
+  navigator,
+  entry,
+  isCurrent,
+}: {
+  navigator: NavigatorState;
+  entry: RouteEntry;
+  isCurrent: boolean;
+}) {
   const page = useMemo(() => RouteGenerator.generateRoute(entry.settings), [entry]);
   const context = useMemo(() => ({ navigator, entry, isCurrent }), [navigator, entry, isCurrent]);
   return (
     <div className="ltk-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={entry.settings.name}>
       <RouteContext.Provider value={context}>
-        <ErrorBoundary>
-          <Suspense fallback={<div className="ltk-page" />}>
-            {page}
-            <FirstDrawMark />
-          </Suspense>
-        </ErrorBoundary>
+        <ActiveWhen when={isCurrent}>
+          <ErrorBoundary>
+            <Suspense fallback={<div className="ltk-page" />}>
+              {page}
+              <FirstDrawMark />
+            </Suspense>
+          </ErrorBoundary>
+        </ActiveWhen>
       </RouteContext.Provider>
     </div>
   );

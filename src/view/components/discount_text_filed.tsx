@@ -2,10 +2,11 @@
 // a sign badge that flips discount and premium, and the "%" suffix.
 import addSvg from '@material-symbols/svg-400/outlined/add.svg?raw';
 import removeSvg from '@material-symbols/svg-400/outlined/remove.svg?raw';
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { discountInputFilter } from '../../core/input_filters';
 import type { HomeProvider } from '../../provider/home_provider';
+import { useHomeSelect } from '../../provider/use_home';
 import { useControllerInput } from './controller_input';
 import { Icon } from './icon';
 import './discount_text_filed.css';
@@ -13,11 +14,7 @@ import './discount_text_filed.css';
 export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { home: HomeProvider }) {
   const { t } = useTranslation();
   // Only the sign is drawn from the state; the text follows the controller.
-  const isPlus = useSyncExternalStore(
-    home.subscribe,
-    () => home.isPlusDiscount,
-    () => home.isPlusDiscount,
-  );
+  const isPlus = useHomeSelect((h) => h.isPlusDiscount, home);
   const box = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(false);
 

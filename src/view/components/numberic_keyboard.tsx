@@ -1,9 +1,10 @@
 // The in-app numeric keypad (`DiamondPriceListKeyBoard`): digits, the point and
 // one action key that shows a spinner and `loading` while the state is loading.
-import { memo, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { lightImpact } from '../../platform/haptics';
 import { homeProvider, type HomeProvider } from '../../provider/home_provider';
+import { useHomeSelect } from '../../provider/use_home';
 import './numberic_keyboard.css';
 
 export interface DiamondPriceListKeyBoardProps {
@@ -43,11 +44,7 @@ export const DiamondPriceListKeyBoard = memo(function DiamondPriceListKeyBoard({
   home = homeProvider(),
 }: DiamondPriceListKeyBoardProps) {
   const { t } = useTranslation();
-  const isLoading = useSyncExternalStore(
-    home.subscribe,
-    () => home.isLoading,
-    () => home.isLoading,
-  );
+  const isLoading = useHomeSelect((h) => h.isLoading, home);
   return (
     <div className="ltk-kp">
       {ROWS.map((row) => row.map((key) => _buildButton(key, onKeyboardTap)))}

@@ -1,7 +1,7 @@
 // The calculator host: first tab of the frame, switching the three calculators
 // by the tab bar in its app bar (tapping only; no swiping).
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { readHome, useHome } from '../../provider/use_home';
+import { readHome } from '../../provider/use_home';
 import { UpdatePriceButton } from './dashboard_common/update_price_button';
 import { CVDDiamond } from './dashboard_subfolder/cvd_diamond';
 import { DOSDiamond } from './dashboard_subfolder/dos_diamond';
@@ -20,8 +20,6 @@ function Calculator({ index }: { index: number }): ReactElement {
 
 export default function DashBoard(): ReactElement {
   const _homeProvider = readHome();
-  // The content rebuilds on every notification of the state.
-  useHome();
   const [selected, setSelected] = useState(0);
   const started = useRef(false);
 

@@ -9,7 +9,7 @@ import settingsSvg from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import type { TranslationKey } from '../../i18n';
 import { exitApp } from '../../platform/app_shell';
 import type { HomeProvider } from '../../provider/home_provider';
-import { readHome } from '../../provider/use_home';
+import { ActiveWhen, readHome } from '../../provider/use_home';
 import { useWillPop } from '../../router/route_context';
 import DashBoard from '../dashboard/dashboard';
 import { Icon } from '../components/icon';
@@ -96,7 +96,9 @@ export default function BottomNavigation(): ReactElement {
             aria-hidden={index !== selected}
             inert={index !== selected}
           >
-            <Suspense fallback={<div className="ltk-page" />}>{tab}</Suspense>
+            <ActiveWhen when={index === selected}>
+              <Suspense fallback={<div className="ltk-page" />}>{tab}</Suspense>
+            </ActiveWhen>
           </div>
         ))}
       </div>

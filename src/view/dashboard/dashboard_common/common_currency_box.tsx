@@ -7,7 +7,7 @@ import { chosenCurrencyText } from '../../../core/currency_rate';
 import { currencyEntries, filterCurrencies, type CurrencyEntry } from '../../../core/currency_names';
 import { dashedDate } from '../../../core/date_format';
 import type { CurrencyModel } from '../../../data/model/currency_model';
-import { useHome } from '../../../provider/use_home';
+import { readHome, useHomeSelect } from '../../../provider/use_home';
 import { showBottomSheet } from '../../components/dialogs';
 import { Icon } from '../../components/icon';
 import './common_currency_box.css';
@@ -52,7 +52,9 @@ function CurrencyPicker({ record, locale, onPick }: { record: CurrencyModel | un
 }
 
 export function CommonCurrencyBox() {
-  const home = useHome();
+  const home = readHome();
+  // Only what the box shows: a keystroke in the weight field leaves it alone.
+  useHomeSelect((h) => [h.currencyApi, h.isLoading, h.currencyModel, h.selectCurrencyCode, h.selectCurrencySymbol, h.selectCurrencyRate]);
   const { t, i18n } = useTranslation();
   if (home.currencyApi === '') return null;
 

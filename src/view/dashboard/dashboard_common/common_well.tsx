@@ -1,7 +1,7 @@
 // The wheel selectors of the calculators: a vertical list that snaps one entry
 // to the centre and reports the centred index once scrolling has settled, and
 // the entry builders for shape, colour, clarity and percentage.
-import { memo, useLayoutEffect, useRef, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import type { HomeProvider } from '../../../provider/home_provider';
 import './controls.css';
 
@@ -117,6 +117,8 @@ export interface WheelProps {
   className?: string;
 }
 
+const BLOCK = 16;
+
 // Fallback for engines without `scrollend`: a move counts as settled after this quiet time.
 const SETTLE_MS = 150;
 
@@ -219,6 +221,21 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, onSelectedIt
     };
   }, []);
 
+  // Entries go in blocks that the browser skips while far from view: a long
+  // wheel then costs a few boxes of layout, not hundreds, on every frame.
+  const blocks = useMemo(() => {
+    const out: ReactElement[] = [];
+    for (let start = 0; start < children.length; start += BLOCK) {
+      const part = children.slice(start, start + BLOCK);
+      out.push(
+        <div key={start} className="ltk-wheel-block" style={{ containIntrinsicSize: `auto calc(${part.length} * var(--wheel-item))` }}>
+          {part}
+        </div>,
+      );
+    }
+    return out;
+  }, [children]);
+
   const scrollToIndex = (index: number): void => {
     const el = scroller.current;
     const s = state.current;
@@ -265,7 +282,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, onSelectedIt
       onKeyDown={onKeyDown}
     >
       <div className="ltk-wheel-pad" aria-hidden="true" />
-      {children}
+      {blocks}
       <div className="ltk-wheel-pad" aria-hidden="true" />
     </div>
   );

@@ -5,23 +5,13 @@
 // themselves do not watch the state: only the small price boxes below re-render
 // for a keystroke, and each wheel re-renders only when its entry array changes
 // (the entry builders hand back the same array while list and mark are unchanged).
-import { memo, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useEffect, useRef, type ReactElement } from 'react';
 import { tr } from '../../../i18n';
 import type { HomeProvider } from '../../../provider/home_provider';
-import { readHome } from '../../../provider/use_home';
+import { useHomeSelect } from '../../../provider/use_home';
 import { Utils } from '../../../utils/utils';
 import type { FocusNode } from '../../components/focus_node';
 import { Wheel } from '../dashboard_common/common_well';
-
-/** Watches one value derived from the state; re-renders only when it changes (Object.is). */
-export function useHomeSelect<T>(select: (home: HomeProvider) => T): T {
-  const home = readHome();
-  return useSyncExternalStore(
-    home.subscribe,
-    () => select(home),
-    () => select(home),
-  );
-}
 
 /** Runs `steps` once per mount of the screen, in the frame after the first render. */
 export function useStartSteps(atOnce: () => void, afterFirstFrame: () => void): void {

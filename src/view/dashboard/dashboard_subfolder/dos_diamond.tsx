@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import type { TextValue } from '../../../core/input_filters';
 import { parcelMoneyText, parcelPrices } from '../../../core/pricing';
 import type { HomeProvider } from '../../../provider/home_provider';
-import { readHome } from '../../../provider/use_home';
+import { readHome, useHomeSelect } from '../../../provider/use_home';
 import { useNavigator } from '../../../router/route_context';
 import { CommonTextBox } from '../../../utils/utils_widgets';
 import { useControllerInput } from '../../components/controller_input';
@@ -13,7 +13,7 @@ import { useFocusNode } from '../../components/focus_node';
 import { TextFiled } from '../../components/text_filed';
 import { percentageListW, WheelEntry } from '../dashboard_common/common_well';
 import { TopBar } from '../dashboard_common/topbar';
-import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, useHomeSelect, useStartSteps } from './calculator_common';
+import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, useStartSteps } from './calculator_common';
 import { DiscountBox, onPercentage } from './stone_calculator';
 import './calculator.css';
 

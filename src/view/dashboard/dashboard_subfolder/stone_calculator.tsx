@@ -4,7 +4,7 @@ import { memo, useCallback, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { moneyText, stonePrices, usdText } from '../../../core/pricing';
 import type { HomeProvider } from '../../../provider/home_provider';
-import { readHome } from '../../../provider/use_home';
+import { readHome, useHomeSelect } from '../../../provider/use_home';
 import { useNavigator } from '../../../router/route_context';
 import { CommonTextBox } from '../../../utils/utils_widgets';
 import { DiscountTextFiled } from '../../components/discount_text_filed';
@@ -13,7 +13,7 @@ import { TextFiled } from '../../components/text_filed';
 import { CommonCurrencyBox } from '../dashboard_common/common_currency_box';
 import { clarityListW, colorListW, percentageListW, shapeListW } from '../dashboard_common/common_well';
 import { TopBar } from '../dashboard_common/topbar';
-import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, useHomeSelect, useStartSteps } from './calculator_common';
+import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, useStartSteps } from './calculator_common';
 import './calculator.css';
 
 export interface StoneCalculatorConfig {
