@@ -373,3 +373,24 @@ test('notes: save writes the note and closes, back closes without saving', async
   field = await openNotes();
   await expect(field).toHaveValue('kept over a restart');
 });
+
+test('a long throw of the percentage wheel settles on the centred step and prices it', async ({ page }) => {
+  await start(page);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  await weight.fill('1.25');
+  const steps = wheel(page, 'Discount step');
+  const area = (await steps.boundingBox())!;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 2500);
+  const marked = steps.getByRole('option', { selected: true });
+  await expect(marked).not.toHaveText('-30.0 %');
+  // The marked step is the one in the middle of the wheel, and the prices follow it.
+  const box = (await marked.boundingBox())!;
+  expect(Math.abs(box.y + box.height / 2 - (area.y + area.height / 2))).toBeLessThan(box.height / 2);
+  const step = (await marked.textContent())!.replace(' %', '');
+  const perCarat = 10000 * (1 + Number(step) / 100);
+  await expect(page.locator('.calc-card .ltk-textbox-text').nth(1)).toHaveText(
+    new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(perCarat),
+  );
+});

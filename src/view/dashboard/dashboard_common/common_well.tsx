@@ -117,8 +117,6 @@ export interface WheelProps {
   className?: string;
 }
 
-const BLOCK = 16;
-
 // Fallback for engines without `scrollend`: a move counts as settled after this quiet time.
 const SETTLE_MS = 150;
 
@@ -132,6 +130,9 @@ interface WheelState {
   target: number | undefined;
 }
 
+/** Entries per block of a wheel. */
+const BLOCK = 16;
+
 function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index));
 }
@@ -141,9 +142,20 @@ function measureWheel(el: HTMLElement, s: WheelState): void {
   s.itemPx = first ? first.getBoundingClientRect().height : 0;
 }
 
+/**
+ * Snapping only sees entries that are laid out, so the block holding a target
+ * entry is drawn for good before the wheel moves there.
+ */
+function revealBlock(el: HTMLElement, index: number): void {
+  const block = el.querySelectorAll<HTMLElement>('.ltk-wheel-block')[Math.floor(index / BLOCK)];
+  if (block) block.style.contentVisibility = 'visible';
+}
+
 /** Puts the current entry in the centre (mount, resize, shown again after being hidden, first entries). */
 function placeWheel(el: HTMLElement, s: WheelState): void {
-  if (s.itemPx > 0 && el.clientHeight > 0) el.scrollTop = s.index * s.itemPx;
+  if (s.itemPx <= 0 || el.clientHeight <= 0) return;
+  revealBlock(el, s.index);
+  el.scrollTop = s.index * s.itemPx;
 }
 
 const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 3, PageUp: -3 };
@@ -210,6 +222,8 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, onSelectedIt
       if (s.itemPx !== before || Math.round(el.scrollTop / s.itemPx) !== s.index) placeWheel(el, s);
     });
     resize.observe(el);
+    // The entry blocks get their height after the first layout; the wheel is re-centred then.
+    for (const block of el.querySelectorAll('.ltk-wheel-block')) resize.observe(block);
     return () => {
       clearTimeout(s.timer);
       resize.disconnect();
@@ -228,7 +242,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, onSelectedIt
     for (let start = 0; start < children.length; start += BLOCK) {
       const part = children.slice(start, start + BLOCK);
       out.push(
-        <div key={start} className="ltk-wheel-block" style={{ containIntrinsicSize: `auto calc(${part.length} * var(--wheel-item))` }}>
+        <div key={start} className="ltk-wheel-block" style={{ containIntrinsicHeight: `auto calc(${part.length} * var(--wheel-item))` }}>
           {part}
         </div>,
       );
@@ -241,6 +255,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, onSelectedIt
     const s = state.current;
     if (!el || s.itemPx <= 0) return;
     s.target = clampIndex(index, s.count);
+    revealBlock(el, s.target);
     el.scrollTo({ top: s.target * s.itemPx, behavior: 'smooth' });
   };
 
