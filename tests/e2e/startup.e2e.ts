@@ -36,3 +36,18 @@ test('what the app wrote is on the device when the page is reloaded at once', as
   const store = await readDeviceStore(page);
   expect(store).toMatchObject({ theme: 'light', appVersion: '1.0.3' });
 });
+
+test('a broken saved-stone history does not stop the app and is reported as non-fatal', async ({ page }) => {
+  const reports: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.text().startsWith('[crash:')) reports.push(msg.text());
+  });
+  await onOrigin(page);
+  await writeDeviceStore(page, { token: 'ready', SINGALE_DIAMOND_HISTORY: '[{"id":1,"dateTime":"2024-03-05T14:07:00.000"},{"id":"x"}', CVD_DIAMOND_HISTORY: '{not json' });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+  await expect.poll(() => reports.length).toBeGreaterThan(0);
+  expect(reports.every((line) => line.startsWith('[crash:non-fatal]'))).toBe(true);
+  // Nothing was rewritten: the stored text stays for a later, fixed reader.
+  expect((await readDeviceStore(page)).CVD_DIAMOND_HISTORY).toBe('{not json');
+});
