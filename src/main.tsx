@@ -3,7 +3,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initTranslations, tr } from './i18n';
-import { MyApp } from './my_app';
+import { firstRoute, MyApp } from './my_app';
 import { initialNotificationNavigator, NotificationService } from './notification_servies';
 import { lockPortrait } from './platform/app_shell';
 import { installGlobalErrorHandlers, recordError } from './platform/crash';
@@ -11,6 +11,7 @@ import { openKeyValueBackend } from './platform/kv_store';
 import { notificationPermissionDenied, requestNotificationPermission } from './platform/notifications';
 import { K } from './provider/store_keys';
 import './router/routes';
+import { preloadRoute } from './router/route_generator';
 import { SharedPref, type StoreProblem } from './utils/shared_pref';
 import { Utils } from './utils/utils';
 import './styles/app.css';
@@ -45,6 +46,8 @@ async function main(): Promise<void> {
   installGlobalErrorHandlers();
   // 4. Translations: the remembered locale comes from the device store.
   const backend = await openKeyValueBackend();
+  // The first screen's code loads while the translations do.
+  preloadRoute(firstRoute(backend.initial.has(K.token)));
   const remembered = backend.initial.get(K.locale);
   await initTranslations(typeof remembered === 'string' ? remembered : undefined);
   // 5. The preference store; from here on reads are synchronous.

@@ -28,8 +28,9 @@ function applyColorSet(): void {
   else AppColor.loadDark();
 }
 
-function initialRoute(): string {
-  return SharedPref.prefs.containsKey(K.token) ? '/bottomNavigation' : '/onBoarding';
+/** Onboarding until the store holds the onboarding marker, the navigation frame after. */
+export function firstRoute(onboarded: boolean): string {
+  return onboarded ? '/bottomNavigation' : '/onBoarding';
 }
 
 function createRootNavigator(route: string): NavigatorState {
@@ -43,7 +44,7 @@ export function MyApp() {
   // Re-rendered when the language changes; theme and token are read on every build.
   const { i18n } = useTranslation();
   applyColorSet();
-  const route = initialRoute();
+  const route = firstRoute(SharedPref.prefs.containsKey(K.token));
   const [navigator] = useState(() => createRootNavigator(route));
 
   useEffect(() => {

@@ -6,9 +6,16 @@ type Screen = LazyExoticComponent<ComponentType<{ argument?: unknown }>>;
 
 /** Route name → screen. Routes whose screens are not built yet fall to the error page. */
 const routes: Record<string, Screen> = {};
+const loaders: Record<string, () => Promise<unknown>> = {};
 
 export function registerRoute(name: string, load: () => Promise<{ default: ComponentType<{ argument?: unknown }> }>): void {
   routes[name] = lazy(load);
+  loaders[name] = load;
+}
+
+/** Starts fetching a screen's code before it is needed (the first route, while the app starts). */
+export function preloadRoute(name: string): void {
+  if (Object.prototype.hasOwnProperty.call(loaders, name)) void loaders[name]!().catch(() => undefined);
 }
 
 function ErrorPage() {

@@ -1,8 +1,6 @@
 // The route table: each screen registers here, loaded on demand.
 import { registerRoute } from './route_generator';
 
-void registerRoute;
-
 // App shell: onboarding, the navigation frame and its tabs.
 registerRoute('/onBoarding', () => import('../view/on_boarding/on_boarding'));
 registerRoute('/bottomNavigation', () => import('../view/navigation_bar/bottom_navigation'));
