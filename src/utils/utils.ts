@@ -2,15 +2,11 @@
 import { dateFormate } from '../core/date_format';
 import { deviceLocales } from '../platform/device';
 import { overlays } from '../view/components/overlay_store';
-// Drawing helpers (appBar, container, commonText, …, discountTextFiled); they
-// only define components, so this module still loads in Node tests.
-import { discountTextFiled } from '../view/components/discount_text_filed';
-import { UtilsWidgets } from './utils_widgets';
 
+// The drawing helpers (appBar, container, commonText, …) are `UtilsWidgets` in
+// utils_widgets.tsx: the state's operations use these two without pulling
+// screen code into the first bundle.
 export const Utils = {
-  ...UtilsWidgets,
-  discountTextFiled,
-
   /** Short message at the bottom: white on red for errors, on black otherwise. */
   toast(text: string, isError = false): void {
     overlays.showToast(text, isError);
