@@ -11,7 +11,7 @@ import { openKeyValueBackend } from './platform/kv_store';
 import { notificationPermissionDenied, requestNotificationPermission } from './platform/notifications';
 import { K } from './provider/store_keys';
 import './router/routes';
-import { preloadRoute } from './router/route_generator';
+import { preloadAllRoutes, preloadRoute } from './router/route_generator';
 import { SharedPref, type StoreProblem } from './utils/shared_pref';
 import { Utils } from './utils/utils';
 import './styles/app.css';
@@ -47,14 +47,15 @@ async function main(): Promise<void> {
   // 4. Translations: the remembered locale comes from the device store.
   const backend = await openKeyValueBackend();
   // The first screen's code loads while the translations do.
-  preloadRoute(firstRoute(backend.initial.has(K.token)));
+  const firstScreen = preloadRoute(firstRoute(backend.initial.has(K.token)));
   const remembered = backend.initial.get(K.locale);
-  await initTranslations(typeof remembered === 'string' ? remembered : undefined);
+  await Promise.all([initTranslations(typeof remembered === 'string' ? remembered : undefined), firstScreen]);
   // 5. The preference store; from here on reads are synchronous.
   await SharedPref.getInstance(reportStoreProblem, backend);
   void NotificationService.initNotification();
   void initialNotificationNavigator();
   mainRunApp();
+  setTimeout(preloadAllRoutes, 1500);
   await lockPortrait();
   await notificationPermission();
   // 11. Reminders are scheduled at local date-times by the platform; no zone database to load.

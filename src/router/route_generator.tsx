@@ -2,20 +2,41 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
 import type { RouteSettings } from './navigator';
 
-type Screen = LazyExoticComponent<ComponentType<{ argument?: unknown }>>;
+type ScreenComponent = ComponentType<{ argument?: unknown }>;
+type Loader = () => Promise<{ default: ScreenComponent }>;
 
-/** Route name → screen. Routes whose screens are not built yet fall to the error page. */
-const routes: Record<string, Screen> = {};
-const loaders: Record<string, () => Promise<unknown>> = {};
-
-export function registerRoute(name: string, load: () => Promise<{ default: ComponentType<{ argument?: unknown }> }>): void {
-  routes[name] = lazy(load);
-  loaders[name] = load;
+interface Route {
+  lazy: LazyExoticComponent<ScreenComponent>;
+  load: Loader;
+  /** Set once the code is here: the screen then renders without suspending. */
+  ready?: ScreenComponent;
 }
 
-/** Starts fetching a screen's code before it is needed (the first route, while the app starts). */
-export function preloadRoute(name: string): void {
-  if (Object.prototype.hasOwnProperty.call(loaders, name)) void loaders[name]!().catch(() => undefined);
+/** Route name → screen. Routes whose screens are not built yet fall to the error page. */
+const routes = new Map<string, Route>();
+
+export function registerRoute(name: string, load: Loader): void {
+  routes.set(name, { lazy: lazy(load), load });
+}
+
+/**
+ * Fetches a screen's code ahead of its first push. A screen whose code is here
+ * is drawn at once; a lazy one would show its fallback first and be revealed
+ * only after the fallback's minimum time.
+ */
+export async function preloadRoute(name: string): Promise<void> {
+  const route = routes.get(name);
+  if (!route || route.ready) return;
+  try {
+    route.ready = (await route.load()).default;
+  } catch {
+    // Offline without the code cached: the lazy path retries when the screen opens.
+  }
+}
+
+/** Loads every screen's code in the background once the first screen is up. */
+export function preloadAllRoutes(): void {
+  for (const name of routes.keys()) void preloadRoute(name);
 }
 
 function ErrorPage() {
@@ -28,8 +49,9 @@ function ErrorPage() {
 
 export const RouteGenerator = {
   generateRoute(settings: RouteSettings): ReactElement {
-    const Page = Object.prototype.hasOwnProperty.call(routes, settings.name) ? routes[settings.name] : undefined;
-    if (!Page) return RouteGenerator._errorRoute();
+    const route = routes.get(settings.name);
+    if (!route) return RouteGenerator._errorRoute();
+    const Page = route.ready ?? route.lazy;
     if (settings.name === '/pDFScreen') {
       return <Page argument={typeof settings.arguments === 'string' ? settings.arguments : ''} />;
     }
