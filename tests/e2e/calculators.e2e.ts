@@ -385,9 +385,14 @@ test('a long throw of the percentage wheel settles on the centred step and price
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 2500);
   const marked = steps.getByRole('option', { selected: true });
   await expect(marked).not.toHaveText('-30.0 %');
-  // The marked step is the one in the middle of the wheel, and the prices follow it.
-  const box = (await marked.boundingBox())!;
-  expect(Math.abs(box.y + box.height / 2 - (area.y + area.height / 2))).toBeLessThan(box.height / 2);
+  // Once the wheel has come to rest, the marked step is the one in its middle.
+  const offCentre = async () => {
+    const box = (await marked.boundingBox())!;
+    return Math.abs(box.y + box.height / 2 - (area.y + area.height / 2)) / box.height;
+  };
+  await expect.poll(offCentre, { timeout: 5000 }).toBeLessThan(0.5);
+  await page.waitForTimeout(400);
+  expect(await offCentre()).toBeLessThan(0.5);
   const step = (await marked.textContent())!.replace(' %', '');
   const perCarat = 10000 * (1 + Number(step) / 100);
   await expect(page.locator('.calc-card .ltk-textbox-text').nth(1)).toHaveText(
