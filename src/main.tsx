@@ -28,11 +28,17 @@ function reportStoreProblem(problem: StoreProblem, error?: unknown): void {
 function mainRunApp(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root');
-  createRoot(container).render(
+  // Render failures outside every page (the root itself) are the framework's errors too.
+  createRoot(container, { onUncaughtError: (error) => recordError(error, true, 'render') }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
+}
+
+/** Portrait up and portrait down only. */
+function rotedPhoneOption(): Promise<void> {
+  return lockPortrait();
 }
 
 async function notificationPermission(): Promise<void> {
@@ -56,7 +62,7 @@ async function main(): Promise<void> {
   void initialNotificationNavigator();
   mainRunApp();
   setTimeout(preloadAllRoutes, 1500);
-  await lockPortrait();
+  await rotedPhoneOption();
   await notificationPermission();
   // 11. Reminders are scheduled at local date-times by the platform; no zone database to load.
 }

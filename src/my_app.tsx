@@ -2,11 +2,14 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { listenForBack, exitApp } from './platform/app_shell';
+import { authProvider } from './provider/home_provider';
 import { K, APP_VERSION } from './provider/store_keys';
+import { openLaunchTap } from './notification_servies';
 import { NavigatorState, navigatorKey } from './router/navigator';
 import { NavigatorView } from './router/navigator_view';
 import { AppColor, chooseColorSet } from './utils/constant/app_colors';
 import { SharedPref } from './utils/shared_pref';
+import { ErrorBoundary } from './view/components/error_boundary';
 import { OverlayHost } from './view/components/overlay_host';
 import { overlays } from './view/components/overlay_store';
 import { ScreenScale } from './view/components/screen_scale';
@@ -17,6 +20,7 @@ let started = false;
 function initState(): void {
   if (started) return;
   started = true;
+  authProvider();
   void SharedPref.prefs.setString(K.appVersion, APP_VERSION);
 }
 
@@ -36,6 +40,8 @@ export function firstRoute(onboarded: boolean): string {
 function createRootNavigator(route: string): NavigatorState {
   const navigator = new NavigatorState({ name: route });
   navigatorKey.currentState = navigator;
+  // A reminder tapped to launch the app may have arrived before this navigator.
+  queueMicrotask(openLaunchTap);
   return navigator;
 }
 
@@ -47,14 +53,16 @@ export function MyApp() {
   const route = firstRoute(SharedPref.prefs.containsKey(K.token));
   const [navigator] = useState(() => createRootNavigator(route));
 
-  useEffect(() => {
-    listenForBack(() => {
-      if (overlays.closeTop()) return;
-      void navigator.back().then((outcome) => {
-        if (outcome === 'last') exitApp();
-      });
-    });
-  }, [navigator]);
+  useEffect(
+    () =>
+      listenForBack(() => {
+        if (overlays.closeTop()) return;
+        void navigator.back().then((outcome) => {
+          if (outcome === 'last') exitApp();
+        });
+      }),
+    [navigator],
+  );
 
   const colors = AppColor.cssVariables();
   useEffect(() => {
@@ -65,7 +73,9 @@ export function MyApp() {
   return (
     <ScreenScale colors={colors}>
       <NavigatorView navigator={navigator} />
-      <OverlayHost />
+      <ErrorBoundary>
+        <OverlayHost />
+      </ErrorBoundary>
     </ScreenScale>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('./platform/notifications', () => ({ initLocalNotifications: vi.fn(async () => undefined) }));
-const { NotificationService, initialNotificationNavigator } = await import('./notification_servies');
+const { NotificationService, initialNotificationNavigator, openLaunchTap } = await import('./notification_servies');
 const { NavigatorState, navigatorKey } = await import('./router/navigator');
 
 describe('tapped reminders', () => {
@@ -25,5 +25,15 @@ describe('tapped reminders', () => {
     expect(nav.stack.map((e) => e.settings.name)).toEqual(['/onBoarding', '/dosHistory']);
     await initialNotificationNavigator();
     expect(nav.stack).toHaveLength(2);
+  });
+
+  it('keeps a launch tap through a start-up that has no navigator yet, for the navigator to open', async () => {
+    navigatorKey.currentState = undefined;
+    NotificationService.onNotificationTap({ payload: '/whiteHistory' });
+    await initialNotificationNavigator();
+    const nav = new NavigatorState({ name: '/bottomNavigation' });
+    navigatorKey.currentState = nav;
+    openLaunchTap();
+    expect(nav.stack.map((e) => e.settings.name)).toEqual(['/bottomNavigation', '/whiteHistory']);
   });
 });

@@ -22,10 +22,17 @@ export const NotificationService = {
   },
 };
 
-/** Opens the route of the notification that launched the app, once the navigator exists. */
-export async function initialNotificationNavigator(): Promise<void> {
-  await NotificationService.initNotification();
+/** Opens the route of a tap that arrived before the navigator existed; kept until one does. */
+export function openLaunchTap(): void {
+  const navigator = navigatorKey.currentState;
+  if (!navigator || !launchTap) return;
   const tap = launchTap;
   launchTap = undefined;
-  if (tap?.payload && navigatorKey.currentState) void navigatorKey.currentState.pushNamed(tap.payload);
+  if (tap.payload) void navigator.pushNamed(tap.payload);
+}
+
+/** The notification that launched the app: opened now, or by the root navigator when it is created. */
+export async function initialNotificationNavigator(): Promise<void> {
+  await NotificationService.initNotification();
+  openLaunchTap();
 }

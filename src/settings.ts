@@ -7,6 +7,10 @@ function read(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function positive(value: number, fallback: number): number {
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
 export const settings = {
   /** Firestore project id; empty means the embedded sample data is used. */
   firestoreProjectId: read('VITE_FIRESTORE_PROJECT_ID', ''),
@@ -23,7 +27,7 @@ export const settings = {
   agsHost: read('VITE_AGS_HOST', 'https://agslab.com'),
   igiPdfHost: read('VITE_IGI_PDF_HOST', 'https://www.igi.org'),
   /** Time-out of the plain GET (currency rates), in milliseconds. */
-  plainGetTimeoutMs: Number(read('VITE_PLAIN_GET_TIMEOUT_MS', '15000')),
+  plainGetTimeoutMs: positive(Number(read('VITE_PLAIN_GET_TIMEOUT_MS', '15000')), 15000),
 } as const;
 
 /** True when no cloud project is configured and the app runs on its embedded sample data. */

@@ -52,6 +52,13 @@ describe('currency request address', () => {
     expect(request.url).toBe('http://r.test/x?t=42&base=USD');
   });
 
+  it.each(['javascript:alert(1)', 'data:text/plain,x', 'file:///etc/passwd', 'blob:https://a.test/x'])(
+    'refuses a service address that is not a web address: %s',
+    (baseUrl) => {
+      expect(() => buildCurrencyUrl({ baseUrl, parameters: params([]) }, 1, noRelative)).toThrow('scheme');
+    },
+  );
+
   it('resolves a relative base against the app and keeps credentials out of the debug line', () => {
     const relative = buildCurrencyUrl({ baseUrl: 'sample/rates.json', parameters: params([]) }, 1, (path) => new URL(path, 'https://app.test/ltk/index.html').toString());
     expect(relative.url).toBe('https://app.test/ltk/sample/rates.json?t=1');

@@ -39,6 +39,8 @@ export interface CurrencyRequest {
  */
 export function buildCurrencyUrl(settings: CurrencySettings, nowMs: number, resolveRelative: (path: string) => string): CurrencyRequest {
   const url = new URL(HAS_SCHEME.test(settings.baseUrl.trim()) ? settings.baseUrl.trim() : resolveRelative(settings.baseUrl));
+  // The address comes from a remote node: only a web address may be requested.
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`Refused currency service address scheme ${url.protocol}`);
   const query = new Map(settings.parameters);
   // A "t" from the node keeps its place and takes the new value.
   query.set('t', String(Math.trunc(nowMs)));

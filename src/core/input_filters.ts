@@ -85,8 +85,13 @@ export const DISCOUNT_MAX_LENGTH = 5;
 
 const discountFormatter = new DecimalTextInputFormatter(2);
 
-/** The discount field's whole chain: the decimal rule, then the length limit. */
+/**
+ * The discount field's whole chain: anything but digits and points is refused
+ * (a hardware keyboard can type letters, which would price at 0 % while the
+ * field shows them), then the decimal rule, then the length limit.
+ */
 export function discountInputFilter(oldValue: TextValue, newValue: TextValue): TextValue {
+  if (/[^0-9.]/.test(newValue.text)) return oldValue;
   return limitLength(oldValue, discountFormatter.formatEditUpdate(oldValue, newValue), DISCOUNT_MAX_LENGTH);
 }
 

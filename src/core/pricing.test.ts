@@ -89,13 +89,6 @@ describe('lookupRate', () => {
     expect(lookupRate(keys, values, key)).toBe(rate);
   });
 
-  it('answers as a linear scan does, over a large list with repeats', () => {
-    const keys = Array.from({ length: 20000 }, (_, i) => `k_${(i * 7919) % 15000}`);
-    for (const probe of ['k_0', 'k_14999', 'k_7', 'k_15000', 'k_123', 'nothing']) {
-      expect(firstKeyPosition(keys, probe)).toBe(keys.indexOf(probe));
-    }
-  });
-
   it('follows a replaced list and a list edited in place', () => {
     const first = ['a', 'b'];
     expect(firstKeyPosition(first, 'b')).toBe(1);

@@ -48,34 +48,9 @@ export function priceListKey(shapeCode: string, color: string, clarity: string, 
   return `${group}_${color.toLowerCase()}_${clarity.toLowerCase()}_${band}`;
 }
 
-interface KeyIndex {
-  length: number;
-  firstPosition: Map<string, number>;
-}
-
-// The lists are replaced whole when the price list loads, so an index per list
-// object turns every keystroke's lookup into one map read.
-const indexes = new WeakMap<readonly string[], KeyIndex>();
-
-function buildIndex(keys: readonly string[]): KeyIndex {
-  const firstPosition = new Map<string, number>();
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i]!;
-    if (!firstPosition.has(key)) firstPosition.set(key, i);
-  }
-  const index = { length: keys.length, firstPosition };
-  indexes.set(keys, index);
-  return index;
-}
-
-/** The first position of `key` in `keys`, or -1; the same answer as a linear scan. */
+/** The first position of `key` in `keys`, or -1 (the first position wins). */
 export function firstKeyPosition(keys: readonly string[], key: string): number {
-  let index = indexes.get(keys);
-  if (index === undefined || index.length !== keys.length) index = buildIndex(keys);
-  let position = index.firstPosition.get(key);
-  // A list edited in place since the index was built: rebuild rather than answer wrongly.
-  if (position !== undefined && keys[position] !== key) position = buildIndex(keys).firstPosition.get(key);
-  return position ?? -1;
+  return keys.indexOf(key);
 }
 
 /**

@@ -9,16 +9,19 @@ export const isNative = (): boolean => Capacitor.isNativePlatform();
  * Calls `onBack` for every system back action: the Android back button, or the
  * browser's back button (one guard history entry turns it into an app back action).
  */
-export function listenForBack(onBack: () => void): void {
+export function listenForBack(onBack: () => void): () => void {
   if (isNative()) {
-    void App.addListener('backButton', () => onBack());
-    return;
+    const handle = App.addListener('backButton', () => onBack());
+    return () => void handle.then((listener) => listener.remove());
   }
-  history.pushState({ ltkGuard: true }, '');
-  window.addEventListener('popstate', () => {
+  // One guard entry for the whole run: a listener added again (dev remounts) reuses it.
+  if (!(history.state as { ltkGuard?: boolean } | null)?.ltkGuard) history.pushState({ ltkGuard: true }, '');
+  const onPop = () => {
     history.pushState({ ltkGuard: true }, '');
     onBack();
-  });
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
 }
 
 /** The platform's request to leave the app. */

@@ -54,20 +54,14 @@ describe('readDocument over Firestore REST', () => {
     });
   });
 
-  it('falls back to the last document read when the server cannot be reached, and only then', async () => {
+  it('falls back to the last document read when no good answer comes, but not when the document is gone', async () => {
     await readDocument('priceList', 'appdata');
-    await setWorld({ appdata: { drop: true } });
-    expect((await readDocument('priceList', 'appdata')).get('ads')).toBe('0');
-    await setWorld({ appdata: { status: 503, body: {} } });
-    expect((await readDocument('priceList', 'appdata')).get('ads')).toBe('0');
-    // A server that answers "not found" or "forbidden" is not a missing connection.
-    await setWorld({ appdata: { status: 403, body: { error: { code: 403 } } } });
-    await expect(readDocument('priceList', 'appdata')).rejects.toThrow('403');
-  });
-
-  it('fails on an answer that is not a document', async () => {
-    await setWorld({ appdata: { status: 200, body: '<html>' } });
-    await expect(readDocument('priceList', 'appdata')).rejects.toThrow();
+    for (const answer of [{ drop: true }, { status: 503, body: {} }, { status: 403, body: {} }, { status: 200, body: '<html>login</html>' }]) {
+      await setWorld({ appdata: answer });
+      expect((await readDocument('priceList', 'appdata')).get('ads')).toBe('0');
+    }
+    await setWorld({ appdata: { status: 404, body: { error: { code: 404 } } } });
+    await expect(readDocument('priceList', 'appdata')).rejects.toThrow('does not exist');
   });
 });
 

@@ -10,16 +10,12 @@ export type DocumentFields = Map<string, PlainValue>;
 
 const READ_TIMEOUT_MS = 20000;
 
-class Unreachable extends Error {}
+/** The document does not exist: the one failure the last document read must not cover. */
+class NotFound extends Error {}
 
 async function fetchJson(url: string): Promise<unknown> {
-  let response;
-  try {
-    response = await plainGetText(url, READ_TIMEOUT_MS);
-  } catch (error) {
-    throw new Unreachable(`The server cannot be reached: ${(error as Error).message}`);
-  }
-  if (response.status >= 500) throw new Unreachable(`The server answered ${response.status}`);
+  const response = await plainGetText(url, READ_TIMEOUT_MS);
+  if (response.status === 404) throw new NotFound('The document does not exist');
   if (response.status !== 200) throw new Error(`The server answered ${response.status}`);
   return JSON.parse(response.text) as unknown;
 }
@@ -47,7 +43,8 @@ export async function readDocument(collection: string, id: string): Promise<Docu
     await backend.putCached(cacheKey, body).catch(() => undefined);
     return fields;
   } catch (error) {
-    if (!(error instanceof Unreachable)) throw error;
+    // No network, a failing server or a captive portal's page: the last document read serves.
+    if (error instanceof NotFound) throw error;
     const cached = await backend.getCached(cacheKey);
     if (cached === undefined) throw error;
     return decodeFirestoreDocument(cached);

@@ -7,8 +7,6 @@ export interface CrashReport {
   stack: string;
 }
 
-const listeners = new Set<(report: CrashReport) => void>();
-
 function describe(error: unknown): { message: string; stack: string } {
   if (error instanceof Error) return { message: error.message, stack: error.stack ?? '' };
   return { message: String(error), stack: '' };
@@ -22,12 +20,6 @@ export function recordError(error: unknown, fatal: boolean, context?: string): v
     stack,
   };
   console.error(`[crash:${report.kind}] ${report.message}${stack ? `\n${stack}` : ''}`);
-  for (const listener of listeners) listener(report);
-}
-
-export function onCrashReport(listener: (report: CrashReport) => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
 
 /** Uncaught errors and unhandled rejections of the page are non-fatal. */

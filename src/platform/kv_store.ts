@@ -48,12 +48,11 @@ async function openIndexedDb(): Promise<KeyValueBackend> {
     readAll,
     async apply(ops) {
       const write = db.transaction(PREFS, 'readwrite', { durability: 'strict' });
-      for (const op of ops) {
-        if ('clear' in op) void write.store.clear();
-        else if ('remove' in op) void write.store.delete(op.key);
-        else void write.store.put(op.value, op.key);
-      }
-      await write.done;
+      // Every request is awaited with the transaction, so an abort is one failure, not one per key.
+      await Promise.all([
+        ...ops.map((op) => ('clear' in op ? write.store.clear() : 'remove' in op ? write.store.delete(op.key) : write.store.put(op.value, op.key))),
+        write.done,
+      ]);
     },
     async getCached(name) {
       return db.get(CACHE, name);

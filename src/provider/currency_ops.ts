@@ -3,12 +3,20 @@ import { threeDecimals } from '../core/currency_rate';
 import { buildCurrencyUrl, readCurrencySettings } from '../core/currency_url';
 import { DioApiService } from '../data/service/dio_api_service';
 import { appFileUrl } from '../platform/http';
+import { usesEmbeddedDefault } from '../settings';
 import { readNode } from '../platform/realtime_db';
 import { Utils } from '../utils/utils';
 import type { HomeProvider } from './home_provider';
 import { K } from './store_keys';
 
 /** Shown, untranslated, when a remote operation is refused for lack of a network. */
+
+/** A relative service address names a file of the app itself: only the embedded sample has one. */
+function relativeAddress(path: string): string {
+  if (!usesEmbeddedDefault) throw new Error('A relative currency service address needs the embedded sample data');
+  return appFileUrl(path);
+}
+
 export const NO_CONNECTION_TEXT = 'Please Check Internet Connection';
 
 export const CURRENCY_SETTINGS_PATH = 'api_settings/currency_rate_api';
@@ -28,7 +36,7 @@ export async function getCurrency(p: HomeProvider): Promise<void> {
       void p.updateIsLoading(false);
       return;
     }
-    const request = buildCurrencyUrl(settings, Date.now(), appFileUrl);
+    const request = buildCurrencyUrl(settings, Date.now(), relativeAddress);
     console.debug(`Generated URL: ${request.withoutQuery}`);
     const record = await DioApiService.fetchCurrencyData(request.url);
     if (record) {

@@ -5,7 +5,7 @@ import type { SaveDataModel } from '../data/model/save_data_model';
 import { SHAPE_CODES, ShapeModel } from '../data/model/shape_module';
 import { readDocument, type DocumentFields } from '../platform/cloud_document';
 import { SharedPref, type PreferenceStore } from '../utils/shared_pref';
-import { ChangeNotifier } from './change_notifier';
+import { AuthProvider, ChangeNotifier } from './change_notifier';
 import * as currency from './currency_ops';
 import * as pricing from './pricing_ops';
 import { getDataForSharedPerf, getID, getTheme, updateID } from './store_load';
@@ -218,6 +218,14 @@ export class HomeProvider extends ChangeNotifier {
   chooseCurrency(code: string, symbol: string): void {
     currency.chooseCurrency(this, code, symbol);
   }
+}
+
+let auth: AuthProvider | undefined;
+
+/** The registry's second state object: it holds nothing and nothing reads it yet. */
+export function authProvider(): AuthProvider {
+  auth ??= new AuthProvider();
+  return auth;
 }
 
 let instance: HomeProvider | undefined;

@@ -32,20 +32,20 @@ export function priceEmpty(p: HomeProvider): void {
 
 export function selectedShapeW(p: HomeProvider, shapeCode: string): void {
   p.selectedShape = shapeCode;
+  // The lookup notifies.
   getRate(p);
-  p.notifyListeners();
 }
 
 export function selectedColorsW(p: HomeProvider, color: string): void {
   p.selectedColor = color;
+  // The lookup notifies.
   getRate(p);
-  p.notifyListeners();
 }
 
 export function selectedClarityW(p: HomeProvider, clarity: string): void {
   p.selectedClarity = clarity;
+  // The lookup notifies.
   getRate(p);
-  p.notifyListeners();
 }
 
 /** A step picked on a percentage wheel: the sign goes to the badge, the digits to the field. */
@@ -54,22 +54,22 @@ export function selectedPercentageW(p: HomeProvider, step: string, recalculate: 
   p.isPlusDiscount = !step.includes('-');
   p.discountController.text = step.replaceAll('-', '');
   if (recalculate) getRate(p);
-  p.notifyListeners();
+  else p.notifyListeners();
 }
 
 /** The discount field's text, already signed by the caller from the badge. */
 export function selectedPercentageDiscountW(p: HomeProvider, step: string): void {
   p.selectedPercentage = step;
+  // The lookup notifies.
   getRate(p);
-  p.notifyListeners();
 }
 
 export function changeDiscountType(p: HomeProvider): void {
   p.isPlusDiscount = !p.isPlusDiscount;
   const text = p.discountController.text;
   p.selectedPercentage = p.isPlusDiscount ? text.replaceAll('-', '') : `-${text}`;
+  // The lookup notifies.
   getRate(p);
-  p.notifyListeners();
 }
 
 /** Resets the calculator inputs; percent, sign, `isDosRupee` and `tenCtUp` stay. */

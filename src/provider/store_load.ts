@@ -8,12 +8,21 @@ import { K } from './store_keys';
 /** The id counter of saved stones, mirrored from `NOTIFICATION_ID`. */
 export const stoneCounter = { lastStoneId: 0 };
 
+// Each broken stored text is reported once per run, not at every load.
+const reported = new Set<string>();
+
+function reportOnce(text: string, error: Error, context: string): void {
+  if (reported.has(text)) return;
+  reported.add(text);
+  recordError(error, false, context);
+}
+
 function loadHistory(p: HomeProvider, key: string): SaveDataModel[] {
   const text = p.prefs.getString(key);
   if (text === undefined) return [];
   const { records, problems } = decodeHistory(text);
   // One bad record must not hide every saved stone: keep what reads, report the rest.
-  if (problems.length > 0) recordError(new Error(`${key}: ${problems.join('; ')}`), false, 'stored history');
+  if (problems.length > 0) reportOnce(text, new Error(`${key}: ${problems.join('; ')}`), 'stored history');
   return records;
 }
 
@@ -23,7 +32,7 @@ function loadCurrency(p: HomeProvider): void {
   try {
     p.currencyModel = CurrencyModel.fromJson(JSON.parse(text));
   } catch (error) {
-    recordError(error, false, 'stored currency record');
+    reportOnce(text, error instanceof Error ? error : new Error(String(error)), 'stored currency record');
   }
 }
 

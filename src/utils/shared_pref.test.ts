@@ -82,22 +82,38 @@ describe('PreferenceStore', () => {
     const report = vi.fn();
     const store = new PreferenceStore(backend, report);
     failWrites(1);
-    await store.setString('x', '1');
+    expect(await store.setString('x', '1')).toBe(false);
     expect(report).toHaveBeenCalledTimes(1);
     expect(report.mock.calls[0]![0]).toBe('write-failed');
     expect(store.getString('x')).toBe('1');
     expect(disk.get('kept')).toBe('old');
     expect(disk.has('x')).toBe(false);
-    await store.setString('x', '2');
+    expect(await store.setString('x', '2')).toBe(true);
     expect(disk.get('x')).toBe('2');
     expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a refused batch again on its own', async () => {
+    vi.useFakeTimers();
+    try {
+      const { backend, disk, failWrites } = fakeBackend();
+      const store = new PreferenceStore(backend, () => {});
+      failWrites(1);
+      const first = store.setString('k', 'v');
+      await vi.advanceTimersByTimeAsync(10);
+      expect(await first).toBe(false);
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(disk.get('k')).toBe('v');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('clear empties memory at once and the device once awaited; reload re-reads the device', async () => {
     const { backend, disk } = fakeBackend({ a: '1', b: '2' });
     const store = new PreferenceStore(backend);
     const done = store.clear();
-    expect(store.getKeys()).toEqual([]);
+    expect([store.containsKey('a'), store.containsKey('b')]).toEqual([false, false]);
     await done;
     expect(disk.size).toBe(0);
     disk.set('c', 'outside');

@@ -13,8 +13,9 @@ export type StoreProblem = 'not-persistent' | 'write-failed';
 export class PreferenceStore {
   private readonly view: Map<string, StoredValue>;
   private pending: StoreOp[] = [];
-  private flushing: Promise<void> | undefined;
-  private nextFlush: Promise<void> | undefined;
+  private flushing: Promise<boolean> | undefined;
+  private nextFlush: Promise<boolean> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private writeFailing = false;
 
   constructor(
@@ -31,10 +32,6 @@ export class PreferenceStore {
 
   containsKey(key: string): boolean {
     return this.view.has(key);
-  }
-
-  getKeys(): string[] {
-    return [...this.view.keys()];
   }
 
   getString(key: string): string | undefined {
@@ -62,33 +59,33 @@ export class PreferenceStore {
     return Array.isArray(value) ? [...value] : undefined;
   }
 
-  setString(key: string, value: string): Promise<void> {
+  setString(key: string, value: string): Promise<boolean> {
     return this.write(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
+  setBool(key: string, value: boolean): Promise<boolean> {
     return this.write(key, value);
   }
 
-  setInt(key: string, value: number): Promise<void> {
+  setInt(key: string, value: number): Promise<boolean> {
     return this.write(key, Math.trunc(value));
   }
 
-  setDouble(key: string, value: number): Promise<void> {
+  setDouble(key: string, value: number): Promise<boolean> {
     return this.write(key, value);
   }
 
-  setStringList(key: string, value: readonly string[]): Promise<void> {
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
     return this.write(key, [...value]);
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: string): Promise<boolean> {
     this.view.delete(key);
     return this.enqueue({ key, remove: true });
   }
 
-  /** Empties the store; the promise settles once the device copy is empty too. */
-  clear(): Promise<void> {
+  /** Empties the store; resolves once the device copy is empty too (false when the device refused). */
+  clear(): Promise<boolean> {
     this.view.clear();
     return this.enqueue({ clear: true });
   }
@@ -101,21 +98,21 @@ export class PreferenceStore {
     for (const [key, value] of fresh) this.view.set(key, value);
   }
 
-  /** Resolves when everything written so far has reached the device. */
-  flush(): Promise<void> {
-    if (this.pending.length === 0) return this.flushing ?? Promise.resolve();
+  /** Resolves when everything written so far has reached the device (false when it refused). */
+  flush(): Promise<boolean> {
+    if (this.pending.length === 0) return this.flushing ?? Promise.resolve(!this.writeFailing);
     return this.runFlush();
   }
 
-  private write(key: string, value: StoredValue): Promise<void> {
+  private write(key: string, value: StoredValue): Promise<boolean> {
     this.view.set(key, value);
     return this.enqueue({ key, value });
   }
 
-  private enqueue(op: StoreOp): Promise<void> {
+  private enqueue(op: StoreOp): Promise<boolean> {
     this.pending.push(op);
     // One transaction per turn: writes made together reach the device together.
-    this.nextFlush ??= new Promise<void>((resolve) => {
+    this.nextFlush ??= new Promise<boolean>((resolve) => {
       queueMicrotask(() => {
         this.nextFlush = undefined;
         void this.runFlush().then(resolve);
@@ -124,20 +121,23 @@ export class PreferenceStore {
     return this.nextFlush;
   }
 
-  private runFlush(): Promise<void> {
-    const previous = this.flushing ?? Promise.resolve();
+  private runFlush(): Promise<boolean> {
+    const previous = this.flushing ?? Promise.resolve(true);
     const run = previous.then(async () => {
-      if (this.pending.length === 0) return;
+      if (this.pending.length === 0) return !this.writeFailing;
       const batch = this.pending;
       this.pending = [];
       try {
         await this.backend.apply(batch);
         this.writeFailing = false;
+        return true;
       } catch (error) {
         // Keep the batch for the next attempt, ahead of anything written since.
         this.pending = [...batch, ...this.pending];
         if (!this.writeFailing) this.report('write-failed', error);
         this.writeFailing = true;
+        this.retryLater();
+        return false;
       }
     });
     this.flushing = run;
@@ -146,7 +146,18 @@ export class PreferenceStore {
     });
     return run;
   }
+
+  /** A refused batch is tried again on its own, not only at the next write. */
+  private retryLater(): void {
+    if (this.retryTimer) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.pending.length > 0) void this.runFlush();
+    }, RETRY_MS);
+  }
 }
+
+const RETRY_MS = 5000;
 
 export class SharedPref {
   private static _singleton: SharedPref | undefined;

@@ -16,16 +16,26 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
+function resolvePath(rootUrl, requestUrl) {
+  try {
+    const url = new URL(requestUrl ?? '/', 'http://localhost');
+    let pathname = decodeURIComponent(url.pathname);
+    if (pathname.endsWith('/')) pathname += 'index.html';
+    const fileUrl = new URL(`.${pathname}`, rootUrl);
+    if (!fileUrl.href.startsWith(rootUrl.href)) return undefined;
+    return fileURLToPath(fileUrl);
+  } catch {
+    // A malformed address is the client's fault, never the server's end.
+    return undefined;
+  }
+}
+
 export function serveStatic(rootUrl, req, res) {
-  const url = new URL(req.url ?? '/', 'http://localhost');
-  let pathname = decodeURIComponent(url.pathname);
-  if (pathname.endsWith('/')) pathname += 'index.html';
-  const fileUrl = new URL(`.${pathname}`, rootUrl);
-  if (!fileUrl.href.startsWith(rootUrl.href)) {
-    res.writeHead(403).end();
+  const path = resolvePath(rootUrl, req.url);
+  if (path === undefined) {
+    res.writeHead(400, { 'content-type': 'text/plain' }).end('bad request');
     return;
   }
-  const path = fileURLToPath(fileUrl);
   let stat;
   try {
     stat = statSync(path);

@@ -2,7 +2,7 @@
 // a sign badge that flips discount and premium, and the "%" suffix.
 import addSvg from '@material-symbols/svg-400/outlined/add.svg?raw';
 import removeSvg from '@material-symbols/svg-400/outlined/remove.svg?raw';
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { discountInputFilter } from '../../core/input_filters';
 import type { HomeProvider } from '../../provider/home_provider';
@@ -80,8 +80,3 @@ export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { hom
     </div>
   );
 });
-
-/** The discount field for the current calculator. */
-export function discountTextFiled(home: HomeProvider): ReactElement {
-  return <DiscountTextFiled home={home} />;
-}

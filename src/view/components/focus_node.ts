@@ -25,10 +25,6 @@ export class FocusNode {
     else this.wanted = true;
   }
 
-  unfocus(): void {
-    this.wanted = false;
-    if (this.hasFocus) this.element?.blur();
-  }
 }
 
 /** A focus node that lives as long as the component. */

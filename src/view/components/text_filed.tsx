@@ -1,7 +1,7 @@
 // The carat-weight field of the calculators (`textFiled`).
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import diamondSvg from '@material-symbols/svg-400/outlined/diamond.svg?raw';
-import { memo, useCallback, useId, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isEmptyWeight, weightInputFilter, type TextValue } from '../../core/input_filters';
 import type { HomeProvider } from '../../provider/home_provider';
@@ -85,17 +85,3 @@ export const TextFiled = memo(function TextFiled({ controller, focusNode, home, 
     </div>
   );
 });
-
-/** The weight field: weight filter, decimal keyboard, "Ct." and a clear button. */
-export function textFiled(
-  controller: TextEditingController,
-  focusNode: FocusNode | undefined,
-  home: HomeProvider,
-  labelText: string,
-  onClear: () => void,
-  onTap: () => void,
-): ReactElement {
-  return (
-    <TextFiled controller={controller} focusNode={focusNode} home={home} labelText={labelText} onClear={onClear} onTap={onTap} />
-  );
-}

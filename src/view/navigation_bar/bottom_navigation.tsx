@@ -12,6 +12,7 @@ import type { HomeProvider } from '../../provider/home_provider';
 import { ActiveWhen, readHome } from '../../provider/use_home';
 import { useWillPop } from '../../router/route_context';
 import DashBoard from '../dashboard/dashboard';
+import { closeKeyboard } from '../components/focus_node';
 import { Icon } from '../components/icon';
 import { exitPopup } from './exit_popup';
 import './navigation_bar.css';
@@ -32,11 +33,6 @@ const TABS: TabItem[] = [
   { icon: bookSvg, label: 'guide', screen: () => <GuidePage /> },
   { icon: settingsSvg, label: 'settings', screen: () => <SettingsScreen /> },
 ];
-
-function blurFocusedInput(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** Loads the store into the state; rates are fetched once after onboarding, or when none are stored. */
 function afterFirstFrame(p: HomeProvider): void {
@@ -79,7 +75,7 @@ export default function BottomNavigation(): ReactElement {
   useWillPop(onWillPop);
 
   const select = (index: number) => {
-    if (index !== 0) blurFocusedInput();
+    if (index !== 0) closeKeyboard();
     setSelected(index);
   };
 

@@ -97,8 +97,3 @@ export function CommonCurrencyBox() {
     </section>
   );
 }
-
-/** The currency box for a calculator screen. */
-export function commonCurrencyBox(): ReactElement {
-  return <CommonCurrencyBox />;
-}

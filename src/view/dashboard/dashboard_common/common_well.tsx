@@ -29,7 +29,7 @@ export const WheelEntry = memo(function WheelEntry({ text, selected, look = 'gre
   );
 });
 
-interface EntryCache {
+export interface EntryCache {
   list: readonly unknown[] | undefined;
   length: number;
   selected: string | undefined;
@@ -43,7 +43,7 @@ interface EntryCache {
  * nothing; when only the selection moved, the entries whose mark did not change
  * keep their element, so React skips them without comparing props.
  */
-function entriesOf<T>(
+export function entriesOf<T>(
   cache: EntryCache,
   list: readonly T[],
   selected: string,
@@ -69,7 +69,7 @@ function entriesOf<T>(
   return cache.entries;
 }
 
-const newCache = (): EntryCache => ({ list: undefined, length: 0, selected: undefined, entries: [] });
+export const newCache = (): EntryCache => ({ list: undefined, length: 0, selected: undefined, entries: [] });
 const shapeCache = newCache();
 const colorCache = newCache();
 const clarityCache = newCache();

@@ -4,7 +4,7 @@ import historySvg from '@material-symbols/svg-400/outlined/history.svg?raw';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
 import saveAsSvg from '@material-symbols/svg-400/outlined/save_as.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
-import { memo, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { closeKeyboard } from '../../components/focus_node';
 import { Icon } from '../../components/icon';
@@ -51,8 +51,3 @@ export const TopBar = memo(function TopBar({ onDelete, onHistory, onSave, onShar
     </div>
   );
 });
-
-/** The top bar with the screen's four actions (the info button opens the abbreviations). */
-export function topBar(onDelete: () => void, onHistory: () => void, onSave: () => void, onShare: () => void): ReactElement {
-  return <TopBar onDelete={onDelete} onHistory={onHistory} onSave={onSave} onShare={onShare} />;
-}

@@ -6,6 +6,7 @@
 // for a keystroke, and each wheel re-renders only when its entry array changes
 // (the entry builders hand back the same array while list and mark are unchanged).
 import { memo, useEffect, useRef, type ReactElement } from 'react';
+import { isEmptyWeight } from '../../../core/input_filters';
 import { tr } from '../../../i18n';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { useHomeSelect } from '../../../provider/use_home';
@@ -72,11 +73,6 @@ export function clearWeight(home: HomeProvider, focusNode: FocusNode, resetField
   home.weightController.selectAll();
 }
 
-/** The weight texts that count as "nothing to price" for saving. */
-export function unsavableWeight(text: string): boolean {
-  return text === '' || text === '0' || text === '0.';
-}
-
 /** Top-bar delete: refused on an empty weight, else back to the starting inputs (percent kept). */
 export function deleteStone(home: HomeProvider): void {
   if (home.weightController.text === '') {
@@ -104,7 +100,7 @@ export function saveStone(home: HomeProvider): void {
   home.brokerNameController.clear();
   home.dealerNameController.clear();
   home.paymentAlarm = false;
-  if (unsavableWeight(home.weightController.text) || home.rapRate === 0) {
+  if (isEmptyWeight(home.weightController.text) || home.rapRate === 0) {
     Utils.toast(tr('please_enter'));
     return;
   }

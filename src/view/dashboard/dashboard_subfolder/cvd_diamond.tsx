@@ -16,7 +16,7 @@ const CVD: StoneCalculatorConfig = {
   historyKey: K.cvdHistory,
 };
 
-// Memoised: the host re-renders on every notification, this screen need not.
+// Memoised: the host's own renders (tab changes) leave the screen alone.
 export const CVDDiamond = memo(function CVDDiamond() {
   return <StoneCalculator config={CVD} />;
 });

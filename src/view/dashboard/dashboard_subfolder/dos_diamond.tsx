@@ -11,7 +11,7 @@ import { CommonTextBox } from '../../../utils/utils_widgets';
 import { useControllerInput } from '../../components/controller_input';
 import { useFocusNode } from '../../components/focus_node';
 import { TextFiled } from '../../components/text_filed';
-import { percentageListW, WheelEntry } from '../dashboard_common/common_well';
+import { entriesOf, newCache, percentageListW, WheelEntry } from '../dashboard_common/common_well';
 import { TopBar } from '../dashboard_common/topbar';
 import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, useStartSteps } from './calculator_common';
 import { DiscountBox, onPercentage } from './stone_calculator';
@@ -19,25 +19,7 @@ import './calculator.css';
 
 // ---------------------------------------------------------------- wheel entries
 
-interface EntryCache {
-  list: readonly string[] | undefined;
-  length: number;
-  selected: string | undefined;
-  entries: ReactElement[];
-}
-
-const newCache = (): EntryCache => ({ list: undefined, length: 0, selected: undefined, entries: [] });
-
-/** The previous entries while neither the list nor the mark changed, so a keystroke costs the wheel nothing. */
-function cachedEntries(cache: EntryCache, list: readonly string[], selected: string, build: (step: string, i: number) => ReactElement): ReactElement[] {
-  if (cache.list === list && cache.length === list.length && cache.selected === selected) return cache.entries;
-  cache.list = list;
-  cache.length = list.length;
-  cache.selected = selected;
-  cache.entries = list.map(build);
-  return cache.entries;
-}
-
+const same = (text: string): string => text;
 const sizeCache = newCache();
 const rupeeCache = newCache();
 const dollarCache = newCache();
@@ -45,8 +27,8 @@ const dollarCache = newCache();
 /** The sieve-size entries, marked at `selectedDosRange`. */
 export function sizeRangeDOS(home: HomeProvider): ReactElement[] {
   const selected = home.selectedDosRange;
-  return cachedEntries(sizeCache, home.sizeRangeDOSList, selected, (step, i) => (
-    <WheelEntry key={i} text={step} selected={step === selected} fontSize={28} />
+  return entriesOf(sizeCache, home.sizeRangeDOSList, selected, same, (step, i, on) => (
+    <WheelEntry key={i} text={step} selected={on} fontSize={28} />
   ));
 }
 
@@ -56,8 +38,8 @@ export function dosPriceRange(home: HomeProvider): ReactElement[] {
   const selected = rupee ? home.dosPriceRupiya : home.dosPriceDollar;
   const list = rupee ? home.priceRangeDOSRupiyaList : home.priceRangeDOSDollarList;
   const symbol = rupee ? '₹' : '$';
-  return cachedEntries(rupee ? rupeeCache : dollarCache, list, selected, (step, i) => (
-    <WheelEntry key={i} text={`${step} ${symbol}`} selected={step === selected} fontSize={20} />
+  return entriesOf(rupee ? rupeeCache : dollarCache, list, selected, same, (step, i, on) => (
+    <WheelEntry key={i} text={`${step} ${symbol}`} selected={on} fontSize={20} />
   ));
 }
 

@@ -15,7 +15,7 @@ const WHITE: StoneCalculatorConfig = {
   historyKey: K.singleHistory,
 };
 
-// Memoised: the host re-renders on every notification, this screen need not.
+// Memoised: the host's own renders (tab changes) leave the screen alone.
 export const SingleDiamond = memo(function SingleDiamond() {
   return <StoneCalculator config={WHITE} />;
 });
