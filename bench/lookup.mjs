@@ -1,6 +1,5 @@
-// Cost of one price lookup (key building and first-position search), with the
-// full sample grid and with a 100,000-key list, plus the cost of the first
-// lookup after a list is replaced (the index is built then).
+// Cost of one price lookup (band, key building and first-position search), with
+// the full sample grid and with a 100,000-key list whose wanted key is last.
 import { readFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
@@ -22,20 +21,17 @@ export async function lookupBench() {
     bigKeys[99_999] = 'br_m_i3_18';
     const bigValues = bigKeys.map((_, i) => String(i % 900));
     const weights = ['0.3', '1.25', '2.01', '5.5', '0.031'];
-    const report = (name, keys, values, probe) => {
-      const firstStart = performance.now();
-      pricing.lookupRate([...keys], [...values], probe);
-      const first = performance.now() - firstStart;
+    const report = (name, keys, values, probe, rounds) => {
       const steady = time((i) => {
         const w = Number(weights[i % weights.length]);
         const key = pricing.priceListKey('BR', 'M', 'I3', pricing.sizeBand(w, 'BR', true));
         pricing.lookupRate(keys, values, i % 2 ? key : probe);
-      }, 200_000);
-      console.log(`  ${name}: ${(steady * 1000).toFixed(2)} µs a keystroke; first lookup after the list is replaced ${first.toFixed(2)} ms`);
+      }, rounds);
+      console.log(`  ${name}: ${(steady * 1000).toFixed(2)} µs a keystroke`);
     };
     console.log('Price lookup (Node, no slowdown):');
-    report(`sample grid, ${gridKeys.length} keys`, gridKeys, gridValues, 'br_m_i3_18');
-    report('100,000 keys, wanted key last', bigKeys, bigValues, 'br_m_i3_18');
+    report(`sample grid, ${gridKeys.length} keys`, gridKeys, gridValues, 'br_m_i3_18', 50_000);
+    report('100,000 keys, wanted key last', bigKeys, bigValues, 'br_m_i3_18', 2_000);
   } finally {
     await vite.close();
   }
