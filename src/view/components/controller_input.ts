@@ -8,6 +8,16 @@ import type { TextValue } from '../../core/input_filters';
 import type { TextEditingController } from '../../provider/text_controller';
 import type { FocusNode } from './focus_node';
 
+/** The attributes every number field of the calculators shares: decimal keypad, no autocorrect. */
+export const NUMBER_INPUT_PROPS = {
+  type: 'text',
+  inputMode: 'decimal',
+  autoComplete: 'off',
+  autoCorrect: 'off',
+  spellCheck: false,
+  enterKeyHint: 'done',
+} as const;
+
 export type InputFilter = (oldValue: TextValue, newValue: TextValue) => TextValue;
 
 function domValue(input: HTMLInputElement): TextValue {

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { discountInputFilter } from '../../core/input_filters';
 import type { HomeProvider } from '../../provider/home_provider';
 import { useHomeSelect } from '../../provider/use_home';
-import { useControllerInput } from './controller_input';
+import { NUMBER_INPUT_PROPS, useControllerInput } from './controller_input';
 import { Icon } from './icon';
 import './discount_text_filed.css';
 
@@ -62,12 +62,7 @@ export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { hom
       <input
         ref={input.ref}
         className="ltk-disc-input"
-        type="text"
-        inputMode="decimal"
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
-        enterKeyHint="done"
+        {...NUMBER_INPUT_PROPS}
         aria-label={t('percent')}
         defaultValue={home.discountController.text}
         onInput={input.onInput}

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { isEmptyWeight, weightInputFilter, type TextValue } from '../../core/input_filters';
 import type { HomeProvider } from '../../provider/home_provider';
 import type { TextEditingController } from '../../provider/text_controller';
-import { useControllerInput } from './controller_input';
+import { NUMBER_INPUT_PROPS, useControllerInput } from './controller_input';
 import type { FocusNode } from './focus_node';
 import { Icon } from './icon';
 import './text_filed.css';
@@ -47,12 +47,7 @@ export const TextFiled = memo(function TextFiled({ controller, focusNode, home, 
           id={id}
           ref={input.ref}
           className="ltk-tf-input"
-          type="text"
-          inputMode="decimal"
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint="done"
+          {...NUMBER_INPUT_PROPS}
           placeholder=" "
           defaultValue={controller.text}
           onInput={input.onInput}

@@ -8,7 +8,7 @@ import type { HomeProvider } from '../../../provider/home_provider';
 import { readHome, useHomeSelect } from '../../../provider/use_home';
 import { useNavigator } from '../../../router/route_context';
 import { CommonTextBox } from '../../../utils/utils_widgets';
-import { useControllerInput } from '../../components/controller_input';
+import { NUMBER_INPUT_PROPS, useControllerInput } from '../../components/controller_input';
 import { useFocusNode } from '../../components/focus_node';
 import { TextFiled } from '../../components/text_filed';
 import { entriesOf, newCache, percentageListW, WheelEntry } from '../dashboard_common/common_well';
@@ -126,12 +126,7 @@ const PriceTextFied = memo(function PriceTextFied({ home }: { home: HomeProvider
       <input
         ref={input.ref}
         className="calc-price-input"
-        type="text"
-        inputMode="decimal"
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
-        enterKeyHint="done"
+        {...NUMBER_INPUT_PROPS}
         aria-label={t('p_c')}
         defaultValue={home.dosPriceController.text}
         onInput={input.onInput}
