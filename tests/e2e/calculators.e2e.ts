@@ -1,4 +1,5 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   dollarSteps,
@@ -57,6 +58,7 @@ const calculatorTab = (page: Page, name: 'Single' | 'Lab Grown' | 'DOS') => page
 const weightField = (page: Page, name = 'Stone Weight') => page.getByRole('textbox', { name });
 const wheel = (page: Page, name: string) => page.getByRole('listbox', { name });
 const toast = (page: Page) => page.getByRole('status');
+const anyToast = (page: Page) => page.getByRole('status').or(page.getByRole('alert'));
 const box = (page: Page, text: string) => page.locator('.calc-card').getByText(text, { exact: true });
 
 /** The calculator is in its start state: "0" in a focused weight field. */
@@ -399,3 +401,105 @@ test('a long throw of the percentage wheel settles on the centred step and price
     new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(perCarat),
   );
 });
+
+// ---------------------------------------------------------------- typed and pasted numbers
+
+type Locale = 'en-US' | 'de-DE';
+const texts = (locale: Locale): Record<string, string> =>
+  JSON.parse(readFileSync(new URL(`../../assets/translations/${locale}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+
+type Field = 'weight' | 'discount' | 'dos price';
+/** How the text gets in: typed key by key, pasted from the clipboard, or put in at once (autofill, an IME). */
+type Entry = 'type' | 'paste' | 'insert';
+// field, how, text before (selected whole for a paste), what goes in, the field after, refused with a toast, amounts shown after
+type InputRow = [Field, Entry, string, string, string, boolean, string[]?];
+
+const ZERO3 = ['$0.00', '$0.00', '$0.00'];
+const INPUT_ROWS: InputRow[] = [
+  ['weight', 'type', '', '1,25', '1.25', false, ['$10,000.00', '$7,000.00', '$8,750.00']],
+  ['weight', 'type', '', '0,5', '0.5', false, ZERO3],
+  ['weight', 'type', '', ',5', '0.5', false, ZERO3],
+  ['weight', 'type', '', '.5', '0.5', false, ZERO3],
+  ['weight', 'type', '', '.', '0.', false, ZERO3],
+  ['weight', 'type', '', '1,2,5', '1.25', false],
+  ['weight', 'type', '', '2.5678', '2.567', false],
+  ['weight', 'type', '', '1e', '1', true],
+  ['weight', 'paste', '2', '0,75', '0.75', false, ZERO3],
+  ['weight', 'paste', '2', ' 1.25', '1.25', false, ['$10,000.00', '$7,000.00', '$8,750.00']],
+  ['weight', 'paste', '2', '１．２５', '1.25', false, ['$10,000.00', '$7,000.00', '$8,750.00']],
+  ['weight', 'paste', '2', '.75', '0.75', false, ZERO3],
+  ['weight', 'paste', '1.25', '1e308', '1.25', true, ['$10,000.00', '$7,000.00', '$8,750.00']],
+  ['weight', 'paste', '1.25', 'abc', '1.25', true],
+  ['weight', 'paste', '1.25', '1.2.3', '1.25', true],
+  ['weight', 'insert', '1.25', '5 ct', '1.25', true],
+  ['discount', 'type', '', '12,5', '12.5', false, ['$10,000.00', '$8,750.00', '$10,937.50']],
+  ['discount', 'type', '', ',5', '0.5', false],
+  ['discount', 'type', '', '150', '15', false, ['$10,000.00', '$8,500.00', '$10,625.00']],
+  ['discount', 'type', '', '100,5', '100.', false, ['$10,000.00', '$0.00', '$0.00']],
+  ['discount', 'type', '', '-5', '5', true],
+  ['discount', 'paste', '30.0', '99,5', '99.5', false],
+  ['discount', 'paste', '30.0', '250', '30.0', true, ['$10,000.00', '$7,000.00', '$8,750.00']],
+  ['dos price', 'type', '', '1500,50', '1500.50', false, ['₹3,001.00', '₹3,001.00']],
+  ['dos price', 'type', '', '5.000', '5.00', false, ['₹10.00', '₹10.00']],
+  ['dos price', 'type', '', '5,000', '5.00', false, ['₹10.00', '₹10.00']],
+  ['dos price', 'type', '', ',5', '0.5', false, ['₹1.00', '₹1.00']],
+  ['dos price', 'type', '', '-5000', '5000', true, ['₹10,000.00', '₹10,000.00']],
+  ['dos price', 'paste', '1000', '5.000', '1000', true, ['₹2,000.00', '₹2,000.00']],
+  ['dos price', 'paste', '1000', '1.500,50', '1000', true],
+  ['dos price', 'paste', '1000', ' ２５００ ', '2500', false, ['₹5,000.00', '₹5,000.00']],
+  ['dos price', 'paste', '1000', 'abc', '1000', true],
+  ['dos price', 'paste', '1000', '1e308', '1000', true, ['₹2,000.00', '₹2,000.00']],
+];
+
+for (const locale of ['en-US', 'de-DE'] as const) {
+  test.describe(`typed and pasted numbers (${locale})`, () => {
+    test.use({ locale, permissions: ['clipboard-read', 'clipboard-write'] });
+
+    test('each field reads the decimal comma and a leading point, and refuses what it cannot read', async ({ page }) => {
+      // Each refusal's toast is let go before the next row, so this takes a while.
+      test.setTimeout(150_000);
+      const t = texts(locale);
+      await start(page, locale === 'de-DE' ? { locale: 'de_DE' } : {});
+      const field = (name: Field) =>
+        name === 'weight'
+          ? weightField(page, t.stone_weight)
+          : name === 'discount'
+            ? page.getByRole('textbox', { name: t.percent })
+            : page.getByRole('textbox', { name: t.p_c });
+      let onDos = false;
+      for (const [name, how, before, entered, after, refused, amounts] of INPUT_ROWS) {
+        const label = `${name} ${how} ${JSON.stringify(entered)} after ${JSON.stringify(before)}`;
+        if (name === 'dos price' && !onDos) {
+          await calculatorTab(page, 'DOS').click();
+          onDos = true;
+        }
+        const weight = weightField(page, onDos ? t.parcel_weight : t.stone_weight);
+        await expect(weight).toBeVisible();
+        // A known weight first, so the amounts check the field under test.
+        if (name !== 'weight') await weight.fill(onDos ? '2' : '1.25');
+        const input = field(name);
+        await input.fill(before);
+        await expect(input, label).toHaveValue(before);
+        await expect(anyToast(page)).toHaveCount(0, { timeout: 4000 });
+        await input.focus();
+        if (how === 'type') {
+          await input.press('End');
+          await page.keyboard.type(entered);
+        } else if (how === 'insert') {
+          await input.selectText();
+          await page.keyboard.insertText(entered);
+        } else {
+          await page.evaluate((text) => navigator.clipboard.writeText(text), entered);
+          await input.selectText();
+          await page.keyboard.press('ControlOrMeta+V');
+        }
+        await expect(input, label).toHaveValue(after);
+        if (refused) await expect(page.getByRole('alert'), label).toHaveText(t.number_refused);
+        else await expect(anyToast(page), label).toHaveCount(0);
+        if (amounts) await expect(page.locator('.calc-card .ltk-textbox-text'), label).toHaveText(amounts);
+        const shown = await page.locator('.calc-card').innerText();
+        expect(shown, label).not.toMatch(/NaN|Infinity|∞|-[$₹]/);
+      }
+    });
+  });
+}
