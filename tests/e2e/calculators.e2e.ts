@@ -61,6 +61,21 @@ const toast = (page: Page) => page.getByRole('status');
 const anyToast = (page: Page) => page.getByRole('status').or(page.getByRole('alert'));
 const box = (page: Page, text: string) => page.locator('.calc-card').getByText(text, { exact: true });
 
+/** The text of the entry whose middle is nearest the wheel's middle: what the trader sees chosen. */
+function centredEntry(list: Locator): Promise<string> {
+  return list.evaluate((el) => {
+    const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
+    let best = '';
+    let distance = Infinity;
+    for (const option of el.querySelectorAll('[role="option"]')) {
+      const r = option.getBoundingClientRect();
+      const d = Math.abs(r.top + r.height / 2 - middle);
+      if (d < distance) [best, distance] = [option.textContent ?? '', d];
+    }
+    return best;
+  });
+}
+
 /** The calculator is in its start state: "0" in a focused weight field. */
 async function started(page: Page, weight: Locator, percent: string): Promise<void> {
   await expect(wheel(page, 'Discount step').getByRole('option', { selected: true })).toHaveText(`${percent} %`);
@@ -222,21 +237,22 @@ test('the top bar refuses with please_enter exactly when nothing can be shared, 
   await expect(weight).toBeVisible();
 });
 
-test('pasted junk in the weight field never shows NaN or Infinity', async ({ page }) => {
+test('junk put into the weight field never shows NaN or Infinity', async ({ page }) => {
   await start(page, INR);
   const weight = weightField(page);
   await started(page, weight, '-30.0');
   const huge = '9'.repeat(400);
+  // What cannot be read whole is refused: the weight before it stays.
   const cases: Array<[string, string]> = [
-    ['abc', ''],
-    ['1.2.3', '1.2'],
-    ['12.3456', '12.345'],
-    ['-5', ''],
-    ['1,5', '1'],
-    ['1e400', '1'],
+    ['abc', '0'],
+    ['1.2.3', '0'],
+    ['12.3456', '0'],
+    ['-5', '0'],
+    ['1,5', '1.5'],
+    ['1e400', '1.5'],
     [huge, huge],
     ['9'.repeat(308), '9'.repeat(308)],
-    ['٣', ''],
+    ['٣', '9'.repeat(308)],
   ];
   for (const [pasted, kept] of cases) {
     await weight.focus();
@@ -248,7 +264,7 @@ test('pasted junk in the weight field never shows NaN or Infinity', async ({ pag
   }
 });
 
-test('DOS calculator: rupee parcel, submitted price, discount, and the switch to dollars', async ({ page }) => {
+test('DOS calculator: rupee parcel, typed price, discount, and the switch to dollars', async ({ page }) => {
   await start(page);
   await calculatorTab(page, 'DOS').click();
   const weight = weightField(page, 'Parcel Weight');
@@ -266,11 +282,15 @@ test('DOS calculator: rupee parcel, submitted price, discount, and the switch to
   await page.keyboard.type('2.5');
   await expect(amounts).toHaveText(['₹2,500.00', '₹2,500.00']);
 
-  // A typed price counts only once submitted.
+  // A typed price counts as it is typed, like the weight; the done key closes the keyboard.
+  await price.click();
+  await price.press('End');
+  await page.keyboard.type('0');
+  await expect(price).toHaveValue('10000');
+  await expect(amounts).toHaveText(['₹25,000.00', '₹25,000.00']);
   await price.fill('5000');
-  await expect(amounts).toHaveText(['₹2,500.00', '₹2,500.00']);
-  await price.press('Enter');
   await expect(amounts).toHaveText(['₹12,500.00', '₹12,500.00']);
+  await price.press('Enter');
   await expect(price).not.toBeFocused();
 
   // -10 %: the amount after discount drops, the total stays.
@@ -278,13 +298,20 @@ test('DOS calculator: rupee parcel, submitted price, discount, and the switch to
   await page.getByRole('textbox', { name: 'Percent' }).fill('10.0');
   await expect(amounts).toHaveText(['₹12,500.00', '₹11,250.00']);
 
-  // The price wheel sets the price text and the mark; the sieve wheel its step.
+  // The typed 5000 is a step: the price wheel stands on it, so the centred step is the price.
   const steps = wheel(page, 'Price step');
+  await expect(steps.getByRole('option', { selected: true })).toHaveText('5000 ₹');
+  await expect.poll(() => centredEntry(steps)).toBe('5000 ₹');
+  // The price wheel sets the price text and the mark; the sieve wheel its step.
   await steps.focus();
   await page.keyboard.press('ArrowDown');
-  await expect(steps.getByRole('option', { selected: true })).toHaveText('2000 ₹');
-  await expect(price).toHaveValue('2000');
-  await expect(amounts).toHaveText(['₹5,000.00', '₹4,500.00']);
+  await expect(steps.getByRole('option', { selected: true })).toHaveText('6000 ₹');
+  await expect(price).toHaveValue('6000');
+  await expect(amounts).toHaveText(['₹15,000.00', '₹13,500.00']);
+  // A typed price that is no step marks none.
+  await price.fill('6500');
+  await expect(steps.getByRole('option', { selected: true })).toHaveCount(0);
+  await expect(amounts).toHaveText(['₹16,250.00', '₹14,625.00']);
   const sieve = wheel(page, 'Sieve size');
   await sieve.focus();
   await page.keyboard.press('End');
@@ -314,11 +341,12 @@ test('DOS calculator: rupee parcel, submitted price, discount, and the switch to
   await page.getByRole('button', { name: 'Indian rupees' }).click();
   await expect(page.getByRole('textbox', { name: 'Price / Ct.' })).toHaveValue('1000');
 
-  // An unreadable price counts as 0.
+  // An unreadable price is refused: the price before it stays and is used.
   await weightField(page, 'Parcel Weight').fill('2');
   await page.getByRole('textbox', { name: 'Price / Ct.' }).fill('12a');
-  await page.getByRole('textbox', { name: 'Price / Ct.' }).press('Enter');
-  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['₹0.00', '₹0.00']);
+  await expect(page.getByRole('textbox', { name: 'Price / Ct.' })).toHaveValue('1000');
+  await expect(page.getByRole('alert')).toHaveText('Not a number this field can take; the text is unchanged');
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['₹2,000.00', '₹2,000.00']);
 });
 
 test('DOS save is refused without a list price for the parcel weight', async ({ page }) => {
