@@ -531,3 +531,104 @@ for (const locale of ['en-US', 'de-DE'] as const) {
     });
   });
 }
+
+test('after Delete and the weight field\'s clear button the centred entries are what is priced', async ({ page }) => {
+  await start(page);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  const amounts = page.locator('.calc-card .ltk-textbox-text');
+  const turn = async (name: string, keys: string[], to: string) => {
+    const list = wheel(page, name);
+    await list.focus();
+    for (const key of keys) await page.keyboard.press(key);
+    await expect(list.getByRole('option', { selected: true })).toHaveText(to);
+    await expect.poll(() => centredEntry(list)).toBe(to);
+  };
+  const centred = (names: string[]) => Promise.all(names.map((name) => centredEntry(wheel(page, name))));
+  const grades = ['Shape', 'Colour', 'Clarity'];
+  await weight.fill('1.25');
+  await turn('Shape', ['End'], 'OV');
+  await turn('Colour', ['ArrowDown', 'ArrowDown', 'ArrowDown'], 'G');
+  await turn('Clarity', ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], 'VS2');
+
+  // The clear button resets only the weight: the selection stays, centred and priced.
+  await page.getByRole('button', { name: 'Clear weight' }).click();
+  await expect(weight).toHaveValue('0');
+  expect(await centred(grades)).toEqual(['OV', 'G', 'VS2']);
+  await turn('Colour', ['Home'], 'D');
+  await turn('Clarity', ['Home'], 'IF');
+  await weight.fill('1.25');
+  await expect(amounts).toHaveText(['$5,000.00', '$3,500.00', '$4,375.00']);
+
+  // Delete starts a new stone: the wheels move to BR D IF, which is what is priced.
+  await turn('Colour', ['ArrowDown'], 'E');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(weight).toHaveValue('0');
+  await expect.poll(() => centred(grades)).toEqual(['BR', 'D', 'IF']);
+  expect(await centredEntry(wheel(page, 'Discount step'))).toBe('-30.0 %');
+  await weight.fill('1.25');
+  await expect(amounts).toHaveText(['$10,000.00', '$7,000.00', '$8,750.00']);
+
+  // DOS: the clear button keeps sieve and price; Delete and the currency switch move both wheels back.
+  await calculatorTab(page, 'DOS').click();
+  const parcel = weightField(page, 'Parcel Weight');
+  await started(page, parcel, '0.0');
+  const price = page.getByRole('textbox', { name: 'Price / Ct.' });
+  const dos = ['Sieve size', 'Price step'];
+  await turn('Sieve size', ['End'], '+16.0');
+  await turn('Price step', ['ArrowDown'], '2000 ₹');
+  await parcel.fill('2');
+  await expect(amounts).toHaveText(['₹4,000.00', '₹4,000.00']);
+  await page.getByRole('button', { name: 'Clear weight' }).click();
+  await expect(parcel).toHaveValue('0');
+  await expect(price).toHaveValue('2000');
+  expect(await centred(dos)).toEqual(['+16.0', '2000 ₹']);
+  await page.keyboard.type('2');
+  await expect(amounts).toHaveText(['₹4,000.00', '₹4,000.00']);
+
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(price).toHaveValue('1000');
+  await expect.poll(() => centred(dos)).toEqual(['-2.0', '1000 ₹']);
+  await parcel.fill('2');
+  await expect(amounts).toHaveText(['₹2,000.00', '₹2,000.00']);
+
+  await turn('Sieve size', ['ArrowDown'], '+2.0');
+  await page.getByRole('button', { name: 'US dollars' }).click();
+  await expect(price).toHaveValue('1');
+  await expect.poll(() => centred(dos)).toEqual(['-2.0', '1 $']);
+});
+
+test('focusing the discount field by tap or Tab selects it, so typing replaces the percent', async ({ page }) => {
+  await start(page);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  await weight.fill('1.25');
+  const percent = page.getByRole('textbox', { name: 'Percent' });
+  const amounts = page.locator('.calc-card .ltk-textbox-text');
+
+  await percent.tap();
+  await page.keyboard.type('35');
+  await expect(percent).toHaveValue('35');
+  await expect(amounts).toHaveText(['$10,000.00', '$6,500.00', '$8,125.00']);
+
+  // A tap from elsewhere again, then Tab into the field from the sign badge.
+  await weight.tap();
+  await percent.tap();
+  await page.keyboard.type('25');
+  await expect(percent).toHaveValue('25');
+  await weight.focus();
+  await page.getByRole('button', { name: 'Discount' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(percent).toBeFocused();
+  await page.keyboard.type('12.5');
+  await expect(percent).toHaveValue('12.5');
+  await expect(amounts).toHaveText(['$10,000.00', '$8,750.00', '$10,937.50']);
+
+  // A premium beyond 100 flipped to the minus side stops at 100: no price below zero.
+  await page.getByRole('button', { name: 'Discount' }).click();
+  await percent.fill('150');
+  await page.getByRole('button', { name: 'Premium' }).click();
+  await expect(percent).toHaveValue('100');
+  await expect(amounts).toHaveText(['$10,000.00', '$0.00', '$0.00']);
+  await page.screenshot({ path: `${SHOTS}/discount-at-100.png` });
+});

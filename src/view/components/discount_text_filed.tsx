@@ -12,18 +12,13 @@ import { Icon } from './icon';
 import './discount_text_filed.css';
 
 // Focusing the field (tap or Tab) selects its whole text, so what is typed
-// replaces the percent instead of joining it. A tap places the caret after the
-// focus, so the selection made on focus is kept through that tap's mouse-up.
+// replaces the percent instead of joining it. A tap would put the caret in
+// place of that selection when it ends, so the tap that focused is let go.
 let justFocused = false;
 
 function selectOnFocus(event: FocusEvent<HTMLInputElement>): void {
   event.currentTarget.select();
   justFocused = true;
-  const input = event.currentTarget;
-  setTimeout(() => {
-    if (justFocused && input.ownerDocument.activeElement === input) input.select();
-    justFocused = false;
-  }, 0);
 }
 
 function keepFocusSelection(event: MouseEvent<HTMLInputElement>): void {
@@ -31,6 +26,10 @@ function keepFocusSelection(event: MouseEvent<HTMLInputElement>): void {
   justFocused = false;
   event.preventDefault();
   event.currentTarget.select();
+}
+
+function focusSettled(): void {
+  justFocused = false;
 }
 
 export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { home: HomeProvider }) {
@@ -92,6 +91,8 @@ export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { hom
         onSelect={input.onSelect}
         onFocus={selectOnFocus}
         onMouseUp={keepFocusSelection}
+        onKeyDown={focusSettled}
+        onBlur={focusSettled}
       />
       <span className="ltk-disc-suffix" aria-hidden="true">
         %
