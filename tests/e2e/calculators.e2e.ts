@@ -481,7 +481,7 @@ const INPUT_ROWS: InputRow[] = [
 
 for (const locale of ['en-US', 'de-DE'] as const) {
   test.describe(`typed and pasted numbers (${locale})`, () => {
-    test.use({ locale, permissions: ['clipboard-read', 'clipboard-write'] });
+    test.use({ locale, permissions: ['clipboard-read', 'clipboard-write'], viewport: { width: 360, height: 740 } });
 
     test('each field reads the decimal comma and a leading point, and refuses what it cannot read', async ({ page }) => {
       // Each refusal's toast is let go before the next row, so this takes a while.
@@ -522,8 +522,10 @@ for (const locale of ['en-US', 'de-DE'] as const) {
           await page.keyboard.press('ControlOrMeta+V');
         }
         await expect(input, label).toHaveValue(after);
-        if (refused) await expect(page.getByRole('alert'), label).toHaveText(t.number_refused);
-        else await expect(anyToast(page), label).toHaveCount(0);
+        if (refused) {
+          await expect(page.getByRole('alert'), label).toHaveText(t.number_refused);
+          await page.screenshot({ path: `${SHOTS}/refused-${locale}-${name.replace(' ', '-')}.png` });
+        } else await expect(anyToast(page), label).toHaveCount(0);
         if (amounts) await expect(page.locator('.calc-card .ltk-textbox-text'), label).toHaveText(amounts);
         const shown = await page.locator('.calc-card').innerText();
         expect(shown, label).not.toMatch(/NaN|Infinity|∞|-[$₹]/);
