@@ -433,8 +433,22 @@ test('a long throw of the percentage wheel settles on the centred step and price
 // ---------------------------------------------------------------- typed and pasted numbers
 
 type Locale = 'en-US' | 'de-DE';
-const texts = (locale: Locale): Record<string, string> =>
-  JSON.parse(readFileSync(new URL(`../../assets/translations/${locale}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+/** The locale's text of a translation key, read from its file. */
+function texts(locale: Locale): Record<'stone_weight' | 'parcel_weight' | 'percent' | 'p_c' | 'number_refused', string> {
+  const table = JSON.parse(readFileSync(new URL(`../../assets/translations/${locale}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+  const text = (key: string): string => {
+    const value = table[key];
+    if (value === undefined) throw new Error(`${locale} lacks ${key}`);
+    return value;
+  };
+  return {
+    stone_weight: text('stone_weight'),
+    parcel_weight: text('parcel_weight'),
+    percent: text('percent'),
+    p_c: text('p_c'),
+    number_refused: text('number_refused'),
+  };
+}
 
 type Field = 'weight' | 'discount' | 'dos price';
 /** How the text gets in: typed key by key, pasted from the clipboard, or put in at once (autofill, an IME). */
