@@ -115,7 +115,7 @@ test.describe('a device locale', () => {
     ['de-AT', 'Jetzt starten'],
     ['fr-CA', 'Commencer'],
     ['es-ES', 'Start Now'],
-  ]) {
+  ] as const) {
     test.describe(locale, () => {
       test.use({ locale });
       test(`starts in its language`, async ({ page }) => {
