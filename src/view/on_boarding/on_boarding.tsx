@@ -42,7 +42,7 @@ function seedAndSync(p: HomeProvider, navigator: NavigatorState, isMounted: () =
 }
 
 /** The start button: seeds the store and starts the first sync; a tap while it runs does nothing. */
-function startNow(onTap: () => void, text: string, busy: boolean): ReactElement {
+function StartNow({ onTap, text, busy }: { onTap: () => void; text: string; busy: boolean }): ReactElement {
   return buttonMaterial(onTap, text, busy);
 }
 
@@ -60,15 +60,15 @@ export default function OnBoarding(): ReactElement {
   // The screen is mounted exactly while its page is on the navigator's stack.
   const isMounted = useCallback(() => navigator.stack.some((e) => e.key === entry.key), [navigator, entry.key]);
 
-  // The ref holds back a second tap that lands before the busy look is drawn.
-  const running = useRef(false);
+  // The guard holds back a second tap that lands before the busy look is drawn.
+  const guard = useRef(false);
   const [busy, setBusy] = useState(false);
   const start = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
+    if (guard.current) return;
+    guard.current = true;
     setBusy(true);
     void seedAndSync(_homeProvider, navigator, isMounted).finally(() => {
-      running.current = false;
+      guard.current = false;
       setBusy(false);
     });
   }, [_homeProvider, navigator, isMounted]);
@@ -89,7 +89,7 @@ export default function OnBoarding(): ReactElement {
           <img src={home.isDarkTheme ? logoDark : logoLight} alt="Lustrik" />
         </div>
         <div className="onboarding-bottom">
-          {startNow(start, t('start_now'), busy)}
+          <StartNow onTap={start} text={t('start_now')} busy={busy} />
           <div className="onboarding-gap-20" />
           <button type="button" className="onboarding-terms" onClick={() => void navigator.pushNamed('/termsConditionsScreen')}>
             Terms and Conditions
