@@ -318,4 +318,25 @@ describe('connectivity', () => {
     expect(seen).toEqual(['wifi', 'none']);
     expect(s.provider.connectivityResult).toBe('none');
   });
+
+  it('back online after a report of none: the stored currency switch returns and the rates are fetched', async () => {
+    const s = await setup(async () => appData());
+    void s.store.setString('currency_api', 'on');
+    let report: (kinds: string[]) => void = () => {};
+    netWorkCheck(s.provider, (cb) => {
+      report = cb;
+      return () => {};
+    });
+    // An offline start: the failed refresh hid the box.
+    s.provider.currencyApi = '';
+    report(['wifi']);
+    expect(s.currency).not.toHaveBeenCalled();
+    report(['none']);
+    report(['none']);
+    report(['cellular']);
+    expect(s.provider.currencyApi).toBe('on');
+    expect(s.currency).toHaveBeenCalledTimes(1);
+    report(['wifi']);
+    expect(s.currency).toHaveBeenCalledTimes(1);
+  });
 });

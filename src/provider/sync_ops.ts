@@ -27,9 +27,17 @@ export function netWorkCheck(p: HomeProvider, subscribe: typeof onConnectivityCh
   subscribed.add(p);
   subscribe((kinds) => {
     if (kinds.length === 0) return;
+    const wasOffline = p.connectivityResult === 'none';
     p.connectivityResult = kinds[0];
     p.notifyListeners();
+    if (wasOffline && kinds[0] !== 'none') reconnected(p);
   });
+}
+
+/** Back online: a refresh that failed offline hid the currency box; the stored switch brings it back with fresh rates. */
+function reconnected(p: HomeProvider): void {
+  if (p.currencyApi === '') p.currencyApi = p.prefs.getString(K.currencyApi) ?? '';
+  void p.getCurrency();
 }
 
 /** Runs the sync and then the currency refresh; completes when both are done. */
