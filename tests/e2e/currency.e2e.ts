@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { discountSteps, ONBOARDING_TOKEN, SEED_CLARITIES, SEED_COLORS } from '../../src/core/seed_lists';
 import { onOrigin, readDeviceStore, setWorld, worldRequests, writeDeviceStore } from './support';
@@ -84,4 +84,40 @@ test('after a start without a connection the rates and the box come back with th
   await page.getByRole('button', { name: 'Get Prices' }).click();
   await expect(page.getByRole('status')).toHaveText('Price list updated');
   expect(((await readDeviceStore(page)).rateKeyW as string[]).length).toBeGreaterThan(100);
+});
+
+test.describe('the refresh failure on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  for (const locale of ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH']) {
+    for (const theme of ['light', 'dark']) {
+      test(`${locale}, ${theme}: the text fits inside the box`, async ({ page }) => {
+        const texts = JSON.parse(readFileSync(new URL(`../../assets/translations/${locale}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+        await onOrigin(page);
+        await writeDeviceStore(page, {
+          token: ONBOARDING_TOKEN,
+          theme,
+          locale: locale.replace('-', '_'),
+          currency: JSON.stringify(RATES),
+          selectCurrencyCode: 'EUR',
+          selectCurrencySymbol: '€',
+          selectCurrencyRate: 0.925,
+          currency_api: 'world',
+        });
+        await setWorld({ rates: { status: 200, body: { ...RATES, rates: { EUR: 0 } } } });
+        await page.goto('/');
+        const box = page.getByRole('region', { name: texts.currency_rates });
+        await box.getByRole('button', { name: texts.refresh }).click();
+        const failed = box.getByText(texts.rate_refresh_failed!);
+        await expect(failed).toBeVisible();
+        await failed.scrollIntoViewIfNeeded();
+        const fits = await failed.evaluate((el) => {
+          const own = el.getBoundingClientRect();
+          const outer = el.closest('section')!.getBoundingClientRect();
+          return el.scrollWidth <= el.clientWidth && own.left >= outer.left && own.right <= outer.right && own.bottom <= outer.bottom;
+        });
+        expect(fits).toBe(true);
+        await page.screenshot({ path: `/tmp/shots-sync/currency-failed-${locale}-${theme}.png` });
+      });
+    }
+  }
 });
