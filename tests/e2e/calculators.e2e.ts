@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   dollarSteps,
@@ -73,7 +73,7 @@ test('white calculator: start state, typed weight and the three US-dollar prices
   const weight = weightField(page);
   await started(page, weight, '-30.0');
   await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('30.0');
-  await expect(page.getByRole('button', { name: 'Discount' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Premium', pressed: false })).toBeVisible();
   // Nothing chosen in the currency box: no converted line.
   await expect(page.locator('.calc-converted')).toHaveCount(0);
 
@@ -90,7 +90,7 @@ test('white calculator: start state, typed weight and the three US-dollar prices
 
   // A typed premium: 5 % on top of the list price.
   await weight.fill('1.25');
-  await page.getByRole('button', { name: 'Discount' }).click();
+  await page.getByRole('button', { name: 'Premium', pressed: false }).click();
   await page.getByRole('textbox', { name: 'Percent' }).fill('5');
   await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$10,000.00', '$10,500.00', '$13,125.00']);
   // No step equals 5, so none is marked.
@@ -103,7 +103,7 @@ test('white calculator with a display currency shows the converted prices', asyn
   await started(page, weight, '-30.0');
   await expect(page.locator('.calc-converted span')).toHaveText(['₹0.00', '₹0.00']);
   await weight.fill('1.25');
-  await expect(page.locator('.calc-converted span')).toHaveText(['₹581,000.00', '₹726,250.00']);
+  await expect(page.locator('.calc-converted span')).toHaveText(['₹5,81,000.00', '₹7,26,250.00']);
   await weight.fill('');
   await expect(page.locator('.calc-converted span')).toHaveText(['0.0', '0.0']);
   await weight.fill('1.25');
@@ -117,7 +117,7 @@ test('CVD calculator starts at -95.0 and prices 1.00 ct at five percent of the l
   const weight = weightField(page);
   await started(page, weight, '-95.0');
   await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('95.0');
-  await expect(page.getByRole('button', { name: 'Discount' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Premium', pressed: false })).toBeVisible();
   await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$0.00', '$0.00', '$0.00']);
 
   await page.keyboard.type('1.00');
@@ -259,7 +259,7 @@ test('DOS calculator: rupee parcel, submitted price, discount, and the switch to
   await expect(price).toHaveValue('1000');
   await expect(wheel(page, 'Sieve size').getByRole('option', { selected: true })).toHaveText('-2.0');
   await expect(wheel(page, 'Price step').getByRole('option', { selected: true })).toHaveText('1000 ₹');
-  await expect(page.getByRole('button', { name: 'Premium' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Premium', pressed: true })).toBeVisible();
 
   await page.keyboard.type('2.5');
   await expect(amounts).toHaveText(['₹2,500.00', '₹2,500.00']);
@@ -272,7 +272,8 @@ test('DOS calculator: rupee parcel, submitted price, discount, and the switch to
   await expect(price).not.toBeFocused();
 
   // -10 %: the amount after discount drops, the total stays.
-  await page.getByRole('button', { name: 'Premium' }).click();
+  await page.getByRole('button', { name: 'Premium', pressed: true }).click();
+  await expect(page.getByRole('button', { name: 'Premium', pressed: false })).toBeVisible();
   await page.getByRole('textbox', { name: 'Percent' }).fill('10.0');
   await expect(amounts).toHaveText(['₹12,500.00', '₹11,250.00']);
 
@@ -398,4 +399,91 @@ test('a long throw of the percentage wheel settles on the centred step and price
   await expect(page.locator('.calc-card .ltk-textbox-text').nth(1)).toHaveText(
     new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(perCarat),
   );
+});
+
+// ---------------------------------------------------------------- money by language, screen readers
+
+const texts = (locale: string): Record<string, string> =>
+  JSON.parse(readFileSync(`assets/translations/${locale}.json`, 'utf8')) as Record<string, string>;
+
+// 125 ct round D IF at -30.0: list $10,000, per carat $7,000, total $875,000; × 83 in rupees.
+test.describe('money is written the way each trader reads it', () => {
+  const nb = '\u00a0';
+  const thin = '\u202f';
+  const cases: Array<[locale: string, list: string, total: string, rupeeTotal: string]> = [
+    ['en-US', '$10,000.00', '$875,000.00', '₹7,26,25,000.00'],
+    ['de-DE', `10.000,00${nb}$`, `875.000,00${nb}$`, '₹7,26,25,000.00'],
+    ['fr-FR', `10${thin}000,00${nb}$`, `875${thin}000,00${nb}$`, '₹7,26,25,000.00'],
+    ['hi-HI', '$10,000.00', '$8,75,000.00', '₹7,26,25,000.00'],
+    ['zh-ZH', '$10,000.00', '$875,000.00', '₹7,26,25,000.00'],
+  ];
+  for (const [locale, list, total, rupeeTotal] of cases) {
+    test(`${locale}: dollars in the language's grouping, rupees in lakhs and crores`, async ({ page }) => {
+      const t = texts(locale);
+      await onOrigin(page);
+      await writeDeviceStore(page, onboardedStore({ ...INR, locale: locale.replace('-', '_') }));
+      await page.goto('/');
+      await weightField(page, t.stone_weight).fill('125');
+      await expect(page.getByRole('group', { name: t.rap_price, exact: true })).toHaveText(`${list}/Ct.`);
+      await expect(page.getByRole('group', { name: t.total_price, exact: true })).toHaveText(`${total}/TTL.`);
+      await expect(page.getByRole('group', { name: `${t.total_price} INR`, exact: true })).toHaveText(rupeeTotal);
+      await page.screenshot({ path: `${SHOTS}/money-${locale}.png` });
+    });
+  }
+});
+
+/** Every text the polite live region takes, in order, from now on. */
+async function recordAnnouncements(page: Page): Promise<() => Promise<string[]>> {
+  const region = page.locator('[aria-live="polite"]');
+  await expect(region).toHaveCount(1);
+  await region.evaluate((node) => {
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    new MutationObserver(() => {
+      if (node.textContent) said.push(node.textContent);
+    }).observe(node, { childList: true, characterData: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+}
+
+test('white calculator: each price box carries its label, the settled total is announced once', async ({ page }) => {
+  await start(page, INR);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  const said = await recordAnnouncements(page);
+
+  // Typed a key at a time, quicker than the totals settle: one announcement, of the last total.
+  await weight.pressSequentially('1.25', { delay: 120 });
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('Total Price: $8,750.00, ₹7,26,250.00');
+  expect(await said()).toEqual(['Total Price: $8,750.00, ₹7,26,250.00']);
+
+  await expect(page.getByRole('group', { name: 'List Price', exact: true })).toHaveText('$10,000.00/Ct.');
+  await expect(page.getByRole('group', { name: 'Price / Ct.', exact: true })).toHaveText('$7,000.00/Ct.');
+  await expect(page.getByRole('group', { name: 'Total Price', exact: true })).toHaveText('$8,750.00/TTL.');
+  await expect(page.getByRole('group', { name: 'Price / Ct. INR', exact: true })).toHaveText('₹5,81,000.00');
+
+  // The sign badge keeps its name; its pressed state is the sign.
+  const disc = page.getByRole('group', { name: 'Disc.', exact: true });
+  await disc.getByRole('button', { name: 'Premium', pressed: false }).click();
+  await expect(disc.getByRole('button', { name: 'Premium', pressed: true })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Total Price', exact: true })).toHaveText('$16,250.00/TTL.');
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('Total Price: $16,250.00, ₹13,48,750.00');
+
+  // No weight: nothing to say.
+  await weight.fill('');
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('');
+  expect(await said()).toEqual(['Total Price: $8,750.00, ₹7,26,250.00', 'Total Price: $16,250.00, ₹13,48,750.00']);
+});
+
+test('DOS calculator: the parcel boxes carry their labels and the settled amounts are announced', async ({ page }) => {
+  await start(page);
+  await calculatorTab(page, 'DOS').click();
+  const weight = weightField(page, 'Parcel Weight');
+  await started(page, weight, '0.0');
+  await weight.pressSequentially('12.5', { delay: 120 });
+  await expect(page.getByRole('group', { name: 'Total Price', exact: true })).toHaveText('₹12,500.00TTL');
+  await page.getByRole('button', { name: 'Premium', pressed: true }).click();
+  await page.getByRole('textbox', { name: 'Percent' }).fill('10');
+  await expect(page.getByRole('group', { name: 'Price after Discount', exact: true })).toHaveText('₹11,250.00');
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('Total Price: ₹12,500.00, Price after Discount: ₹11,250.00');
 });
