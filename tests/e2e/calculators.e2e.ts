@@ -408,6 +408,7 @@ const texts = (locale: string): Record<string, string> =>
 
 // 125 ct round D IF at -30.0: list $10,000, per carat $7,000, total $875,000; × 83 in rupees.
 test.describe('money is written the way each trader reads it', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
   const nb = '\u00a0';
   const thin = '\u202f';
   const cases: Array<[locale: string, list: string, total: string, rupeeTotal: string]> = [
