@@ -411,14 +411,14 @@ test.describe('money is written the way each trader reads it', () => {
   test.use({ viewport: { width: 360, height: 740 } });
   const nb = '\u00a0';
   const thin = '\u202f';
-  const cases: Array<[locale: string, list: string, total: string, rupeeTotal: string]> = [
-    ['en-US', '$10,000.00', '$875,000.00', '₹7,26,25,000.00'],
-    ['de-DE', `10.000,00${nb}$`, `875.000,00${nb}$`, '₹7,26,25,000.00'],
-    ['fr-FR', `10${thin}000,00${nb}$`, `875${thin}000,00${nb}$`, '₹7,26,25,000.00'],
-    ['hi-HI', '$10,000.00', '$8,75,000.00', '₹7,26,25,000.00'],
-    ['zh-ZH', '$10,000.00', '$875,000.00', '₹7,26,25,000.00'],
+  const cases: Array<[locale: string, list: string, total: string, rupeeTotal: string, rate: string]> = [
+    ['en-US', '$10,000.00', '$875,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
+    ['de-DE', `10.000,00${nb}$`, `875.000,00${nb}$`, '₹7,26,25,000.00', '83,000 INR ₹'],
+    ['fr-FR', `10${thin}000,00${nb}$`, `875${thin}000,00${nb}$`, '₹7,26,25,000.00', '83,000 INR ₹'],
+    ['hi-HI', '$10,000.00', '$8,75,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
+    ['zh-ZH', '$10,000.00', '$875,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
   ];
-  for (const [locale, list, total, rupeeTotal] of cases) {
+  for (const [locale, list, total, rupeeTotal, rate] of cases) {
     test(`${locale}: dollars in the language's grouping, rupees in lakhs and crores`, async ({ page }) => {
       const t = texts(locale);
       await onOrigin(page);
@@ -428,6 +428,7 @@ test.describe('money is written the way each trader reads it', () => {
       await expect(page.getByRole('group', { name: t.rap_price, exact: true })).toHaveText(`${list}/Ct.`);
       await expect(page.getByRole('group', { name: t.total_price, exact: true })).toHaveText(`${total}/TTL.`);
       await expect(page.getByRole('group', { name: `${t.total_price} INR`, exact: true })).toHaveText(rupeeTotal);
+      await expect(page.getByRole('region', { name: t.currency_rates }).getByRole('button', { name: rate })).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/money-${locale}.png` });
     });
   }
