@@ -161,18 +161,23 @@ const currencyFormats = new Map<string, Map<string, Intl.NumberFormat | undefine
 
 function newCurrencyFormat(code: string, locale: string): Intl.NumberFormat | undefined {
   if (code === '') return undefined;
-  try {
-    return new Intl.NumberFormat(code === 'INR' ? RUPEE_LOCALE : locale, {
-      style: 'currency',
-      currency: code,
-      // Some languages write "US$" or "$US"; the dollar is always "$" here.
-      currencyDisplay: code === 'USD' ? 'narrowSymbol' : 'symbol',
-      // 'negative' keeps a rounded-away minus off zero ("$0.00", not "-$0.00").
-      signDisplay: 'negative',
-    });
-  } catch {
-    return undefined;
+  const options: Intl.NumberFormatOptions = {
+    style: 'currency',
+    currency: code,
+    // Some languages write "US$" or "$US"; the dollar is always "$" here.
+    currencyDisplay: code === 'USD' ? 'narrowSymbol' : 'symbol',
+    // 'negative' keeps a rounded-away minus off zero ("$0.00", not "-$0.00").
+    signDisplay: 'negative',
+  };
+  // A locale Intl refuses falls back to the default one; a code it refuses has no format.
+  for (const tag of code === 'INR' ? [RUPEE_LOCALE] : [locale, MONEY_LOCALE]) {
+    try {
+      return new Intl.NumberFormat(tag, options);
+    } catch {
+      // next tag
+    }
   }
+  return undefined;
 }
 
 function currencyFormat(code: string, locale: string): Intl.NumberFormat | undefined {
