@@ -6,6 +6,11 @@ export function threeDecimals(rate: number): number {
   return Number(rate.toFixed(3));
 }
 
+/** A rate the prices may use: a finite number that stays above 0 at 3 decimals. */
+export function isUsableRate(rate: number | undefined): rate is number {
+  return rate !== undefined && Number.isFinite(rate) && threeDecimals(rate) > 0;
+}
+
 const rateFormats = new Map<string, Intl.NumberFormat>();
 
 // Three decimals with the language's decimal sign and no grouping: in German
