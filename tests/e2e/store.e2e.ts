@@ -138,8 +138,10 @@ test('a slow store keeps the loading screen up, then starts with the stored data
     ONBOARDING_TOKEN,
   );
   const app = await context.newPage();
+  await app.setViewportSize({ width: 360, height: 740 });
   await app.goto('/');
   await expect(app.getByRole('progressbar', { name: 'LTK' })).toBeVisible();
+  await app.screenshot({ path: `${SHOTS}/loading.png` });
   await app.waitForTimeout(5500);
   await expect(app.getByRole('button', { name: 'Start Now' })).toHaveCount(0);
   await expect(app.getByRole('tab', { name: 'Single' })).toBeVisible({ timeout: 10_000 });
@@ -155,4 +157,7 @@ test('a store that cannot open gives a run that says plainly nothing is kept', a
   );
   await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/memory-only.png` });
+  // It stands for the whole run, not for a toast's few seconds.
+  await page.waitForTimeout(3000);
+  await expect(page.getByRole('alert')).toBeVisible();
 });
