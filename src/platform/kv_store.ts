@@ -176,6 +176,12 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
 export function memoryOnly(): KeyValueBackend {
   const values = new Map<string, StoredValue>();
   const cache = new Map<string, unknown>();
+  // Writes take their turn when they are begun, as IndexedDB transactions do.
+  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = <T,>(step: Promise<T>): Promise<T> => {
+    queue = step.catch(() => undefined);
+    return step;
+  };
   return {
     persistent: false,
     initial: new Map(),
@@ -192,22 +198,36 @@ export function memoryOnly(): KeyValueBackend {
     },
     begin() {
       const ops: StoreOp[] = [];
+      let release = () => {};
+      const committed = new Promise<void>((resolve) => (release = resolve));
+      const done = inTurn(
+        queue
+          .then(() => committed)
+          .then(() => {
+            for (const op of ops) {
+              if ('clear' in op) values.clear();
+              else if ('remove' in op) values.delete(op.key);
+              else values.set(op.key, op.value);
+            }
+          }),
+      );
       return {
         add: (op) => ops.push(op),
-        async commit() {
-          for (const op of ops) {
-            if ('clear' in op) values.clear();
-            else if ('remove' in op) values.delete(op.key);
-            else values.set(op.key, op.value);
-          }
+        commit() {
+          release();
+          return done;
         },
       };
     },
-    async update(key, change) {
-      const current = values.get(key);
-      const next = change(typeof current === 'string' ? current : undefined);
-      values.set(key, next);
-      return next;
+    update(key, change) {
+      return inTurn(
+        queue.then(() => {
+          const current = values.get(key);
+          const next = change(typeof current === 'string' ? current : undefined);
+          values.set(key, next);
+          return next;
+        }),
+      );
     },
     onClosed() {},
     async getCached(name) {
@@ -247,14 +267,20 @@ export interface ChangeChannel {
 export function openChangeChannel(receive: (keys: string[] | 'all') => void): ChangeChannel | undefined {
   if (typeof BroadcastChannel === 'undefined') return undefined;
   const channel = new BroadcastChannel('ltk-prefs');
+  let open = true;
   channel.onmessage = (event: MessageEvent<unknown>) => {
     const keys = event.data;
     if (keys === 'all') receive('all');
     else if (Array.isArray(keys)) receive(keys.filter((key): key is string => typeof key === 'string'));
   };
   return {
-    post: (keys) => channel.postMessage(keys),
-    close: () => channel.close(),
+    post(keys) {
+      if (open) channel.postMessage(keys);
+    },
+    close() {
+      open = false;
+      channel.close();
+    },
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { KeyValueBackend, StoreOp, StoredValue } from '../platform/kv_store';
+import { memoryOnly, type KeyValueBackend, type StoreOp, type StoredValue } from '../platform/kv_store';
 import { PreferenceStore } from './shared_pref';
 
 const size = (value: StoredValue) => (Array.isArray(value) ? value.join('').length : String(value).length);
@@ -238,5 +238,16 @@ describe('PreferenceStore', () => {
     const { backend } = fakeBackend();
     new PreferenceStore({ ...backend, persistent: false }, report);
     expect(report).toHaveBeenCalledWith('not-persistent');
+  });
+
+  it('applies a change after the writes made before it, on the device and in memory alike', async () => {
+    for (const backend of [fakeBackend().backend, memoryOnly()]) {
+      const store = new PreferenceStore(backend, () => {});
+      void store.setString('h', 'a');
+      const changed = store.updateString('h', (text) => `${text ?? ''}b`);
+      expect(store.getString('h')).toBe('ab');
+      expect(await changed).toBe(true);
+      expect((await backend.readAll()).get('h')).toBe('ab');
+    }
   });
 });
