@@ -140,7 +140,7 @@ test('a slow store keeps the loading screen up, then starts with the stored data
   const app = await context.newPage();
   await app.setViewportSize({ width: 360, height: 740 });
   await app.goto('/');
-  await expect(app.getByRole('progressbar', { name: 'LTK' })).toBeVisible();
+  await expect(app.getByRole('progressbar', { name: 'LTK' })).toHaveCSS('opacity', '1');
   await app.screenshot({ path: `${SHOTS}/loading.png` });
   await app.waitForTimeout(5500);
   await expect(app.getByRole('button', { name: 'Start Now' })).toHaveCount(0);
