@@ -181,6 +181,7 @@ describe('PreferenceStore', () => {
     refuseNext(1);
     const results = [store.setString('k', 'v'), store.setString('j', 'w')];
     expect(await Promise.all(results)).toEqual([true, true]);
+    expect(await store.flush()).toBe(true);
     expect([disk.get('k'), disk.get('j')]).toEqual(['v', 'w']);
     expect(report).not.toHaveBeenCalled();
   });

@@ -268,7 +268,7 @@ export class PreferenceStore {
     });
     const results = await Promise.all(tries);
     const failed = ops.filter((_, i) => !results[i]);
-    if (failed.length === 0) return false;
+    if (failed.length === 0) return true;
     return this.refused(failed, error);
   }
 
