@@ -43,6 +43,8 @@ async function openCurrentVersion(onBlocking: () => void): Promise<IDBPDatabase>
     },
     // Another tab upgrades: let it, and stop using this connection.
     blocking: onBlocking,
+    // The browser closed the connection itself (storage cleared, disk gone).
+    terminated: onBlocking,
   };
   let db = await openDB(DB_NAME, undefined, callbacks);
   while (STORES.some((name) => !db.objectStoreNames.contains(name))) {
