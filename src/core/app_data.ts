@@ -12,14 +12,17 @@ export function textField(doc: AppDataDocument, name: string): string {
   return value;
 }
 
-/** A list price as stored: integers without a point, doubles with at least one decimal (45.0). */
+/**
+ * A list price as stored: integers without a point, doubles with at least one
+ * decimal (45.0). Only a finite price above 0 is a price: a zero or negative
+ * one would show a stone as free or worth less than nothing.
+ */
 export function priceValueText(value: PlainValue | undefined): string {
-  if (value instanceof JsonDouble) return doubleText(value.value);
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new Error(`Cannot store the price ${value}`);
-    return Number.isInteger(value) ? String(value) : doubleText(value);
-  }
-  throw new Error('a price is not a number');
+  const isDouble = value instanceof JsonDouble;
+  const amount = isDouble ? value.value : value;
+  if (typeof amount !== 'number') throw new Error('a price is not a number');
+  if (!Number.isFinite(amount) || amount <= 0) throw new Error(`Cannot store the price ${amount}`);
+  return isDouble || !Number.isInteger(amount) ? doubleText(amount) : String(amount);
 }
 
 /** The document's price list cannot be applied; the stored one stays. */

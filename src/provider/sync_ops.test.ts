@@ -123,7 +123,7 @@ describe('price-list sync, versions equal', () => {
   });
 
   it.each([
-    ['negative and tiny prices', { br_d_if_1: -2, br_d_if_2: 1e-7 }, ['br_d_if_1', 'br_d_if_2'], ['-2', '1e-7']],
+    ['tiny prices', { br_d_if_1: 1, br_d_if_2: 1e-7 }, ['br_d_if_1', 'br_d_if_2'], ['1', '1e-7']],
   ])('%s is stored as delivered; an empty ads text stores true', async (_name, price, keys, values) => {
     const s = await setup(async () => appData({ price, ads: '' }));
     await s.provider.firebaseDataSaveW(s.context, true);
@@ -135,13 +135,13 @@ describe('price-list sync, versions equal', () => {
 
   it('stores a price map of 100,000 keys whole, in delivery order', async () => {
     const price: Record<string, unknown> = {};
-    for (let i = 0; i < 100_000; i++) price[`k_${i}`] = i % 2 === 0 ? i : { $double: i + 0.5 };
+    for (let i = 0; i < 100_000; i++) price[`k_${i}`] = i % 2 === 0 ? i + 1 : { $double: i + 0.5 };
     const s = await setup(async () => appData({ price }));
     await s.provider.firebaseDataSaveW(s.context, true);
     const keys = s.store.getStringList('rateKeyW')!;
     const values = s.store.getStringList('rateValueW')!;
     expect([keys.length, values.length]).toEqual([100_000, 100_000]);
-    expect([keys[0], values[0], keys[99_999], values[99_999]]).toEqual(['k_0', '0', 'k_99999', '99999.5']);
+    expect([keys[0], values[0], keys[99_999], values[99_999]]).toEqual(['k_0', '1', 'k_99999', '99999.5']);
     expect(toast.mock.calls).toEqual([[en.data_added]]);
   });
 
@@ -220,6 +220,11 @@ describe('price-list sync failures', () => {
     ['price is an empty map', fail(() => appData({ price: {} })), REFUSED, { giaStored: 'https://gia.test/{n}', newVersion: '1.0.3' }],
     ['a price is text', fail(() => appData({ price: { br_d_if_1: 9, br_d_if_2: '10' } })), REFUSED, { ads: false }],
     ['a price is not finite', fail(() => appData({ price: { br_d_if_1: { $raw: { doubleValue: 'NaN' } } } })), REFUSED, { ads: false }],
+    ['a price is infinite', fail(() => appData({ price: { br_d_if_1: 9, br_d_if_2: { $raw: { doubleValue: 'Infinity' } } } })), REFUSED, { ads: false }],
+    ['a price is negative', fail(() => appData({ price: { br_d_if_1: 9, br_d_if_2: -100 } })), REFUSED, { ads: false }],
+    ['a double price is negative', fail(() => appData({ price: { br_d_if_1: 9, br_d_if_2: { $double: -0.5 } } })), REFUSED, { ads: false }],
+    ['a price is zero', fail(() => appData({ price: { br_d_if_1: 0 } })), REFUSED, { ads: false }],
+    ['a price is empty text', fail(() => appData({ price: { br_d_if_1: 9, br_d_if_2: '' } })), REFUSED, { ads: false }],
   ])('%s: one toast, earlier values kept, price list untouched, rates still refreshed', async (_name, read, said, kept) => {
     const s = await setup(read as () => Promise<Doc>);
     await expect(s.provider.firebaseDataSaveW(s.context, false)).resolves.toBeUndefined();
