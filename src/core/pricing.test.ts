@@ -4,9 +4,11 @@ import {
   firstKeyPosition,
   lookupRate,
   moneyText,
+  openBandCarats,
   parcelMoneyText,
   parcelPrices,
   priceListKey,
+  rateCover,
   recordText,
   sizeBand,
   stonePrices,
@@ -99,6 +101,31 @@ describe('lookupRate', () => {
     first[1] = 'x';
     expect(firstKeyPosition(first, 'b')).toBe(-1);
     expect(firstKeyPosition(first, 'x')).toBe(1);
+  });
+});
+
+describe('rateCover', () => {
+  it.each([
+    ['no weight', 0, 0, 0, 'none'],
+    ['an unreadable weight', Number.NaN, 12, 100, 'none'],
+    ['a priced stone', 1.2, 12, 100, 'listed'],
+    ['a key with no price', 1.2, 12, 0, 'unlisted'],
+    ['a negative list value', 1.2, 12, -3, 'unlisted'],
+    ['a list value that overflowed', 1.2, 12, Number.POSITIVE_INFINITY, 'unlisted'],
+    ['a 4.99 ct stone in band 16', 4.99, 16, 300, 'listed'],
+    ['the top of the 5 ct band', 5.99, 17, 300, 'listed'],
+    ['a stone past the 5 ct band', 6, 17, 300, 'lastBand'],
+    ['a 25 ct stone on the 5 ct band', 25, 17, 300, 'lastBand'],
+    ['a 6 ct stone on the 10 ct band', 6, 18, 500, 'listed'],
+    ['the top of the 10 ct band', 10.99, 18, 500, 'listed'],
+    ['a stone past the 10 ct band', 11, 18, 500, 'lastBand'],
+    ['a heavy stone the list has no price for', 12, 17, 0, 'unlisted'],
+  ])('%s', (_label, weight, band, rate, cover) => {
+    expect(rateCover(weight, band, rate)).toBe(cover);
+  });
+
+  it('names the carats the open bands start at', () => {
+    expect([openBandCarats(16), openBandCarats(17), openBandCarats(18)]).toEqual([undefined, 5, 10]);
   });
 });
 

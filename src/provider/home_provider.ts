@@ -1,5 +1,6 @@
 // The one application-state object. Its operations live in per-feature modules;
 // the class holds the fields and delegates.
+import type { RateCover } from '../core/pricing';
 import type { CurrencyModel } from '../data/model/currency_model';
 import type { SaveDataModel } from '../data/model/save_data_model';
 import { SHAPE_CODES, ShapeModel } from '../data/model/shape_module';
@@ -70,6 +71,10 @@ export class HomeProvider extends ChangeNotifier {
   selectedDosRange = '-2.0';
   selectedClarity = 'IF';
   rapRate = 0;
+  /** How far the list covers the stone last looked up (set with `rapRate`). */
+  rateCover: RateCover = 'none';
+  /** The size band of the last lookup. */
+  rateBand = 0;
   selectCurrencyCode = '';
   selectCurrencySymbol = '';
   selectCurrencyRate = 0;

@@ -141,9 +141,12 @@ export interface CommonTextBoxOptions {
   subtitle?: string;
   /** Id of the label that names a box without `onTap`: a screen reader reads the two together. */
   labelledBy?: string;
+  /** An extra class for the box (a screen's own variant). */
+  className?: string;
 }
 
-export function CommonTextBox({ text, onTap, subtitle, labelledBy }: CommonTextBoxOptions & { text: string }) {
+export function CommonTextBox({ text, onTap, subtitle, labelledBy, className }: CommonTextBoxOptions & { text: string }) {
+  const boxClass = className ? `ltk-textbox ${className}` : 'ltk-textbox';
   const content = (
     <>
       <span className="ltk-textbox-text">{text}</span>
@@ -152,19 +155,19 @@ export function CommonTextBox({ text, onTap, subtitle, labelledBy }: CommonTextB
   );
   if (onTap) {
     return (
-      <button type="button" className="ltk-textbox" onClick={onTap}>
+      <button type="button" className={boxClass} onClick={onTap}>
         {content}
       </button>
     );
   }
   if (labelledBy) {
     return (
-      <div className="ltk-textbox" role="group" aria-labelledby={labelledBy}>
+      <div className={boxClass} role="group" aria-labelledby={labelledBy}>
         {content}
       </div>
     );
   }
-  return <div className="ltk-textbox">{content}</div>;
+  return <div className={boxClass}>{content}</div>;
 }
 
 export interface CommonIconButtonOptions {

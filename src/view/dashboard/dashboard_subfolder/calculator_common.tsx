@@ -9,6 +9,7 @@ import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'r
 import { isEmptyWeight } from '../../../core/input_filters';
 import { tr } from '../../../i18n';
 import type { HomeProvider } from '../../../provider/home_provider';
+import { unlistedStone } from '../../../provider/pricing_ops';
 import { useHomeSelect } from '../../../provider/use_home';
 import { Utils } from '../../../utils/utils';
 import type { FocusNode } from '../../components/focus_node';
@@ -106,13 +107,21 @@ export function deleteStone(home: HomeProvider): void {
   home.cleanData({ allCleanData: true });
 }
 
-/** Top-bar share: only an empty weight or "0" is refused. */
+/** Says why a stone the list has no price for is not kept or sent as priced; true when refused. */
+function refuseUnlisted(home: HomeProvider): boolean {
+  const reason = unlistedStone(home);
+  if (reason) Utils.toast(tr(reason));
+  return reason !== undefined;
+}
+
+/** Top-bar share: refused on an empty weight or "0", and for a stone the list has no price for. */
 export function shareStone(home: HomeProvider): void {
   const weight = home.weightController.text;
   if (weight === '' || weight === '0') {
     Utils.toast(tr('please_enter'));
     return;
   }
+  if (refuseUnlisted(home)) return;
   // The share sheet comes with the saved-stones work; until then say so.
   Utils.toast(tr('coming_soon'));
 }
@@ -123,6 +132,7 @@ export function saveStone(home: HomeProvider): void {
   home.brokerNameController.clear();
   home.dealerNameController.clear();
   home.paymentAlarm = false;
+  if (refuseUnlisted(home)) return;
   if (isEmptyWeight(home.weightController.text) || home.rapRate === 0) {
     Utils.toast(tr('please_enter'));
     return;
