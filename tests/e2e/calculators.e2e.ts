@@ -163,12 +163,12 @@ test('turning the wheels changes the price group, the grade and the percent', as
   await expect(shapes.getByRole('option', { selected: true })).toHaveText('OV');
   await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$5,000.00', '$3,500.00', '$4,375.00']);
 
-  // A colour without a price in the list gives zero prices.
+  // A colour without a price in the list is said to be unlisted, with no price in its place.
   const colours = wheel(page, 'Colour');
   await colours.focus();
   await page.keyboard.press('ArrowDown');
   await expect(colours.getByRole('option', { selected: true })).toHaveText('E');
-  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$0.00', '$0.00', '$0.00']);
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['Not in the price list', '—', '—']);
   await page.keyboard.press('ArrowUp');
   await expect(colours.getByRole('option', { selected: true })).toHaveText('D');
 
@@ -207,9 +207,14 @@ test('the top bar refuses with please_enter exactly when nothing can be shared, 
   await tap('Save Stone', refused);
   await weight.fill('1.25');
   await tap('Save Stone', notYet);
-  // A weight whose key is not in the list has no price: not saved.
+  // A weight whose key is not in the list has no price: neither saved nor shared as priced.
+  const unlisted = 'This stone is not in the price list, so it cannot be saved or shared with a price.';
   await weight.fill('2');
-  await tap('Save Stone', refused);
+  await tap('Save Stone', unlisted);
+  await weight.fill('1.25');
+  await tap('Share', notYet);
+  await weight.fill('2.5');
+  await tap('Share', unlisted);
 
   // Delete puts the inputs back (weight "0", BR D IF) and keeps the percent.
   const shapes = wheel(page, 'Shape');

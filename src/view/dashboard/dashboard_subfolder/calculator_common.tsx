@@ -107,21 +107,23 @@ export function deleteStone(home: HomeProvider): void {
   home.cleanData({ allCleanData: true });
 }
 
-/** Says why a stone the list has no price for is not kept or sent as priced; true when refused. */
-function refuseUnlisted(home: HomeProvider): boolean {
+/**
+ * The list-priced calculators' guard before save and share: a stone the list has
+ * no price for is not kept or sent as priced. Says why; true when refused.
+ */
+export function refuseUnlisted(home: HomeProvider): boolean {
   const reason = unlistedStone(home);
   if (reason) Utils.toast(tr(reason));
   return reason !== undefined;
 }
 
-/** Top-bar share: refused on an empty weight or "0", and for a stone the list has no price for. */
+/** Top-bar share: only an empty weight or "0" is refused. */
 export function shareStone(home: HomeProvider): void {
   const weight = home.weightController.text;
   if (weight === '' || weight === '0') {
     Utils.toast(tr('please_enter'));
     return;
   }
-  if (refuseUnlisted(home)) return;
   // The share sheet comes with the saved-stones work; until then say so.
   Utils.toast(tr('coming_soon'));
 }
@@ -132,7 +134,6 @@ export function saveStone(home: HomeProvider): void {
   home.brokerNameController.clear();
   home.dealerNameController.clear();
   home.paymentAlarm = false;
-  if (refuseUnlisted(home)) return;
   if (isEmptyWeight(home.weightController.text) || home.rapRate === 0) {
     Utils.toast(tr('please_enter'));
     return;

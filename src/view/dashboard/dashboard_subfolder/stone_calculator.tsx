@@ -14,7 +14,16 @@ import { TextFiled } from '../../components/text_filed';
 import { CommonCurrencyBox } from '../dashboard_common/common_currency_box';
 import { clarityListW, colorListW, percentageListW, shapeListW } from '../dashboard_common/common_well';
 import { TopBar } from '../dashboard_common/topbar';
-import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, TotalsAnnouncer, useStartSteps } from './calculator_common';
+import {
+  CalcWheel,
+  clearWeight,
+  deleteStone,
+  refuseUnlisted,
+  saveStone,
+  shareStone,
+  TotalsAnnouncer,
+  useStartSteps,
+} from './calculator_common';
 import './calculator.css';
 
 export interface StoneCalculatorConfig {
@@ -192,8 +201,8 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
   const onClear = useCallback(() => clearWeight(home, focusNode, config.clearResetsField), [home, focusNode, config.clearResetsField]);
 
   const onDelete = useCallback(() => deleteStone(home), [home]);
-  const onShare = useCallback(() => shareStone(home), [home]);
-  const onSave = useCallback(() => saveStone(home), [home]);
+  const onShare = useCallback(() => refuseUnlisted(home) || shareStone(home), [home]);
+  const onSave = useCallback(() => refuseUnlisted(home) || saveStone(home), [home]);
   const onHistory = useCallback(() => void navigator.pushNamed(config.historyRoute), [navigator, config.historyRoute]);
 
   return (
