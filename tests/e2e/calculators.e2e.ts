@@ -174,11 +174,17 @@ test('the top bar refuses with please_enter exactly when nothing can be shared, 
   const weight = weightField(page);
   await started(page, weight, '-30.0');
   const refused = 'Please enter a valid weight';
-  const notYet = 'Saving and sharing stones arrive in the next update';
   // The answers alternate, so each check sees the toast of its own tap.
   const tap = async (name: string, text: string) => {
     await page.getByRole('button', { name, exact: true }).click();
     await expect(toast(page)).toHaveText(text);
+  };
+  // An accepted tap opens its dialog or sheet; Escape closes it again.
+  const opens = async (name: string, dialog: string) => {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   };
 
   await weight.fill('');
@@ -186,10 +192,10 @@ test('the top bar refuses with please_enter exactly when nothing can be shared, 
   await expect(weight).toHaveValue('');
   // "0." may be shared but not saved.
   await weight.fill('0.');
-  await tap('Share', notYet);
+  await opens('Share', 'Share');
   await tap('Save Stone', refused);
   await weight.fill('1.25');
-  await tap('Save Stone', notYet);
+  await opens('Save Stone', 'Save Stone');
   // A weight whose key is not in the list has no price: not saved.
   await weight.fill('2');
   await tap('Save Stone', refused);
@@ -213,9 +219,9 @@ test('the top bar refuses with please_enter exactly when nothing can be shared, 
   await expect(weight).toHaveValue('1.1');
   await expect(box(page, '$7,700.00')).toBeVisible();
 
-  // The histories come later: the route shows the error page; back returns.
+  // History opens the calculator's saved stones; back returns.
   await page.getByRole('button', { name: 'History' }).click();
-  await expect(page.getByText('Something Wrong')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'White Diamond History' })).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(weight).toBeVisible();
 });
@@ -329,7 +335,7 @@ test('DOS save is refused without a list price for the parcel weight', async ({ 
   await expect(toast(page)).toHaveText('Please enter a valid weight');
   await weight.fill('1.2');
   await page.getByRole('button', { name: 'Save Stone' }).click();
-  await expect(toast(page)).toHaveText('Saving and sharing stones arrive in the next update');
+  await expect(page.getByRole('dialog', { name: 'Save Stone' })).toBeVisible();
 });
 
 test('notes: save writes the note and closes, back closes without saving', async ({ page }) => {
