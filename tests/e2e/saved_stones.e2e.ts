@@ -163,6 +163,7 @@ test('price, save with dealer and payment date, reload at once, find, share as t
   const cardBox = (await sheet.locator('[data-stone-card]').boundingBox())!;
   const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: 'Share Image' }).click()]);
   expect(download.suggestedFilename()).toBe('temp_image.png');
+  await download.saveAs(`${SHOTS}/card.png`);
   const size = pngSize(readFileSync((await download.path())!));
   const ratio = await page.evaluate(() => window.devicePixelRatio);
   expect(Math.abs(size.width - cardBox.width * ratio)).toBeLessThanOrEqual(2);
