@@ -34,17 +34,21 @@ function store(extra: Record<string, unknown> = {}): Record<string, unknown> {
   };
 }
 
+const texts = (locale: string): Record<string, string> =>
+  JSON.parse(readFileSync(new URL(`../../assets/translations/${locale.replace('_', '-')}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+
 async function start(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
   await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin: WORLD });
   await onOrigin(page);
   await writeDeviceStore(page, store(extra));
   await page.goto('/');
-  await ready(page, 'Stone Weight', '-30.0');
+  const t = texts(typeof extra.locale === 'string' ? extra.locale : 'en_US');
+  await ready(page, t.stone_weight!, '-30.0', t.wheel_percent);
 }
 
 /** The calculator shown is in its start state: weight "0", the start percent chosen. */
-async function ready(page: Page, weightName: string, percent: string): Promise<void> {
-  await expect(page.getByRole('listbox', { name: 'Discount step' }).getByRole('option', { selected: true })).toHaveText(`${percent} %`);
+async function ready(page: Page, weightName: string, percent: string, wheelName = 'Discount step'): Promise<void> {
+  await expect(page.getByRole('listbox', { name: wheelName }).getByRole('option', { selected: true })).toHaveText(`${percent} %`);
   await expect(page.getByRole('textbox', { name: weightName })).toHaveValue('0');
 }
 
@@ -310,3 +314,41 @@ test('the Web Share API receives the text with its subject, and the picture as a
   expect(picture!.text).toMatch(/^Lustrik \n💎 https:/);
   expect(picture!.files).toEqual([{ name: 'temp_image.png', type: 'image/png', head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }]);
 });
+
+/** Elements of the open screen whose content runs out of their box sideways. */
+function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.hist-page *, .ltk-dialog *, .ltk-sheet *')]
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflowX === 'visible' && el.clientWidth > 0)
+      .map((el) => `${el.className || el.tagName}: ${el.textContent?.slice(0, 40)}`),
+  );
+}
+
+for (const [locale, theme] of [
+  ['en_US', 'dark'],
+  ['de_DE', 'light'],
+  ['fr_FR', 'dark'],
+  ['hi_HI', 'light'],
+  ['zh_ZH', 'light'],
+] as const) {
+  test(`history, save dialog and share sheet fit the phone in ${locale}, ${theme}`, async ({ page }) => {
+    const soon = new Date(Date.now() + 86_400_000);
+    const saved = record(7, new Date(2024, 4, 6, 14, 30), { paymentDate: stored(soon) }).replace('"dealerName":""', `"dealerName":"${'Shah Brothers International '.repeat(3)}"`);
+    await start(page, { ...INR, theme, locale, SINGALE_DIAMOND_HISTORY: `[${saved}]` });
+    await page.getByRole('textbox', { name: texts(locale).stone_weight }).fill('1.25');
+    await page.locator('.ltk-topbar-save').click();
+    await expect(page.getByRole('dialog', { name: 'Save Stone' })).toBeVisible();
+    expect(await overflowing(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/save-${locale}-${theme}.png` });
+    await page.keyboard.press('Escape');
+    await page.locator('.ltk-topbar-history').click();
+    const card = page.getByRole('article', { name: 'ID: 7' });
+    await expect(card).toBeVisible();
+    expect(await overflowing(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/history-${locale}-${theme}.png` });
+    await card.locator('.hist-share').click();
+    await expect(page.getByRole('dialog', { name: 'Share' })).toBeVisible();
+    expect(await overflowing(page)).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/sheet-${locale}-${theme}.png` });
+  });
+}
