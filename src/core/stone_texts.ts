@@ -2,28 +2,29 @@
 // the payment state of a history card. Pure: dates come formatted by locale.
 import { toDouble } from '../utils/extension_files/double_extension';
 import { dateFormate } from './date_format';
-import type { LocalDateTime } from './date_text';
+import type { SaveDataModel } from '../data/model/save_data_model';
 import { moneyText, usdText } from './pricing';
 
 /** The fields of a record that the texts show. */
-export interface StoneTextRecord {
-  dateTime: LocalDateTime;
-  ct: string | null;
-  shape: string | null;
-  color: string | null;
-  clarity: string | null;
-  percentage: string | null;
-  rapPrice: number | null;
-  priceOfCt: number | null;
-  totalPrice: number | null;
-  currencyType: string | null;
-  currenyPriceOfCt: string | null;
-  currenyTotalPrice: string | null;
-  brokerName: string | null;
-  dealerName: string | null;
-  paymentDate: string | null;
-  sieve: string | null;
-}
+export type StoneTextRecord = Pick<
+  SaveDataModel,
+  | 'dateTime'
+  | 'ct'
+  | 'shape'
+  | 'color'
+  | 'clarity'
+  | 'percentage'
+  | 'rapPrice'
+  | 'priceOfCt'
+  | 'totalPrice'
+  | 'currencyType'
+  | 'currenyPriceOfCt'
+  | 'currenyTotalPrice'
+  | 'brokerName'
+  | 'dealerName'
+  | 'paymentDate'
+  | 'sieve'
+>;
 
 export interface StoneTextOptions {
   isDOS: boolean;

@@ -1,14 +1,12 @@
 // The saved-stone histories: saving a record, deleting one, switching its
 // reminder, and reading a history for its screen. Every change is an operation
 // on the stored text (core/history_text.ts), written through `changeHistory`.
-import { parseLocalDateTime } from '../core/date_text';
+import { parseLocalDateTime, spacedLocal } from '../core/date_text';
 import { addRecord, removeRecord, replaceRecord, UnreadableHistory } from '../core/history_text';
-import { parcelRecordFields } from '../core/parcel_record';
-import { stoneRecordFields } from '../core/pricing';
+import { parcelRecordFields, stoneRecordFields } from '../core/pricing';
 import { reminderBody } from '../core/stone_texts';
 import { decodeHistory, SaveDataModel } from '../data/model/save_data_model';
 import { encodeJson } from '../core/json_text';
-import { spacedLocal } from '../core/date_text';
 import { NotificationService } from '../notification_servies';
 import { recordError } from '../platform/crash';
 import type { HomeProvider } from './home_provider';

@@ -1,7 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { dollarSteps, discountSteps, ONBOARDING_TOKEN, rupeeSteps, SEED_CLARITIES, SEED_COLORS, SEED_DOS_SIZES, SEED_SHAPES } from '../../src/core/seed_lists';
-import { onOrigin, readDeviceStore, setWorld, WORLD, writeDeviceStore } from './support';
+import { onboardedStore, onOrigin, readDeviceStore, setWorld, WORLD, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-saved';
 mkdirSync(SHOTS, { recursive: true });
@@ -15,32 +14,13 @@ const INR = {
   selectCurrencyRate: 83,
 };
 
-function store(extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    token: ONBOARDING_TOKEN,
-    theme: 'light',
-    shapeW: SEED_SHAPES,
-    colorsW: SEED_COLORS,
-    clarityW: SEED_CLARITIES,
-    percentageW: discountSteps(),
-    sizeRangeDOS: SEED_DOS_SIZES,
-    priceRangeDOSRupiya: rupeeSteps(),
-    priceRangeDOSDollar: dollarSteps(),
-    Keyboard: true,
-    '10ctUp': false,
-    rateKeyW: Object.keys(PRICES),
-    rateValueW: Object.values(PRICES),
-    ...extra,
-  };
-}
-
 const texts = (locale: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../../assets/translations/${locale.replace('_', '-')}.json`, import.meta.url), 'utf8')) as Record<string, string>;
 
 async function start(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
   await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin: WORLD });
   await onOrigin(page);
-  await writeDeviceStore(page, store(extra));
+  await writeDeviceStore(page, onboardedStore(PRICES, extra));
   await page.goto('/');
   const t = texts(typeof extra.locale === 'string' ? extra.locale : 'en_US');
   await ready(page, t.stone_weight!, '-30.0', t.wheel_percent);

@@ -21,35 +21,23 @@ export interface HistoryConfig {
   remove: (home: HomeProvider, index: number) => Promise<boolean>;
 }
 
-export const WHITE_HISTORY: HistoryConfig = {
-  name: 'SingleHistory',
-  title: 'white_diamond_history',
-  storeKey: K.singleHistory,
-  info: ['white_diamond_history_information', 'share_remove', 'minimum_50_save_white'],
-  isDOS: false,
-  list: (home) => home.singleHistoryList,
-  remove: (home, index) => home.deleteSingleHistory(index),
-};
+type Kind = 'white' | 'cvd' | 'dos';
 
-export const CVD_HISTORY: HistoryConfig = {
-  name: 'CVDHistory',
-  title: 'cvd_diamond_history',
-  storeKey: K.cvdHistory,
-  info: ['cvd_diamond_history_information', 'share_remove', 'minimum_50_save_cvd'],
-  isDOS: false,
-  list: (home) => home.cvdHistoryList,
-  remove: (home, index) => home.deleteCVDHistory(index),
-};
+function historyConfig(name: string, kind: Kind, storeKey: HistoryKey, list: HistoryConfig['list'], remove: HistoryConfig['remove']): HistoryConfig {
+  return {
+    name,
+    title: `${kind}_diamond_history`,
+    storeKey,
+    info: [`${kind}_diamond_history_information`, 'share_remove', `minimum_50_save_${kind}`],
+    isDOS: kind === 'dos',
+    list,
+    remove,
+  };
+}
 
-export const DOS_HISTORY: HistoryConfig = {
-  name: 'DOSHistory',
-  title: 'dos_diamond_history',
-  storeKey: K.dosHistory,
-  info: ['dos_diamond_history_information', 'share_remove', 'minimum_50_save_dos'],
-  isDOS: true,
-  list: (home) => home.dosHistoryList,
-  remove: (home, index) => home.deleteDOSHistory(index),
-};
+export const WHITE_HISTORY = historyConfig('SingleHistory', 'white', K.singleHistory, (h) => h.singleHistoryList, (h, i) => h.deleteSingleHistory(i));
+export const CVD_HISTORY = historyConfig('CVDHistory', 'cvd', K.cvdHistory, (h) => h.cvdHistoryList, (h, i) => h.deleteCVDHistory(i));
+export const DOS_HISTORY = historyConfig('DOSHistory', 'dos', K.dosHistory, (h) => h.dosHistoryList, (h, i) => h.deleteDOSHistory(i));
 
 export function StoneHistory({ config }: { config: HistoryConfig }): ReactElement {
   const { t } = useTranslation();
