@@ -3,7 +3,6 @@
 import dateRangeSvg from '@material-symbols/svg-400/outlined/date_range.svg?raw';
 import personSvg from '@material-symbols/svg-400/outlined/person.svg?raw';
 import { useId } from 'react';
-import type { TextValue } from '../../../core/input_filters';
 import { dashedDate } from '../../../core/date_format';
 import type { SaveDataModel } from '../../../data/model/save_data_model';
 import { tr } from '../../../i18n';
@@ -13,7 +12,6 @@ import { dataModel, saveRecord, type HistoryKey } from '../../../provider/histor
 import { useHome } from '../../../provider/use_home';
 import type { TextEditingController } from '../../../provider/text_controller';
 import { Utils } from '../../../utils/utils';
-import { useControllerInput } from '../../components/controller_input';
 import { pickDateTime } from '../../components/date_time_picker';
 import { showDialog } from '../../components/dialogs';
 import type { FocusNode } from '../../components/focus_node';
@@ -21,12 +19,12 @@ import { Icon } from '../../components/icon';
 import { CardView } from '../dashboard_common/shere_bottom_sheet';
 import '../dashboard_common/saved_stone.css';
 
-const acceptAll = (_old: TextValue, proposed: TextValue): TextValue => proposed;
-const ignore = (): void => undefined;
+function setText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
 
 function NameField({ label, controller }: { label: string; controller: TextEditingController }) {
   const id = useId();
-  const { ref, onInput, onCompositionEnd, onSelect } = useControllerInput(controller, acceptAll, ignore);
   return (
     <div className="save-field">
       <label htmlFor={id} className="save-field-label">
@@ -35,14 +33,12 @@ function NameField({ label, controller }: { label: string; controller: TextEditi
       <Icon svg={personSvg} size={30} />
       <input
         id={id}
-        ref={ref}
         className="save-field-input"
         type="text"
         autoComplete="off"
         defaultValue={controller.text}
-        onInput={onInput}
-        onCompositionEnd={onCompositionEnd}
-        onSelect={onSelect}
+        // Names take any text as typed; the dialog starts from the controller's text each time it opens.
+        onInput={(event) => setText(controller, event.currentTarget.value)}
       />
     </div>
   );
