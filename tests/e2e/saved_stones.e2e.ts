@@ -333,3 +333,15 @@ for (const [locale, theme] of [
     await page.screenshot({ path: `${SHOTS}/sheet-${locale}-${theme}.png` });
   });
 }
+
+test('without the notification permission the reminder switch says why and stays off', async ({ page }) => {
+  await start(page);
+  await page.context().clearPermissions();
+  await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
+  await saveWith(page, 'Shah', '', new Date(Date.now() + 86_400_000));
+  const reminder = page.getByRole('switch', { name: 'Reminder' });
+  await reminder.click();
+  await expect(page.getByRole('alert')).toHaveText(/Notifications are turned off for this app|This device cannot show reminders/);
+  await expect(reminder).not.toBeChecked();
+  expect(await pending(page)).toEqual([]);
+});

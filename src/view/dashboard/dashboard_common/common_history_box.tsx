@@ -7,12 +7,14 @@ import { useTranslation } from 'react-i18next';
 import { dashedDate } from '../../../core/date_format';
 import { camalCaseString, convertedMoney, paymentState, recordMoney } from '../../../core/stone_texts';
 import type { SaveDataModel } from '../../../data/model/save_data_model';
+import { tr } from '../../../i18n';
 import { NotificationService } from '../../../notification_servies';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { paymentMoment, type HistoryKey } from '../../../provider/history_ops';
 import { Utils } from '../../../utils/utils';
 import { showDialog } from '../../components/dialogs';
 import { Icon } from '../../components/icon';
+import { remindersAllowed } from './reminder_permission';
 import { shereBottomSheet } from './shere_bottom_sheet';
 import './saved_stone.css';
 
@@ -55,6 +57,11 @@ export interface CommonHistoryBoxProps {
   storeKey: HistoryKey;
 }
 
+async function switchAlarm(home: HomeProvider, index: number, list: SaveDataModel[], storeKey: HistoryKey, on: boolean): Promise<void> {
+  if (on && !(await remindersAllowed())) return;
+  if (!(await home.historyListUpdate(index, list, storeKey, on))) Utils.toast(tr('save_not_written'), true);
+}
+
 function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<CommonHistoryBoxProps, 'onDelete' | 'isDOS'>) {
   const moment = paymentMoment(record);
   if (!record.paymentDate || !moment) return null;
@@ -73,7 +80,7 @@ function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<Commo
             className="ltk-switch ltk-switch-small"
             aria-label={`Alarm ID ${record.id}`}
             checked={record.paymentAlarm === true}
-            onChange={(event) => void home.historyListUpdate(index, historyList, storeKey, event.currentTarget.checked)}
+            onChange={(event) => void switchAlarm(home, index, historyList, storeKey, event.currentTarget.checked)}
           />
         </label>
       )}

@@ -6,7 +6,6 @@ import { useId } from 'react';
 import { dashedDate } from '../../../core/date_format';
 import type { SaveDataModel } from '../../../data/model/save_data_model';
 import { tr } from '../../../i18n';
-import { ensureNotificationPermission } from '../../../platform/notifications';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { dataModel, saveRecord, type HistoryKey } from '../../../provider/history_ops';
 import { useHome } from '../../../provider/use_home';
@@ -16,6 +15,7 @@ import { pickDateTime } from '../../components/date_time_picker';
 import { showDialog } from '../../components/dialogs';
 import type { FocusNode } from '../../components/focus_node';
 import { Icon } from '../../components/icon';
+import { remindersAllowed } from '../dashboard_common/reminder_permission';
 import { CardView } from '../dashboard_common/shere_bottom_sheet';
 import '../dashboard_common/saved_stone.css';
 
@@ -49,13 +49,7 @@ async function switchReminder(home: HomeProvider, on: boolean): Promise<void> {
     home.paymentAlarmSet(false);
     return;
   }
-  const answer = await ensureNotificationPermission();
-  if (answer !== 'granted') {
-    // Reminders could not show: say so rather than pretend the switch works.
-    Utils.toast(tr(answer === 'denied' ? 'reminder_permission_denied' : 'reminder_unavailable'), true);
-    return;
-  }
-  home.paymentAlarmSet(true);
+  if (await remindersAllowed()) home.paymentAlarmSet(true);
 }
 
 function SaveStoneDialog({ isDOS, close }: { isDOS: boolean; close: (save?: SaveDataModel) => void }) {
