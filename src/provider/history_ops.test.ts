@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryOnly, type KeyValueBackend } from '../platform/kv_store';
-import { SharedPref } from '../utils/shared_pref';
+import { PreferenceStore, SharedPref } from '../utils/shared_pref';
 import { HomeProvider } from './home_provider';
 import { dataModel, openHistory, saveRecord } from './history_ops';
 import { stoneCounter } from './store_load';
@@ -127,9 +127,28 @@ describe('saving and the stored history', () => {
   });
 
   it('a store that refuses the write reports the save as not kept', async () => {
-    const refusing: KeyValueBackend = { ...memoryOnly(), apply: async () => Promise.reject(new Error('quota')) };
+    const refusing: KeyValueBackend = { ...memoryOnly(), update: async () => Promise.reject(new Error('quota')) };
     const { p } = await provider(refusing);
     expect(await saveRecord(p, dataModel(p, false), K.singleHistory, '/whiteHistory')).toBe(false);
+  });
+
+  it('two tabs saving into one history keep both stones', async () => {
+    const device = memoryOnly();
+    const { p: tabA } = await provider(device);
+    const tabB = new HomeProvider(() => Promise.reject(new Error('offline')));
+    // Tab B's view was read before tab A saved and has not caught up.
+    tabB.prefs = new PreferenceStore(device);
+    tabA.weightController.text = '1';
+    tabB.weightController.text = '2';
+    expect(await saveRecord(tabA, dataModel(tabA, false), K.singleHistory, '/whiteHistory')).toBe(true);
+    // The id counter has reached tab B (the cross-tab refresh); the history text has not.
+    void tabB.prefs.setInt(K.notificationId, 1);
+    expect(await saveRecord(tabB, dataModel(tabB, false), K.singleHistory, '/whiteHistory')).toBe(true);
+    const stones = stored((await device.readAll()).get(K.singleHistory) as string);
+    expect(stones.map((r) => r.ct)).toEqual(['1', '2']);
+    // A delete in tab A applies to the text as it is now, not to its older view.
+    await tabA.deleteSingleHistory(tabA.singleHistoryList.findIndex((r) => r.ct === '1'));
+    expect(stored((await device.readAll()).get(K.singleHistory) as string).map((r) => r.ct)).toEqual(['2']);
   });
 
   it('an unreadable stored text is left as it is and the save refused', async () => {

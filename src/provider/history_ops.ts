@@ -10,7 +10,7 @@ import { encodeJson } from '../core/json_text';
 import { NotificationService } from '../notification_servies';
 import { recordError } from '../platform/crash';
 import type { HomeProvider } from './home_provider';
-import { stoneCounter } from './store_load';
+import { newestFirst, stoneCounter } from './store_load';
 import { K } from './store_keys';
 
 export type HistoryKey = typeof K.singleHistory | typeof K.cvdHistory | typeof K.dosHistory;
@@ -22,13 +22,6 @@ const LIST_OF: Record<HistoryKey, ListField> = {
   [K.cvdHistory]: 'cvdHistoryList',
   [K.dosHistory]: 'dosHistoryList',
 };
-
-const savedAt = (record: SaveDataModel) => record.dateTime.date.getTime() + record.dateTime.micros / 1000;
-
-/** Newest saved first. */
-export function newestFirst(records: SaveDataModel[]): SaveDataModel[] {
-  return [...records].sort((a, b) => savedAt(b) - savedAt(a));
-}
 
 /** The state's list of a history becomes the stored records, newest first. */
 function refreshList(p: HomeProvider, key: HistoryKey): void {
@@ -44,7 +37,9 @@ function refreshList(p: HomeProvider, key: HistoryKey): void {
 export async function changeHistory(p: HomeProvider, key: HistoryKey, change: (current: string | undefined) => string): Promise<boolean> {
   let written: Promise<boolean>;
   try {
-    written = p.prefs.setString(key, change(p.prefs.getString(key)));
+    // Applied to this tab's view now and again to the device's text inside the
+    // write, so a stone another tab saved meanwhile is kept.
+    written = p.prefs.updateString(key, change);
   } catch (error) {
     if (!(error instanceof UnreadableHistory)) throw error;
     recordError(error, false, `${key} change refused`);

@@ -17,13 +17,20 @@ function reportOnce(text: string, error: Error, context: string): void {
   recordError(error, false, context);
 }
 
+const savedAt = (record: SaveDataModel) => record.dateTime.date.getTime() + record.dateTime.micros / 1000;
+
+/** Newest saved first: the order the histories show. */
+export function newestFirst(records: SaveDataModel[]): SaveDataModel[] {
+  return [...records].sort((a, b) => savedAt(b) - savedAt(a));
+}
+
 function loadHistory(p: HomeProvider, key: string): SaveDataModel[] {
   const text = p.prefs.getString(key);
   if (text === undefined) return [];
   const { records, problems } = decodeHistory(text);
   // One bad record must not hide every saved stone: keep what reads, report the rest.
   if (problems.length > 0) reportOnce(text, new Error(`${key}: ${problems.join('; ')}`), 'stored history');
-  return records;
+  return newestFirst(records);
 }
 
 function loadCurrency(p: HomeProvider): void {
@@ -81,5 +88,40 @@ export function updateID(p: HomeProvider): void {
 
 export function getTheme(p: HomeProvider): void {
   p.isDarkTheme = p.prefs.getString(K.theme) === 'dark';
+  p.notifyListeners();
+}
+
+// The keys `getDataForSharedPerf` takes into the state.
+const LOADED_KEYS: ReadonlySet<string> = new Set([
+  K.colorsW,
+  K.clarityW,
+  K.percentageW,
+  K.rateKeyW,
+  K.rateValueW,
+  K.sizeRangeDOS,
+  K.priceRangeDOSRupiya,
+  K.priceRangeDOSDollar,
+  K.reports,
+  K.currencyApi,
+  K.giaReportLink,
+  K.igiReportLink,
+  K.hrdReportLink,
+  K.agsReportLink,
+  K.singleHistory,
+  K.cvdHistory,
+  K.dosHistory,
+  K.keyboard,
+  K.tenCtUp,
+  K.currency,
+  K.selectCurrencyCode,
+  K.selectCurrencySymbol,
+  K.selectCurrencyRate,
+]);
+
+/** Takes values changed outside this tab's own writes (another tab, a refused write) into the state. */
+export function refreshFromStore(p: HomeProvider, keys: readonly string[]): void {
+  if (keys.some((key) => LOADED_KEYS.has(key))) getDataForSharedPerf(p);
+  if (keys.includes(K.theme)) getTheme(p);
+  if (keys.includes(K.notificationId)) getID(p);
   p.notifyListeners();
 }
