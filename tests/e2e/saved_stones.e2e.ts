@@ -112,7 +112,7 @@ test('price, save with dealer and payment date, reload at once, find, share as t
   await expect(card.getByText('Broker Name : Mehta')).toBeVisible();
   await expect(card.getByText(`Payment Date : ${dashed(tomorrow)}`)).toBeVisible();
   await expect(card.getByRole('switch', { name: 'Alarm ID 1' })).toBeChecked();
-  await expect(card.locator('.hist-value')).toHaveText(['1.25 Ct.', 'BR', 'D', 'IF', '-30.0 %', '$10,000.00 /Ct', '$7,000.00 /Ct', '$8,750.00 ( ₹726,250.00 )']);
+  await expect(card.locator('.hist-value')).toHaveText(['1.25 Ct.', 'BR', 'D', 'IF', '-30.0 %', '$10,000.00 /Ct', '$7,000.00 /Ct', '$8,750.00 ( ₹7,26,250.00 )']);
   await expect(card.getByText('(1 USD = 83)')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/history.png` });
 
@@ -135,8 +135,8 @@ test('price, save with dealer and payment date, reload at once, find, share as t
     'Clarity : IF',
     'List Price : $10,000.00',
     'Discount : -30.0 %',
-    'Per Carat : $7,000.00 (₹581,000.00)',
-    'Total Price : $8,750.00 (₹726,250.00)',
+    'Per Carat : $7,000.00 (₹5,81,000.00)',
+    'Total Price : $8,750.00 (₹7,26,250.00)',
     expect.stringMatching(/^💎 https:\/\//),
   ]);
   // Currency off: no converted amounts, the lines still end in a space.
