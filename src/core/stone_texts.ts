@@ -34,6 +34,8 @@ export interface StoneTextOptions {
   storeLink: string;
   /** The device's locale for month names. */
   locale?: string;
+  /** The language money is written in (the interface language); English (US) when not given. */
+  moneyLocale?: string;
   /** The payment moment read from the record's text (undefined when none). */
   paymentMoment?: Date;
 }
@@ -55,14 +57,14 @@ export function weightText(ct: string | null): string {
  * The money of a record's list, per-carat and total prices. DOS parcels are
  * priced in their own currency (rupees or dollars); every other stone in USD.
  */
-export function recordMoney(amount: number | null, record: Pick<StoneTextRecord, 'currencyType'>, isDOS: boolean): string {
-  if (isDOS && record.currencyType) return moneyText(amount ?? 0, record.currencyType);
-  return usdText(amount ?? 0);
+export function recordMoney(amount: number | null, record: Pick<StoneTextRecord, 'currencyType'>, isDOS: boolean, locale?: string): string {
+  if (isDOS && record.currencyType) return moneyText(amount ?? 0, record.currencyType, locale);
+  return usdText(amount ?? 0, locale);
 }
 
 /** A converted amount text in the record's currency. */
-export function convertedMoney(text: string | null, code: string): string {
-  return moneyText(toDouble(text ?? ''), code);
+export function convertedMoney(text: string | null, code: string, locale?: string): string {
+  return moneyText(toDouble(text ?? ''), code, locale);
 }
 
 /** True when the converted prices are shown: the switch is on and a currency was chosen; never for parcels, whose prices are already in their own currency. */
@@ -93,16 +95,17 @@ const text = (value: string | null): string => value ?? '';
 export function shareText(record: StoneTextRecord, o: StoneTextOptions): string {
   const on = showsConverted(record, o.isDOS, o.currencyOn);
   const code = record.currencyType ?? '';
-  const money = (amount: number | null) => recordMoney(amount, record, o.isDOS);
+  const money = (amount: number | null) => recordMoney(amount, record, o.isDOS, o.moneyLocale);
+  const converted = (text: string | null) => convertedMoney(text, code, o.moneyLocale);
   let out = `*${dateFormate(record.dateTime.date, true, o.locale)}*\n`;
   for (const line of partyLines(record, o, false)) out += `${line.label} : ${line.value}\n`;
   out += `Weight : ${weightText(record.ct)} Ct.\nShape : ${text(record.shape).toUpperCase()}`;
   out += o.isDOS ? `\nSieve : ${text(record.sieve)}` : `\nColour : ${text(record.color)}\nClarity : ${text(record.clarity)}`;
   out += `\nList Price : ${money(record.rapPrice)}`;
   out += `\nDiscount : ${text(record.percentage)} %\nPer Carat : ${money(record.priceOfCt)} `;
-  if (on) out += `(${convertedMoney(record.currenyPriceOfCt, code)})`;
+  if (on) out += `(${converted(record.currenyPriceOfCt)})`;
   out += `\nTotal Price : ${money(record.totalPrice)} `;
-  if (on) out += `(${convertedMoney(record.currenyTotalPrice, code)})`;
+  if (on) out += `(${converted(record.currenyTotalPrice)})`;
   out += `\n💎 ${o.storeLink}`;
   return out;
 }
@@ -111,16 +114,17 @@ export function shareText(record: StoneTextRecord, o: StoneTextOptions): string 
 export function previewText(record: StoneTextRecord, o: StoneTextOptions): string {
   const on = showsConverted(record, o.isDOS, o.currencyOn);
   const code = record.currencyType ?? '';
-  const money = (amount: number | null) => recordMoney(amount, record, o.isDOS);
+  const money = (amount: number | null) => recordMoney(amount, record, o.isDOS, o.moneyLocale);
+  const converted = (text: string | null) => convertedMoney(text, code, o.moneyLocale);
   let out = `${dateFormate(record.dateTime.date, true, o.locale)}\n`;
   for (const line of partyLines(record, o, true)) out += `${line.label} : ${line.value}\n`;
   out += `Weight : ${weightText(record.ct)} Ct. || Shape : ${text(record.shape).toUpperCase()}`;
   out += o.isDOS ? ` || Sieve : ${text(record.sieve)}` : ` || Colour : ${text(record.color)} || Clarity : ${text(record.clarity)} ||`;
   out += `\nList Price : ${money(record.rapPrice)}`;
   out += ` || Discount : ${text(record.percentage)} %\nPer Carat : ${money(record.priceOfCt)} `;
-  if (on) out += ` (${convertedMoney(record.currenyPriceOfCt, code)})`;
+  if (on) out += ` (${converted(record.currenyPriceOfCt)})`;
   out += `\nTotal Price : ${money(record.totalPrice)}`;
-  if (on) out += ` (${convertedMoney(record.currenyTotalPrice, code)})`;
+  if (on) out += ` (${converted(record.currenyTotalPrice)})`;
   return out;
 }
 

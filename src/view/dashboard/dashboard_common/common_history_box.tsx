@@ -90,9 +90,9 @@ function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<Commo
 
 /** The card of the record at `index` (`commonHistoryBox`). */
 export const CommonHistoryBox = memo(function CommonHistoryBox(props: CommonHistoryBoxProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { onDelete, index, isDOS, record } = props;
-  const money = (amount: number | null) => recordMoney(amount, record, isDOS);
+  const money = (amount: number | null) => recordMoney(amount, record, isDOS, i18n.language);
   const code = record.currencyType ?? '';
   // A parcel's prices are already in its own currency: no conversion to add.
   const converted = code !== '' && !isDOS;
@@ -136,7 +136,7 @@ export const CommonHistoryBox = memo(function CommonHistoryBox(props: CommonHist
       </div>
       {record.totalPrice !== null && (
         <div className="hist-values">
-          <ValueBox text={`${money(record.totalPrice)} ${converted ? `( ${convertedMoney(record.currenyTotalPrice, code)} )` : ''}`} />
+          <ValueBox text={`${money(record.totalPrice)} ${converted ? `( ${convertedMoney(record.currenyTotalPrice, code, i18n.language)} )` : ''}`} />
         </div>
       )}
       {converted && <div className="hist-rate">(1 USD = {record.currencyRate ?? 0})</div>}

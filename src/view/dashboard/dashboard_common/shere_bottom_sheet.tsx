@@ -5,6 +5,7 @@ import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import textSvg from '@material-symbols/svg-400/outlined/text_snippet.svg?raw';
 import { useRef, type ReactElement, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
+import i18n from 'i18next';
 import { dateFormate } from '../../../core/date_format';
 import {
   convertedMoney,
@@ -37,6 +38,7 @@ function textOptions(home: HomeProvider, isDOS: boolean, record: SaveDataModel, 
     currencyOn: home.shareCurrencyToggle,
     storeLink: settings.storePageLink,
     locale: deviceLocales()[0],
+    moneyLocale: i18n.language,
     paymentMoment: paymentMoment(record),
   };
 }
@@ -61,7 +63,7 @@ export interface CardViewProps {
 /** The stone card (`cardView`). */
 export function CardView({ home, isDOS, record, withPartyLines, cardRef }: CardViewProps): ReactElement {
   const o = textOptions(home, isDOS, record, withPartyLines);
-  const money = (amount: number | null) => recordMoney(amount, record, isDOS);
+  const money = (amount: number | null) => recordMoney(amount, record, isDOS, o.moneyLocale);
   const converted = showsConverted(record, isDOS, home.shareCurrencyToggle);
   const code = record.currencyType ?? '';
   const parties: Array<[string, string]> = [];
@@ -97,8 +99,8 @@ export function CardView({ home, isDOS, record, withPartyLines, cardRef }: CardV
           <span>Total Price</span>
           <span>{money(record.priceOfCt)}</span>
           <span>{money(record.totalPrice)}</span>
-          {converted && <span className="stone-panel-converted">({convertedMoney(record.currenyPriceOfCt, code)})</span>}
-          {converted && <span className="stone-panel-converted">({convertedMoney(record.currenyTotalPrice, code)})</span>}
+          {converted && <span className="stone-panel-converted">({convertedMoney(record.currenyPriceOfCt, code, o.moneyLocale)})</span>}
+          {converted && <span className="stone-panel-converted">({convertedMoney(record.currenyTotalPrice, code, o.moneyLocale)})</span>}
         </div>
         <div className="stone-footer">
           <span className="stone-footer-name"> Lustrik</span>
