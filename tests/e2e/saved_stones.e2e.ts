@@ -62,6 +62,7 @@ async function pickPayment(page: Page, moment: Date): Promise<void> {
   await page.getByRole('button', { name: /^Date Of Payment/ }).click();
   const picker = page.getByRole('dialog', { name: 'Date and time' });
   await picker.getByLabel('Date and time').fill(inputValue(moment));
+  await page.screenshot({ path: `${SHOTS}/picker.png` });
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);
 }
