@@ -25,11 +25,15 @@ const SEED = (text) =>
     };
   });
 
+/** From the tap (its click event in the page) to the frame in which `ready` holds. */
 async function timeUntil(page, act, ready, arg) {
-  const start = await page.evaluate(() => performance.now());
+  await page.evaluate(() => {
+    window.__ltkTap = 0;
+    window.addEventListener('click', () => (window.__ltkTap = performance.now()), { capture: true, once: true });
+  });
   await act();
   const done = await page.waitForFunction(ready, arg, { polling: 'raf' });
-  return (await done.jsonValue()) - start;
+  return (await done.jsonValue()) - (await page.evaluate(() => window.__ltkTap));
 }
 
 export async function savedStoneBench(browser, distUrl) {
@@ -76,12 +80,25 @@ export async function savedStoneBench(browser, distUrl) {
     const picture = [];
     await page.getByRole('textbox', { name: en.stone_weight }).fill('1.25');
     await page.getByRole('button', { name: en.share, exact: true }).click();
+    // The picture leaves through a download link in this browser: that link's click marks the hand-over.
+    await page.evaluate(() =>
+      document.addEventListener(
+        'click',
+        (e) => {
+          if (e.target instanceof HTMLAnchorElement && e.target.download) window.__ltkDone = performance.now();
+        },
+        { capture: true },
+      ),
+    );
     for (let i = 0; i < ROUNDS; i++) {
-      const start = await page.evaluate(() => performance.now());
+      await page.evaluate(() => {
+        window.__ltkTap = 0;
+        window.__ltkDone = 0;
+        window.addEventListener('click', () => (window.__ltkTap = performance.now()), { capture: true, once: true });
+      });
       const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: en.share_image }).click()]);
-      const end = await page.evaluate(() => performance.now());
       await download.delete();
-      picture.push(end - start);
+      picture.push(await page.evaluate(() => window.__ltkDone - window.__ltkTap));
     }
 
     console.log(`Saved stones (4x CPU slowdown, median of ${ROUNDS}):`);
