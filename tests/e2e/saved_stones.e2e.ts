@@ -179,6 +179,12 @@ test('reminders: scheduled on save with the route, cancelled exactly on delete a
   // Switched on but the moment passed: saved, nothing scheduled.
   await weight.fill('1.25');
   await saveWith(page, 'third', '', new Date(Date.now() + 60_000), true);
+  // The dialog keeps Tab inside: past Save comes the first field again, and back.
+  await page.getByRole('button', { name: 'Save', exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('textbox', { name: 'Dealer Name' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeFocused();
   await page.clock.install();
   await page.clock.fastForward(3 * 60_000);
   await page.getByRole('button', { name: 'Save', exact: true }).click();
