@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { usdText } from '../../src/core/pricing';
-import { SAMPLE } from './support';
+import { onboardedStore, onOrigin, readDeviceStore, SAMPLE, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-offline';
 mkdirSync(SHOTS, { recursive: true });
@@ -96,4 +96,19 @@ test('the manifest names the app, draws its icons and keeps it upright', async (
     const answer = await request.get(new URL(icon.src, page.url()).href);
     expect([icon.src, answer.status(), answer.headers()['content-type']]).toEqual([icon.src, 200, 'image/png']);
   }
+});
+
+test('the first start on a new version says the app was updated, once', async ({ page }) => {
+  await onOrigin(page, SAMPLE);
+  await writeDeviceStore(page, onboardedStore({ br_d_if_12: '100' }, { appBuild: 'an older build' }));
+  await page.goto('/');
+  await expect(page.getByRole('status')).toHaveText('The app was updated to its new version.');
+  await expect(page.getByRole('tab', { name: 'Single', exact: true })).toBeVisible();
+  // The build of this start is remembered, so the next start has nothing to say.
+  const remembered = (await readDeviceStore(page)).appBuild;
+  expect(typeof remembered === 'string' && remembered !== 'an older build').toBe(true);
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Single', exact: true })).toBeVisible();
+  await expect(page.getByText('The app was updated to its new version.')).toHaveCount(0, { timeout: 3000 });
 });
