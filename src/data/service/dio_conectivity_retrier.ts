@@ -15,12 +15,13 @@ export class DioConnectivityRequestRetrier {
     return new Promise<AxiosResponse>((resolve, reject) => {
       let previous: string | undefined;
       let done = false;
-      let cancel: (() => void) | undefined;
+      // The source may call back before it has returned its cancellation.
+      const subscription: { cancel?: () => void } = {};
       const stop = () => {
         done = true;
-        cancel?.();
+        subscription.cancel?.();
       };
-      cancel = this.connectivity((kinds) => {
+      subscription.cancel = this.connectivity((kinds) => {
         if (done) return;
         const key = kinds.join(',');
         if (key === previous) return;
@@ -42,8 +43,7 @@ export class DioConnectivityRequestRetrier {
           })
           .then(resolve, reject);
       });
-      // The source may have called back synchronously with a connection.
-      if (done) cancel();
+      if (done) subscription.cancel();
     });
   }
 }
