@@ -10,3 +10,8 @@ registerRoute('/settingsScreen', () => import('../view/setting_screen/settings_s
 
 // Calculators: the DOS calculator's note.
 registerRoute('/notes', () => import('../view/dashboard/dashboard_subfolder/notes'));
+
+// Certificates: the HRD report, the certificate history and the PDF viewer.
+registerRoute('/overViewReportScreen', () => import('../view/report_screen/over_view_report_screen'));
+registerRoute('/reportHistory', () => import('../view/report_screen/report_history'));
+registerRoute('/pDFScreen', () => import('../view/report_screen/pdf_screen'));
