@@ -4,7 +4,9 @@
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
-GlobalWorkerOptions.workerSrc = workerUrl;
+// One worker for the whole run, started with this module: a PDF reopened later
+// (offline too) needs no further download.
+GlobalWorkerOptions.workerPort = new Worker(workerUrl, { type: 'module' });
 
 /** A link area of a page, in fractions of the page's width and height. */
 export interface PageLink {

@@ -82,9 +82,9 @@ export function ReportScreen(): ReactElement {
             <span className="report-hint">{t('enter_report_no')}</span>
           ) : (
             <>
-              <output className="report-number-text" aria-label={t('enter_report_no')}>
+              <span className="report-number-text" role="textbox" aria-readonly="true" aria-label={t('enter_report_no')}>
                 {number}
-              </output>
+              </span>
               <button
                 type="button"
                 className="report-clear"
