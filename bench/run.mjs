@@ -3,6 +3,7 @@ import { launch } from './lib.mjs';
 import { startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
 import { calculatorBench } from './calculator.mjs';
+import { certificateBench } from './certificates.mjs';
 
 const dist = new URL('../dist/', import.meta.url);
 const browser = await launch();
@@ -10,6 +11,7 @@ try {
   await startupBench(browser, dist);
   await calculatorBench(browser, dist);
   await lookupBench();
+  await certificateBench(browser, dist);
 } finally {
   await browser.close();
 }
