@@ -77,7 +77,7 @@ export function ReportScreen(): ReactElement {
         actionButtonOnTap={() => void navigator.pushNamed('/reportHistory')}
       />
       <div className="report-body">
-        <div className="report-number" aria-live="polite">
+        <div className="report-number">
           {number === '' ? (
             <span className="report-hint">{t('enter_report_no')}</span>
           ) : (
