@@ -43,6 +43,8 @@ function client(net: ReturnType<typeof monitor>, timeout = 0): { dio: AxiosInsta
   return { dio, lines };
 }
 
+/** The lines every first attempt of a body-less GET starts with. */
+const requestHead = () => ['*** API Request - Start ***', `URI: ${link()}`, 'METHOD: GET', 'HEADERS:', ' - Accept: application/json', 'BODY:', ''];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
 const link = () => `${world.url}/hrd/Diamond/GetReport?reportNumber=7&externalId=`;
 
@@ -68,13 +70,7 @@ describe('logging interceptor', () => {
     const response = await dio.get(link());
     expect(response.data).toEqual([{ n: 1 }]);
     expect(lines).toEqual([
-      '*** API Request - Start ***',
-      `URI: ${link()}`,
-      'METHOD: GET',
-      'HEADERS:',
-      ' - Accept: application/json',
-      'BODY:',
-      '',
+      ...requestHead(),
       '*** API Request - End ***',
       '*** Api Response - Start ***',
       `URI: ${link()}`,
@@ -96,13 +92,7 @@ describe('logging interceptor', () => {
     const { dio, lines } = client(monitor(['wifi']));
     await dio.get(link());
     expect(lines.slice(0, 8)).toEqual([
-      '*** API Request - Start ***',
-      `URI: ${link()}`,
-      'METHOD: GET',
-      'HEADERS:',
-      ' - Accept: application/json',
-      'BODY:',
-      '',
+      ...requestHead(),
       'trying to send request without token exist!',
     ]);
     expect(lines).not.toContain('*** API Request - End ***');
