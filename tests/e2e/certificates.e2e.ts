@@ -195,3 +195,20 @@ test('the keypad stops at 14 characters, the close icon removes the last one and
   await expect(shown).toHaveText('1234567.89012');
   await expect(page.getByRole('radio', { name: 'IGI' })).toBeChecked();
 });
+
+test('an HRD lookup made offline waits and is sent again once the browser is back online', async ({ page, context }) => {
+  await openCertificates(page);
+  await key(page, '31');
+  await page.getByRole('radio', { name: 'HRD' }).click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Search, Loading...' })).toBeVisible();
+  // Still waiting: nothing reached the service and no message was shown.
+  await page.waitForTimeout(500);
+  expect((await worldRequests()).filter((r) => r.service === 'hrd')).toEqual([]);
+  await expect(toast(page)).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(page.getByRole('heading', { name: 'Report Info' })).toBeVisible();
+  expect((await worldRequests()).filter((r) => r.service === 'hrd')).toHaveLength(1);
+  await expect.poll(async () => (await storedReports(page)).length).toBe(1);
+});
