@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { onOrigin, readDeviceStore, setWorld, worldRequests, writeDeviceStore } from './support';
+import { onOrigin, readDeviceStore, setWorld, WORLD, worldRequests, writeDeviceStore } from './support';
 
 const ONBOARDED = { token: 'ltkgo', theme: 'light' };
 const ENTRY = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?_/;
@@ -211,4 +211,20 @@ test('an HRD lookup made offline waits and is sent again once the browser is bac
   await expect(page.getByRole('heading', { name: 'Report Info' })).toBeVisible();
   expect((await worldRequests()).filter((r) => r.service === 'hrd')).toHaveLength(1);
   await expect.poll(async () => (await storedReports(page)).length).toBe(1);
+});
+
+test('a link template that is not a web address is refused', async ({ page }) => {
+  await openCertificates(page, { GIA_REPORT_LINK: 'javascript:alert(1)//$reportNumber', IGI_REPORT_LINK: `${WORLD}/igi/verify-your-report/?r=$reportNumber&again=$reportNumber` });
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await key(page, '42');
+  await search(page, 'GIA');
+  await expect(toast(page)).toHaveText('Something went wrong, please try again');
+  expect(popups).toBe(0);
+  // A web template gets the number in each of its places.
+  const igi = page.waitForEvent('popup');
+  await search(page, 'IGI');
+  const opened = await igi;
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe(`${WORLD}/igi/verify-your-report/?r=42&again=42`);
 });
