@@ -83,7 +83,8 @@ test('AGS falls back to the second name, shows the PDF and reopens it from the h
   await expect(page.getByRole('img', { name: 'Page 1 of 2' })).toHaveAttribute('data-drawn', 'true');
   await expect(page.getByRole('button', { name: 'Download' })).toBeHidden();
   await context.setOffline(false);
-  expect(await worldRequests()).toEqual([]);
+  // The start's own rate request may land late; no certificate was asked for.
+  expect((await worldRequests()).filter((r) => r.service === 'ags')).toEqual([]);
   expect(await storedReports(page)).toHaveLength(1);
 });
 
