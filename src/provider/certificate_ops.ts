@@ -118,23 +118,22 @@ export async function getHrdReportData(p: HomeProvider, context: CertContext, re
 }
 
 export async function getAGSReportData(p: HomeProvider, context: CertContext, reportNumber: string): Promise<void> {
-  try {
+  const fetchAndShow = async (link: string, pdfLink?: string) => {
     void p.updateIsLoading(true);
-    const link = reportLink(p.agsReportLink, reportNumber, builtInLinks.ags(settings.agsHost));
     if (!isWebLink(link)) throw new Error(`Not a web address: ${link}`);
     const bytes = await DioApiService.agsPdfBytes(link);
-    void downloadPdf(p, bytes, context);
+    void downloadPdf(p, bytes, context, pdfLink);
     recordAgs(p, reportNumber, bytes);
     p.notifyListeners();
+  };
+  try {
+    await fetchAndShow(reportLink(p.agsReportLink, reportNumber, builtInLinks.ags(settings.agsHost)));
   } catch (first) {
     console.debug(`AGS first name failed: ${String(first)}`);
+    // The second name always comes from the built-in store, never from the template.
+    const fallback = builtInLinks.agsFallback(settings.agsHost)(reportNumber);
     try {
-      void p.updateIsLoading(true);
-      const fallback = builtInLinks.agsFallback(settings.agsHost)(reportNumber);
-      const bytes = await DioApiService.agsPdfBytes(fallback);
-      void downloadPdf(p, bytes, context, fallback);
-      recordAgs(p, reportNumber, bytes);
-      p.notifyListeners();
+      await fetchAndShow(fallback, fallback);
       void p.updateIsLoading(false);
     } catch (second) {
       console.debug(`AGS fallback failed: ${String(second)}`);
