@@ -229,3 +229,13 @@ test('a link template that is not a web address is refused', async ({ page }) =>
   await opened.waitForLoadState();
   expect(opened.url()).toBe(`${WORLD}/igi/verify-your-report/?r=42&again=42`);
 });
+
+test('AGS with a template that fails falls back to the built-in store, not the template', async ({ page }) => {
+  await setWorld({ ags: { '8-PDQRK.PDF': { pdf: { lines: ['AGS 8'] } } } });
+  await openCertificates(page, { AGS_REPORT_LINK: `${WORLD}/ags/pdf/tpl-$reportNumber.PDF` });
+  await key(page, '8');
+  await search(page, 'AGS');
+  await expect(page.getByRole('img', { name: 'Page 1 of 1' })).toHaveAttribute('data-drawn', 'true');
+  const names = (await worldRequests()).filter((r) => r.service === 'ags').map((r) => (r as unknown as { name: string }).name);
+  expect(names).toEqual(['tpl-8.PDF', '8-PDQRK.PDF']);
+});
