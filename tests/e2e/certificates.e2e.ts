@@ -239,3 +239,18 @@ test('AGS with a template that fails falls back to the built-in store, not the t
   const names = (await worldRequests()).filter((r) => r.service === 'ags').map((r) => (r as unknown as { name: string }).name);
   expect(names).toEqual(['tpl-8.PDF', '8-PDQRK.PDF']);
 });
+
+test('the history information dialog takes the focus and closes with Escape; an empty history says so', async ({ page }) => {
+  await openCertificates(page);
+  await page.getByRole('button', { name: 'Certificate History' }).click();
+  await expect(page.getByText('No data found')).toBeVisible();
+  await page.getByRole('button', { name: 'Information' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Certificate History Information' });
+  await expect(dialog).toContainText('Up to 50 certificates are kept');
+  await expect.poll(() => dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Tab');
+  expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Certificate History' })).toBeVisible();
+});
