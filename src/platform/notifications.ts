@@ -28,3 +28,8 @@ export async function notificationPermissionDenied(): Promise<boolean> {
 export function requestNotificationPermission(): void {
   void LocalNotifications.requestPermissions().catch(() => undefined);
 }
+
+/** Cancels every scheduled reminder; the ones already shown stay in the tray. */
+export async function cancelAllPendingNotifications(): Promise<void> {
+  await LocalNotifications.cancelAll();
+}

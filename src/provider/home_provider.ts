@@ -8,6 +8,7 @@ import { SharedPref, type PreferenceStore } from '../utils/shared_pref';
 import { AuthProvider, ChangeNotifier } from './change_notifier';
 import * as currency from './currency_ops';
 import * as pricing from './pricing_ops';
+import * as settingsOps from './settings_ops';
 import { getDataForSharedPerf, getID, getTheme, updateID } from './store_load';
 import * as sync from './sync_ops';
 import { TextEditingController } from './text_controller';
@@ -217,6 +218,35 @@ export class HomeProvider extends ChangeNotifier {
   /** The currency picker's choice. */
   chooseCurrency(code: string, symbol: string): void {
     currency.chooseCurrency(this, code, symbol);
+  }
+
+  // --- guide charts ---
+
+  updateClarityData(description: string, image: string, index: number, title: string): void {
+    this.chartDescription = description;
+    this.chartImage = image;
+    this.selectedBoxIndex = index;
+    this.chartTitle = title;
+    this.notifyListeners();
+  }
+
+  updateSelectedBoxIndex(): void {
+    this.selectedBoxIndex = 0;
+    this.notifyListeners();
+  }
+
+  // --- settings (settings_ops.ts) ---
+
+  updateCtUp(): void {
+    settingsOps.updateCtUp(this);
+  }
+
+  updateAutoKeyboard(): void {
+    settingsOps.updateAutoKeyboard(this);
+  }
+
+  cleanAppData(context: sync.SyncContext, deps: settingsOps.CleanDeps): Promise<void> {
+    return settingsOps.cleanAppData(this, context, deps);
   }
 }
 

@@ -10,3 +10,9 @@ registerRoute('/settingsScreen', () => import('../view/setting_screen/settings_s
 
 // Calculators: the DOS calculator's note.
 registerRoute('/notes', () => import('../view/dashboard/dashboard_subfolder/notes'));
+
+// Settings: language and the legal pages.
+registerRoute('/languageScreen', () => import('../view/setting_screen/language_transaction'));
+registerRoute('/privacyPolicyScreen', () => import('../view/setting_screen/privacy_policy_screen'));
+registerRoute('/termsConditionsScreen', () => import('../view/setting_screen/terms_conditions_screen'));
+
