@@ -4,7 +4,7 @@ import { Share } from '@capacitor/share';
 export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
 
 export async function shareText(text: string): Promise<ShareOutcome> {
-  let available = false;
+  let available: boolean;
   try {
     available = (await Share.canShare()).value;
   } catch {

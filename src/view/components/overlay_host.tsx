@@ -1,4 +1,5 @@
 import { useWatch } from '../../provider/use_home';
+import { ModalFocus } from './modal_focus';
 import { overlays } from './overlay_store';
 
 export function OverlayHost() {
@@ -13,7 +14,7 @@ export function OverlayHost() {
             if (event.target === event.currentTarget && entry.barrierDismissible) overlays.close(entry.key);
           }}
         >
-          {entry.render((value) => overlays.close(entry.key, value))}
+          <ModalFocus onEscape={() => overlays.closeTop()}>{entry.render((value) => overlays.close(entry.key, value))}</ModalFocus>
         </div>
       ))}
       {store.toast && (
