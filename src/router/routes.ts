@@ -16,3 +16,10 @@ registerRoute('/languageScreen', () => import('../view/setting_screen/language_t
 registerRoute('/privacyPolicyScreen', () => import('../view/setting_screen/privacy_policy_screen'));
 registerRoute('/termsConditionsScreen', () => import('../view/setting_screen/terms_conditions_screen'));
 
+
+// Guide: the hub's charts and pages.
+registerRoute('/shapeChart', () => import('../view/guide_page/shape_chart'));
+registerRoute('/clarityChart', () => import('../view/guide_page/clarity_chart'));
+registerRoute('/colorChart', () => import('../view/guide_page/color_chart'));
+registerRoute('/cutChart', () => import('../view/guide_page/cut_chart'));
+registerRoute('/fluoresceChart', () => import('../view/guide_page/fluoresce_chart'));
