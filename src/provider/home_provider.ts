@@ -3,7 +3,7 @@
 import type { CurrencyModel } from '../data/model/currency_model';
 import type { SaveDataModel } from '../data/model/save_data_model';
 import { SHAPE_CODES, ShapeModel } from '../data/model/shape_module';
-import { readDocument, type DocumentFields } from '../platform/cloud_document';
+import { readDocument, type DocumentRead } from '../platform/cloud_document';
 import { SharedPref, type PreferenceStore } from '../utils/shared_pref';
 import { AuthProvider, ChangeNotifier } from './change_notifier';
 import * as currency from './currency_ops';
@@ -18,7 +18,11 @@ export interface FileHandle {
 }
 
 export class HomeProvider extends ChangeNotifier {
-  appDataFuture: Promise<DocumentFields>;
+  appDataFuture: Promise<DocumentRead>;
+  /** Starts a read of the app-data document; a sync asks again when the run's read failed or came from the cache. */
+  readonly readAppData: () => Promise<DocumentRead>;
+  /** The last rate refresh ended without a usable rate: the box says so. */
+  currencyRefreshFailed = false;
   hrdReportModel: unknown = undefined;
   currencyModel: CurrencyModel | undefined = undefined;
   weightController: TextEditingController;
@@ -79,9 +83,10 @@ export class HomeProvider extends ChangeNotifier {
   pdfPath = '';
   igiReportNumber = '';
 
-  constructor(readAppData: () => Promise<DocumentFields> = () => readDocument('priceList', 'appdata')) {
+  constructor(readAppData: () => Promise<DocumentRead> = () => readDocument('priceList', 'appdata')) {
     super();
-    // The one read of the app-data document in this run; every sync waits on it.
+    this.readAppData = readAppData;
+    // The read of the app-data document; every sync waits on it.
     this.appDataFuture = readAppData();
     this.appDataFuture.catch(() => undefined);
     this.weightController = new TextEditingController();

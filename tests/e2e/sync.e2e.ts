@@ -1,5 +1,8 @@
+import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { onOrigin, readDeviceStore, setWorld, worldRequests, writeDeviceStore } from './support';
+
+mkdirSync('/tmp/shots-sync', { recursive: true });
 
 const ONBOARDED = { token: 'ltkgo', theme: 'light' };
 
@@ -47,4 +50,35 @@ test('without a connection the press only says so', async ({ page, context }) =>
   await context.setOffline(false);
   expect(await worldRequests()).toEqual([]);
   expect(await readDeviceStore(page)).toMatchObject({ rateKeyW: ['kept'] });
+});
+
+test('a price list the server did not send is not called updated', async ({ page }) => {
+  // A first run applies the document, so the device keeps a copy of it.
+  await openFrame(page);
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  const applied = await readDeviceStore(page);
+  // The operator changes the list, but the server cannot be reached from this start on.
+  await setWorld({ appdata: { status: 503, body: {} } });
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Could not fetch the price list. The stored list stays.');
+  await page.screenshot({ path: '/tmp/shots-sync/not-fetched.png' });
+  expect(await readDeviceStore(page)).toMatchObject({ rateKeyW: applied.rateKeyW, rateValueW: applied.rateValueW });
+});
+
+test('an empty price map in the document is refused and the stored list stays', async ({ page }) => {
+  await setWorld({ appdata: { status: 200, body: { appVersion: '1.0.3', currency_api: 'x', ads: '1', gia_report_link: '', igi_report_link: '', hrd_report_link: '', ags_report_link: '', price: {} } } });
+  await openFrame(page, { rateKeyW: ['kept'], rateValueW: ['1'] });
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Price list not updated: the new list is faulty. The stored list stays.');
+  expect(await readDeviceStore(page)).toMatchObject({ rateKeyW: ['kept'], rateValueW: ['1'] });
+});
+
+test('the stored list remembers the update time of its document', async ({ page }) => {
+  await openFrame(page, { rateKeyW: ['kept'], rateValueW: ['1'] });
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  await expect.poll(async () => (await readDeviceStore(page)).rateUpdateTimeW).toBe('2026-01-01T00:00:00.000000Z');
 });

@@ -5,6 +5,7 @@ export interface WorldAnswer {
   body?: unknown;
   hang?: boolean;
   drop?: boolean;
+  delayMs?: number;
 }
 
 export declare function defaultWorld(): { appdata: WorldAnswer; settingsNode: WorldAnswer; rates: WorldAnswer };

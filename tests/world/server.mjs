@@ -12,7 +12,7 @@ export function defaultWorld() {
   const appData = sample('priceList_appdata.json');
   delete appData.sample;
   return {
-    // Each answer: { status, body } | { hang: true } | { drop: true }
+    // Each answer: { status, body, delayMs? } | { hang: true } | { drop: true }
     appdata: { status: 200, body: appData },
     settingsNode: { status: 200, body: { base_url: 'RATES_URL', parameters: { app_id: 'world', base: 'USD' } } },
     rates: { status: 200, body: sample('rates.json') },
@@ -21,6 +21,10 @@ export function defaultWorld() {
 
 function send(res, answer, wrap) {
   if (answer.hang) return; // never answers
+  if (answer.delayMs) {
+    setTimeout(() => send(res, { ...answer, delayMs: 0 }, wrap), answer.delayMs);
+    return;
+  }
   if (answer.drop) {
     res.socket?.destroy();
     return;

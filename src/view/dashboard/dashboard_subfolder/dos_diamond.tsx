@@ -2,7 +2,7 @@
 // or dollars picked or typed, the discount, and the way to the notes.
 import { memo, useCallback, type KeyboardEvent, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TextValue } from '../../../core/input_filters';
+import { DOS_PRICE_RULE } from '../../../core/input_filters';
 import { parcelMoneyText, parcelPrices } from '../../../core/pricing';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { readHome, useHomeSelect } from '../../../provider/use_home';
@@ -32,10 +32,14 @@ export function sizeRangeDOS(home: HomeProvider): ReactElement[] {
   ));
 }
 
-/** The price steps of the parcel's currency, marked at the chosen step of that currency. */
+/**
+ * The price steps of the parcel's currency, marked at the price that is used:
+ * the price field's text (a typed price that is a step moves the wheel to it;
+ * one that is not marks nothing).
+ */
 export function dosPriceRange(home: HomeProvider): ReactElement[] {
   const rupee = home.isDosRupee;
-  const selected = rupee ? home.dosPriceRupiya : home.dosPriceDollar;
+  const selected = home.dosPriceController.text;
   const list = rupee ? home.priceRangeDOSRupiyaList : home.priceRangeDOSDollarList;
   const symbol = rupee ? '₹' : '$';
   return entriesOf(rupee ? rupeeCache : dollarCache, list, selected, same, (step, i, on) => (
@@ -101,23 +105,19 @@ const CommonJointButton = memo(function CommonJointButton() {
 
 // ---------------------------------------------------------------- price field and amounts
 
-// The price field takes what is typed; an unreadable price counts as 0.
-const acceptAll = (_old: TextValue, proposed: TextValue): TextValue => proposed;
-const ignoreChange = (): void => undefined;
-
 /**
- * `priceTextFied`: the price per carat as typed. Only a submit (done key, or
- * leaving the field) hands it to the state, which then recomputes the amounts.
+ * `priceTextFied`: the price per carat as typed, handed to the state on every
+ * keystroke, so the parcel amounts follow it as the weight's do.
  */
 const PriceTextFied = memo(function PriceTextFied({ home }: { home: HomeProvider }) {
   const { t } = useTranslation();
   const rupee = useHomeSelect((h) => h.isDosRupee);
-  const input = useControllerInput(home.dosPriceController, acceptAll, ignoreChange);
-  const submit = () => home.setDosPrice(home.dosPriceController.text);
+  const onChanged = useCallback((text: string) => home.setDosPrice(text), [home]);
+  const input = useControllerInput(home.dosPriceController, DOS_PRICE_RULE, onChanged);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
       event.preventDefault();
-      // Leaving the field submits it (onBlur), as the keyboard's done key does.
+      // The done key closes the keyboard.
       event.currentTarget.blur();
     }
   };
@@ -130,9 +130,9 @@ const PriceTextFied = memo(function PriceTextFied({ home }: { home: HomeProvider
         aria-label={t('p_c')}
         defaultValue={home.dosPriceController.text}
         onInput={input.onInput}
+        onCompositionEnd={input.onCompositionEnd}
         onSelect={input.onSelect}
         onKeyDown={onKeyDown}
-        onBlur={submit}
       />
       <span className="calc-price-symbol" aria-hidden="true">{`${rupee ? '₹' : '$'}  `}</span>
     </div>
