@@ -1,17 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  dollarSteps,
-  discountSteps,
-  ONBOARDING_TOKEN,
-  rupeeSteps,
-  SEED_CLARITIES,
-  SEED_COLORS,
-  SEED_DOS_SIZES,
-  SEED_SHAPES,
-} from '../../src/core/seed_lists';
-import { onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
+import { onboardedStore as onboardedWith, onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-calculators';
 mkdirSync(SHOTS, { recursive: true });
@@ -20,24 +10,7 @@ mkdirSync(SHOTS, { recursive: true });
 const PRICES: Record<string, string> = { br_d_if_12: '100', ps_d_if_12: '50', br_d_if_17: '100' };
 
 /** The store as onboarding leaves it, plus the tiny price list. */
-function onboardedStore(extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    token: ONBOARDING_TOKEN,
-    theme: 'light',
-    shapeW: SEED_SHAPES,
-    colorsW: SEED_COLORS,
-    clarityW: SEED_CLARITIES,
-    percentageW: discountSteps(),
-    sizeRangeDOS: SEED_DOS_SIZES,
-    priceRangeDOSRupiya: rupeeSteps(),
-    priceRangeDOSDollar: dollarSteps(),
-    Keyboard: true,
-    '10ctUp': false,
-    rateKeyW: Object.keys(PRICES),
-    rateValueW: Object.values(PRICES),
-    ...extra,
-  };
-}
+const onboardedStore = (extra: Record<string, unknown> = {}) => onboardedWith(PRICES, extra);
 
 const INR = {
   currency_api: 'world',

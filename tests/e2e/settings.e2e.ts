@@ -1,16 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import {
-  dollarSteps,
-  discountSteps,
-  ONBOARDING_TOKEN,
-  rupeeSteps,
-  SEED_CLARITIES,
-  SEED_COLORS,
-  SEED_DOS_SIZES,
-  SEED_SHAPES,
-} from '../../src/core/seed_lists';
-import { onOrigin, readDeviceStore, SAMPLE, setWorld, writeDeviceStore } from './support';
+import { onboardedStore, onOrigin, readDeviceStore, SAMPLE, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-settings';
 mkdirSync(SHOTS, { recursive: true });
@@ -20,30 +10,10 @@ test.use({ viewport: { width: 360, height: 740 } });
 // Round D IF of 5 ct and more: band 17 without the switch, band 18 with it.
 const PRICES: Record<string, string> = { br_d_if_17: '100', br_d_if_18: '300' };
 
-function onboardedStore(extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    token: ONBOARDING_TOKEN,
-    theme: 'light',
-    shapeW: SEED_SHAPES,
-    colorsW: SEED_COLORS,
-    clarityW: SEED_CLARITIES,
-    percentageW: discountSteps(),
-    sizeRangeDOS: SEED_DOS_SIZES,
-    priceRangeDOSRupiya: rupeeSteps(),
-    priceRangeDOSDollar: dollarSteps(),
-    Keyboard: true,
-    '10ctUp': false,
-    rateKeyW: Object.keys(PRICES),
-    rateValueW: Object.values(PRICES),
-    notes: 'a note',
-    SINGALE_DIAMOND_HISTORY: '[]',
-    ...extra,
-  };
-}
 
 async function start(page: Page, extra: Record<string, unknown> = {}, base?: string): Promise<void> {
   await onOrigin(page, base);
-  await writeDeviceStore(page, onboardedStore(extra));
+  await writeDeviceStore(page, onboardedStore(PRICES, { notes: 'a note', SINGALE_DIAMOND_HISTORY: '[]', ...extra }));
   await page.goto(base ? `${base}/` : '/');
   await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
 }

@@ -18,18 +18,11 @@ export function ReadingPage({ title, content, dividers }: { title: TranslationKe
           return <img key={i} className="guide-picture" src={assetUrl(element.path)} alt={t(element.alt)} />;
         }
         const text = t(element.key);
-        if (element.kind === 'heading') {
+        if (element.kind === 'heading' || element.kind === 'term') {
+          const Title = element.kind === 'heading' ? 'h2' : 'h3';
           return (
             <div key={i}>
-              <h2 className="guide-heading">{text}</h2>
-              {dividers ? <hr className="guide-divider" /> : null}
-            </div>
-          );
-        }
-        if (element.kind === 'term') {
-          return (
-            <div key={i}>
-              <h3 className="guide-term">{text}</h3>
+              <Title className={element.kind === 'heading' ? 'guide-heading' : 'guide-term'}>{text}</Title>
               {dividers ? <hr className="guide-divider" /> : null}
             </div>
           );
