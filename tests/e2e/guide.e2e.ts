@@ -181,3 +181,18 @@ for (const [locale, guideTab] of [
     }
   });
 }
+
+test('the guide in the dark colours', async ({ page }) => {
+  await start(page, { theme: 'dark' });
+  await openGuide(page);
+  await page.screenshot({ path: `${SHOTS}/hub-dark.png` });
+  await page.getByRole('button', { name: 'Clarity' }).click();
+  await page.getByRole('button', { name: 'VS2', exact: true }).click();
+  // The marked box stays readable on the dark page.
+  await expect(page.getByRole('button', { name: 'VS2', exact: true })).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await page.screenshot({ path: `${SHOTS}/clarity-dark.png` });
+  await systemBack(page);
+  await page.getByRole('button', { name: 'Cut', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 2 }).first()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/cut-dark.png` });
+});

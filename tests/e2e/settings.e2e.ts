@@ -196,3 +196,16 @@ for (const [locale, settingsTab] of [
     await page.screenshot({ path: `${SHOTS}/privacy-${locale}.png` });
   });
 }
+
+test('settings, language and legal pages in the dark colours', async ({ page }) => {
+  await start(page, { theme: 'dark' }, SAMPLE);
+  await openSettings(page);
+  await page.screenshot({ path: `${SHOTS}/settings-dark.png` });
+  await page.getByRole('button', { name: 'Language' }).click();
+  await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
+  await page.screenshot({ path: `${SHOTS}/language-dark.png` });
+  await systemBack(page);
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(page.getByRole('heading', { level: 2, name: 'Terms & Conditions' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/terms-dark.png` });
+});
