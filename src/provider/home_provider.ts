@@ -9,7 +9,7 @@ import { AuthProvider, ChangeNotifier } from './change_notifier';
 import * as currency from './currency_ops';
 import * as pricing from './pricing_ops';
 import * as settingsOps from './settings_ops';
-import { getDataForSharedPerf, getID, getTheme, updateID } from './store_load';
+import { getDataForSharedPerf, getID, getTheme, refreshFromStore, updateID } from './store_load';
 import * as sync from './sync_ops';
 import { TextEditingController } from './text_controller';
 
@@ -109,6 +109,8 @@ export class HomeProvider extends ChangeNotifier {
     this.cvdHistoryList = [];
     this.singleHistoryList = [];
     this.prefs = SharedPref.prefs;
+    // Another tab's writes (and values the device refused) reach every watching screen.
+    this.prefs.onChange((keys) => refreshFromStore(this, keys));
   }
 
   /** Sets `isLoading` one turn of the event loop later; calls land in call order. */

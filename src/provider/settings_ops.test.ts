@@ -67,9 +67,15 @@ describe('cleanAppData', () => {
     const applied: string[] = [];
     const recording: KeyValueBackend = {
       ...backend,
-      async apply(ops) {
-        for (const op of ops) applied.push('clear' in op ? '*clear*' : 'remove' in op ? `-${op.key}` : `+${op.key}`);
-        return backend.apply(ops);
+      begin() {
+        const batch = backend.begin();
+        return {
+          add(op) {
+            applied.push('clear' in op ? '*clear*' : 'remove' in op ? `-${op.key}` : `+${op.key}`);
+            batch.add(op);
+          },
+          commit: () => batch.commit(),
+        };
       },
     };
     const { provider } = await setUp(recording);
@@ -81,9 +87,17 @@ describe('cleanAppData', () => {
     const backend = memoryOnly();
     const refusing: KeyValueBackend = {
       ...backend,
-      async apply(ops) {
-        if (ops.some((op) => 'clear' in op)) throw new Error('quota');
-        return backend.apply(ops);
+      begin() {
+        const batch = backend.begin();
+        let clearing = false;
+        return {
+          add(op) {
+            // The device keeps its copy and refuses the transaction that would empty it.
+            if ('clear' in op) clearing = true;
+            else batch.add(op);
+          },
+          commit: () => (clearing ? batch.commit().then(() => Promise.reject(new Error('quota'))) : batch.commit()),
+        };
       },
     };
     const { provider } = await setUp(refusing);

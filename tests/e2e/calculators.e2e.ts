@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { TranslationKey } from '../../src/i18n';
 import { onboardedStore as onboardedWith, onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-calculators';
@@ -63,7 +63,7 @@ test('white calculator: start state, typed weight and the three US-dollar prices
   const weight = weightField(page);
   await started(page, weight, '-30.0');
   await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('30.0');
-  await expect(page.getByRole('button', { name: 'Discount' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Premium', pressed: false })).toBeVisible();
   // Nothing chosen in the currency box: no converted line.
   await expect(page.locator('.calc-converted')).toHaveCount(0);
 
@@ -80,7 +80,7 @@ test('white calculator: start state, typed weight and the three US-dollar prices
 
   // A typed premium: 5 % on top of the list price.
   await weight.fill('1.25');
-  await page.getByRole('button', { name: 'Discount' }).click();
+  await page.getByRole('button', { name: 'Premium', pressed: false }).click();
   await page.getByRole('textbox', { name: 'Percent' }).fill('5');
   await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$10,000.00', '$10,500.00', '$13,125.00']);
   // No step equals 5, so none is marked.
@@ -93,7 +93,7 @@ test('white calculator with a display currency shows the converted prices', asyn
   await started(page, weight, '-30.0');
   await expect(page.locator('.calc-converted span')).toHaveText(['₹0.00', '₹0.00']);
   await weight.fill('1.25');
-  await expect(page.locator('.calc-converted span')).toHaveText(['₹581,000.00', '₹726,250.00']);
+  await expect(page.locator('.calc-converted span')).toHaveText(['₹5,81,000.00', '₹7,26,250.00']);
   await weight.fill('');
   await expect(page.locator('.calc-converted span')).toHaveText(['0.0', '0.0']);
   await weight.fill('1.25');
@@ -107,7 +107,7 @@ test('CVD calculator starts at -95.0 and prices 1.00 ct at five percent of the l
   const weight = weightField(page);
   await started(page, weight, '-95.0');
   await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('95.0');
-  await expect(page.getByRole('button', { name: 'Discount' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Premium', pressed: false })).toBeVisible();
   await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$0.00', '$0.00', '$0.00']);
 
   await page.keyboard.type('1.00');
@@ -250,7 +250,7 @@ test('DOS calculator: rupee parcel, typed price, discount, and the switch to dol
   await expect(price).toHaveValue('1000');
   await expect(wheel(page, 'Sieve size').getByRole('option', { selected: true })).toHaveText('-2.0');
   await expect(wheel(page, 'Price step').getByRole('option', { selected: true })).toHaveText('1000 ₹');
-  await expect(page.getByRole('button', { name: 'Premium' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Premium', pressed: true })).toBeVisible();
 
   await page.keyboard.type('2.5');
   await expect(amounts).toHaveText(['₹2,500.00', '₹2,500.00']);
@@ -267,7 +267,8 @@ test('DOS calculator: rupee parcel, typed price, discount, and the switch to dol
   await expect(price).not.toBeFocused();
 
   // -10 %: the amount after discount drops, the total stays.
-  await page.getByRole('button', { name: 'Premium' }).click();
+  await page.getByRole('button', { name: 'Premium', pressed: true }).click();
+  await expect(page.getByRole('button', { name: 'Premium', pressed: false })).toBeVisible();
   await page.getByRole('textbox', { name: 'Percent' }).fill('10.0');
   await expect(amounts).toHaveText(['₹12,500.00', '₹11,250.00']);
 
@@ -405,22 +406,9 @@ test('a long throw of the percentage wheel settles on the centred step and price
 
 // ---------------------------------------------------------------- typed and pasted numbers
 
-type Locale = 'en-US' | 'de-DE';
-/** The locale's text of a translation key, read from its file. */
-function texts(locale: Locale): Record<'stone_weight' | 'parcel_weight' | 'percent' | 'p_c' | 'number_refused', string> {
-  const table = JSON.parse(readFileSync(new URL(`../../assets/translations/${locale}.json`, import.meta.url), 'utf8')) as Record<string, string>;
-  const text = (key: string): string => {
-    const value = table[key];
-    if (value === undefined) throw new Error(`${locale} lacks ${key}`);
-    return value;
-  };
-  return {
-    stone_weight: text('stone_weight'),
-    parcel_weight: text('parcel_weight'),
-    percent: text('percent'),
-    p_c: text('p_c'),
-    number_refused: text('number_refused'),
-  };
+/** A locale's translation table, read from its file (every key is in every file). */
+function texts(locale: string): Record<TranslationKey, string> {
+  return JSON.parse(readFileSync(`assets/translations/${locale}.json`, 'utf8')) as Record<TranslationKey, string>;
 }
 
 type Field = 'weight' | 'discount' | 'dos price';
@@ -430,6 +418,12 @@ type Entry = 'type' | 'paste' | 'insert';
 type InputRow = [Field, Entry, string, string, string, boolean, string[]?];
 
 const ZERO3 = ['$0.00', '$0.00', '$0.00'];
+
+/** A dollar amount of the table as the locale shows it; rupees are grouped the Indian way in every locale. */
+function inLocale(amount: string, locale: string): string {
+  if (!amount.startsWith('$')) return amount;
+  return new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD' }).format(Number(amount.slice(1).replaceAll(',', '')));
+}
 const INPUT_ROWS: InputRow[] = [
   ['weight', 'type', '', '1,25', '1.25', false, ['$10,000.00', '$7,000.00', '$8,750.00']],
   ['weight', 'type', '', '0,5', '0.5', false, ZERO3],
@@ -513,7 +507,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
           await expect(page.getByRole('alert'), label).toHaveText(t.number_refused);
           await page.screenshot({ path: `${SHOTS}/refused-${locale}-${name.replace(' ', '-')}.png` });
         } else await expect(anyToast(page), label).toHaveCount(0);
-        if (amounts) await expect(page.locator('.calc-card .ltk-textbox-text'), label).toHaveText(amounts);
+        if (amounts) await expect(page.locator('.calc-card .ltk-textbox-text'), label).toHaveText(amounts.map((a) => inLocale(a, locale)));
         const shown = await page.locator('.calc-card').innerText();
         expect(shown, label).not.toMatch(/NaN|Infinity|∞|-[$₹]/);
       }
@@ -606,7 +600,7 @@ test('focusing the discount field by tap or Tab selects it, so typing replaces t
   await page.keyboard.type('25');
   await expect(percent).toHaveValue('25');
   await weight.focus();
-  await page.getByRole('button', { name: 'Discount' }).focus();
+  await page.getByRole('button', { name: 'Premium', exact: true }).focus();
   await page.keyboard.press('Tab');
   await expect(percent).toBeFocused();
   await page.keyboard.type('12.5');
@@ -614,10 +608,97 @@ test('focusing the discount field by tap or Tab selects it, so typing replaces t
   await expect(amounts).toHaveText(['$10,000.00', '$8,750.00', '$10,937.50']);
 
   // A premium beyond 100 flipped to the minus side stops at 100: no price below zero.
-  await page.getByRole('button', { name: 'Discount' }).click();
+  await page.getByRole('button', { name: 'Premium', pressed: false }).click();
   await percent.fill('150');
-  await page.getByRole('button', { name: 'Premium' }).click();
+  await page.getByRole('button', { name: 'Premium', pressed: true }).click();
   await expect(percent).toHaveValue('100');
   await expect(amounts).toHaveText(['$10,000.00', '$0.00', '$0.00']);
   await page.screenshot({ path: `${SHOTS}/discount-at-100.png` });
+});
+
+// ---------------------------------------------------------------- money by language, screen readers
+
+
+// 125 ct round D IF at -30.0: list $10,000, per carat $7,000, total $875,000; × 83 in rupees.
+test.describe('money is written the way each trader reads it', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  const nb = '\u00a0';
+  const thin = '\u202f';
+  const cases: Array<[locale: string, list: string, total: string, rupeeTotal: string, rate: string]> = [
+    ['en-US', '$10,000.00', '$875,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
+    ['de-DE', `10.000,00${nb}$`, `875.000,00${nb}$`, '₹7,26,25,000.00', '83,000 INR ₹'],
+    ['fr-FR', `10${thin}000,00${nb}$`, `875${thin}000,00${nb}$`, '₹7,26,25,000.00', '83,000 INR ₹'],
+    ['hi-HI', '$10,000.00', '$8,75,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
+    ['zh-ZH', '$10,000.00', '$875,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
+  ];
+  for (const [locale, list, total, rupeeTotal, rate] of cases) {
+    test(`${locale}: dollars in the language's grouping, rupees in lakhs and crores`, async ({ page }) => {
+      const t = texts(locale);
+      await onOrigin(page);
+      await writeDeviceStore(page, onboardedStore({ ...INR, locale: locale.replace('-', '_') }));
+      await page.goto('/');
+      await weightField(page, t.stone_weight).fill('125');
+      await expect(page.getByRole('group', { name: t.rap_price, exact: true })).toHaveText(`${list}/Ct.`);
+      await expect(page.getByRole('group', { name: t.total_price, exact: true })).toHaveText(`${total}/TTL.`);
+      await expect(page.getByRole('group', { name: `${t.total_price} INR`, exact: true })).toHaveText(rupeeTotal);
+      await expect(page.getByRole('region', { name: t.currency_rates }).getByRole('button', { name: rate })).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/money-${locale}.png` });
+    });
+  }
+});
+
+/** Every text the polite live region takes, in order, from now on. */
+async function recordAnnouncements(page: Page): Promise<() => Promise<string[]>> {
+  const region = page.locator('[aria-live="polite"]');
+  await expect(region).toHaveCount(1);
+  await region.evaluate((node) => {
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    new MutationObserver(() => {
+      if (node.textContent) said.push(node.textContent);
+    }).observe(node, { childList: true, characterData: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+}
+
+test('white calculator: each price box carries its label, the settled total is announced once', async ({ page }) => {
+  await start(page, INR);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  const said = await recordAnnouncements(page);
+
+  // Typed a key at a time, quicker than the totals settle: one announcement, of the last total.
+  await weight.pressSequentially('1.25', { delay: 120 });
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('Total Price: $8,750.00, ₹7,26,250.00');
+  expect(await said()).toEqual(['Total Price: $8,750.00, ₹7,26,250.00']);
+
+  await expect(page.getByRole('group', { name: 'List Price', exact: true })).toHaveText('$10,000.00/Ct.');
+  await expect(page.getByRole('group', { name: 'Price / Ct.', exact: true })).toHaveText('$7,000.00/Ct.');
+  await expect(page.getByRole('group', { name: 'Total Price', exact: true })).toHaveText('$8,750.00/TTL.');
+  await expect(page.getByRole('group', { name: 'Price / Ct. INR', exact: true })).toHaveText('₹5,81,000.00');
+
+  // The sign badge keeps its name; its pressed state is the sign.
+  const disc = page.getByRole('group', { name: 'Disc.', exact: true });
+  await disc.getByRole('button', { name: 'Premium', pressed: false }).click();
+  await expect(disc.getByRole('button', { name: 'Premium', pressed: true })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Total Price', exact: true })).toHaveText('$16,250.00/TTL.');
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('Total Price: $16,250.00, ₹13,48,750.00');
+
+  // No weight: nothing to say.
+  await weight.fill('');
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('');
+  expect(await said()).toEqual(['Total Price: $8,750.00, ₹7,26,250.00', 'Total Price: $16,250.00, ₹13,48,750.00']);
+});
+
+test('DOS calculator: the parcel boxes carry their labels and the settled amounts are announced', async ({ page }) => {
+  await start(page);
+  await calculatorTab(page, 'DOS').click();
+  const weight = weightField(page, 'Parcel Weight');
+  await started(page, weight, '0.0');
+  await weight.pressSequentially('12.5', { delay: 120 });
+  await expect(page.getByRole('group', { name: 'Total Price', exact: true })).toHaveText('₹12,500.00TTL');
+  await page.getByRole('button', { name: 'Premium', pressed: true }).click();
+  await page.getByRole('textbox', { name: 'Percent' }).fill('10');
+  await expect(page.getByRole('group', { name: 'Price after Discount', exact: true })).toHaveText('₹11,250.00');
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('Total Price: ₹12,500.00, Price after Discount: ₹11,250.00');
 });

@@ -47,8 +47,9 @@ test('without a connection the press only says so', async ({ page, context }) =>
   await setWorld({ clearRequests: true });
   await page.getByRole('button', { name: 'Get Prices' }).click();
   await expect(page.getByRole('alert')).toHaveText('Please Check Internet Connection');
-  await context.setOffline(false);
+  // Read before going online again: the reconnection fetches the settings node by design.
   expect(await worldRequests()).toEqual([]);
+  await context.setOffline(false);
   expect(await readDeviceStore(page)).toMatchObject({ rateKeyW: ['kept'] });
 });
 

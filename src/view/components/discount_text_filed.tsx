@@ -61,7 +61,6 @@ export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { hom
     return () => document.removeEventListener('pointerdown', onPointerDown, { capture: true });
   }, [focused]);
 
-  const label = isPlus ? t('premium') : t('discount');
   return (
     <div
       ref={box}
@@ -69,11 +68,12 @@ export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { hom
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
     >
+      {/* A toggle with one name: pressed is a premium, not pressed a discount. */}
       <button
         type="button"
         className="ltk-disc-badge"
-        aria-label={label}
-        title={label}
+        aria-label={t('premium')}
+        aria-pressed={isPlus}
         // The badge flips the sign without taking the focus from the field.
         onMouseDown={(event) => event.preventDefault()}
         onClick={() => home.changeDiscountType()}

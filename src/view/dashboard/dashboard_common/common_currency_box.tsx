@@ -81,7 +81,7 @@ export function CommonCurrencyBox() {
   const chosen =
     home.selectCurrencyCode === ''
       ? t('select_currency')
-      : chosenCurrencyText(home.selectCurrencyRate, home.selectCurrencyCode, home.selectCurrencySymbol);
+      : chosenCurrencyText(home.selectCurrencyRate, home.selectCurrencyCode, home.selectCurrencySymbol, i18n.language);
 
   let status: ReactElement | string = '';
   if (home.isLoading) status = <div className="ltk-currency-progress" role="progressbar" aria-label={t('loading_rates')} />;

@@ -5,7 +5,7 @@
 // themselves do not watch the state: only the small price boxes below re-render
 // for a keystroke, and each wheel re-renders only when its entry array changes
 // (the entry builders hand back the same array while list and mark are unchanged).
-import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { isEmptyWeight } from '../../../core/input_filters';
 import { tr } from '../../../i18n';
 import type { HomeProvider } from '../../../provider/home_provider';
@@ -57,6 +57,28 @@ export const CalcWheel = memo(function CalcWheel({ label, entries, initialIndex,
     <Wheel label={label} initialIndex={initialIndex} selectedIndex={selectedIndex} onSelectedItemChanged={onSelected}>
       {children}
     </Wheel>
+  );
+});
+
+// How long the totals must stay unchanged before they are read out.
+export const SETTLE_MS = 700;
+
+/**
+ * A polite live region that reads the totals once typing has paused, not on
+ * every keystroke. `select` gives the text to read, or '' for nothing to say
+ * (no weight yet).
+ */
+export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { select: (home: HomeProvider) => string }) {
+  const text = useHomeSelect(select);
+  const [spoken, setSpoken] = useState('');
+  useEffect(() => {
+    const timer = setTimeout(() => setSpoken(text), text === '' ? 0 : SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+  return (
+    <div className="ltk-sr-only" aria-live="polite" aria-atomic="true">
+      {text === '' ? '' : spoken}
+    </div>
   );
 });
 

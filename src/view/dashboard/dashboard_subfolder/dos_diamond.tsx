@@ -1,6 +1,6 @@
 // Calculator for DOS parcels: weight, sieve size, a price per carat in rupees
 // or dollars picked or typed, the discount, and the way to the notes.
-import { memo, useCallback, type KeyboardEvent, type ReactElement } from 'react';
+import { memo, useCallback, useId, type KeyboardEvent, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DOS_PRICE_RULE } from '../../../core/input_filters';
 import { parcelMoneyText, parcelPrices } from '../../../core/pricing';
@@ -13,7 +13,7 @@ import { useFocusNode } from '../../components/focus_node';
 import { TextFiled } from '../../components/text_filed';
 import { entriesOf, newCache, percentageListW, WheelEntry } from '../dashboard_common/common_well';
 import { TopBar } from '../dashboard_common/topbar';
-import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, useStartSteps } from './calculator_common';
+import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, TotalsAnnouncer, useStartSteps } from './calculator_common';
 import { DiscountBox, onPercentage } from './stone_calculator';
 import './calculator.css';
 
@@ -147,23 +147,44 @@ function parcelOf(home: HomeProvider) {
   });
 }
 
-const ParcelTotalBox = memo(function ParcelTotalBox() {
-  const text = useHomeSelect((home) => (home.weightController.text === '' ? '0.0' : parcelMoneyText(parcelOf(home).parcelTotal, home.isDosRupee)));
-  return <CommonTextBox text={text} subtitle="TTL  " />;
+function parcelTexts(home: HomeProvider, locale: string): [string, string] {
+  if (home.weightController.text === '') return ['0.0', '0.0'];
+  const prices = parcelOf(home);
+  return [parcelMoneyText(prices.parcelTotal, home.isDosRupee, locale), parcelMoneyText(prices.afterDiscount, home.isDosRupee, locale)];
+}
+
+const ParcelTotalBox = memo(function ParcelTotalBox({ labelledBy }: { labelledBy: string }) {
+  const { i18n } = useTranslation();
+  const text = useHomeSelect((home) => parcelTexts(home, i18n.language)[0]);
+  return <CommonTextBox text={text} subtitle="TTL  " labelledBy={labelledBy} />;
 });
 
-const AfterDiscountBox = memo(function AfterDiscountBox() {
-  const text = useHomeSelect((home) => (home.weightController.text === '' ? '0.0' : parcelMoneyText(parcelOf(home).afterDiscount, home.isDosRupee)));
-  return <CommonTextBox text={text} />;
+const AfterDiscountBox = memo(function AfterDiscountBox({ labelledBy }: { labelledBy: string }) {
+  const { i18n } = useTranslation();
+  const text = useHomeSelect((home) => parcelTexts(home, i18n.language)[1]);
+  return <CommonTextBox text={text} labelledBy={labelledBy} />;
 });
+
+/** What the live region reads once typing settles: the parcel total and the amount after discount. */
+function spokenParcel(home: HomeProvider, labels: [string, string], locale: string): string {
+  const weight = home.weightController.text;
+  if (weight === '' || weight === '0') return '';
+  const [total, after] = parcelTexts(home, locale);
+  return `${labels[0]}: ${total}, ${labels[1]}: ${after}`;
+}
 
 // ---------------------------------------------------------------- screen
 
 export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const home = readHome();
   const navigator = useNavigator();
   const focusNode = useFocusNode();
+  const labelId = useId();
+  const speak = useCallback(
+    (h: HomeProvider) => spokenParcel(h, [t('total_price'), t('discount_p')], i18n.language),
+    [t, i18n.language],
+  );
 
   useStartSteps(
     () => {
@@ -204,17 +225,22 @@ export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
           </div>
           <div className="calc-label-row">
             <span className="calc-label">{t('p_c')}</span>
-            <span className="calc-label">{t('total_price')}</span>
+            <span className="calc-label" id={`${labelId}-ttl`}>
+              {t('total_price')}
+            </span>
           </div>
           <div className="calc-row">
             <PriceTextFied home={home} />
-            <ParcelTotalBox />
+            <ParcelTotalBox labelledBy={`${labelId}-ttl`} />
           </div>
-          <div className="calc-label">{t('discount_p')}</div>
+          <div className="calc-label" id={`${labelId}-after`}>
+            {t('discount_p')}
+          </div>
           <div className="calc-row">
-            <AfterDiscountBox />
+            <AfterDiscountBox labelledBy={`${labelId}-after`} />
             <DiscountBox label={t('disc')} home={home} />
           </div>
+          <TotalsAnnouncer select={speak} />
           <button type="button" className="calc-notes" onClick={() => void navigator.pushNamed('/notes')}>
             {t('notes')}
           </button>
