@@ -209,3 +209,20 @@ test('settings, language and legal pages in the dark colours', async ({ page }) 
   await expect(page.getByRole('heading', { level: 2, name: 'Terms & Conditions' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/terms-dark.png` });
 });
+
+test('Update opens the store page outside the app', async ({ page, context }) => {
+  // Nothing leaves the machine: the store page is answered here.
+  const asked: string[] = [];
+  await context.route(/^https:\/\//, (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>store</title>' });
+  });
+  await start(page);
+  await openSettings(page);
+  const [popup] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Update' }).click()]);
+  await popup.waitForLoadState();
+  expect(popup.url()).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+  expect(asked).toEqual([popup.url()]);
+  // The settings screen stays where it was.
+  await expect(page.getByText('App Version : 1.0.3')).toBeVisible();
+});
