@@ -20,7 +20,7 @@ export const COLOUR_GRADES: readonly ColourGrade[] = [
     title: 'D Color Diamonds (Absolutely Colorless)',
     picture: img('d.png'),
     description:
-      'D is the highest colour grade a diamond can receive: the stone is absolutely colourless. D diamonds are extremely rare and priced accordingly; about eight percent of customers choose this grade.',
+      'D is the highest color grade a diamond can receive: the stone is absolutely colorless. D diamonds are extremely rare and priced accordingly; about eight percent of customers choose this grade.',
   },
   {
     index: 8,
@@ -28,7 +28,7 @@ export const COLOUR_GRADES: readonly ColourGrade[] = [
     title: 'E Color Diamond (Colorless)',
     picture: img('e.png'),
     description:
-      'E diamonds are colourless and almost as rare as D. The difference from a D is visible only when loose stones lie side by side and a trained eye compares them. About sixteen percent of customers choose E.',
+      'E diamonds are colorless and almost as rare as D. The difference from a D is visible only when loose stones lie side by side and a trained eye compares them. About sixteen percent of customers choose E.',
   },
   {
     index: 7,
@@ -36,7 +36,7 @@ export const COLOUR_GRADES: readonly ColourGrade[] = [
     title: 'F Color Diamond (Colorless)',
     picture: img('f.png'),
     description:
-      'F is the last of the colourless grades; only a gemologist can tell D, E and F apart. Stones from D to F look their best in white gold or platinum. About twenty percent of customers choose F.',
+      'F is the last of the colorless grades; only a gemologist can tell D, E and F apart. Stones from D to F look their best in white gold or platinum. About twenty percent of customers choose F.',
   },
   {
     index: 6,
@@ -44,7 +44,7 @@ export const COLOUR_GRADES: readonly ColourGrade[] = [
     title: 'G Color Diamond (Near Colorless)',
     picture: img('g.png'),
     description:
-      'G opens the near-colourless range. A very slight warmth shows only next to higher grades; set in jewellery, a G faces up bright and white. About eighteen percent of customers choose G.',
+      'G opens the near-colorless range. A very slight warmth shows only next to higher grades; set in jewelry, a G faces up bright and white. About eighteen percent of customers choose G.',
   },
   {
     index: 5,
@@ -68,7 +68,7 @@ export const COLOUR_GRADES: readonly ColourGrade[] = [
     title: 'J Color Diamond (Near Colorless)',
     picture: img('j.png'),
     description:
-      'J is the last near-colourless grade: a light yellow tone shows only beside an I or better. It is a good match for yellow gold; about eight percent of customers choose J.',
+      'J is the last near-colorless grade: a light yellow tone shows only beside an I or better. It is a good match for yellow gold; about eight percent of customers choose J.',
   },
   {
     index: 1,
@@ -76,7 +76,7 @@ export const COLOUR_GRADES: readonly ColourGrade[] = [
     title: 'K Color Diamond (Faint)',
     picture: img('k.png'),
     description:
-      'K diamonds have a faint colour and offer good value, above all in larger carat weights. Even side by side, their faint colour is hard to tell from a J.',
+      'K diamonds have a faint color and offer good value, above all in larger carat weights. Even side by side, their faint color is hard to tell from a J.',
   },
   {
     index: 0,
