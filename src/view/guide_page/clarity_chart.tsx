@@ -1,5 +1,5 @@
 // Clarity grades in two rows; the panel under them explains the tapped grade.
-import { useEffect, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../../i18n';
 import { readHome, useHomeSelect } from '../../provider/use_home';
@@ -33,7 +33,8 @@ export default function ClarityChart(): ReactElement {
   const _homeProvider = readHome();
   const selected = useHomeSelect((p) => p.selectedBoxIndex);
 
-  useEffect(() => {
+  // Before the first paint, so the detail of the chart opened last never shows here.
+  useLayoutEffect(() => {
     _homeProvider.updateClarityData(t('extremely_rare'), img('IF.png'), 0, t('internally'));
     // Once per opening: a language change rebuilds the whole frame anyway.
     // eslint-disable-next-line react-hooks/exhaustive-deps

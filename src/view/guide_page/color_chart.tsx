@@ -1,5 +1,5 @@
 // Colour grades D to L-Z; the panel under them describes the tapped grade (in English).
-import { useEffect, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { readHome, useHomeSelect } from '../../provider/use_home';
 import { img } from './guide_assets';
@@ -93,7 +93,8 @@ export default function ColorChart(): ReactElement {
   const _homeProvider = readHome();
   const selected = useHomeSelect((p) => p.selectedBoxIndex);
 
-  useEffect(() => {
+  // Before the first paint, so the detail of the chart opened last never shows here.
+  useLayoutEffect(() => {
     _homeProvider.updateClarityData(t('eight_percent'), img('d.png'), 9, t('d_color'));
     // Once per opening: a language change rebuilds the whole frame anyway.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,5 @@
 // Twelve shapes in rows of three; a tap opens the detail panel under the box's row.
-import { Fragment, useEffect, type ReactElement } from 'react';
+import { Fragment, useLayoutEffect, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shapePanelRow } from '../../core/guide_rows';
 import type { TranslationKey } from '../../i18n';
@@ -39,7 +39,8 @@ export default function ShapeChart(): ReactElement {
   const selected = useHomeSelect((p) => p.selectedBoxIndex);
   const panelRow = shapePanelRow(selected);
 
-  useEffect(() => {
+  // Before the first paint, so the detail of the chart opened last never shows here.
+  useLayoutEffect(() => {
     _homeProvider.updateClarityData('', '', 0, '');
   }, [_homeProvider]);
 
