@@ -9,8 +9,9 @@ export function ModalFocus({ children, onEscape }: { children: ReactNode; onEsca
 
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    const first = box.current?.querySelector<HTMLElement>(FOCUSABLE);
-    (first ?? box.current)?.focus();
+    // A button first: focusing a text field would pop up the phone's keyboard unasked.
+    const first = box.current?.querySelector<HTMLElement>('button:not([disabled]), [href]') ?? box.current?.querySelector<HTMLElement>(FOCUSABLE);
+    first?.focus({ preventScroll: true });
     return () => before?.focus();
   }, []);
 
@@ -35,7 +36,7 @@ export function ModalFocus({ children, onEscape }: { children: ReactNode; onEsca
   };
 
   return (
-    <div ref={box} className="ltk-modal-focus" tabIndex={-1} onKeyDown={onKeyDown}>
+    <div ref={box} className="ltk-modal-focus" onKeyDown={onKeyDown}>
       {children}
     </div>
   );
