@@ -226,3 +226,17 @@ test('Update opens the store page outside the app', async ({ page, context }) =>
   // The settings screen stays where it was.
   await expect(page.getByText('App Version : 1.0.3')).toBeVisible();
 });
+
+test('with Auto open Keyboard off, the calculators no longer take the focus by themselves', async ({ page }) => {
+  await start(page);
+  const weight = page.getByRole('textbox', { name: 'Stone Weight' });
+  await expect(weight).toBeFocused();
+  await openSettings(page);
+  await page.getByRole('switch', { name: 'Auto open Keyboard' }).click();
+  await page.getByRole('tab', { name: 'Calculator' }).click();
+  await page.getByRole('tab', { name: 'Lab Grown', exact: false }).click();
+  await expect(page.getByRole('textbox', { name: 'Stone Weight' }).last()).not.toBeFocused();
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Stone Weight' }).first()).not.toBeFocused();
+});
