@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { onOrigin, readDeviceStore, setWorld, worldRequests, writeDeviceStore } from './support';
+import { onOrigin, readDeviceStore, SAMPLE, setWorld, worldRequests, writeDeviceStore } from './support';
 
 mkdirSync('/tmp/shots-sync', { recursive: true });
 
@@ -82,4 +82,26 @@ test('the stored list remembers the update time of its document', async ({ page 
   await page.getByRole('button', { name: 'Get Prices' }).click();
   await expect(page.getByRole('status')).toHaveText('Price list updated');
   await expect.poll(async () => (await readDeviceStore(page)).rateUpdateTimeW).toBe('2026-01-01T00:00:00.000000Z');
+});
+
+test('a tab holding an older document does not write its list over the newer one another tab stored', async ({ page, context }) => {
+  // This tab reads the document of January when it starts.
+  await openFrame(page, { rateKeyW: ['kept'], rateValueW: ['1'] });
+  // The operator publishes a new list; a second tab starts and applies it.
+  const sample = (await (await fetch(`${SAMPLE}/sample/priceList_appdata.json`)).json()) as { price: Record<string, number> };
+  const [firstKey] = Object.keys(sample.price);
+  const newer = { ...sample, price: { ...sample.price, [firstKey!]: 987 } };
+  await setWorld({ appdata: { status: 200, body: newer, updateTime: '2026-02-01T00:00:00.000000Z' } });
+  const second = await context.newPage();
+  await second.goto('/');
+  await second.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(second.getByRole('status')).toHaveText('Price list updated');
+  const stored = await readDeviceStore(second);
+  expect(stored.rateUpdateTimeW).toBe('2026-02-01T00:00:00.000000Z');
+  // The first tab still holds January's document: its press must not bring it back.
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Price list not updated: a newer list is already stored.');
+  const after = await readDeviceStore(page);
+  expect(after).toMatchObject({ rateUpdateTimeW: '2026-02-01T00:00:00.000000Z', rateKeyW: stored.rateKeyW, rateValueW: stored.rateValueW });
+  expect((after.rateValueW as string[])[(after.rateKeyW as string[]).indexOf(firstKey!.toLowerCase())]).toBe('987');
 });

@@ -6,6 +6,8 @@ export interface WorldAnswer {
   hang?: boolean;
   drop?: boolean;
   delayMs?: number;
+  /** The app-data document's update time (Firestore answers only). */
+  updateTime?: string;
 }
 
 export declare function defaultWorld(): { appdata: WorldAnswer; settingsNode: WorldAnswer; rates: WorldAnswer };

@@ -58,7 +58,7 @@ export function startWorld({ port = 0, host = '127.0.0.1', appRoot } = {}) {
     if (url.pathname.startsWith('/v1/projects/')) {
       requests.push({ ...seen, service: 'firestore' });
       if (!url.pathname.endsWith('/documents/priceList/appdata')) return send(res, { status: 404, body: { error: { code: 404 } } });
-      return send(res, state.appdata, (body) => firestoreDocument(url.pathname.slice(4), body));
+      return send(res, state.appdata, (body) => firestoreDocument(url.pathname.slice(4), body, state.appdata.updateTime));
     }
     if (url.pathname.startsWith('/rtdb/')) {
       requests.push({ ...seen, service: 'rtdb' });
