@@ -55,7 +55,7 @@ test('shape chart: the panel opens under the tapped row, moves with one tap and 
   const rows = page.locator('.guide-shapes');
   await expect(rows).toHaveCount(4);
   // The panel follows the row it sits under: its previous sibling is that row.
-  const rowAbovePanel = () => panel(page).evaluate((el) => [...document.querySelectorAll('.guide-shapes')].indexOf(el.previousElementSibling!));
+  const rowAbovePanel = () => panel(page).evaluate((el) => [...document.querySelectorAll('.guide-shapes')].indexOf(el.parentElement!.previousElementSibling!));
 
   await page.getByRole('button', { name: 'Round' }).click();
   await expect(panel(page)).toBeVisible();
@@ -72,9 +72,10 @@ test('shape chart: the panel opens under the tapped row, moves with one tap and 
   await expect(panel(page).getByRole('heading')).toHaveText('Oval Cut');
   await page.getByRole('button', { name: 'Trillion' }).click();
   expect(await rowAbovePanel()).toBe(3);
+  // The panel under the last row is brought onto the screen.
+  await expect(panel(page).getByRole('heading')).toBeInViewport();
   await expect(panel(page).getByRole('heading')).toHaveText('Trillion Cut');
   await expect(panel(page).locator('img')).toHaveAttribute('src', /TrillionDiamond/);
-  await page.getByRole('button', { name: 'Trillion' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/shape-trillion-en.png` });
 
   // Opened again, the chart starts with no panel.

@@ -1,5 +1,5 @@
 // Twelve shapes in rows of three; a tap opens the detail panel under the box's row.
-import { Fragment, useLayoutEffect, type ReactElement } from 'react';
+import { Fragment, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shapePanelRow } from '../../core/guide_rows';
 import type { TranslationKey } from '../../i18n';
@@ -44,6 +44,12 @@ export default function ShapeChart(): ReactElement {
     _homeProvider.updateClarityData('', '', 0, '');
   }, [_homeProvider]);
 
+  // A panel opened under a low row would start below the screen's edge: bring it up.
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (selected > 0) panel.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [selected]);
+
   const tap = (box: ShapeBox) => {
     if (_homeProvider.selectedBoxIndex === box.index) _homeProvider.updateSelectedBoxIndex();
     else _homeProvider.updateClarityData(t(box.text), box.detail, box.index, t(box.title));
@@ -61,7 +67,7 @@ export default function ShapeChart(): ReactElement {
       {ROWS.map((row, r) => (
         <Fragment key={r}>
           <div className="guide-shapes">{row.map(boxFormat)}</div>
-          {panelRow === r ? clarityOverView() : null}
+          {panelRow === r ? <div ref={panel}>{clarityOverView()}</div> : null}
         </Fragment>
       ))}
     </GuideScreen>
