@@ -1,10 +1,10 @@
 // Clarity grades in two rows; the panel under them explains the tapped grade.
-import { useLayoutEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TranslationKey } from '../../i18n';
-import { readHome, useHomeSelect } from '../../provider/use_home';
+import { readHome } from '../../provider/use_home';
 import { img } from './guide_assets';
-import { clarityOverView, GradeBox, GuideScreen } from './guide_widgets';
+import { clarityOverView, GradeBox, GuideScreen, useChartStart } from './guide_widgets';
 
 interface ClarityGrade {
   index: number;
@@ -31,14 +31,7 @@ const ROWS = [CLARITY_GRADES.slice(0, 4), CLARITY_GRADES.slice(4)];
 export default function ClarityChart(): ReactElement {
   const { t } = useTranslation();
   const _homeProvider = readHome();
-  const selected = useHomeSelect((p) => p.selectedBoxIndex);
-
-  // Before the first paint, so the detail of the chart opened last never shows here.
-  useLayoutEffect(() => {
-    _homeProvider.updateClarityData(t('extremely_rare'), img('IF.png'), 0, t('internally'));
-    // Once per opening: a language change rebuilds the whole frame anyway.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [_homeProvider]);
+  const selected = useChartStart(() => [t('extremely_rare'), img('IF.png'), 0, t('internally')]);
 
   const clarityBox = (grade: ClarityGrade) => (
     <GradeBox

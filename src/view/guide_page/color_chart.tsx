@@ -1,9 +1,9 @@
 // Colour grades D to L-Z; the panel under them describes the tapped grade (in English).
-import { useLayoutEffect, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { readHome, useHomeSelect } from '../../provider/use_home';
+import { readHome } from '../../provider/use_home';
 import { img } from './guide_assets';
-import { colorOverView, GradeBox, GuideScreen } from './guide_widgets';
+import { colorOverView, GradeBox, GuideScreen, useChartStart } from './guide_widgets';
 
 interface ColourGrade {
   index: number;
@@ -91,14 +91,7 @@ export const COLOUR_GRADES: readonly ColourGrade[] = [
 export default function ColorChart(): ReactElement {
   const { t } = useTranslation();
   const _homeProvider = readHome();
-  const selected = useHomeSelect((p) => p.selectedBoxIndex);
-
-  // Before the first paint, so the detail of the chart opened last never shows here.
-  useLayoutEffect(() => {
-    _homeProvider.updateClarityData(t('eight_percent'), img('d.png'), 9, t('d_color'));
-    // Once per opening: a language change rebuilds the whole frame anyway.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [_homeProvider]);
+  const selected = useChartStart(() => [t('eight_percent'), img('d.png'), 9, t('d_color')]);
 
   const colorBox = (grade: ColourGrade) => (
     <GradeBox

@@ -1,6 +1,7 @@
 // Shared parts of the guide screens: the page frame, the detail panel and the grade box.
-import type { ReactElement, ReactNode } from 'react';
-import { useHomeSelect } from '../../provider/use_home';
+import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import type { HomeProvider } from '../../provider/home_provider';
+import { readHome, useHomeSelect } from '../../provider/use_home';
 import { AppBar } from '../../utils/utils_widgets';
 import { assetUrl } from './guide_assets';
 import './guide.css';
@@ -46,4 +47,17 @@ export function GradeBox({ text, selected, onTap, bold = false }: { text: string
       {text}
     </button>
   );
+}
+
+/**
+ * Sets a chart's start-up detail once per opening, before the first paint, so the
+ * detail of the chart opened last never shows; returns the selected box index.
+ */
+export function useChartStart(start: () => Parameters<HomeProvider['updateClarityData']>): number {
+  const home = readHome();
+  const first = useRef(start);
+  useLayoutEffect(() => {
+    home.updateClarityData(...first.current());
+  }, [home]);
+  return useHomeSelect((p) => p.selectedBoxIndex);
 }

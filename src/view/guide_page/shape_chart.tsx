@@ -1,11 +1,11 @@
 // Twelve shapes in rows of three; a tap opens the detail panel under the box's row.
-import { Fragment, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { Fragment, useEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { shapePanelRow } from '../../core/guide_rows';
 import type { TranslationKey } from '../../i18n';
-import { readHome, useHomeSelect } from '../../provider/use_home';
+import { readHome } from '../../provider/use_home';
 import { assetUrl, img, LOOSE_DIAMOND } from './guide_assets';
-import { clarityOverView, GuideScreen } from './guide_widgets';
+import { clarityOverView, GuideScreen, useChartStart } from './guide_widgets';
 
 interface ShapeBox {
   index: number;
@@ -36,13 +36,8 @@ const ROWS = [0, 1, 2, 3].map((row) => SHAPE_BOXES.slice(row * 3, row * 3 + 3));
 export default function ShapeChart(): ReactElement {
   const { t } = useTranslation();
   const _homeProvider = readHome();
-  const selected = useHomeSelect((p) => p.selectedBoxIndex);
+  const selected = useChartStart(() => ['', '', 0, '']);
   const panelRow = shapePanelRow(selected);
-
-  // Before the first paint, so the detail of the chart opened last never shows here.
-  useLayoutEffect(() => {
-    _homeProvider.updateClarityData('', '', 0, '');
-  }, [_homeProvider]);
 
   // A panel opened under a low row would start below the screen's edge: bring it up.
   const panel = useRef<HTMLDivElement>(null);
