@@ -21,7 +21,7 @@ import {
 import type { SaveDataModel } from '../../../data/model/save_data_model';
 import { tr } from '../../../i18n';
 import { deviceLocales } from '../../../platform/device';
-import { sharePicture, shareText as shareTextOut } from '../../../platform/share';
+import { sharePicture, shareText as shareTextOut, type ShareOutcome } from '../../../platform/share';
 import { reportShareOutcome } from '../../../utils/share_toast';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { paymentMoment } from '../../../provider/history_ops';
