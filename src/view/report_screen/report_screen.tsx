@@ -1,8 +1,9 @@
-// Certificate tab. The lookup screen is not built yet: an empty page until then.
+// Certificate tab. Its screen is not built yet: the tab says what will be there.
 import type { ReactElement } from 'react';
+import { TabPlaceholder } from '../components/tab_placeholder';
 
 export function ReportScreen(): ReactElement {
-  return <div className="ltk-page" data-screen="reportScreen" />;
+  return <TabPlaceholder screen="reportScreen" title="certificate" text="certificate_soon" />;
 }
 
 export default ReportScreen;

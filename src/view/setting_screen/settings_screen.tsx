@@ -1,8 +1,9 @@
-// Settings tab. The settings screen is not built yet: an empty page until then.
+// Settings tab. Its screen is not built yet: the tab says what will be there.
 import type { ReactElement } from 'react';
+import { TabPlaceholder } from '../components/tab_placeholder';
 
 export function SettingsScreen(): ReactElement {
-  return <div className="ltk-page" data-screen="settingsScreen" />;
+  return <TabPlaceholder screen="settingsScreen" title="settings" text="settings_soon" />;
 }
 
 export default SettingsScreen;
