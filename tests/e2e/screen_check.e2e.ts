@@ -1,19 +1,18 @@
 // Every row of the screen table, in every language and both themes, on a
 // 360 × 740 phone: accessibility, text that fits, touch size, dialog focus.
 import { mkdirSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { axeFindings, expectClosesWith, expectFocusTrapped, layoutFindings } from './screen_checks';
 import { LOCALES, onboardedStore, SCREENS, texts, type Locale, type ScreenRow, type Texts } from './screens';
-import { onOrigin, setWorld, writeDeviceStore } from './support';
+import { onOrigin, setWorld, WORLD, writeDeviceStore } from './support';
 
-const SHOTS = 'test-results/screens';
+// Outside test-results/, which the runner empties at every start.
+const SHOTS = 'screenshots/screens';
 mkdirSync(SHOTS, { recursive: true });
 
-test.use({ viewport: { width: 360, height: 740 } });
+export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, baseURL: WORLD };
 
 async function startApp(page: Page, row: ScreenRow, locale: Locale, theme: 'light' | 'dark'): Promise<void> {
-  await setWorld({ reset: true });
-  if (row.world) await setWorld(row.world);
   await onOrigin(page);
   await page.evaluate(
     () =>
@@ -51,19 +50,45 @@ async function checkRow(page: Page, row: ScreenRow, t: Texts, label: string): Pr
   return problems;
 }
 
-for (const locale of LOCALES) {
-  for (const theme of ['light', 'dark'] as const) {
-    test(`every screen in ${locale}, ${theme}`, async ({ page }) => {
-      test.setTimeout(90_000);
-      const t = texts(locale);
-      const failures: string[] = [];
-      for (const row of SCREENS) {
-        const label = `${row.name}-${locale}-${theme}`;
+/** Runs the rows in one language on its own phone; returns what failed. */
+async function checkLocale(browser: Browser, rows: ScreenRow[], locale: Locale, theme: 'light' | 'dark'): Promise<string[]> {
+  const context = await browser.newContext({ ...PHONE, locale });
+  const page = await context.newPage();
+  const t = texts(locale);
+  const failures: string[] = [];
+  try {
+    for (const row of rows) {
+      const label = `${row.name}-${locale}-${theme}`;
+      try {
         await startApp(page, row, locale, theme);
-        const problems = await test.step(row.name, () => checkRow(page, row, t, label));
-        failures.push(...problems.map((p) => `${row.name}: ${p}`));
+        failures.push(...(await checkRow(page, row, t, label)).map((p) => `${label}: ${p}`));
+      } catch (error) {
+        failures.push(`${label}: not reached: ${(error as Error).message.split('\n')[0]}`);
       }
-      expect(failures, failures.join('\n')).toEqual([]);
-    });
+    }
+  } finally {
+    await context.close();
   }
+  return failures;
+}
+
+// The five languages run side by side on five phones; rows that need other
+// answers from the world run after the others, once the world gives them.
+for (const theme of ['light', 'dark'] as const) {
+  test(`every screen in every language, ${theme}`, async ({ browser }) => {
+    test.setTimeout(120_000);
+    const failures: string[] = [];
+    const groups = new Map<string, ScreenRow[]>();
+    for (const row of SCREENS) {
+      const key = JSON.stringify(row.world ?? {});
+      groups.set(key, [...(groups.get(key) ?? []), row]);
+    }
+    for (const [world, rows] of groups) {
+      await setWorld({ reset: true });
+      if (world !== '{}') await setWorld(JSON.parse(world) as Record<string, unknown>);
+      const found = await Promise.all(LOCALES.map((locale) => checkLocale(browser, rows, locale, theme)));
+      failures.push(...found.flat());
+    }
+    expect(failures, failures.join('\n')).toEqual([]);
+  });
 }

@@ -7,7 +7,19 @@ export const MIN_TARGET = 44;
 
 /** The serious and critical axe-core findings, one line each. */
 export async function axeFindings(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).analyze();
+  // Wheel entries scrolled out of their wheel are not seen; hundreds of them
+  // would only slow the contrast rule down.
+  await page.evaluate(() => {
+    for (const list of document.querySelectorAll('[role=listbox]')) {
+      const box = list.getBoundingClientRect();
+      for (const option of list.querySelectorAll('[role=option]')) {
+        const r = option.getBoundingClientRect();
+        const seen = r.bottom > box.top && r.top < box.bottom && r.right > box.left && r.left < box.right;
+        option.toggleAttribute('data-unseen', !seen);
+      }
+    }
+  });
+  const result = await new AxeBuilder({ page }).setLegacyMode(true).exclude('[data-unseen]').options({ resultTypes: ['violations'] }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} — ${n.failureSummary?.split('\n').slice(1).join(' ').trim() ?? ''}`));
@@ -79,6 +91,13 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
             findings.push({ what: `text outside ${control && !clips(s) ? 'its control' : 'a clipping box'}: "${(node.textContent ?? '').trim().slice(0, 30)}" in ${describe(box)}`, rect: `${fmt(text)} vs ${fmt(r)}` });
             break;
           }
+        }
+      }
+
+      // A typed value wider than its field is cut as well.
+      for (const input of scope.querySelectorAll<HTMLInputElement>('input:not([type=checkbox]):not([type=radio])')) {
+        if (visible(input) && input.value && input.scrollWidth > input.clientWidth + 1) {
+          findings.push({ what: `value cut in its field: ${describe(input)} "${input.value}"`, rect: fmt(input.getBoundingClientRect()) });
         }
       }
 

@@ -4,7 +4,7 @@ import historySvg from '@material-symbols/svg-400/outlined/history.svg?raw';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
 import saveAsSvg from '@material-symbols/svg-400/outlined/save_as.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { closeKeyboard } from '../../components/focus_node';
 import { Icon } from '../../components/icon';
@@ -18,8 +18,32 @@ export interface TopBarProps {
   onShare: () => void;
 }
 
+/**
+ * A labelled button whose label cannot fit even wrapped shows its icon alone
+ * (the label stays its name). Measured again whenever the bar changes size.
+ */
+function useCompactLabels(bar: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el) return;
+    const fit = () => {
+      for (const button of el.querySelectorAll<HTMLElement>('.ltk-topbar-history, .ltk-topbar-save')) {
+        button.classList.remove('ltk-topbar-compact');
+        const label = button.querySelector<HTMLElement>('.ltk-topbar-label');
+        if (label && (label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > button.clientHeight)) button.classList.add('ltk-topbar-compact');
+      }
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [bar]);
+}
+
 export const TopBar = memo(function TopBar({ onDelete, onHistory, onSave, onShare }: TopBarProps) {
   const { t } = useTranslation();
+  const bar = useRef<HTMLDivElement>(null);
+  useCompactLabels(bar);
   const actions = useRef({ onDelete, onHistory, onSave, onShare });
   useLayoutEffect(() => {
     actions.current = { onDelete, onHistory, onSave, onShare };
@@ -30,7 +54,7 @@ export const TopBar = memo(function TopBar({ onDelete, onHistory, onSave, onShar
     action();
   };
   return (
-    <div className="ltk-topbar">
+    <div className="ltk-topbar" ref={bar}>
       <button type="button" className="ltk-topbar-btn ltk-topbar-info" aria-label={t('abbreviations')} onClick={tap(() => void infoPopup())}>
         <Icon svg={infoSvg} size={36} />
       </button>
@@ -40,13 +64,13 @@ export const TopBar = memo(function TopBar({ onDelete, onHistory, onSave, onShar
       <button type="button" className="ltk-topbar-btn ltk-topbar-share" aria-label={t('share')} onClick={tap(() => actions.current.onShare())}>
         <Icon svg={shareSvg} size={36} />
       </button>
-      <button type="button" className="ltk-topbar-btn ltk-topbar-history" onClick={tap(() => actions.current.onHistory())}>
+      <button type="button" className="ltk-topbar-btn ltk-topbar-history" aria-label={t('history')} onClick={tap(() => actions.current.onHistory())}>
         <Icon svg={historySvg} size={32} />
-        <span>{t('history')}</span>
+        <span className="ltk-topbar-label">{t('history')}</span>
       </button>
-      <button type="button" className="ltk-topbar-btn ltk-topbar-save" onClick={tap(() => actions.current.onSave())}>
+      <button type="button" className="ltk-topbar-btn ltk-topbar-save" aria-label={t('save_stone')} onClick={tap(() => actions.current.onSave())}>
         <Icon svg={saveAsSvg} size={32} />
-        <span>{t('save_stone')}</span>
+        <span className="ltk-topbar-label">{t('save_stone')}</span>
       </button>
     </div>
   );
