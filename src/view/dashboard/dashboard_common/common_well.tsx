@@ -22,7 +22,7 @@ export const WheelEntry = memo(function WheelEntry({ text, selected, look = 'gre
   const className = `ltk-wheel-entry ltk-wheel-entry-${look}${selected ? ' ltk-wheel-entry-on' : ''}`;
   return (
     <div role="option" aria-selected={selected} className={className}>
-      <span className="ltk-wheel-box" style={{ fontSize: `calc(${fontSize} * var(--u))` }}>
+      <span className="ltk-wheel-box" style={{ fontSize: `calc(${fontSize} * var(--f))` }}>
         {text}
       </span>
     </div>

@@ -22,7 +22,7 @@ export interface TopBarProps {
  * A labelled button whose label cannot fit even wrapped shows its icon alone
  * (the label stays its name). Measured again whenever the bar changes size.
  */
-function useCompactLabels(bar: RefObject<HTMLDivElement | null>): void {
+function useCompactLabels(bar: RefObject<HTMLDivElement | null>, language: string): void {
   useLayoutEffect(() => {
     const el = bar.current;
     if (!el) return;
@@ -34,16 +34,18 @@ function useCompactLabels(bar: RefObject<HTMLDivElement | null>): void {
       }
     };
     fit();
+    // Labels change width when the web fonts arrive.
+    void document.fonts?.ready.then(fit);
     const observer = new ResizeObserver(fit);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [bar]);
+  }, [bar, language]);
 }
 
 export const TopBar = memo(function TopBar({ onDelete, onHistory, onSave, onShare }: TopBarProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const bar = useRef<HTMLDivElement>(null);
-  useCompactLabels(bar);
+  useCompactLabels(bar, i18n.language);
   const actions = useRef({ onDelete, onHistory, onSave, onShare });
   useLayoutEffect(() => {
     actions.current = { onDelete, onHistory, onSave, onShare };
