@@ -13,16 +13,18 @@ import { K } from './provider/store_keys';
 import './router/routes';
 import { preloadAllRoutes, preloadRoute } from './router/route_generator';
 import { SharedPref, type StoreProblem } from './utils/shared_pref';
+import { storeNotice } from './utils/store_notice';
 import { Utils } from './utils/utils';
 import './styles/app.css';
 
-function reportStoreProblem(problem: StoreProblem, error?: unknown): void {
-  if (problem === 'not-persistent') {
-    Utils.toast(tr('storage_not_kept'), true);
-    return;
+function reportStoreProblem(problem: StoreProblem, error?: unknown, keys?: string[]): void {
+  if (problem === 'not-persistent') storeNotice.set('storage_not_kept');
+  else if (problem === 'closed') storeNotice.set('storage_reload_needed');
+  else {
+    // Every refusal is said: the values named here are not on the device.
+    recordError(error, false, `preference store write: ${(keys ?? []).join(', ')}`);
+    Utils.toast(tr('storage_write_failed'), true);
   }
-  recordError(error, false, 'preference store write');
-  Utils.toast(tr('storage_write_failed'), true);
 }
 
 function mainRunApp(): void {
@@ -50,7 +52,8 @@ async function main(): Promise<void> {
   // 3. Render failures are reported as fatal by the pages' error boundaries;
   //    everything else that escapes is non-fatal.
   installGlobalErrorHandlers();
-  // 4. Translations: the remembered locale comes from the device store.
+  // 4. Translations: the remembered locale comes from the device store. The page's
+  //    loading screen stays up for as long as the device takes to open it.
   const backend = await openKeyValueBackend();
   // The first screen's code loads while the translations do.
   const firstScreen = preloadRoute(firstRoute(backend.initial.has(K.token)));

@@ -13,6 +13,7 @@ import { ErrorBoundary } from './view/components/error_boundary';
 import { OverlayHost } from './view/components/overlay_host';
 import { overlays } from './view/components/overlay_store';
 import { ScreenScale } from './view/components/screen_scale';
+import { StoreNoticeBar } from './view/components/store_notice_bar';
 
 let started = false;
 
@@ -72,7 +73,10 @@ export function MyApp() {
 
   return (
     <ScreenScale colors={colors}>
-      <NavigatorView navigator={navigator} />
+      <StoreNoticeBar />
+      <div className="ltk-routes">
+        <NavigatorView navigator={navigator} />
+      </div>
       <ErrorBoundary>
         <OverlayHost />
       </ErrorBoundary>

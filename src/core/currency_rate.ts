@@ -6,7 +6,29 @@ export function threeDecimals(rate: number): number {
   return Number(rate.toFixed(3));
 }
 
-/** The chosen currency's box text: "83.125 INR ₹". */
-export function chosenCurrencyText(rate: number, code: string, symbol: string): string {
-  return `${rate.toFixed(3)} ${code} ${symbol}`;
+/** A rate the prices may use: a finite number that stays above 0 at 3 decimals. */
+export function isUsableRate(rate: number | undefined): rate is number {
+  return rate !== undefined && Number.isFinite(rate) && threeDecimals(rate) > 0;
+}
+
+const rateFormats = new Map<string, Intl.NumberFormat>();
+
+// Three decimals with the language's decimal sign and no grouping: in German
+// "83.000" would read as eighty-three thousand.
+function rateFormat(locale: string): Intl.NumberFormat {
+  let format = rateFormats.get(locale);
+  if (!format) {
+    try {
+      format = new Intl.NumberFormat(locale, { minimumFractionDigits: 3, maximumFractionDigits: 3, useGrouping: false });
+    } catch {
+      format = new Intl.NumberFormat('en-US', { minimumFractionDigits: 3, maximumFractionDigits: 3, useGrouping: false });
+    }
+    rateFormats.set(locale, format);
+  }
+  return format;
+}
+
+/** The chosen currency's box text: "83.125 INR ₹" (German "83,125 INR ₹"). */
+export function chosenCurrencyText(rate: number, code: string, symbol: string, locale = 'en-US'): string {
+  return `${rateFormat(locale).format(Number.isFinite(rate) ? rate : 0)} ${code} ${symbol}`;
 }

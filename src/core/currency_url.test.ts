@@ -78,8 +78,16 @@ describe('rates and currencies', () => {
     expect(threeDecimals(rate)).toBe(expected);
   });
 
-  it('writes the chosen currency with exactly three decimals', () => {
-    expect(chosenCurrencyText(83.1, 'INR', '₹')).toBe('83.100 INR ₹');
+  it.each([
+    [83.1, 'INR', '₹', undefined, '83.100 INR ₹'],
+    [83.1, 'INR', '₹', 'de-DE', '83,100 INR ₹'],
+    [16234.5, 'IDR', 'Rp', 'fr-FR', '16234,500 IDR Rp'],
+    [16234.5, 'IDR', 'Rp', 'hi-HI', '16234.500 IDR Rp'],
+    [0.9312, 'EUR', '€', 'zh-ZH', '0.931 EUR €'],
+    [Number.NaN, 'EUR', '€', 'en-US', '0.000 EUR €'],
+    [83.1, 'INR', '₹', 'not a locale!', '83.100 INR ₹'],
+  ])('writes the chosen rate %d %s with exactly three decimals in %s', (rate, code, symbol, locale, text) => {
+    expect(chosenCurrencyText(rate, code, symbol, locale)).toBe(text);
   });
 
   it('names and symbols come from Intl; unknown and malformed codes keep the code', () => {

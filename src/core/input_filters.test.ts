@@ -1,58 +1,186 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DecimalTextInputFormatter,
-  discountInputFilter,
-  filterWeightText,
+  discountRule,
+  DOS_PRICE_RULE,
+  fitsNumberRule,
   isEmptyWeight,
-  limitLength,
-  weightInputFilter,
+  normaliseNumberPiece,
+  numberEdit,
+  WEIGHT_RULE,
+  type NumberRule,
   type TextValue,
 } from './input_filters';
 
 const at = (text: string, cursor = text.length): TextValue => ({ text, selection: { start: cursor, end: cursor } });
+const all = (text: string): TextValue => ({ text, selection: { start: 0, end: text.length } });
 
-describe('weight filter', () => {
-  it.each([
-    ['0012', '0012'],
-    ['1.', '1.'],
-    ['2.5678', '2.567'],
-    ['12.3456', '12.345'],
-    ['1.2.3', '1.2'],
-    ['.', ''],
-    ['.5', ''],
-    ['', ''],
-    ['abc', ''],
-    ['12abc', '12'],
-    ['1,5', '1'],
-    ['-5', ''],
-    [' 5', ''],
-    ['5 ', '5'],
-    ['1e3', '1'],
-    ['٣', ''],
-    ['1..2', '1.'],
-  ])('%j → %j', (typed, kept) => {
-    expect(filterWeightText(typed)).toBe(kept);
+/** Types or pastes `inserted` at the end of `oldText` (or over all of it), as the browser would. */
+function edit(rule: NumberRule, oldText: string, inserted: string, over = false) {
+  const old = over ? all(oldText) : at(oldText);
+  const proposed = over ? inserted : oldText + inserted;
+  return numberEdit(rule, old, at(proposed, over ? inserted.length : proposed.length));
+}
+
+type Row = [old: string, inserted: string, result: string, refused: boolean];
+
+// Each row: the text before, what is typed or pasted after it, the text after, and whether it is said to be refused.
+const WEIGHT_ROWS: Row[] = [
+  ['', '0012', '0012', false],
+  ['1', '.', '1.', false],
+  ['2.567', '8', '2.567', false],
+  ['', '2.5678', '', true],
+  ['1.2', '.', '1.2', false],
+  ['', '1.2.3', '', true],
+  ['', '.', '0.', false],
+  ['', ',', '0.', false],
+  ['', '.5', '0.5', false],
+  ['', ',5', '0.5', false],
+  ['', '.75', '0.75', false],
+  ['1', ',', '1.', false],
+  ['1.', '25', '1.25', false],
+  ['', '1,25', '1.25', false],
+  ['0', ',', '0.', false],
+  ['0.', '5', '0.5', false],
+  ['', '0,75', '0.75', false],
+  ['', ' 1.25', '1.25', false],
+  ['', '1.25 \n', '1.25', false],
+  ['', '１．２５', '1.25', false],
+  ['', '１，２５', '1.25', false],
+  ['1', 'e', '1', true],
+  ['', '1e308', '', true],
+  ['', 'abc', '', true],
+  ['7', '12abc', '7', true],
+  ['', '-5', '', true],
+  ['3', '-', '3', true],
+  ['', '٣', '', true],
+  ['1.', '.', '1.', false],
+  ['', '1..2', '', true],
+  ['', '1 250', '', true],
+  ['5', ' ', '5', false],
+  ['', '7'.repeat(400), '7'.repeat(400), false],
+];
+
+const DISCOUNT_MINUS_ROWS: Row[] = [
+  ['12.34', '5', '12.34', false],
+  ['', '.', '0.', false],
+  ['', '.5', '0.5', false],
+  ['', ',5', '0.5', false],
+  ['1', ',5', '1.5', false],
+  ['12', ',', '12.', false],
+  ['', '-5', '', true],
+  ['3', ' ', '3', false],
+  ['1.', '.', '1.', false],
+  ['1.2', '.', '1.2', false],
+  ['30', '.', '30.', false],
+  ['30.', '5', '30.5', false],
+  ['', '12.5', '12.5', false],
+  ['0.', '-', '0.', true],
+  ['', 'abc', '', true],
+  ['30', '5x', '30', true],
+  ['', '１２．５', '12.5', false],
+  ['10', '0', '100', false],
+  ['100', '.', '100.', false],
+  ['100.', '0', '100.0', false],
+  ['100.', '5', '100.', false],
+  ['99', '9', '99', false],
+  ['', '150', '', true],
+  ['', '100.01', '', true],
+  ['', '1234567', '', true],
+];
+
+const DISCOUNT_PLUS_ROWS: Row[] = [
+  ['99', '9', '999', false],
+  ['999', '.', '999.', false],
+  ['999.', '9', '999.9', false],
+  ['999.9', '9', '999.9', false],
+  ['', '150', '150', false],
+];
+
+const DOS_PRICE_ROWS: Row[] = [
+  ['', '5000', '5000', false],
+  ['5', '.', '5.', false],
+  ['5.', '0', '5.0', false],
+  ['5.0', '0', '5.00', false],
+  ['5.00', '0', '5.00', false],
+  ['', '5.000', '', true],
+  ['', '5,000', '', true],
+  ['', '1500,50', '1500.50', false],
+  ['', '1.500,50', '', true],
+  ['', '1,500.50', '', true],
+  ['', ',5', '0.5', false],
+  ['', 'abc', '', true],
+  ['', '1e308', '', true],
+  ['', '-5000', '', true],
+  ['1000', '-', '1000', true],
+  ['', '１５００', '1500', false],
+  ['', '999999999', '999999999', false],
+  ['999999999', '9', '999999999', false],
+];
+
+describe.each([
+  ['weight', WEIGHT_RULE, WEIGHT_ROWS],
+  ['discount with the minus badge', discountRule(false), DISCOUNT_MINUS_ROWS],
+  ['discount with the plus badge', discountRule(true), DISCOUNT_PLUS_ROWS],
+  ['DOS price', DOS_PRICE_RULE, DOS_PRICE_ROWS],
+] as const)('%s field', (_name, rule, rows) => {
+  it.each(rows)('%j then %j gives %j (refused: %s)', (oldText, inserted, result, refused) => {
+    const after = edit(rule, oldText, inserted);
+    expect(after.value.text).toBe(result);
+    expect(after.refused).toBe(refused);
+    expect(after.value.selection.end).toBeLessThanOrEqual(after.value.text.length);
   });
 
-  it('keeps the cursor where it was when nothing is dropped', () => {
-    expect(weightInputFilter(at('19.25', 2))).toEqual(at('19.25', 2));
+  it.each(rows)('every kept text reads as a number the rule allows (%j then %j)', (oldText, inserted) => {
+    const { text } = edit(rule, oldText, inserted).value;
+    expect(fitsNumberRule(text, rule)).toBe(true);
+    expect(text).toMatch(/^(\d+\.?\d*)?$/);
+  });
+});
+
+describe('number edits', () => {
+  it('replaces a selected text with a paste, cleaned', () => {
+    expect(edit(WEIGHT_RULE, '0', ' 1,25 ', true).value).toEqual(at('1.25'));
+    expect(edit(discountRule(false), '30.0', '35', true).value).toEqual(at('35'));
   });
 
-  it('moves a cursor past the kept text to its end', () => {
-    expect(weightInputFilter(at('12.3456'))).toEqual(at('12.345'));
-    expect(weightInputFilter({ text: '1.2.3', selection: { start: 0, end: 5 } })).toEqual({
-      text: '1.2',
-      selection: { start: 0, end: 3 },
-    });
+  it('keeps the old text and selection when it refuses', () => {
+    const old: TextValue = { text: '12.34', selection: { start: 1, end: 3 } };
+    expect(numberEdit(WEIGHT_RULE, old, at('1abc.34', 4))).toEqual({ value: old, refused: true });
+  });
+
+  it('puts the cursor after the inserted piece in the middle of the text', () => {
+    expect(numberEdit(WEIGHT_RULE, at('125', 1), at('1,25', 2)).value).toEqual(at('1.25', 2));
+    expect(numberEdit(WEIGHT_RULE, at('19.25', 2), at('19.25', 2)).value).toEqual(at('19.25', 2));
+  });
+
+  it('puts "0" before a separator typed first, the cursor after it', () => {
+    expect(numberEdit(WEIGHT_RULE, at('5', 0), at('.5', 1)).value).toEqual(at('0.5', 2));
+  });
+
+  it('lets the digit before the point be deleted: ".5" still reads as half', () => {
+    expect(numberEdit(WEIGHT_RULE, at('1.5', 1), at('.5', 0)).value).toEqual(at('.5', 0));
+  });
+
+  it('takes deletions and a cut of a selection', () => {
+    expect(numberEdit(WEIGHT_RULE, at('1.25'), at('1.2')).value).toEqual(at('1.2'));
+    expect(numberEdit(WEIGHT_RULE, all('1.25'), at('', 0)).value).toEqual(at(''));
   });
 
   it('survives a paste of 10,000 characters of any kind', () => {
     const digits = '7'.repeat(10_000);
-    expect(weightInputFilter(at(digits)).text).toBe(digits);
-    const mixed = 'x1.2,-'.repeat(2_000);
-    expect(weightInputFilter(at(mixed))).toEqual(at(''));
-    const long = `${'9'.repeat(5_000)}.12345${'.'.repeat(4_995)}`;
-    expect(weightInputFilter(at(long)).text).toBe(`${'9'.repeat(5_000)}.123`);
+    expect(edit(WEIGHT_RULE, '', digits).value.text).toBe(digits);
+    expect(edit(WEIGHT_RULE, '1', 'x1.2,-'.repeat(2_000))).toEqual({ value: at('1'), refused: true });
+    expect(edit(discountRule(true), '30', '.'.repeat(10_000)).value.text).toBe('30');
+    expect(edit(discountRule(true), '30', '🙂🙂🙂🙂🙂🙂')).toEqual({ value: at('30'), refused: true });
+  });
+
+  it.each([
+    ['１２３４５６７８９０', '1234567890'],
+    ['，．', '..'],
+    ['  3,5\t', '3.5'],
+    ['1,2,3', '1.2.3'],
+  ])('normalises %j to %j', (piece, normal) => {
+    expect(normaliseNumberPiece(piece)).toBe(normal);
   });
 
   it.each([
@@ -64,93 +192,5 @@ describe('weight filter', () => {
     ['1', false],
   ])('empty weight %j: %s', (text, empty) => {
     expect(isEmptyWeight(text)).toBe(empty);
-  });
-});
-
-describe('DecimalTextInputFormatter with two decimals', () => {
-  const formatter = new DecimalTextInputFormatter(2);
-  const edit = (oldText: string, newText: string, cursor = newText.length) =>
-    formatter.formatEditUpdate(at(oldText), at(newText, cursor));
-
-  it.each([
-    ['12.34', '12.345', '12.34'],
-    ['', '.', '0.'],
-    ['', '.5', '0.5'],
-    ['1', '1,5', '1'],
-    ['', '-5', ''],
-    ['3', '3 ', '3'],
-    ['1.', '1..', '1.'],
-    ['1.2', '1.2.', '1.2'],
-    ['30', '30.', '30.'],
-    ['30.', '30.5', '30.5'],
-    ['12', '.12', '0.12'],
-    ['', '12.5', '12.5'],
-    ['0.', '0.-', '0.'],
-  ])('%j then %j → %j', (oldText, newText, result) => {
-    expect(edit(oldText, newText).text).toBe(result);
-  });
-
-  it('puts the cursor after "0." for a lone point', () => {
-    expect(edit('', '.')).toEqual(at('0.', 2));
-  });
-
-  it('puts the cursor at the end when a "0" is put before a leading point', () => {
-    expect(edit('5', '.5', 1)).toEqual(at('0.5', 3));
-  });
-
-  it('keeps the old selection when it refuses', () => {
-    const old: TextValue = { text: '12.34', selection: { start: 1, end: 3 } };
-    expect(formatter.formatEditUpdate(old, at('12.345'))).toEqual(old);
-  });
-
-  it('refuses a second point in a pasted text', () => {
-    expect(edit('4', '4.1.')).toEqual(at('4'));
-    expect(edit('4', '1..5').text).toBe('4');
-  });
-
-  it('lets the new selection through for an accepted edit', () => {
-    expect(edit('15', '125', 2)).toEqual(at('125', 2));
-  });
-});
-
-describe('discount field chain', () => {
-  it('refuses a sixth character', () => {
-    expect(discountInputFilter(at('12.34'), at('12.345')).text).toBe('12.34');
-    expect(discountInputFilter(at('99.55'), at('199.55', 1))).toEqual(at('99.55'));
-  });
-
-  it('cuts a long paste into a short field to five characters', () => {
-    expect(discountInputFilter(at('1'), at('1234567'))).toEqual(at('12345'));
-  });
-
-  it('replaces a selected full field with a paste cut to five', () => {
-    const full: TextValue = { text: '12345', selection: { start: 0, end: 5 } };
-    expect(limitLength(full, at('678901'), 5)).toEqual(at('67890'));
-  });
-
-  it.each([
-    ['letters', 'abc'],
-    ['comma', '1,25'],
-    ['minus', '-12'],
-    ['several points', '1.2.3.4'],
-    ['10,000 characters', '5'.repeat(10_000)],
-    ['10,000 points', '.'.repeat(10_000)],
-    ['unicode', '🙂🙂🙂🙂🙂🙂'],
-  ])('survives a pasted text with %s', (_name, pasted) => {
-    const result = discountInputFilter(at('30'), at(`30${pasted}`));
-    expect(Array.from(result.text).length).toBeLessThanOrEqual(5);
-    expect(result.selection.end).toBeLessThanOrEqual(result.text.length);
-  });
-
-  it.each([
-    ['abc', '30'],
-    ['5x', '30'],
-    ['٣', '30'],
-    ['1,25', '30'],
-    ['-12', '30'],
-    ['1.2.3.4', '30'],
-    ['5'.repeat(10_000), '30555'],
-  ])('pasting %j after "30" gives %j', (pasted, result) => {
-    expect(discountInputFilter(at('30'), at(`30${pasted}`)).text).toBe(result);
   });
 });

@@ -18,84 +18,125 @@ function clampRange(range: TextRange, length: number): TextRange {
   return { start, end };
 }
 
-const WEIGHT = /^\d+\.?\d{0,3}/;
+// ---------------------------------------------------------------- number fields
 
-/** The leading part of `text` that reads as a weight: digits, one point, up to three decimals. */
-export function filterWeightText(text: string): string {
-  const match = WEIGHT.exec(text);
-  return match ? match[0] : '';
+/** What a number field takes: digits and one decimal separator, with these limits. */
+export interface NumberRule {
+  /** Digits allowed after the separator. */
+  decimals: number;
+  /** Characters allowed in all (code points); none when absent. */
+  maxLength?: number;
+  /** Digits allowed before the separator; none when absent. */
+  maxWholeDigits?: number;
+  /** The largest value the text may hold; none when absent. */
+  max?: number;
 }
 
-/**
- * The weight field's filter: only the leading weight is kept, the rest is
- * dropped; the cursor keeps its place among the characters that stay.
- */
-export function weightInputFilter(proposed: TextValue): TextValue {
-  const text = filterWeightText(proposed.text);
-  return { text, selection: clampRange(proposed.selection, text.length) };
-}
+/** The weight field: three decimals, any number of carats (leading zeros too). */
+export const WEIGHT_RULE: NumberRule = { decimals: 3 };
 
 /**
- * Limits the field to `maxLength` characters (code points). An edit that would
- * grow a full field is refused; a longer paste into a shorter field is cut.
+ * The DOS price field: money, so two decimals. Because a thousands group has
+ * three digits, "5.000" or "5,000" can never be read as five: the third digit
+ * after the separator is refused, and a pasted "5.000" is refused whole.
+ * Nine whole digits keep the parcel amounts far from overflow.
  */
-export function limitLength(oldValue: TextValue, newValue: TextValue, maxLength: number): TextValue {
-  const chars = Array.from(newValue.text);
-  if (chars.length <= maxLength) return newValue;
-  const oldCollapsed = oldValue.selection.start === oldValue.selection.end;
-  if (Array.from(oldValue.text).length === maxLength && oldCollapsed) return oldValue;
-  const text = chars.slice(0, maxLength).join('');
-  return { text, selection: clampRange(newValue.selection, text.length) };
-}
+export const DOS_PRICE_RULE: NumberRule = { decimals: 2, maxWholeDigits: 9 };
 
-/**
- * The discount field's number rule: at most `decimalRange` digits after the
- * point, a leading point gets a "0" before it, and blanks, minus signs and
- * commas are refused (the sign lives in the badge, not in the text).
- */
-export class DecimalTextInputFormatter {
-  constructor(readonly decimalRange: number) {}
-
-  formatEditUpdate(oldValue: TextValue, newValue: TextValue): TextValue {
-    const t = newValue.text;
-    const point = t.indexOf('.');
-    let result: TextValue;
-    if (point >= 0 && t.length - point - 1 > this.decimalRange) {
-      result = oldValue;
-    } else if (t === '.') {
-      result = { text: '0.', selection: { start: 2, end: 2 } };
-    } else if (point >= 0) {
-      const candidate = t.slice(point + 1).includes('.') ? oldValue : newValue;
-      if (point === 0) {
-        const text = `0${candidate.text}`;
-        result = { text, selection: { start: text.length, end: text.length } };
-      } else {
-        result = candidate;
-      }
-    } else {
-      result = newValue;
-    }
-    if (/[ \-,]/.test(t)) result = oldValue;
-    return { text: result.text, selection: clampRange(result.selection, result.text.length) };
-  }
+/** The discount field: two decimals, five characters; at most 100 on the discount side. */
+export function discountRule(isPlusDiscount: boolean): NumberRule {
+  return isPlusDiscount ? { decimals: 2, maxLength: DISCOUNT_MAX_LENGTH } : { decimals: 2, maxLength: DISCOUNT_MAX_LENGTH, max: 100 };
 }
 
 /** The discount field takes at most this many characters. */
 export const DISCOUNT_MAX_LENGTH = 5;
 
-const discountFormatter = new DecimalTextInputFormatter(2);
+// Full-width digits and marks (as a CJK keyboard or a copied table gives them) read as ASCII.
+const FULL_WIDTH = /[\uFF10-\uFF19\uFF0C\uFF0E]/g;
 
 /**
- * The discount field's whole chain: anything but digits and points is refused
- * (a hardware keyboard can type letters, which would price at 0 % while the
- * field shows them), then the decimal rule, then the length limit.
+ * A typed or pasted piece of a number in the form the fields keep: full-width
+ * digits read as digits, and a comma (the decimal separator of most of Europe)
+ * becomes the point. Blanks around a piece are dropped.
  */
-export function discountInputFilter(oldValue: TextValue, newValue: TextValue): TextValue {
-  if (/[^0-9.]/.test(newValue.text)) return oldValue;
-  return limitLength(oldValue, discountFormatter.formatEditUpdate(oldValue, newValue), DISCOUNT_MAX_LENGTH);
+export function normaliseNumberPiece(piece: string): string {
+  return piece
+    .trim()
+    .replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+    .replaceAll(',', '.');
 }
 
-/** The weight text at which no price applies yet. */
+/**
+ * Whether `text` is a number text the rule allows: digits with at most one
+ * point (the empty text is allowed; so is ".5", left when the digit before
+ * the point is deleted, which still reads as 0.5).
+ */
+export function fitsNumberRule(text: string, rule: NumberRule): boolean {
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!match) return false;
+  const whole = match[1] ?? '';
+  const fraction = match[2];
+  if (fraction !== undefined && fraction.length > rule.decimals) return false;
+  if (rule.maxWholeDigits !== undefined && whole.length > rule.maxWholeDigits) return false;
+  if (rule.maxLength !== undefined && Array.from(text).length > rule.maxLength) return false;
+  if (rule.max !== undefined && Number(text) > rule.max) return false;
+  return true;
+}
+
+export interface NumberEdit {
+  value: TextValue;
+  /**
+   * The edit put in something the field cannot take and was undone: a paste,
+   * a drop or a word-at-once insertion, or a character that never belongs in
+   * a number (a letter, a sign). A refused fourth decimal typed is not one.
+   */
+  refused: boolean;
+}
+
+/** Where `next` differs from `old`: the replaced range of `old` and the text put in its place. */
+function changedPart(old: TextValue, next: string): { start: number; end: number; inserted: string } {
+  const { start, end } = clampRange(old.selection, old.text.length);
+  const before = old.text.slice(0, start);
+  const after = old.text.slice(end);
+  // Most edits replace the selection; find the inserted text there first.
+  if (next.length >= before.length + after.length && next.startsWith(before) && next.endsWith(after)) {
+    return { start, end, inserted: next.slice(start, next.length - after.length) };
+  }
+  let prefix = 0;
+  while (prefix < old.text.length && prefix < next.length && old.text[prefix] === next[prefix]) prefix++;
+  let suffix = 0;
+  while (
+    suffix < old.text.length - prefix &&
+    suffix < next.length - prefix &&
+    old.text[old.text.length - 1 - suffix] === next[next.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  return { start: prefix, end: old.text.length - suffix, inserted: next.slice(prefix, next.length - suffix) };
+}
+
+/**
+ * One edit of a number field. The inserted part is read as a number piece
+ * (full-width digits, comma for point, blanks trimmed); a leading separator
+ * gets its "0"; an edit that leaves a text the rule does not allow is undone
+ * whole, so a paste is never cut to a different number.
+ */
+export function numberEdit(rule: NumberRule, oldValue: TextValue, newValue: TextValue): NumberEdit {
+  const { start, end, inserted } = changedPart(oldValue, newValue.text);
+  const piece = normaliseNumberPiece(inserted);
+  let text = oldValue.text.slice(0, start) + piece + oldValue.text.slice(end);
+  let cursor = start + piece.length;
+  // A separator put first reads as "0." (".5" is half a carat, never five).
+  if (start === 0 && piece.startsWith('.')) {
+    text = `0${text}`;
+    cursor++;
+  }
+  if (fitsNumberRule(text, rule)) return { value: { text, selection: { start: cursor, end: cursor } }, refused: false };
+  const foreign = /[^\d.,\s\uFF10-\uFF19\uFF0C\uFF0E]/.test(inserted);
+  return { value: oldValue, refused: Array.from(inserted.trim()).length > 1 || foreign };
+}
+
+/** The text at which no price applies yet (weight, price): empty, "0" or "0.". */
 export function isEmptyWeight(text: string): boolean {
   return text === '' || text === '0' || text === '0.';
 }

@@ -14,12 +14,18 @@ export function matchLocale(tag: string | null | undefined): AppLocale | undefin
   });
 }
 
-/** The remembered locale wins; then the device's; then English (US). */
+/**
+ * A device locale picks by language alone: no device reports hi-HI or zh-ZH,
+ * and a trader on de-AT or fr-CA reads German or French (a bare "de" too).
+ */
+export function deviceLocale(tag: string | null | undefined): AppLocale {
+  const language = tag?.trim().split(/[-_]/)[0]?.toLowerCase();
+  return SUPPORTED_LOCALES.find((locale) => locale.split('-')[0] === language) ?? FALLBACK_LOCALE;
+}
+
+/** The remembered locale wins (stored as the app wrote it); then the device's language; then English (US). */
 export function startLocale(remembered: string | undefined, deviceTags: readonly string[]): AppLocale {
-  const fromStore = matchLocale(remembered);
-  if (fromStore) return fromStore;
-  const device = deviceTags[0];
-  return matchLocale(device) ?? FALLBACK_LOCALE;
+  return matchLocale(remembered) ?? deviceLocale(deviceTags[0]);
 }
 
 /** The stored form: language and country joined by an underscore, as "en_US". */

@@ -106,7 +106,7 @@ describe('stone prices', () => {
   it('prices 1.25 ct round D IF at list value 100 and -30.0', () => {
     const prices = stonePrices({ weightText: '1.25', rapRate: 100, percentText: '-30.0', rate: 83 });
     expect([usdText(prices.L), usdText(prices.P), usdText(prices.T)]).toEqual(['$10,000.00', '$7,000.00', '$8,750.00']);
-    expect([moneyText(prices.convertedPerCarat, 'INR'), moneyText(prices.convertedTotal, 'INR')]).toEqual(['₹581,000.00', '₹726,250.00']);
+    expect([moneyText(prices.convertedPerCarat, 'INR'), moneyText(prices.convertedTotal, 'INR')]).toEqual(['₹5,81,000.00', '₹7,26,250.00']);
     expect([recordText(prices.convertedPerCarat), recordText(prices.convertedTotal)]).toEqual(['581000.00', '726250.00']);
   });
 
@@ -161,22 +161,47 @@ describe('parcel prices', () => {
 });
 
 describe('money and record texts', () => {
-  it.each([
-    [12345.5, 'USD', '$12,345.50'],
-    [12500, 'INR', '₹12,500.00'],
-    [581000.4, 'JPY', '¥581,000'],
-    [1234.5, 'EUR', '€1,234.50'],
-    [-0, 'USD', '$0.00'],
-    [-1.5, 'USD', '-$1.50'],
-    [Number.NaN, 'USD', '$0.00'],
-    [Number.POSITIVE_INFINITY, 'INR', '₹0.00'],
-    [1234.5, '', '1234.50'],
-    [1234.5, 'US', '1234.50'],
-    [Number.NEGATIVE_INFINITY, 'not a code', '0.00'],
-  ])('%d in %j → %s', (amount, code, text) => {
-    expect(moneyText(amount, code)).toBe(text);
+  // Without a locale: the app's default. Shown amounts follow the interface
+  // language, rupees stay in lakhs and crores, and the dollar keeps its plain
+  // "$" in every language.
+  it.each<[string | undefined, number, string, string]>([
+    [undefined, 12345.5, 'USD', '$12,345.50'],
+    [undefined, 12500, 'INR', '₹12,500.00'],
+    [undefined, 872812.5, 'INR', '₹8,72,812.50'],
+    [undefined, 123456789.5, 'INR', '₹12,34,56,789.50'],
+    [undefined, -150000, 'INR', '-₹1,50,000.00'],
+    [undefined, 581000.4, 'JPY', '¥581,000'],
+    [undefined, 1234.5, 'EUR', '€1,234.50'],
+    [undefined, -0, 'USD', '$0.00'],
+    [undefined, -1.5, 'USD', '-$1.50'],
+    [undefined, Number.NaN, 'USD', '$0.00'],
+    [undefined, Number.POSITIVE_INFINITY, 'INR', '₹0.00'],
+    [undefined, 1234.5, '', '1234.50'],
+    [undefined, 1234.5, 'US', '1234.50'],
+    [undefined, Number.NEGATIVE_INFINITY, 'not a code', '0.00'],
+    ['de-DE', 1234567.5, 'USD', '1.234.567,50\u00a0$'],
+    ['de-DE', 1234567.5, 'EUR', '1.234.567,50\u00a0€'],
+    ['de-DE', 872812.5, 'INR', '₹8,72,812.50'],
+    ['fr-FR', 1234567.5, 'USD', '1\u202f234\u202f567,50\u00a0$'],
+    ['fr-FR', 872812.5, 'INR', '₹8,72,812.50'],
+    ['hi-HI', 1234567.5, 'USD', '$12,34,567.50'],
+    ['hi-HI', 872812.5, 'INR', '₹8,72,812.50'],
+    ['zh-ZH', 1234567.5, 'USD', '$1,234,567.50'],
+    ['zh-ZH', 1234567.5, 'CAD', 'CA$1,234,567.50'],
+    ['en-US', 1234567.5, 'CAD', 'CA$1,234,567.50'],
+    ['de-DE', 581000.4, 'JPY', '581.000\u00a0¥'],
+    ['de-DE', 1234.5, 'not a code', '1234.50'],
+    ['not a locale!', 1234.5, 'USD', '$1,234.50'],
+    ['not a locale!', 1234.5, 'not a code', '1234.50'],
+  ])('in %s, %d %j → %j', (locale, amount, code, text) => {
+    expect(moneyText(amount, code, locale)).toBe(text);
     // The cached format gives the same answer the second time.
-    expect(moneyText(amount, code)).toBe(text);
+    expect(moneyText(amount, code, locale)).toBe(text);
+  });
+
+  it('hands each locale its own cached format', () => {
+    expect([usdText(1000.5, 'de-DE'), usdText(1000.5), usdText(1000.5, 'de-DE')]).toEqual(['1.000,50\u00a0$', '$1,000.50', '1.000,50\u00a0$']);
+    expect([parcelMoneyText(150000, true, 'de-DE'), parcelMoneyText(150000, false, 'de-DE')]).toEqual(['₹1,50,000.00', '150.000,00\u00a0$']);
   });
 
   it.each([

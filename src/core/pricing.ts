@@ -150,37 +150,67 @@ export function parcelPrices({ weightText, dosPriceText, percentText }: ParcelPr
 
 const finite = (amount: number): number => (Number.isFinite(amount) ? amount : 0);
 
-// undefined marks a code that Intl refused.
-const currencyFormats = new Map<string, Intl.NumberFormat | undefined>();
+/** The language money is written in when the caller names none. */
+export const MONEY_LOCALE = 'en-US';
 
-function currencyFormat(code: string): Intl.NumberFormat | undefined {
-  if (currencyFormats.has(code)) return currencyFormats.get(code);
-  let format: Intl.NumberFormat | undefined;
-  try {
+// Rupee amounts are read in lakhs and crores whatever the interface language.
+const RUPEE_LOCALE = 'en-IN';
+
+// locale → code → format; undefined marks a code (or locale) that Intl refused.
+const currencyFormats = new Map<string, Map<string, Intl.NumberFormat | undefined>>();
+
+function newCurrencyFormat(code: string, locale: string): Intl.NumberFormat | undefined {
+  if (code === '') return undefined;
+  const options: Intl.NumberFormatOptions = {
+    style: 'currency',
+    currency: code,
+    // Some languages write "US$" or "$US"; the dollar is always "$" here.
+    currencyDisplay: code === 'USD' ? 'narrowSymbol' : 'symbol',
     // 'negative' keeps a rounded-away minus off zero ("$0.00", not "-$0.00").
-    format = code === '' ? undefined : new Intl.NumberFormat('en-US', { style: 'currency', currency: code, signDisplay: 'negative' });
-  } catch {
-    format = undefined;
+    signDisplay: 'negative',
+  };
+  // A locale Intl refuses falls back to the default one; a code it refuses has no format.
+  for (const tag of code === 'INR' ? [RUPEE_LOCALE] : [locale, MONEY_LOCALE]) {
+    try {
+      return new Intl.NumberFormat(tag, options);
+    } catch {
+      // next tag
+    }
   }
-  currencyFormats.set(code, format);
+  return undefined;
+}
+
+function currencyFormat(code: string, locale: string): Intl.NumberFormat | undefined {
+  let byCode = currencyFormats.get(locale);
+  if (!byCode) {
+    byCode = new Map();
+    currencyFormats.set(locale, byCode);
+  }
+  if (byCode.has(code)) return byCode.get(code);
+  const format = newCurrencyFormat(code, locale);
+  byCode.set(code, format);
   return format;
 }
 
 /**
- * The simple currency format of `code`: symbol, grouping and the currency's
- * usual decimals ("USD" 12345.5 → "$12,345.50"). An empty or unknown code gives
- * the plain two-decimal number; a non-finite amount shows as 0.
+ * The simple currency format of `code` as a trader of `locale` reads it:
+ * symbol, grouping and the currency's usual decimals ("USD" 12345.5 →
+ * "$12,345.50", in German "12.345,50 $"). Rupees are always grouped in lakhs
+ * and crores ("₹8,72,812.50"). An empty or unknown code gives the plain
+ * two-decimal number; a non-finite amount shows as 0. Formats are built once
+ * per locale and code.
  */
-export function moneyText(amount: number, code: string): string {
+export function moneyText(amount: number, code: string, locale: string = MONEY_LOCALE): string {
   const value = finite(amount);
-  const format = currencyFormat(code);
+  const format = currencyFormat(code, locale);
   return format ? format.format(value) : value.toFixed(2);
 }
 
-export const usdText = (amount: number): string => moneyText(amount, 'USD');
+export const usdText = (amount: number, locale?: string): string => moneyText(amount, 'USD', locale);
 
 /** The parcel format: rupees while `isDosRupee`, else US dollars. */
-export const parcelMoneyText = (amount: number, isDosRupee: boolean): string => moneyText(amount, isDosRupee ? 'INR' : 'USD');
+export const parcelMoneyText = (amount: number, isDosRupee: boolean, locale?: string): string =>
+  moneyText(amount, isDosRupee ? 'INR' : 'USD', locale);
 
 // toFixed turns to exponent notation from 1e21 on; keep the fixed form there too.
 const bigFixed = new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: 2, maximumFractionDigits: 2 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { toDouble } from '../utils/extension_files/double_extension';
 import { chooseColorSet } from '../utils/constant/app_colors';
 import { dateFormate } from './date_format';
-import { matchLocale, startLocale } from './locale_match';
+import { deviceLocale, matchLocale, startLocale } from './locale_match';
 import { decodeFirestoreDocument } from './firestore_value';
 import { JsonDouble } from './json_text';
 
@@ -53,10 +53,29 @@ describe('locale choice', () => {
     expect(matchLocale(tag)).toBe(expected);
   });
 
-  it('prefers the remembered locale, then the device, then English', () => {
+  it.each([
+    ['hi-IN', 'hi-HI'],
+    ['zh-CN', 'zh-ZH'],
+    ['zh-Hant-TW', 'zh-ZH'],
+    ['zh_TW', 'zh-ZH'],
+    ['de-AT', 'de-DE'],
+    ['de', 'de-DE'],
+    ['DE-ch', 'de-DE'],
+    ['fr-CA', 'fr-FR'],
+    ['en-GB', 'en-US'],
+    ['es-ES', 'en-US'],
+    ['', 'en-US'],
+    [undefined, 'en-US'],
+  ])('device locale %s starts in %s', (tag, expected) => {
+    expect(deviceLocale(tag)).toBe(expected);
+  });
+
+  it('prefers the remembered locale, then the device language, then English', () => {
     expect(startLocale('de_DE', ['fr-FR'])).toBe('de-DE');
+    expect(startLocale('hi_HI', ['en-US'])).toBe('hi-HI');
     expect(startLocale(undefined, ['fr-FR'])).toBe('fr-FR');
-    expect(startLocale(undefined, ['fr-CA'])).toBe('en-US');
+    expect(startLocale(undefined, ['hi-IN', 'en-US'])).toBe('hi-HI');
+    expect(startLocale('xx_YY', ['zh-CN'])).toBe('zh-ZH');
     expect(startLocale('xx_YY', [])).toBe('en-US');
   });
 });

@@ -42,7 +42,8 @@ beforeEach(async () => {
 
 describe('readDocument over Firestore REST', () => {
   it('decodes the typed fields and keeps the price map in delivery order', async () => {
-    const fields = await readDocument('priceList', 'appdata');
+    const { fields, fromCache, updateTime } = await readDocument('priceList', 'appdata');
+    expect([fromCache, updateTime]).toEqual([false, '2026-01-01T00:00:00.000000Z']);
     expect(fields.get('appVersion')).toBe('1.0.3');
     const price = fields.get('price') as Map<string, unknown>;
     expect([...price.keys()]).toEqual(['zz_d_if_1', 'br_d_if_12', 'aa_e_vs1_3']);
@@ -54,11 +55,12 @@ describe('readDocument over Firestore REST', () => {
     });
   });
 
-  it('falls back to the last document read when no good answer comes, but not when the document is gone', async () => {
+  it('falls back to the last document read, marked as the cached copy, when no good answer comes, but not when the document is gone', async () => {
     await readDocument('priceList', 'appdata');
     for (const answer of [{ drop: true }, { status: 503, body: {} }, { status: 403, body: {} }, { status: 200, body: '<html>login</html>' }]) {
       await setWorld({ appdata: answer });
-      expect((await readDocument('priceList', 'appdata')).get('ads')).toBe('0');
+      const read = await readDocument('priceList', 'appdata');
+      expect([read.fields.get('ads'), read.fromCache, read.updateTime]).toEqual(['0', true, '2026-01-01T00:00:00.000000Z']);
     }
     await setWorld({ appdata: { status: 404, body: { error: { code: 404 } } } });
     await expect(readDocument('priceList', 'appdata')).rejects.toThrow('does not exist');

@@ -8,6 +8,19 @@ import { openKeyValueBackend } from './kv_store';
 
 export type DocumentFields = Map<string, PlainValue>;
 
+/** One read: the fields, whether they came from the device cache instead of the server, and the server's update time. */
+export interface DocumentRead {
+  fields: DocumentFields;
+  fromCache: boolean;
+  /** The document's `updateTime` as the server wrote it; undefined when the source carries none. */
+  updateTime: string | undefined;
+}
+
+function updateTimeOf(body: unknown): string | undefined {
+  const time = typeof body === 'object' && body !== null ? (body as { updateTime?: unknown }).updateTime : undefined;
+  return typeof time === 'string' ? time : undefined;
+}
+
 const READ_TIMEOUT_MS = 20000;
 
 /** The document does not exist: the one failure the last document read must not cover. */
@@ -28,12 +41,12 @@ function documentUrl(collection: string, id: string): string {
   return url.toString();
 }
 
-export async function readDocument(collection: string, id: string): Promise<DocumentFields> {
+export async function readDocument(collection: string, id: string): Promise<DocumentRead> {
   if (usesEmbeddedDefault) {
     const body = await fetchJson(appFileUrl(`sample/${collection}_${id}.json`));
     const fields = decodePlainJson(body);
     if (!(fields instanceof Map)) throw new Error('The sample document is not an object');
-    return fields;
+    return { fields, fromCache: false, updateTime: undefined };
   }
   const cacheKey = `doc:${collection}/${id}`;
   const backend = await openKeyValueBackend();
@@ -41,12 +54,12 @@ export async function readDocument(collection: string, id: string): Promise<Docu
     const body = await fetchJson(documentUrl(collection, id));
     const fields = decodeFirestoreDocument(body);
     await backend.putCached(cacheKey, body).catch(() => undefined);
-    return fields;
+    return { fields, fromCache: false, updateTime: updateTimeOf(body) };
   } catch (error) {
     // No network, a failing server or a captive portal's page: the last document read serves.
     if (error instanceof NotFound) throw error;
     const cached = await backend.getCached(cacheKey);
     if (cached === undefined) throw error;
-    return decodeFirestoreDocument(cached);
+    return { fields: decodeFirestoreDocument(cached), fromCache: true, updateTime: updateTimeOf(cached) };
   }
 }

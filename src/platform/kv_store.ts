@@ -1,18 +1,31 @@
 // The device side of the preference store: one IndexedDB object store of
 // key → value, plus a second one for the last remote document read.
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, unwrap, type IDBPDatabase } from 'idb';
 
 export type StoredValue = string | number | boolean | string[];
 
 export type StoreOp = { key: string; value: StoredValue } | { key: string; remove: true } | { clear: true };
+
+/** One write transaction, opened at once; operations added before `commit` travel together. */
+export interface WriteBatch {
+  add(op: StoreOp): void;
+  /** Ends the batch; resolves once the device holds it, rejects when it was refused. */
+  commit(): Promise<void>;
+}
 
 export interface KeyValueBackend {
   /** False when IndexedDB could not be opened and nothing will outlive the page. */
   readonly persistent: boolean;
   readonly initial: Map<string, StoredValue>;
   readAll(): Promise<Map<string, StoredValue>>;
-  /** Applies the operations in order, in one transaction. */
-  apply(ops: StoreOp[]): Promise<void>;
+  /** The device's values of these keys; an absent key is missing from the map. */
+  read(keys: readonly string[]): Promise<Map<string, StoredValue>>;
+  /** Opens a write transaction synchronously; transactions reach the device in the order they were begun. */
+  begin(): WriteBatch;
+  /** Applies `change` to the device's current text of `key` inside one write transaction; resolves with what was written. */
+  update(key: string, change: (current: string | undefined) => string): Promise<string>;
+  /** Called when another tab upgrades the database: this connection is closed and writes are refused from then on. */
+  onClosed(listener: () => void): void;
   getCached(name: string): Promise<unknown>;
   putCached(name: string, value: unknown): Promise<void>;
 }
@@ -20,45 +33,144 @@ export interface KeyValueBackend {
 const DB_NAME = 'ltk';
 const PREFS = 'prefs';
 const CACHE = 'cache';
+const STORES = [PREFS, CACHE];
 
-async function openIndexedDb(): Promise<KeyValueBackend> {
-  const db: IDBPDatabase = await openDB(DB_NAME, 1, {
-    upgrade(database) {
-      database.createObjectStore(PREFS);
-      database.createObjectStore(CACHE);
+/** Opens whatever version is on the device; adds a missing object store with the smallest upgrade. */
+async function openCurrentVersion(onBlocking: () => void): Promise<IDBPDatabase> {
+  const callbacks = {
+    upgrade(database: IDBPDatabase) {
+      for (const name of STORES) if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
     },
-    blocked() {
-      // An older tab holds the database open; ours opens once it closes.
-    },
-  });
-  const readAll = async () => {
-    const all = new Map<string, StoredValue>();
-    const tx = db.transaction(PREFS, 'readonly');
-    let cursor = await tx.store.openCursor();
-    while (cursor) {
-      all.set(String(cursor.key), cursor.value as StoredValue);
-      cursor = await cursor.continue();
+    // Another tab upgrades: let it, and stop using this connection.
+    blocking: onBlocking,
+    // The browser closed the connection itself (storage cleared, disk gone).
+    terminated: onBlocking,
+  };
+  let db = await openDB(DB_NAME, undefined, callbacks);
+  while (STORES.some((name) => !db.objectStoreNames.contains(name))) {
+    const next = db.version + 1;
+    db.close();
+    try {
+      db = await openDB(DB_NAME, next, callbacks);
+    } catch (error) {
+      // Someone else upgraded first: open what is there now and check again.
+      if (!(error instanceof DOMException && error.name === 'VersionError')) throw error;
+      db = await openDB(DB_NAME, undefined, callbacks);
     }
-    await tx.done;
+  }
+  return db;
+}
+
+function requestDone<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new DOMException('The write was aborted', 'AbortError'));
+    tx.onerror = (event) => event.preventDefault();
+  });
+}
+
+function applyTo(store: IDBObjectStore, op: StoreOp): void {
+  if ('clear' in op) store.clear();
+  else if ('remove' in op) store.delete(op.key);
+  else store.put(op.value, op.key);
+}
+
+export async function openIndexedDb(): Promise<KeyValueBackend> {
+  const closedListeners: Array<() => void> = [];
+  let closed = false;
+  const current: { db?: IDBPDatabase } = {};
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    current.db?.close();
+    for (const listener of closedListeners) listener();
+  };
+  const wrapped = await openCurrentVersion(close);
+  current.db = wrapped;
+  // The raw connection: requests are placed synchronously and committed explicitly.
+  const raw = unwrap(wrapped);
+  const ensureOpen = () => {
+    if (closed) throw new DOMException('The store was closed for a newer version', 'InvalidStateError');
+  };
+  const readAll = async () => {
+    ensureOpen();
+    const tx = raw.transaction(PREFS, 'readonly');
+    const store = tx.objectStore(PREFS);
+    const [keys, values] = await Promise.all([requestDone(store.getAllKeys()), requestDone(store.getAll())]);
+    const all = new Map<string, StoredValue>();
+    keys.forEach((key, i) => all.set(String(key), values[i] as StoredValue));
     return all;
   };
   return {
     persistent: true,
     initial: await readAll(),
     readAll,
-    async apply(ops) {
-      const write = db.transaction(PREFS, 'readwrite', { durability: 'strict' });
-      // Every request is awaited with the transaction, so an abort is one failure, not one per key.
-      await Promise.all([
-        ...ops.map((op) => ('clear' in op ? write.store.clear() : 'remove' in op ? write.store.delete(op.key) : write.store.put(op.value, op.key))),
-        write.done,
-      ]);
+    async read(keys) {
+      ensureOpen();
+      const store = raw.transaction(PREFS, 'readonly').objectStore(PREFS);
+      const values = await Promise.all(keys.map((key) => requestDone(store.get(key))));
+      const found = new Map<string, StoredValue>();
+      keys.forEach((key, i) => {
+        if (values[i] !== undefined) found.set(key, values[i] as StoredValue);
+      });
+      return found;
+    },
+    begin() {
+      ensureOpen();
+      const tx = raw.transaction(PREFS, 'readwrite', { durability: 'strict' });
+      const done = transactionDone(tx);
+      const store = tx.objectStore(PREFS);
+      return {
+        add: (op) => applyTo(store, op),
+        commit() {
+          tx.commit();
+          return done;
+        },
+      };
+    },
+    async update(key, change) {
+      ensureOpen();
+      const tx = raw.transaction(PREFS, 'readwrite', { durability: 'strict' });
+      const done = transactionDone(tx);
+      const store = tx.objectStore(PREFS);
+      const written = new Promise<string>((resolve, reject) => {
+        const get = store.get(key);
+        get.onsuccess = () => {
+          try {
+            const current: unknown = get.result;
+            const next = change(typeof current === 'string' ? current : undefined);
+            store.put(next, key);
+            tx.commit();
+            resolve(next);
+          } catch (error) {
+            tx.abort();
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
+        };
+      });
+      const [value] = await Promise.all([written, done]);
+      return value;
+    },
+    onClosed(listener) {
+      closedListeners.push(listener);
     },
     async getCached(name) {
-      return db.get(CACHE, name);
+      ensureOpen();
+      return requestDone(raw.transaction(CACHE, 'readonly').objectStore(CACHE).get(name));
     },
     async putCached(name, value) {
-      await db.put(CACHE, value, name);
+      ensureOpen();
+      const tx = raw.transaction(CACHE, 'readwrite');
+      tx.objectStore(CACHE).put(value, name);
+      tx.commit();
+      await transactionDone(tx);
     },
   };
 }
@@ -66,19 +178,60 @@ async function openIndexedDb(): Promise<KeyValueBackend> {
 export function memoryOnly(): KeyValueBackend {
   const values = new Map<string, StoredValue>();
   const cache = new Map<string, unknown>();
+  // Writes take their turn when they are begun, as IndexedDB transactions do.
+  let queue: Promise<unknown> = Promise.resolve();
+  const inTurn = <T,>(step: Promise<T>): Promise<T> => {
+    queue = step.catch(() => undefined);
+    return step;
+  };
   return {
     persistent: false,
     initial: new Map(),
     async readAll() {
       return new Map(values);
     },
-    async apply(ops) {
-      for (const op of ops) {
-        if ('clear' in op) values.clear();
-        else if ('remove' in op) values.delete(op.key);
-        else values.set(op.key, op.value);
+    async read(keys) {
+      const found = new Map<string, StoredValue>();
+      for (const key of keys) {
+        const value = values.get(key);
+        if (value !== undefined) found.set(key, value);
       }
+      return found;
     },
+    begin() {
+      const ops: StoreOp[] = [];
+      let release = () => {};
+      const committed = new Promise<void>((resolve) => (release = resolve));
+      const done = inTurn(
+        queue
+          .then(() => committed)
+          .then(() => {
+            for (const op of ops) {
+              if ('clear' in op) values.clear();
+              else if ('remove' in op) values.delete(op.key);
+              else values.set(op.key, op.value);
+            }
+          }),
+      );
+      return {
+        add: (op) => ops.push(op),
+        commit() {
+          release();
+          return done;
+        },
+      };
+    },
+    update(key, change) {
+      return inTurn(
+        queue.then(() => {
+          const current = values.get(key);
+          const next = change(typeof current === 'string' ? current : undefined);
+          values.set(key, next);
+          return next;
+        }),
+      );
+    },
+    onClosed() {},
     async getCached(name) {
       return cache.get(name);
     },
@@ -90,12 +243,15 @@ export function memoryOnly(): KeyValueBackend {
 
 let opening: Promise<KeyValueBackend> | undefined;
 
-/** Opens the device store once per process; falls back to memory when IndexedDB is unavailable. */
+/**
+ * Opens the device store once per process, however long the device takes; only a
+ * store that cannot be opened at all gives a memory-only run.
+ */
 export function openKeyValueBackend(): Promise<KeyValueBackend> {
   opening ??= (async () => {
     try {
       if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
-      return await withTimeout(openIndexedDb(), 5000);
+      return await openIndexedDb();
     } catch (error) {
       console.warn('Preference store runs in memory only:', error);
       return memoryOnly();
@@ -104,20 +260,30 @@ export function openKeyValueBackend(): Promise<KeyValueBackend> {
   return opening;
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('IndexedDB did not open in time')), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
+/** Tells other tabs of this app which keys were written; absent where the browser has no BroadcastChannel. */
+export interface ChangeChannel {
+  post(keys: string[] | 'all'): void;
+  close(): void;
+}
+
+export function openChangeChannel(receive: (keys: string[] | 'all') => void): ChangeChannel | undefined {
+  if (typeof BroadcastChannel === 'undefined') return undefined;
+  const channel = new BroadcastChannel('ltk-prefs');
+  let open = true;
+  channel.onmessage = (event: MessageEvent<unknown>) => {
+    const keys = event.data;
+    if (keys === 'all') receive('all');
+    else if (Array.isArray(keys)) receive(keys.filter((key): key is string => typeof key === 'string'));
+  };
+  return {
+    post(keys) {
+      if (open) channel.postMessage(keys);
+    },
+    close() {
+      open = false;
+      channel.close();
+    },
+  };
 }
 
 /** Calls `flush` whenever the page is being hidden or closed. */

@@ -88,14 +88,34 @@ describe('currency refresh', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the chosen currency takes the new rate, cut to 3 decimals', 'INR', 83.125],
-    ['a chosen currency the record lacks gets 0', 'AED', 0],
-  ])('%s', async (_name, code, rate) => {
-    const p = await provider({ code, symbol: 'S', rate: 80, stored: true });
+  it('the chosen currency takes the new rate, cut to 3 decimals, and a failure said earlier is cleared', async () => {
+    const p = await provider({ code: 'INR', symbol: 'S', rate: 80, stored: true });
+    p.currencyRefreshFailed = true;
     await p.getCurrency();
-    expect([p.selectCurrencyCode, p.selectCurrencySymbol, p.selectCurrencyRate]).toEqual([code, 'S', rate]);
-    expect(p.prefs.getDouble('selectCurrencyRate')).toBe(rate);
+    expect([p.selectCurrencyCode, p.selectCurrencySymbol, p.selectCurrencyRate]).toEqual(['INR', 'S', 83.125]);
+    expect(p.prefs.getDouble('selectCurrencyRate')).toBe(83.125);
+    expect(JSON.parse(p.prefs.getString('currency')!)).toEqual(RATES);
+    expect(p.currencyRefreshFailed).toBe(false);
+  });
+
+  it.each([
+    ['a rate of zero', { INR: 0, EUR: 0.9 }],
+    ['a negative rate', { INR: -83.1, EUR: 0.9 }],
+    ['a rate that is 0 at 3 decimals', { INR: 0.0004 }],
+    ['no rate for the chosen currency', { EUR: 0.9 }],
+    ['an absurd rate (no finite number)', '{"success":true,"date":"2024-03-07","rates":{"INR":1e999}}'],
+    ['a service that fails', undefined],
+  ])('%s keeps the last good rate and record, and says the refresh failed', async (_name, rates) => {
+    const body = typeof rates === 'string' ? rates : { ...RATES, rates };
+    await setWorld({ rates: rates === undefined ? { status: 500, body: {} } : { status: 200, body } });
+    const p = await provider({ code: 'INR', symbol: '₹', rate: 80, stored: true });
+    const before = p.currencyModel;
+    await p.getCurrency();
+    await settle();
+    expect([p.selectCurrencyCode, p.selectCurrencyRate, p.prefs.getDouble('selectCurrencyRate')]).toEqual(['INR', 80, 80]);
+    expect([p.currencyModel, p.prefs.getString('currency')]).toEqual([before, STORED]);
+    expect([p.currencyRefreshFailed, p.currencyApi, p.isLoading]).toEqual([true, 'on', false]);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a picked currency takes the loaded rate, 0 when the record has none', async () => {

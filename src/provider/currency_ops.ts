@@ -1,5 +1,5 @@
 // Currency rates: the refresh from the rate service, the chosen display currency.
-import { threeDecimals } from '../core/currency_rate';
+import { isUsableRate, threeDecimals } from '../core/currency_rate';
 import { buildCurrencyUrl, readCurrencySettings } from '../core/currency_url';
 import { DioApiService } from '../data/service/dio_api_service';
 import { appFileUrl } from '../platform/http';
@@ -39,11 +39,16 @@ export async function getCurrency(p: HomeProvider): Promise<void> {
     const request = buildCurrencyUrl(settings, Date.now(), relativeAddress);
     console.debug(`Generated URL: ${request.withoutQuery}`);
     const record = await DioApiService.fetchCurrencyData(request.url);
-    if (record) {
+    const code = p.selectCurrencyCode;
+    const rate = record?.rates.get(code);
+    // Without a chosen currency there is no rate to keep; with one, only a usable rate replaces the last good one.
+    if (record && (code === '' || isUsableRate(rate))) {
       p.currencyModel = record;
       await p.prefs.setString(K.currency, JSON.stringify(record.toJson()));
-      const rate = threeDecimals(record.rates.get(p.selectCurrencyCode) ?? 0);
-      updateCurrency(p, p.selectCurrencyCode, p.selectCurrencySymbol, rate);
+      p.currencyRefreshFailed = false;
+      updateCurrency(p, code, p.selectCurrencySymbol, code === '' ? 0 : threeDecimals(rate!));
+    } else {
+      p.currencyRefreshFailed = true;
     }
     void p.updateIsLoading(false);
     p.notifyListeners();

@@ -133,4 +133,23 @@ describe('HomeProvider', () => {
     provider.getTheme();
     expect(provider.isDarkTheme).toBe(dark);
   });
+
+  it('takes values changed outside this tab into the state and tells the screens', async () => {
+    SharedPref.reset();
+    const device = memoryOnly();
+    const store = await SharedPref.getInstance(() => {}, device);
+    const provider = new HomeProvider(() => Promise.reject(new Error('offline')));
+    provider.getDataForSharedPerf();
+    const screens = vi.fn();
+    provider.subscribe(screens);
+    // Another tab wrote these.
+    const batch = device.begin();
+    batch.add({ key: 'reports', value: ['HRD_1_2_3'] });
+    batch.add({ key: 'theme', value: 'dark' });
+    batch.add({ key: 'NOTIFICATION_ID', value: 4 });
+    await batch.commit();
+    await store.reload();
+    expect([provider.reportsList, provider.isDarkTheme, stoneCounter.lastStoneId]).toEqual([['HRD_1_2_3'], true, 4]);
+    expect(screens).toHaveBeenCalled();
+  });
 });

@@ -3,12 +3,12 @@
 import type { CurrencyModel } from '../data/model/currency_model';
 import type { SaveDataModel } from '../data/model/save_data_model';
 import { SHAPE_CODES, ShapeModel } from '../data/model/shape_module';
-import { readDocument, type DocumentFields } from '../platform/cloud_document';
+import { readDocument, type DocumentRead } from '../platform/cloud_document';
 import { SharedPref, type PreferenceStore } from '../utils/shared_pref';
 import { AuthProvider, ChangeNotifier } from './change_notifier';
 import * as currency from './currency_ops';
 import * as pricing from './pricing_ops';
-import { getDataForSharedPerf, getID, getTheme, updateID } from './store_load';
+import { getDataForSharedPerf, getID, getTheme, refreshFromStore, updateID } from './store_load';
 import * as sync from './sync_ops';
 import { TextEditingController } from './text_controller';
 
@@ -17,7 +17,11 @@ export interface FileHandle {
 }
 
 export class HomeProvider extends ChangeNotifier {
-  appDataFuture: Promise<DocumentFields>;
+  appDataFuture: Promise<DocumentRead>;
+  /** Starts a read of the app-data document; a sync asks again when the run's read failed or came from the cache. */
+  readonly readAppData: () => Promise<DocumentRead>;
+  /** The last rate refresh ended without a usable rate: the box says so. */
+  currencyRefreshFailed = false;
   hrdReportModel: unknown = undefined;
   currencyModel: CurrencyModel | undefined = undefined;
   weightController: TextEditingController;
@@ -78,9 +82,10 @@ export class HomeProvider extends ChangeNotifier {
   pdfPath = '';
   igiReportNumber = '';
 
-  constructor(readAppData: () => Promise<DocumentFields> = () => readDocument('priceList', 'appdata')) {
+  constructor(readAppData: () => Promise<DocumentRead> = () => readDocument('priceList', 'appdata')) {
     super();
-    // The one read of the app-data document in this run; every sync waits on it.
+    this.readAppData = readAppData;
+    // The read of the app-data document; every sync waits on it.
     this.appDataFuture = readAppData();
     this.appDataFuture.catch(() => undefined);
     this.weightController = new TextEditingController();
@@ -103,6 +108,8 @@ export class HomeProvider extends ChangeNotifier {
     this.cvdHistoryList = [];
     this.singleHistoryList = [];
     this.prefs = SharedPref.prefs;
+    // Another tab's writes (and values the device refused) reach every watching screen.
+    this.prefs.onChange((keys) => refreshFromStore(this, keys));
   }
 
   /** Sets `isLoading` one turn of the event loop later; calls land in call order. */

@@ -134,6 +134,20 @@ describe('discount and premium', () => {
     expect(p.rapRate).toBe(100);
   });
 
+  it.each([
+    ['150', '100', '-100'],
+    ['100', '100', '-100'],
+    ['99.5', '99.5', '-99.5'],
+  ])('flipping a premium of %s to a discount leaves the field at %s', async (typed, field, percent) => {
+    const { p } = await pricedProvider();
+    typeWeight(p, '1.25');
+    p.selectedPercentageW(typed, true);
+    p.changeDiscountType();
+    expect([p.discountController.text, p.selectedPercentage]).toEqual([field, percent]);
+    const prices = stonePrices({ weightText: p.weightController.text, rapRate: p.rapRate, percentText: p.selectedPercentage, rate: 1 });
+    expect(prices.P).toBeGreaterThanOrEqual(0);
+  });
+
   it('flips an empty field to "-" and back to ""', async () => {
     const { p } = await pricedProvider();
     p.discountController.text = '';
@@ -160,16 +174,16 @@ describe('resetting', () => {
     return made;
   }
 
-  it('keeps shape, colour and clarity when not cleaning all', async () => {
+  it('resets only the weight when not cleaning all: the wheels still show what is priced', async () => {
     const { p } = await dirtyProvider();
     p.cleanData({ allCleanData: false });
     expect([p.selectedShape, p.selectedColor, p.selectedClarity]).toEqual(['OV', 'G', 'VS2']);
     expect([p.weightController.text, p.rapRate, p.selectedDosRange, p.dosPriceRupiya, p.dosPriceController.text]).toEqual([
       '0',
       0,
-      '-2.0',
-      '1000',
-      '1000',
+      '+8.0',
+      '7000',
+      '7000',
     ]);
   });
 

@@ -4,6 +4,9 @@ import { lookupRate, priceListKey, sizeBand } from '../core/pricing';
 import { toDouble } from '../utils/extension_files/double_extension';
 import type { HomeProvider } from './home_provider';
 
+/** The largest discount: 100 % prices a stone at nothing, never below. */
+const MAX_DISCOUNT = 100;
+
 export function getRate(p: HomeProvider): void {
   try {
     const text = p.weightController.text;
@@ -66,24 +69,30 @@ export function selectedPercentageDiscountW(p: HomeProvider, step: string): void
 
 export function changeDiscountType(p: HomeProvider): void {
   p.isPlusDiscount = !p.isPlusDiscount;
+  // A discount beyond 100 % would price below nothing: a premium of 150 flips to 100.
+  if (!p.isPlusDiscount && toDouble(p.discountController.text) > MAX_DISCOUNT) p.discountController.text = String(MAX_DISCOUNT);
   const text = p.discountController.text;
   p.selectedPercentage = p.isPlusDiscount ? text.replaceAll('-', '') : `-${text}`;
   // The lookup notifies.
   getRate(p);
 }
 
-/** Resets the calculator inputs; percent, sign, `isDosRupee` and `tenCtUp` stay. */
+/**
+ * Resets the calculator inputs; percent, sign, `isDosRupee` and `tenCtUp` stay.
+ * Without `allCleanData` only the weight goes back to "0": shape, grades, the
+ * DOS price and sieve stay, so what the wheels show is still what is priced.
+ */
 export function cleanData(p: HomeProvider, { allCleanData = true }: { allCleanData?: boolean } = {}): void {
-  p.dosPriceRupiya = '1000';
-  p.dosPriceDollar = '1';
-  p.selectedDosRange = '-2.0';
   p.weightController.text = '0';
   if (allCleanData) {
+    p.dosPriceRupiya = '1000';
+    p.dosPriceDollar = '1';
+    p.selectedDosRange = '-2.0';
     p.selectedClarity = 'IF';
     p.selectedShape = 'BR';
     p.selectedColor = 'D';
+    p.dosPriceController.text = p.isDosRupee ? '1000' : '1';
   }
-  p.dosPriceController.text = p.isDosRupee ? '1000' : '1';
   p.rapRate = 0;
   p.notifyListeners();
 }
@@ -97,8 +106,10 @@ export function defaultTextFiedValue(p: HomeProvider, step: string): void {
   p.weightController.selectAll();
 }
 
+/** The DOS price as typed; the parcel amounts follow it on every keystroke. */
 export function setDosPrice(p: HomeProvider, text: string): void {
-  p.dosPriceController.text = text;
+  // The field already holds the text while typing; rewriting it would move the caret.
+  if (p.dosPriceController.text !== text) p.dosPriceController.text = text;
   p.notifyListeners();
 }
 

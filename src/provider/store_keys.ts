@@ -11,6 +11,8 @@ export const K = {
   percentageW: 'percentageW',
   rateKeyW: 'rateKeyW',
   rateValueW: 'rateValueW',
+  // The server's update time of the document whose price list is stored.
+  rateUpdateTimeW: 'rateUpdateTimeW',
   sizeRangeDOS: 'sizeRangeDOS',
   priceRangeDOSRupiya: 'priceRangeDOSRupiya',
   priceRangeDOSDollar: 'priceRangeDOSDollar',

@@ -83,3 +83,38 @@ export function getTheme(p: HomeProvider): void {
   p.isDarkTheme = p.prefs.getString(K.theme) === 'dark';
   p.notifyListeners();
 }
+
+// The keys `getDataForSharedPerf` takes into the state.
+const LOADED_KEYS: ReadonlySet<string> = new Set([
+  K.colorsW,
+  K.clarityW,
+  K.percentageW,
+  K.rateKeyW,
+  K.rateValueW,
+  K.sizeRangeDOS,
+  K.priceRangeDOSRupiya,
+  K.priceRangeDOSDollar,
+  K.reports,
+  K.currencyApi,
+  K.giaReportLink,
+  K.igiReportLink,
+  K.hrdReportLink,
+  K.agsReportLink,
+  K.singleHistory,
+  K.cvdHistory,
+  K.dosHistory,
+  K.keyboard,
+  K.tenCtUp,
+  K.currency,
+  K.selectCurrencyCode,
+  K.selectCurrencySymbol,
+  K.selectCurrencyRate,
+]);
+
+/** Takes values changed outside this tab's own writes (another tab, a refused write) into the state. */
+export function refreshFromStore(p: HomeProvider, keys: readonly string[]): void {
+  if (keys.some((key) => LOADED_KEYS.has(key))) getDataForSharedPerf(p);
+  if (keys.includes(K.theme)) getTheme(p);
+  if (keys.includes(K.notificationId)) getID(p);
+  p.notifyListeners();
+}

@@ -12,6 +12,10 @@ import { HomeProvider } from './home_provider';
 import { netWorkCheck } from './sync_ops';
 
 type Doc = Map<string, PlainValue>;
+type Read = { fields: Doc; fromCache: boolean; updateTime: string | undefined };
+
+/** A read as the server answered it, with its update time. */
+const fromServer = (fields: Doc, updateTime?: string): Read => ({ fields, fromCache: false, updateTime });
 
 /** The document as the Firestore REST answer decodes it; `{ $double: 45 }` forces a double. */
 function appData(patch: Record<string, unknown> = {}, drop: string[] = []): Doc {
@@ -32,13 +36,16 @@ function appData(patch: Record<string, unknown> = {}, drop: string[] = []): Doc 
 
 const OLD = { rateKeyW: ['old_key'], rateValueW: ['1'], token: 'ltkgo' };
 
-async function setup(read: () => Promise<Doc>, { mounted = true, connectivity = undefined as string | undefined } = {}) {
+async function setup(read: () => Promise<Doc | Read>, { mounted = true, connectivity = undefined as string | undefined } = {}) {
   SharedPref.reset();
   const store = await SharedPref.getInstance(() => {}, memoryOnly());
   void store.setStringList('rateKeyW', OLD.rateKeyW);
   void store.setStringList('rateValueW', OLD.rateValueW);
   void store.setString('token', OLD.token);
-  const readSpy = vi.fn(read);
+  const readSpy = vi.fn(async () => {
+    const got = await read();
+    return got instanceof Map ? fromServer(got) : got;
+  });
   const provider = new HomeProvider(readSpy);
   provider.connectivityResult = connectivity;
   const currency = vi.spyOn(provider, 'getCurrency').mockResolvedValue();
@@ -116,8 +123,7 @@ describe('price-list sync, versions equal', () => {
   });
 
   it.each([
-    ['an empty price map', {}, [], []],
-    ['negative and tiny prices', { br_d_if_1: -2, br_d_if_2: 1e-7 }, ['br_d_if_1', 'br_d_if_2'], ['-2', '1e-7']],
+    ['tiny prices', { br_d_if_1: 1, br_d_if_2: 1e-7 }, ['br_d_if_1', 'br_d_if_2'], ['1', '1e-7']],
   ])('%s is stored as delivered; an empty ads text stores true', async (_name, price, keys, values) => {
     const s = await setup(async () => appData({ price, ads: '' }));
     await s.provider.firebaseDataSaveW(s.context, true);
@@ -129,13 +135,13 @@ describe('price-list sync, versions equal', () => {
 
   it('stores a price map of 100,000 keys whole, in delivery order', async () => {
     const price: Record<string, unknown> = {};
-    for (let i = 0; i < 100_000; i++) price[`k_${i}`] = i % 2 === 0 ? i : { $double: i + 0.5 };
+    for (let i = 0; i < 100_000; i++) price[`k_${i}`] = i % 2 === 0 ? i + 1 : { $double: i + 0.5 };
     const s = await setup(async () => appData({ price }));
     await s.provider.firebaseDataSaveW(s.context, true);
     const keys = s.store.getStringList('rateKeyW')!;
     const values = s.store.getStringList('rateValueW')!;
     expect([keys.length, values.length]).toEqual([100_000, 100_000]);
-    expect([keys[0], values[0], keys[99_999], values[99_999]]).toEqual(['k_0', '0', 'k_99999', '99999.5']);
+    expect([keys[0], values[0], keys[99_999], values[99_999]]).toEqual(['k_0', '1', 'k_99999', '99999.5']);
     expect(toast.mock.calls).toEqual([[en.data_added]]);
   });
 
@@ -202,20 +208,28 @@ describe('price-list sync failures', () => {
   });
 
   const fail = (doc: () => Doc) => async () => doc();
+  const ERROR = ['Error'];
+  const REFUSED = [en.price_list_not_updated, true];
   it.each([
-    ['the read failed', async () => Promise.reject(new Error('offline')), {}],
-    ['ads is missing', fail(() => appData({}, ['ads'])), { currencyApiState: 'on', currencyApiStored: undefined }],
-    ['a link is not text', fail(() => appData({ hrd_report_link: 5 })), { giaState: 'https://gia.test/{n}', giaStored: undefined }],
-    ['appVersion is a number', fail(() => appData({ appVersion: 103 })), {}],
-    ['price is missing', fail(() => appData({}, ['price'])), { giaStored: 'https://gia.test/{n}', newVersion: '1.0.3' }],
-    ['price is not a map', fail(() => appData({ price: ['br_d_if_1', 9] })), { giaStored: 'https://gia.test/{n}', newVersion: '1.0.3' }],
-    ['a price is text', fail(() => appData({ price: { br_d_if_1: 9, br_d_if_2: '10' } })), { ads: false }],
-    ['a price is not finite', fail(() => appData({ price: { br_d_if_1: { $raw: { doubleValue: 'NaN' } } } })), { ads: false }],
-  ])('%s: "Error", earlier values kept, price list untouched, rates still refreshed', async (_name, read, kept) => {
+    ['the read failed', async () => Promise.reject(new Error('offline')), ERROR, {}],
+    ['ads is missing', fail(() => appData({}, ['ads'])), ERROR, { currencyApiState: 'on', currencyApiStored: undefined }],
+    ['a link is not text', fail(() => appData({ hrd_report_link: 5 })), ERROR, { giaState: 'https://gia.test/{n}', giaStored: undefined }],
+    ['appVersion is a number', fail(() => appData({ appVersion: 103 })), ERROR, {}],
+    ['price is missing', fail(() => appData({}, ['price'])), REFUSED, { giaStored: 'https://gia.test/{n}', newVersion: '1.0.3' }],
+    ['price is not a map', fail(() => appData({ price: ['br_d_if_1', 9] })), REFUSED, { giaStored: 'https://gia.test/{n}', newVersion: '1.0.3' }],
+    ['price is an empty map', fail(() => appData({ price: {} })), REFUSED, { giaStored: 'https://gia.test/{n}', newVersion: '1.0.3' }],
+    ['a price is text', fail(() => appData({ price: { br_d_if_1: 9, br_d_if_2: '10' } })), REFUSED, { ads: false }],
+    ['a price is not finite', fail(() => appData({ price: { br_d_if_1: { $raw: { doubleValue: 'NaN' } } } })), REFUSED, { ads: false }],
+    ['a price is infinite', fail(() => appData({ price: { br_d_if_1: 9, br_d_if_2: { $raw: { doubleValue: 'Infinity' } } } })), REFUSED, { ads: false }],
+    ['a price is negative', fail(() => appData({ price: { br_d_if_1: 9, br_d_if_2: -100 } })), REFUSED, { ads: false }],
+    ['a double price is negative', fail(() => appData({ price: { br_d_if_1: 9, br_d_if_2: { $double: -0.5 } } })), REFUSED, { ads: false }],
+    ['a price is zero', fail(() => appData({ price: { br_d_if_1: 0 } })), REFUSED, { ads: false }],
+    ['a price is empty text', fail(() => appData({ price: { br_d_if_1: 9, br_d_if_2: '' } })), REFUSED, { ads: false }],
+  ])('%s: one toast, earlier values kept, price list untouched, rates still refreshed', async (_name, read, said, kept) => {
     const s = await setup(read as () => Promise<Doc>);
     await expect(s.provider.firebaseDataSaveW(s.context, false)).resolves.toBeUndefined();
     await settle();
-    expect(toast.mock.calls).toEqual([['Error']]);
+    expect(toast.mock.calls).toEqual([said]);
     expect(s.store.getStringList('rateKeyW')).toEqual(OLD.rateKeyW);
     expect(s.store.getStringList('rateValueW')).toEqual(OLD.rateValueW);
     expect(s.store.getString('token')).toBe(OLD.token);
@@ -229,6 +243,64 @@ describe('price-list sync failures', () => {
     if ('giaStored' in k) expect(s.store.getString('GIA_REPORT_LINK')).toBe(k.giaStored);
     if ('newVersion' in k) expect(s.store.getString('newAppVersion')).toBe(k.newVersion);
     if ('ads' in k) expect(s.store.getBool('ads')).toBe(k.ads);
+  });
+});
+
+describe('the run\'s document read', () => {
+  it('a copy from the device cache is not news: the stored list and links stay and the toast says so', async () => {
+    const s = await setup(async () => ({ fields: appData({ gia_report_link: 'https://stale/{n}' }), fromCache: true, updateTime: undefined }));
+    await s.provider.firebaseDataSaveW(s.context, true);
+    await settle();
+    expect(toast.mock.calls).toEqual([[en.price_list_not_fetched, true]]);
+    expect(s.store.getStringList('rateKeyW')).toEqual(OLD.rateKeyW);
+    expect(s.store.containsKey('GIA_REPORT_LINK')).toBe(false);
+    expect(s.routes()).toEqual(['/onBoarding']);
+    expect(s.provider.isLoading).toBe(false);
+    expect(s.currency).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['failed', () => Promise.reject(new Error('offline'))],
+    ['came from the cache', async () => ({ fields: appData({ price: { stale_key: 1 } }), fromCache: true, updateTime: undefined })],
+  ])('a first read that %s is asked again at the next press, which then applies the answer', async (_name, first) => {
+    const reads = [first, async () => appData()];
+    const s = await setup(() => reads.shift()!());
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(s.store.getStringList('rateKeyW')).toEqual(['br_d_if_12', 'br_d_if_13', 'br_d_vvs1_1']);
+    expect(toast.mock.calls).toEqual([[en.data_added]]);
+    expect(s.readSpy).toHaveBeenCalledTimes(2);
+    // The good answer is kept for the rest of the run.
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(s.readSpy).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the age of the stored price list', () => {
+  const T1 = '2026-03-01T10:00:00.123456Z';
+  const T2 = '2026-03-01T10:00:00.5Z';
+  it.each([
+    ['an older document is refused whole', T2, T1, false, T2],
+    ['a newer document is applied and its time kept', T1, T2, true, T2],
+    ['the same document is applied again', T1, T1, true, T1],
+    ['a document without a time is applied; the stored time is dropped', T2, undefined, true, undefined],
+    ['with no stored time any document is applied', undefined, T1, true, T1],
+  ])('%s', async (_name, stored, incoming, applied, kept) => {
+    const s = await setup(async () => fromServer(appData({ gia_report_link: 'https://new/{n}' }), incoming));
+    if (stored) void s.store.setString('rateUpdateTimeW', stored);
+    await s.provider.firebaseDataSaveW(s.context, true);
+    await settle();
+    expect(s.store.getStringList('rateKeyW')).toEqual(applied ? ['br_d_if_12', 'br_d_if_13', 'br_d_vvs1_1'] : OLD.rateKeyW);
+    expect(s.store.getString('GIA_REPORT_LINK')).toBe(applied ? 'https://new/{n}' : undefined);
+    expect(s.store.getString('rateUpdateTimeW')).toBe(kept);
+    expect(toast.mock.calls).toEqual([applied ? [en.data_added] : [en.newer_price_list_kept, true]]);
+    expect(s.provider.isLoading).toBe(false);
+  });
+
+  it('an older window refusing the list shows the newer one stored', async () => {
+    const s = await setup(async () => fromServer(appData(), T1));
+    void s.store.setString('rateUpdateTimeW', T2);
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(s.provider.rateKeyList).toEqual(OLD.rateKeyW);
   });
 });
 
@@ -250,5 +322,26 @@ describe('connectivity', () => {
     report(['none']);
     expect(seen).toEqual(['wifi', 'none']);
     expect(s.provider.connectivityResult).toBe('none');
+  });
+
+  it('back online after a report of none: the stored currency switch returns and the rates are fetched', async () => {
+    const s = await setup(async () => appData());
+    void s.store.setString('currency_api', 'on');
+    let report: (kinds: string[]) => void = () => {};
+    netWorkCheck(s.provider, (cb) => {
+      report = cb;
+      return () => {};
+    });
+    // An offline start: the failed refresh hid the box.
+    s.provider.currencyApi = '';
+    report(['wifi']);
+    expect(s.currency).not.toHaveBeenCalled();
+    report(['none']);
+    report(['none']);
+    report(['cellular']);
+    expect(s.provider.currencyApi).toBe('on');
+    expect(s.currency).toHaveBeenCalledTimes(1);
+    report(['wifi']);
+    expect(s.currency).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,9 @@
 // The price-list sync: applies the one app-data document of this run, then
 // refreshes the currency rates. Also the connectivity subscription.
-import { textField, priceListTexts, type AppDataDocument } from '../core/app_data';
+import { isOlderUpdateTime, PriceListRefused, priceListTexts, textField } from '../core/app_data';
 import { isNewerVersion } from '../core/app_version';
 import { tr } from '../i18n';
+import type { DocumentRead } from '../platform/cloud_document';
 import { onConnectivityChange } from '../platform/network';
 import type { NavigatorState } from '../router/navigator';
 import { Utils } from '../utils/utils';
@@ -26,9 +27,17 @@ export function netWorkCheck(p: HomeProvider, subscribe: typeof onConnectivityCh
   subscribed.add(p);
   subscribe((kinds) => {
     if (kinds.length === 0) return;
+    const wasOffline = p.connectivityResult === 'none';
     p.connectivityResult = kinds[0];
     p.notifyListeners();
+    if (wasOffline && kinds[0] !== 'none') reconnected(p);
   });
+}
+
+/** Back online: a refresh that failed offline hid the currency box; the stored switch brings it back with fresh rates. */
+function reconnected(p: HomeProvider): void {
+  if (p.currencyApi === '') p.currencyApi = p.prefs.getString(K.currencyApi) ?? '';
+  void p.getCurrency();
 }
 
 /** Runs the sync and then the currency refresh; completes when both are done. */
@@ -41,17 +50,46 @@ export async function firebaseDataSaveW(p: HomeProvider, context: SyncContext, f
   }
   void p.prefs.setString(K.appVersion, APP_VERSION);
   try {
-    applyAppData(p, await p.appDataFuture, context, fromDashboard);
+    applyAppData(p, await appDocument(p), context, fromDashboard);
   } catch (error) {
     console.debug(`App data not applied: ${(error as Error).message}`);
     void p.updateIsLoading(false);
-    Utils.toast('Error');
+    if (error instanceof PriceListRefused) Utils.toast(tr('price_list_not_updated'), true);
+    else Utils.toast('Error');
   }
   await p.getCurrency();
 }
 
-function applyAppData(p: HomeProvider, doc: AppDataDocument, context: SyncContext, fromDashboard: boolean): void {
+/** The run's document; when that read failed or came from the device cache, the server is asked again. */
+async function appDocument(p: HomeProvider): Promise<DocumentRead> {
+  try {
+    const read = await p.appDataFuture;
+    if (!read.fromCache) return read;
+  } catch {
+    // Asked again below: a read that failed while offline must not fail every sync of the run.
+  }
+  const again = p.readAppData();
+  again.catch(() => undefined);
+  p.appDataFuture = again;
+  return again;
+}
+
+function applyAppData(p: HomeProvider, read: DocumentRead, context: SyncContext, fromDashboard: boolean): void {
   const prefs = p.prefs;
+  if (read.fromCache) {
+    // The server did not answer: the copy on the device is no news, and the stored list stays.
+    Utils.toast(tr('price_list_not_fetched'), true);
+    void p.updateIsLoading(false);
+    return;
+  }
+  if (isOlderUpdateTime(read.updateTime, prefs.getString(K.rateUpdateTimeW))) {
+    // Another window already stored a newer document; this one read its copy earlier.
+    Utils.toast(tr('newer_price_list_kept'), true);
+    if (context.isMounted()) p.getDataForSharedPerf();
+    void p.updateIsLoading(false);
+    return;
+  }
+  const doc = read.fields;
   const remoteVersion = textField(doc, 'appVersion');
   p.currencyApi = textField(doc, 'currency_api');
   const ads = textField(doc, 'ads');
@@ -77,6 +115,8 @@ function applyAppData(p: HomeProvider, doc: AppDataDocument, context: SyncContex
     const { keys, values } = priceListTexts(doc.get('price'));
     void prefs.setStringList(K.rateKeyW, keys);
     void prefs.setStringList(K.rateValueW, values);
+    if (read.updateTime === undefined) void prefs.remove(K.rateUpdateTimeW);
+    else void prefs.setString(K.rateUpdateTimeW, read.updateTime);
     if (!context.isMounted()) return;
     p.getDataForSharedPerf();
     if (!fromDashboard) void context.navigator.pushNamed('/bottomNavigation');

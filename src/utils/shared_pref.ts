@@ -1,33 +1,69 @@
 // The preference store: reads come synchronously from the in-memory view; every
-// write lands there at once and is persisted in write order in the background.
+// write lands there at once and its device transaction is opened in the same call,
+// so writes reach the device in the order they were made.
 import {
+  openChangeChannel,
   openKeyValueBackend,
   onPageHide,
+  type ChangeChannel,
   type KeyValueBackend,
   type StoreOp,
   type StoredValue,
+  type WriteBatch,
 } from '../platform/kv_store';
 
-export type StoreProblem = 'not-persistent' | 'write-failed';
+export type StoreProblem = 'not-persistent' | 'write-failed' | 'closed';
+
+/** `keys` names every value that is not on the device (for a refused write). */
+export type StoreReport = (problem: StoreProblem, error?: unknown, keys?: string[]) => void;
+
+type Pending = { op: StoreOp; seq: number; resolve: (landed: boolean) => void };
+
+export interface StoreOptions {
+  /** Connects to the other tabs of the app; they re-read what this one wrote. */
+  channel?: (receive: (keys: string[] | 'all') => void) => ChangeChannel | undefined;
+}
+
+function sameValue(a: StoredValue | undefined, b: StoredValue | undefined): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => item === b[i]);
+  return a === b;
+}
 
 export class PreferenceStore {
   private readonly view: Map<string, StoredValue>;
-  private pending: StoreOp[] = [];
-  private flushing: Promise<boolean> | undefined;
-  private nextFlush: Promise<boolean> | undefined;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private writeFailing = false;
+  private seq = 0;
+  // The number of the last write of each key, to tell a value that a later write replaced.
+  private readonly latest = new Map<string, number>();
+  private lastClear = 0;
+  private open: { batch: WriteBatch; ops: Pending[] } | undefined;
+  private readonly inflight = new Set<Promise<boolean>>();
+  private readonly listeners = new Set<(keys: string[]) => void>();
+  private readonly channel: ChangeChannel | undefined;
+  private closed = false;
 
   constructor(
     private readonly backend: KeyValueBackend,
-    private readonly report: (problem: StoreProblem, error?: unknown) => void = () => {},
+    private readonly report: StoreReport = () => {},
+    options: StoreOptions = {},
   ) {
     this.view = new Map(backend.initial);
     if (!backend.persistent) report('not-persistent');
+    backend.onClosed(() => {
+      this.closed = true;
+      this.open = undefined;
+      this.channel?.close();
+      report('closed');
+    });
+    this.channel = options.channel?.((keys) => void this.refresh(keys));
   }
 
   get persistent(): boolean {
     return this.backend.persistent;
+  }
+
+  /** False once another tab upgraded the database: nothing more is kept until a reload. */
+  get keeping(): boolean {
+    return this.backend.persistent && !this.closed;
   }
 
   containsKey(key: string): boolean {
@@ -54,9 +90,10 @@ export class PreferenceStore {
     return typeof value === 'number' ? value : undefined;
   }
 
+  /** Only the texts of a stored list: anything else in it was not written by this app. */
   getStringList(key: string): string[] | undefined {
     const value = this.view.get(key);
-    return Array.isArray(value) ? [...value] : undefined;
+    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
   }
 
   setString(key: string, value: string): Promise<boolean> {
@@ -90,18 +127,53 @@ export class PreferenceStore {
     return this.enqueue({ clear: true });
   }
 
+  /**
+   * Changes a text against the device's current value, so a write of another tab
+   * in between is not lost. `change` runs at once on the in-memory value and again
+   * on the device's value inside the write transaction; the view then holds the latter.
+   */
+  updateString(key: string, change: (current: string | undefined) => string): Promise<boolean> {
+    const seq = this.mark(key);
+    this.view.set(key, change(this.getString(key)));
+    if (this.closed) return Promise.resolve(false);
+    let written: Promise<string>;
+    try {
+      written = this.backend.update(key, change);
+    } catch (error) {
+      return this.track(this.refused([{ op: { key, remove: true }, seq, resolve: () => {} }], error));
+    }
+    return this.track(
+      written.then(
+        (value) => {
+          if (this.latestOf(key) === seq && !sameValue(this.view.get(key), value)) {
+            this.view.set(key, value);
+            this.emit([key]);
+          }
+          this.channel?.post([key]);
+          return true;
+        },
+        (error: unknown) => this.refused([{ op: { key, remove: true }, seq, resolve: () => {} }], error),
+      ),
+    );
+  }
+
   /** Re-reads the device copy after pending writes have landed. */
   async reload(): Promise<void> {
     await this.flush();
-    const fresh = await this.backend.readAll();
-    this.view.clear();
-    for (const [key, value] of fresh) this.view.set(key, value);
+    await this.refresh('all');
   }
 
-  /** Resolves when everything written so far has reached the device (false when it refused). */
-  flush(): Promise<boolean> {
-    if (this.pending.length === 0) return this.flushing ?? Promise.resolve(!this.writeFailing);
-    return this.runFlush();
+  /** Resolves when everything written so far has reached the device (false when it refused some). */
+  async flush(): Promise<boolean> {
+    this.commitOpen();
+    const results = await Promise.all([...this.inflight]);
+    return results.every(Boolean);
+  }
+
+  /** Calls `listener` with the keys whose values changed from outside this tab's writes. */
+  onChange(listener: (keys: string[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   private write(key: string, value: StoredValue): Promise<boolean> {
@@ -109,55 +181,136 @@ export class PreferenceStore {
     return this.enqueue({ key, value });
   }
 
-  private enqueue(op: StoreOp): Promise<boolean> {
-    this.pending.push(op);
-    // One transaction per turn: writes made together reach the device together.
-    this.nextFlush ??= new Promise<boolean>((resolve) => {
-      queueMicrotask(() => {
-        this.nextFlush = undefined;
-        void this.runFlush().then(resolve);
-      });
-    });
-    return this.nextFlush;
+  private mark(key: string | undefined): number {
+    const seq = ++this.seq;
+    if (key === undefined) this.lastClear = seq;
+    else this.latest.set(key, seq);
+    return seq;
   }
 
-  private runFlush(): Promise<boolean> {
-    const previous = this.flushing ?? Promise.resolve(true);
-    const run = previous.then(async () => {
-      if (this.pending.length === 0) return !this.writeFailing;
-      const batch = this.pending;
-      this.pending = [];
+  private latestOf(key: string): number {
+    return Math.max(this.latest.get(key) ?? 0, this.lastClear);
+  }
+
+  private enqueue(op: StoreOp): Promise<boolean> {
+    const seq = this.mark('key' in op ? op.key : undefined);
+    if (this.closed) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      const pending = { op, seq, resolve };
       try {
-        await this.backend.apply(batch);
-        this.writeFailing = false;
-        return true;
+        if (!this.open) {
+          this.open = { batch: this.backend.begin(), ops: [] };
+          // Writes of one call stack share the transaction; it is committed before the task ends.
+          queueMicrotask(() => this.commitOpen());
+        }
+        this.open.batch.add(op);
+        this.open.ops.push(pending);
       } catch (error) {
-        // Keep the batch for the next attempt, ahead of anything written since.
-        this.pending = [...batch, ...this.pending];
-        if (!this.writeFailing) this.report('write-failed', error);
-        this.writeFailing = true;
-        this.retryLater();
-        return false;
+        void this.track(this.refused([pending], error));
       }
     });
-    this.flushing = run;
-    void run.finally(() => {
-      if (this.flushing === run) this.flushing = undefined;
-    });
+  }
+
+  private commitOpen(): void {
+    const open = this.open;
+    if (!open) return;
+    this.open = undefined;
+    void this.track(
+      open.batch.commit().then(
+        () => this.landed(open.ops),
+        (error: unknown) => this.split(open.ops, error),
+      ),
+    );
+  }
+
+  private track(run: Promise<boolean>): Promise<boolean> {
+    this.inflight.add(run);
+    void run.finally(() => this.inflight.delete(run));
     return run;
   }
 
-  /** A refused batch is tried again on its own, not only at the next write. */
-  private retryLater(): void {
-    if (this.retryTimer) return;
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      if (this.pending.length > 0) void this.runFlush();
-    }, RETRY_MS);
+  private landed(ops: Pending[]): boolean {
+    for (const pending of ops) pending.resolve(true);
+    const keys = ops.map(({ op }) => op);
+    this.channel?.post(keys.some((op) => 'clear' in op) ? 'all' : keys.map((op) => ('key' in op ? op.key : '')));
+    return true;
+  }
+
+  private superseded({ op, seq }: Pending): boolean {
+    return 'key' in op ? this.latestOf(op.key) !== seq : false;
+  }
+
+  /**
+   * A refused batch is tried again one write at a time, so one value the device
+   * cannot take fails alone and the others still land.
+   */
+  private async split(ops: Pending[], error: unknown): Promise<boolean> {
+    const tries = ops.map((pending) => {
+      if (this.superseded(pending) || this.closed) {
+        // A later write of the key carries the value that counts.
+        pending.resolve(false);
+        return Promise.resolve(true);
+      }
+      try {
+        const batch = this.backend.begin();
+        if ('clear' in pending.op) {
+          // Empty the device, then put back what was written since.
+          batch.add(pending.op);
+          for (const [key, value] of this.view) batch.add({ key, value });
+        } else batch.add(pending.op);
+        return batch.commit().then(
+          () => this.landed([pending]),
+          () => false as const,
+        );
+      } catch {
+        return Promise.resolve(false as const);
+      }
+    });
+    const results = await Promise.all(tries);
+    const failed = ops.filter((_, i) => !results[i]);
+    if (failed.length === 0) return true;
+    return this.refused(failed, error);
+  }
+
+  /** Writes the device refused for good: reported, and the view goes back to what the device holds. */
+  private async refused(failed: Pending[], error: unknown): Promise<false> {
+    const clearFailed = failed.some(({ op }) => 'clear' in op);
+    const keys = clearFailed ? [...new Set([...this.view.keys()])] : failed.map(({ op }) => ('key' in op ? op.key : ''));
+    this.report('write-failed', error, keys);
+    if (!this.closed) await this.refresh(clearFailed ? 'all' : keys, Math.max(...failed.map(({ seq }) => seq)));
+    for (const pending of failed) pending.resolve(false);
+    return false;
+  }
+
+  /**
+   * Takes the device's values of `keys` into the view, except where this tab wrote
+   * the key after `since` (that write lands later and its value stands).
+   */
+  private async refresh(keys: string[] | 'all', since = this.seq): Promise<void> {
+    if (this.closed) return;
+    let fresh: Map<string, StoredValue>;
+    try {
+      fresh = keys === 'all' ? await this.backend.readAll() : await this.backend.read(keys);
+    } catch {
+      return;
+    }
+    const affected = keys === 'all' ? new Set([...this.view.keys(), ...fresh.keys()]) : new Set(keys);
+    const changed: string[] = [];
+    for (const key of affected) {
+      if (this.latestOf(key) > since) continue;
+      const value = fresh.get(key);
+      if (sameValue(this.view.get(key), value)) continue;
+      if (value === undefined) this.view.delete(key);
+      else this.view.set(key, value);
+      changed.push(key);
+    }
+    if (changed.length > 0) this.emit(changed);
+  }
+
+  private emit(keys: string[]): void {
+    for (const listener of this.listeners) listener(keys);
   }
 }
-
-const RETRY_MS = 5000;
 
 export class SharedPref {
   private static _singleton: SharedPref | undefined;
@@ -171,14 +324,11 @@ export class SharedPref {
   }
 
   /** Opens the store once and waits until its in-memory view is loaded. */
-  static async getInstance(
-    report?: (problem: StoreProblem, error?: unknown) => void,
-    backend?: KeyValueBackend,
-  ): Promise<PreferenceStore> {
+  static async getInstance(report?: StoreReport, backend?: KeyValueBackend): Promise<PreferenceStore> {
     const self = SharedPref.instance;
     if (self.shared) return self.shared;
     const opened = backend ?? (await openKeyValueBackend());
-    const store = new PreferenceStore(opened, report);
+    const store = new PreferenceStore(opened, report, { channel: opened.persistent ? openChangeChannel : undefined });
     self.shared = store;
     onPageHide(() => void store.flush());
     return store;

@@ -140,9 +140,11 @@ export function CommonText({ text, bold = false, color, fontSize, textAlign }: C
 export interface CommonTextBoxOptions {
   onTap?: () => void;
   subtitle?: string;
+  /** Id of the label that names a box without `onTap`: a screen reader reads the two together. */
+  labelledBy?: string;
 }
 
-export function CommonTextBox({ text, onTap, subtitle }: CommonTextBoxOptions & { text: string }) {
+export function CommonTextBox({ text, onTap, subtitle, labelledBy }: CommonTextBoxOptions & { text: string }) {
   const content = (
     <>
       <span className="ltk-textbox-text">{text}</span>
@@ -154,6 +156,13 @@ export function CommonTextBox({ text, onTap, subtitle }: CommonTextBoxOptions & 
       <button type="button" className="ltk-textbox" onClick={onTap}>
         {content}
       </button>
+    );
+  }
+  if (labelledBy) {
+    return (
+      <div className="ltk-textbox" role="group" aria-labelledby={labelledBy}>
+        {content}
+      </div>
     );
   }
   return <div className="ltk-textbox">{content}</div>;

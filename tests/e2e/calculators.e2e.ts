@@ -1,5 +1,6 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { TranslationKey } from '../../src/i18n';
 import {
   dollarSteps,
   discountSteps,
@@ -57,7 +58,23 @@ const calculatorTab = (page: Page, name: 'Single' | 'Lab Grown' | 'DOS') => page
 const weightField = (page: Page, name = 'Stone Weight') => page.getByRole('textbox', { name });
 const wheel = (page: Page, name: string) => page.getByRole('listbox', { name });
 const toast = (page: Page) => page.getByRole('status');
+const anyToast = (page: Page) => page.getByRole('status').or(page.getByRole('alert'));
 const box = (page: Page, text: string) => page.locator('.calc-card').getByText(text, { exact: true });
+
+/** The text of the entry whose middle is nearest the wheel's middle: what the trader sees chosen. */
+function centredEntry(list: Locator): Promise<string> {
+  return list.evaluate((el) => {
+    const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
+    let best = '';
+    let distance = Infinity;
+    for (const option of el.querySelectorAll('[role="option"]')) {
+      const r = option.getBoundingClientRect();
+      const d = Math.abs(r.top + r.height / 2 - middle);
+      if (d < distance) [best, distance] = [option.textContent ?? '', d];
+    }
+    return best;
+  });
+}
 
 /** The calculator is in its start state: "0" in a focused weight field. */
 async function started(page: Page, weight: Locator, percent: string): Promise<void> {
@@ -73,7 +90,7 @@ test('white calculator: start state, typed weight and the three US-dollar prices
   const weight = weightField(page);
   await started(page, weight, '-30.0');
   await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('30.0');
-  await expect(page.getByRole('button', { name: 'Discount' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Premium', pressed: false })).toBeVisible();
   // Nothing chosen in the currency box: no converted line.
   await expect(page.locator('.calc-converted')).toHaveCount(0);
 
@@ -90,7 +107,7 @@ test('white calculator: start state, typed weight and the three US-dollar prices
 
   // A typed premium: 5 % on top of the list price.
   await weight.fill('1.25');
-  await page.getByRole('button', { name: 'Discount' }).click();
+  await page.getByRole('button', { name: 'Premium', pressed: false }).click();
   await page.getByRole('textbox', { name: 'Percent' }).fill('5');
   await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$10,000.00', '$10,500.00', '$13,125.00']);
   // No step equals 5, so none is marked.
@@ -103,7 +120,7 @@ test('white calculator with a display currency shows the converted prices', asyn
   await started(page, weight, '-30.0');
   await expect(page.locator('.calc-converted span')).toHaveText(['₹0.00', '₹0.00']);
   await weight.fill('1.25');
-  await expect(page.locator('.calc-converted span')).toHaveText(['₹581,000.00', '₹726,250.00']);
+  await expect(page.locator('.calc-converted span')).toHaveText(['₹5,81,000.00', '₹7,26,250.00']);
   await weight.fill('');
   await expect(page.locator('.calc-converted span')).toHaveText(['0.0', '0.0']);
   await weight.fill('1.25');
@@ -117,7 +134,7 @@ test('CVD calculator starts at -95.0 and prices 1.00 ct at five percent of the l
   const weight = weightField(page);
   await started(page, weight, '-95.0');
   await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('95.0');
-  await expect(page.getByRole('button', { name: 'Discount' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Premium', pressed: false })).toBeVisible();
   await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$0.00', '$0.00', '$0.00']);
 
   await page.keyboard.type('1.00');
@@ -220,21 +237,22 @@ test('the top bar refuses with please_enter exactly when nothing can be shared, 
   await expect(weight).toBeVisible();
 });
 
-test('pasted junk in the weight field never shows NaN or Infinity', async ({ page }) => {
+test('junk put into the weight field never shows NaN or Infinity', async ({ page }) => {
   await start(page, INR);
   const weight = weightField(page);
   await started(page, weight, '-30.0');
   const huge = '9'.repeat(400);
+  // What cannot be read whole is refused: the weight before it stays.
   const cases: Array<[string, string]> = [
-    ['abc', ''],
-    ['1.2.3', '1.2'],
-    ['12.3456', '12.345'],
-    ['-5', ''],
-    ['1,5', '1'],
-    ['1e400', '1'],
+    ['abc', '0'],
+    ['1.2.3', '0'],
+    ['12.3456', '0'],
+    ['-5', '0'],
+    ['1,5', '1.5'],
+    ['1e400', '1.5'],
     [huge, huge],
     ['9'.repeat(308), '9'.repeat(308)],
-    ['٣', ''],
+    ['٣', '9'.repeat(308)],
   ];
   for (const [pasted, kept] of cases) {
     await weight.focus();
@@ -246,7 +264,7 @@ test('pasted junk in the weight field never shows NaN or Infinity', async ({ pag
   }
 });
 
-test('DOS calculator: rupee parcel, submitted price, discount, and the switch to dollars', async ({ page }) => {
+test('DOS calculator: rupee parcel, typed price, discount, and the switch to dollars', async ({ page }) => {
   await start(page);
   await calculatorTab(page, 'DOS').click();
   const weight = weightField(page, 'Parcel Weight');
@@ -259,30 +277,42 @@ test('DOS calculator: rupee parcel, submitted price, discount, and the switch to
   await expect(price).toHaveValue('1000');
   await expect(wheel(page, 'Sieve size').getByRole('option', { selected: true })).toHaveText('-2.0');
   await expect(wheel(page, 'Price step').getByRole('option', { selected: true })).toHaveText('1000 ₹');
-  await expect(page.getByRole('button', { name: 'Premium' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Premium', pressed: true })).toBeVisible();
 
   await page.keyboard.type('2.5');
   await expect(amounts).toHaveText(['₹2,500.00', '₹2,500.00']);
 
-  // A typed price counts only once submitted.
+  // A typed price counts as it is typed, like the weight; the done key closes the keyboard.
+  await price.click();
+  await price.press('End');
+  await page.keyboard.type('0');
+  await expect(price).toHaveValue('10000');
+  await expect(amounts).toHaveText(['₹25,000.00', '₹25,000.00']);
   await price.fill('5000');
-  await expect(amounts).toHaveText(['₹2,500.00', '₹2,500.00']);
-  await price.press('Enter');
   await expect(amounts).toHaveText(['₹12,500.00', '₹12,500.00']);
+  await price.press('Enter');
   await expect(price).not.toBeFocused();
 
   // -10 %: the amount after discount drops, the total stays.
-  await page.getByRole('button', { name: 'Premium' }).click();
+  await page.getByRole('button', { name: 'Premium', pressed: true }).click();
+  await expect(page.getByRole('button', { name: 'Premium', pressed: false })).toBeVisible();
   await page.getByRole('textbox', { name: 'Percent' }).fill('10.0');
   await expect(amounts).toHaveText(['₹12,500.00', '₹11,250.00']);
 
-  // The price wheel sets the price text and the mark; the sieve wheel its step.
+  // The typed 5000 is a step: the price wheel stands on it, so the centred step is the price.
   const steps = wheel(page, 'Price step');
+  await expect(steps.getByRole('option', { selected: true })).toHaveText('5000 ₹');
+  await expect.poll(() => centredEntry(steps)).toBe('5000 ₹');
+  // The price wheel sets the price text and the mark; the sieve wheel its step.
   await steps.focus();
   await page.keyboard.press('ArrowDown');
-  await expect(steps.getByRole('option', { selected: true })).toHaveText('2000 ₹');
-  await expect(price).toHaveValue('2000');
-  await expect(amounts).toHaveText(['₹5,000.00', '₹4,500.00']);
+  await expect(steps.getByRole('option', { selected: true })).toHaveText('6000 ₹');
+  await expect(price).toHaveValue('6000');
+  await expect(amounts).toHaveText(['₹15,000.00', '₹13,500.00']);
+  // A typed price that is no step marks none.
+  await price.fill('6500');
+  await expect(steps.getByRole('option', { selected: true })).toHaveCount(0);
+  await expect(amounts).toHaveText(['₹16,250.00', '₹14,625.00']);
   const sieve = wheel(page, 'Sieve size');
   await sieve.focus();
   await page.keyboard.press('End');
@@ -312,11 +342,12 @@ test('DOS calculator: rupee parcel, submitted price, discount, and the switch to
   await page.getByRole('button', { name: 'Indian rupees' }).click();
   await expect(page.getByRole('textbox', { name: 'Price / Ct.' })).toHaveValue('1000');
 
-  // An unreadable price counts as 0.
+  // An unreadable price is refused: the price before it stays and is used.
   await weightField(page, 'Parcel Weight').fill('2');
   await page.getByRole('textbox', { name: 'Price / Ct.' }).fill('12a');
-  await page.getByRole('textbox', { name: 'Price / Ct.' }).press('Enter');
-  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['₹0.00', '₹0.00']);
+  await expect(page.getByRole('textbox', { name: 'Price / Ct.' })).toHaveValue('1000');
+  await expect(page.getByRole('alert')).toHaveText('Not a number this field can take; the text is unchanged');
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['₹2,000.00', '₹2,000.00']);
 });
 
 test('DOS save is refused without a list price for the parcel weight', async ({ page }) => {
@@ -398,4 +429,303 @@ test('a long throw of the percentage wheel settles on the centred step and price
   await expect(page.locator('.calc-card .ltk-textbox-text').nth(1)).toHaveText(
     new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(perCarat),
   );
+});
+
+// ---------------------------------------------------------------- typed and pasted numbers
+
+/** A locale's translation table, read from its file (every key is in every file). */
+function texts(locale: string): Record<TranslationKey, string> {
+  return JSON.parse(readFileSync(`assets/translations/${locale}.json`, 'utf8')) as Record<TranslationKey, string>;
+}
+
+type Field = 'weight' | 'discount' | 'dos price';
+/** How the text gets in: typed key by key, pasted from the clipboard, or put in at once (autofill, an IME). */
+type Entry = 'type' | 'paste' | 'insert';
+// field, how, text before (selected whole for a paste), what goes in, the field after, refused with a toast, amounts shown after
+type InputRow = [Field, Entry, string, string, string, boolean, string[]?];
+
+const ZERO3 = ['$0.00', '$0.00', '$0.00'];
+
+/** A dollar amount of the table as the locale shows it; rupees are grouped the Indian way in every locale. */
+function inLocale(amount: string, locale: string): string {
+  if (!amount.startsWith('$')) return amount;
+  return new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD' }).format(Number(amount.slice(1).replaceAll(',', '')));
+}
+const INPUT_ROWS: InputRow[] = [
+  ['weight', 'type', '', '1,25', '1.25', false, ['$10,000.00', '$7,000.00', '$8,750.00']],
+  ['weight', 'type', '', '0,5', '0.5', false, ZERO3],
+  ['weight', 'type', '', ',5', '0.5', false, ZERO3],
+  ['weight', 'type', '', '.5', '0.5', false, ZERO3],
+  ['weight', 'type', '', '.', '0.', false, ZERO3],
+  ['weight', 'type', '', '1,2,5', '1.25', false],
+  ['weight', 'type', '', '2.5678', '2.567', false],
+  ['weight', 'type', '', '1e', '1', true],
+  ['weight', 'paste', '2', '0,75', '0.75', false, ZERO3],
+  ['weight', 'paste', '2', ' 1.25', '1.25', false, ['$10,000.00', '$7,000.00', '$8,750.00']],
+  ['weight', 'paste', '2', '１．２５', '1.25', false, ['$10,000.00', '$7,000.00', '$8,750.00']],
+  ['weight', 'paste', '2', '.75', '0.75', false, ZERO3],
+  ['weight', 'paste', '1.25', '1e308', '1.25', true, ['$10,000.00', '$7,000.00', '$8,750.00']],
+  ['weight', 'paste', '1.25', 'abc', '1.25', true],
+  ['weight', 'paste', '1.25', '1.2.3', '1.25', true],
+  ['weight', 'insert', '1.25', '5 ct', '1.25', true],
+  ['discount', 'type', '', '12,5', '12.5', false, ['$10,000.00', '$8,750.00', '$10,937.50']],
+  ['discount', 'type', '', ',5', '0.5', false],
+  ['discount', 'type', '', '150', '15', false, ['$10,000.00', '$8,500.00', '$10,625.00']],
+  ['discount', 'type', '', '100,5', '100.', false, ['$10,000.00', '$0.00', '$0.00']],
+  ['discount', 'type', '', '-5', '5', true],
+  ['discount', 'paste', '30.0', '99,5', '99.5', false],
+  ['discount', 'paste', '30.0', '250', '30.0', true, ['$10,000.00', '$7,000.00', '$8,750.00']],
+  ['dos price', 'type', '', '1500,50', '1500.50', false, ['₹3,001.00', '₹3,001.00']],
+  ['dos price', 'type', '', '5.000', '5.00', false, ['₹10.00', '₹10.00']],
+  ['dos price', 'type', '', '5,000', '5.00', false, ['₹10.00', '₹10.00']],
+  ['dos price', 'type', '', ',5', '0.5', false, ['₹1.00', '₹1.00']],
+  ['dos price', 'type', '', '-5000', '5000', true, ['₹10,000.00', '₹10,000.00']],
+  ['dos price', 'paste', '1000', '5.000', '1000', true, ['₹2,000.00', '₹2,000.00']],
+  ['dos price', 'paste', '1000', '1.500,50', '1000', true],
+  ['dos price', 'paste', '1000', ' ２５００ ', '2500', false, ['₹5,000.00', '₹5,000.00']],
+  ['dos price', 'paste', '1000', 'abc', '1000', true],
+  ['dos price', 'paste', '1000', '1e308', '1000', true, ['₹2,000.00', '₹2,000.00']],
+];
+
+for (const locale of ['en-US', 'de-DE'] as const) {
+  test.describe(`typed and pasted numbers (${locale})`, () => {
+    test.use({ locale, permissions: ['clipboard-read', 'clipboard-write'], viewport: { width: 360, height: 740 } });
+
+    test('each field reads the decimal comma and a leading point, and refuses what it cannot read', async ({ page }) => {
+      // Each refusal's toast is let go before the next row, so this takes a while.
+      test.setTimeout(150_000);
+      const t = texts(locale);
+      await start(page, locale === 'de-DE' ? { locale: 'de_DE' } : {});
+      const field = (name: Field) =>
+        name === 'weight'
+          ? weightField(page, t.stone_weight)
+          : name === 'discount'
+            ? page.getByRole('textbox', { name: t.percent })
+            : page.getByRole('textbox', { name: t.p_c });
+      let onDos = false;
+      for (const [name, how, before, entered, after, refused, amounts] of INPUT_ROWS) {
+        const label = `${name} ${how} ${JSON.stringify(entered)} after ${JSON.stringify(before)}`;
+        if (name === 'dos price' && !onDos) {
+          await calculatorTab(page, 'DOS').click();
+          onDos = true;
+        }
+        const weight = weightField(page, onDos ? t.parcel_weight : t.stone_weight);
+        await expect(weight).toBeVisible();
+        // A known weight first, so the amounts check the field under test.
+        if (name !== 'weight') await weight.fill(onDos ? '2' : '1.25');
+        const input = field(name);
+        await input.fill(before);
+        await expect(input, label).toHaveValue(before);
+        await expect(anyToast(page)).toHaveCount(0, { timeout: 4000 });
+        await input.focus();
+        if (how === 'type') {
+          await input.press('End');
+          await page.keyboard.type(entered);
+        } else if (how === 'insert') {
+          await input.selectText();
+          await page.keyboard.insertText(entered);
+        } else {
+          await page.evaluate((text) => navigator.clipboard.writeText(text), entered);
+          await input.selectText();
+          await page.keyboard.press('ControlOrMeta+V');
+        }
+        await expect(input, label).toHaveValue(after);
+        if (refused) {
+          await expect(page.getByRole('alert'), label).toHaveText(t.number_refused);
+          await page.screenshot({ path: `${SHOTS}/refused-${locale}-${name.replace(' ', '-')}.png` });
+        } else await expect(anyToast(page), label).toHaveCount(0);
+        if (amounts) await expect(page.locator('.calc-card .ltk-textbox-text'), label).toHaveText(amounts.map((a) => inLocale(a, locale)));
+        const shown = await page.locator('.calc-card').innerText();
+        expect(shown, label).not.toMatch(/NaN|Infinity|∞|-[$₹]/);
+      }
+    });
+  });
+}
+
+test('after Delete and the weight field\'s clear button the centred entries are what is priced', async ({ page }) => {
+  await start(page);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  const amounts = page.locator('.calc-card .ltk-textbox-text');
+  const turn = async (name: string, keys: string[], to: string) => {
+    const list = wheel(page, name);
+    await list.focus();
+    for (const key of keys) await page.keyboard.press(key);
+    await expect(list.getByRole('option', { selected: true })).toHaveText(to);
+    await expect.poll(() => centredEntry(list)).toBe(to);
+  };
+  const centred = (names: string[]) => Promise.all(names.map((name) => centredEntry(wheel(page, name))));
+  const grades = ['Shape', 'Colour', 'Clarity'];
+  await weight.fill('1.25');
+  await turn('Shape', ['End'], 'OV');
+  await turn('Colour', ['ArrowDown', 'ArrowDown', 'ArrowDown'], 'G');
+  await turn('Clarity', ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown'], 'VS2');
+
+  // The clear button resets only the weight: the selection stays, centred and priced.
+  await page.getByRole('button', { name: 'Clear weight' }).click();
+  await expect(weight).toHaveValue('0');
+  expect(await centred(grades)).toEqual(['OV', 'G', 'VS2']);
+  await turn('Colour', ['Home'], 'D');
+  await turn('Clarity', ['Home'], 'IF');
+  await weight.fill('1.25');
+  await expect(amounts).toHaveText(['$5,000.00', '$3,500.00', '$4,375.00']);
+
+  // Delete starts a new stone: the wheels move to BR D IF, which is what is priced.
+  await turn('Colour', ['ArrowDown'], 'E');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(weight).toHaveValue('0');
+  await expect.poll(() => centred(grades)).toEqual(['BR', 'D', 'IF']);
+  expect(await centredEntry(wheel(page, 'Discount step'))).toBe('-30.0 %');
+  await weight.fill('1.25');
+  await expect(amounts).toHaveText(['$10,000.00', '$7,000.00', '$8,750.00']);
+
+  // DOS: the clear button keeps sieve and price; Delete and the currency switch move both wheels back.
+  await calculatorTab(page, 'DOS').click();
+  const parcel = weightField(page, 'Parcel Weight');
+  await started(page, parcel, '0.0');
+  const price = page.getByRole('textbox', { name: 'Price / Ct.' });
+  const dos = ['Sieve size', 'Price step'];
+  await turn('Sieve size', ['End'], '+16.0');
+  await turn('Price step', ['ArrowDown'], '2000 ₹');
+  await parcel.fill('2');
+  await expect(amounts).toHaveText(['₹4,000.00', '₹4,000.00']);
+  await page.getByRole('button', { name: 'Clear weight' }).click();
+  await expect(parcel).toHaveValue('0');
+  await expect(price).toHaveValue('2000');
+  expect(await centred(dos)).toEqual(['+16.0', '2000 ₹']);
+  await page.keyboard.type('2');
+  await expect(amounts).toHaveText(['₹4,000.00', '₹4,000.00']);
+
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(price).toHaveValue('1000');
+  await expect.poll(() => centred(dos)).toEqual(['-2.0', '1000 ₹']);
+  await parcel.fill('2');
+  await expect(amounts).toHaveText(['₹2,000.00', '₹2,000.00']);
+
+  await turn('Sieve size', ['ArrowDown'], '+2.0');
+  await page.getByRole('button', { name: 'US dollars' }).click();
+  await expect(price).toHaveValue('1');
+  await expect.poll(() => centred(dos)).toEqual(['-2.0', '1 $']);
+});
+
+test('focusing the discount field by tap or Tab selects it, so typing replaces the percent', async ({ page }) => {
+  await start(page);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  await weight.fill('1.25');
+  const percent = page.getByRole('textbox', { name: 'Percent' });
+  const amounts = page.locator('.calc-card .ltk-textbox-text');
+
+  await percent.tap();
+  await page.keyboard.type('35');
+  await expect(percent).toHaveValue('35');
+  await expect(amounts).toHaveText(['$10,000.00', '$6,500.00', '$8,125.00']);
+
+  // A tap from elsewhere again, then Tab into the field from the sign badge.
+  await weight.tap();
+  await percent.tap();
+  await page.keyboard.type('25');
+  await expect(percent).toHaveValue('25');
+  await weight.focus();
+  await page.getByRole('button', { name: 'Premium', exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await expect(percent).toBeFocused();
+  await page.keyboard.type('12.5');
+  await expect(percent).toHaveValue('12.5');
+  await expect(amounts).toHaveText(['$10,000.00', '$8,750.00', '$10,937.50']);
+
+  // A premium beyond 100 flipped to the minus side stops at 100: no price below zero.
+  await page.getByRole('button', { name: 'Premium', pressed: false }).click();
+  await percent.fill('150');
+  await page.getByRole('button', { name: 'Premium', pressed: true }).click();
+  await expect(percent).toHaveValue('100');
+  await expect(amounts).toHaveText(['$10,000.00', '$0.00', '$0.00']);
+  await page.screenshot({ path: `${SHOTS}/discount-at-100.png` });
+});
+
+// ---------------------------------------------------------------- money by language, screen readers
+
+
+// 125 ct round D IF at -30.0: list $10,000, per carat $7,000, total $875,000; × 83 in rupees.
+test.describe('money is written the way each trader reads it', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  const nb = '\u00a0';
+  const thin = '\u202f';
+  const cases: Array<[locale: string, list: string, total: string, rupeeTotal: string, rate: string]> = [
+    ['en-US', '$10,000.00', '$875,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
+    ['de-DE', `10.000,00${nb}$`, `875.000,00${nb}$`, '₹7,26,25,000.00', '83,000 INR ₹'],
+    ['fr-FR', `10${thin}000,00${nb}$`, `875${thin}000,00${nb}$`, '₹7,26,25,000.00', '83,000 INR ₹'],
+    ['hi-HI', '$10,000.00', '$8,75,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
+    ['zh-ZH', '$10,000.00', '$875,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
+  ];
+  for (const [locale, list, total, rupeeTotal, rate] of cases) {
+    test(`${locale}: dollars in the language's grouping, rupees in lakhs and crores`, async ({ page }) => {
+      const t = texts(locale);
+      await onOrigin(page);
+      await writeDeviceStore(page, onboardedStore({ ...INR, locale: locale.replace('-', '_') }));
+      await page.goto('/');
+      await weightField(page, t.stone_weight).fill('125');
+      await expect(page.getByRole('group', { name: t.rap_price, exact: true })).toHaveText(`${list}/Ct.`);
+      await expect(page.getByRole('group', { name: t.total_price, exact: true })).toHaveText(`${total}/TTL.`);
+      await expect(page.getByRole('group', { name: `${t.total_price} INR`, exact: true })).toHaveText(rupeeTotal);
+      await expect(page.getByRole('region', { name: t.currency_rates }).getByRole('button', { name: rate })).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/money-${locale}.png` });
+    });
+  }
+});
+
+/** Every text the polite live region takes, in order, from now on. */
+async function recordAnnouncements(page: Page): Promise<() => Promise<string[]>> {
+  const region = page.locator('[aria-live="polite"]');
+  await expect(region).toHaveCount(1);
+  await region.evaluate((node) => {
+    const said: string[] = [];
+    (window as unknown as { said: string[] }).said = said;
+    new MutationObserver(() => {
+      if (node.textContent) said.push(node.textContent);
+    }).observe(node, { childList: true, characterData: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { said: string[] }).said);
+}
+
+test('white calculator: each price box carries its label, the settled total is announced once', async ({ page }) => {
+  await start(page, INR);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  const said = await recordAnnouncements(page);
+
+  // Typed a key at a time, quicker than the totals settle: one announcement, of the last total.
+  await weight.pressSequentially('1.25', { delay: 120 });
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('Total Price: $8,750.00, ₹7,26,250.00');
+  expect(await said()).toEqual(['Total Price: $8,750.00, ₹7,26,250.00']);
+
+  await expect(page.getByRole('group', { name: 'List Price', exact: true })).toHaveText('$10,000.00/Ct.');
+  await expect(page.getByRole('group', { name: 'Price / Ct.', exact: true })).toHaveText('$7,000.00/Ct.');
+  await expect(page.getByRole('group', { name: 'Total Price', exact: true })).toHaveText('$8,750.00/TTL.');
+  await expect(page.getByRole('group', { name: 'Price / Ct. INR', exact: true })).toHaveText('₹5,81,000.00');
+
+  // The sign badge keeps its name; its pressed state is the sign.
+  const disc = page.getByRole('group', { name: 'Disc.', exact: true });
+  await disc.getByRole('button', { name: 'Premium', pressed: false }).click();
+  await expect(disc.getByRole('button', { name: 'Premium', pressed: true })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Total Price', exact: true })).toHaveText('$16,250.00/TTL.');
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('Total Price: $16,250.00, ₹13,48,750.00');
+
+  // No weight: nothing to say.
+  await weight.fill('');
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('');
+  expect(await said()).toEqual(['Total Price: $8,750.00, ₹7,26,250.00', 'Total Price: $16,250.00, ₹13,48,750.00']);
+});
+
+test('DOS calculator: the parcel boxes carry their labels and the settled amounts are announced', async ({ page }) => {
+  await start(page);
+  await calculatorTab(page, 'DOS').click();
+  const weight = weightField(page, 'Parcel Weight');
+  await started(page, weight, '0.0');
+  await weight.pressSequentially('12.5', { delay: 120 });
+  await expect(page.getByRole('group', { name: 'Total Price', exact: true })).toHaveText('₹12,500.00TTL');
+  await page.getByRole('button', { name: 'Premium', pressed: true }).click();
+  await page.getByRole('textbox', { name: 'Percent' }).fill('10');
+  await expect(page.getByRole('group', { name: 'Price after Discount', exact: true })).toHaveText('₹11,250.00');
+  await expect(page.locator('[aria-live="polite"]')).toHaveText('Total Price: ₹12,500.00, Price after Discount: ₹11,250.00');
 });

@@ -1,6 +1,9 @@
+import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { discountSteps, ONBOARDING_TOKEN, SEED_CLARITIES, SEED_COLORS } from '../../src/core/seed_lists';
 import { onOrigin, readDeviceStore, setWorld, worldRequests, writeDeviceStore } from './support';
+
+mkdirSync('/tmp/shots-sync', { recursive: true });
 
 const RATES = { success: true, timestamp: 1766188800, base: 'USD', date: '2026-12-19', rates: { USD: 1, INR: 83.12549, EUR: 0.9251 } };
 
@@ -37,9 +40,84 @@ test('the currency box refreshes the rates and a chosen currency converts the pr
   await expect(page.getByText('€8,093.75', { exact: true })).toBeVisible();
   expect(await readDeviceStore(page)).toMatchObject({ selectCurrencyCode: 'EUR', selectCurrencySymbol: '€', selectCurrencyRate: 0.925 });
 
-  // A refresh whose service fails changes nothing.
-  await setWorld({ rates: { status: 500, body: { error: true } } });
+  // A refresh whose service fails, or whose rate is unusable, keeps the last good rate and says so.
+  const failed = box.getByText('Rates not updated. The last good rates stay.');
+  for (const rates of [
+    { status: 500, body: { error: true } },
+    { status: 200, body: { ...RATES, date: '2026-12-20', rates: { EUR: 0 } } },
+    { status: 200, body: { ...RATES, date: '2026-12-20', rates: { EUR: -0.925 } } },
+    { status: 200, body: { ...RATES, date: '2026-12-20', rates: { INR: 83 } } },
+    { status: 200, body: '{"success":true,"date":"2026-12-20","rates":{"EUR":1e999}}' },
+  ]) {
+    await setWorld({ rates });
+    await box.getByRole('button', { name: 'Refresh' }).click();
+    await expect(failed).toBeVisible();
+    await expect(box.getByText('Last update : 19-12-2026')).toBeVisible();
+    await expect(box.getByRole('button', { name: '0.925 EUR €' })).toBeVisible();
+    await expect(page.getByText('€6,475.00', { exact: true })).toBeVisible();
+    expect(await readDeviceStore(page)).toMatchObject({ selectCurrencyRate: 0.925 });
+  }
+  await page.screenshot({ path: '/tmp/shots-sync/currency-failed.png' });
+  await setWorld({ rates: { status: 200, body: { ...RATES, date: '2026-12-20', rates: { EUR: 0.93 } } } });
   await box.getByRole('button', { name: 'Refresh' }).click();
+  await expect(box.getByRole('button', { name: '0.930 EUR €' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
+test('after a start without a connection the rates and the box come back with the connection', async ({ page, context }) => {
+  await onOrigin(page);
+  await writeDeviceStore(page, { token: ONBOARDING_TOKEN, rateKeyW: ['br_d_if_12'], rateValueW: ['100'], currency_api: 'world' });
+  // The services cannot be reached while the app starts.
+  const unreachable = (url: URL) => url.pathname.startsWith('/v1/') || url.pathname.startsWith('/rtdb/') || url.pathname.startsWith('/rates/');
+  await page.route(unreachable, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+  const box = page.getByRole('region', { name: 'Currency Rates' });
+  await expect(box).toHaveCount(0);
+  await context.setOffline(true);
+  await page.unroute(unreachable);
+  await setWorld({ clearRequests: true });
+  await context.setOffline(false);
   await expect(box.getByText('Last update : 19-12-2026')).toBeVisible();
-  await expect(box.getByRole('button', { name: '0.925 EUR €' })).toBeVisible();
+  expect((await worldRequests()).map((r) => r.service)).toEqual(['rtdb', 'rates']);
+  // The document read of the start failed; the press asks the server again.
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  expect(((await readDeviceStore(page)).rateKeyW as string[]).length).toBeGreaterThan(100);
+});
+
+test.describe('the refresh failure on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  for (const locale of ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH']) {
+    for (const theme of ['light', 'dark']) {
+      test(`${locale}, ${theme}: the text fits inside the box`, async ({ page }) => {
+        const texts = JSON.parse(readFileSync(new URL(`../../assets/translations/${locale}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+        await onOrigin(page);
+        await writeDeviceStore(page, {
+          token: ONBOARDING_TOKEN,
+          theme,
+          locale: locale.replace('-', '_'),
+          currency: JSON.stringify(RATES),
+          selectCurrencyCode: 'EUR',
+          selectCurrencySymbol: '€',
+          selectCurrencyRate: 0.925,
+          currency_api: 'world',
+        });
+        await setWorld({ rates: { status: 200, body: { ...RATES, rates: { EUR: 0 } } } });
+        await page.goto('/');
+        const box = page.getByRole('region', { name: texts.currency_rates });
+        await box.getByRole('button', { name: texts.refresh }).click();
+        const failed = box.getByText(texts.rate_refresh_failed!);
+        await expect(failed).toBeVisible();
+        await failed.scrollIntoViewIfNeeded();
+        const fits = await failed.evaluate((el) => {
+          const own = el.getBoundingClientRect();
+          const outer = el.closest('section')!.getBoundingClientRect();
+          return el.scrollWidth <= el.clientWidth && own.left >= outer.left && own.right <= outer.right && own.bottom <= outer.bottom;
+        });
+        expect(fits).toBe(true);
+        await page.screenshot({ path: `/tmp/shots-sync/currency-failed-${locale}-${theme}.png` });
+      });
+    }
+  }
 });

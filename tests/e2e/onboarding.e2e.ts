@@ -90,6 +90,42 @@ test('the start button seeds the ten keys and, with a matching document, opens t
   await expect(startButton(page)).toHaveCount(0);
 });
 
+test('taps on "Start Now" while the first sync runs do nothing', async ({ page }) => {
+  // The document answers slowly, so the first press is still running when the others land.
+  await setWorld({ appdata: { status: 200, body: appData({}), delayMs: 2500 } });
+  await page.goto('/');
+  await startButton(page).dblclick();
+  await expect(startButton(page)).toHaveAttribute('aria-busy', 'true');
+  await page.screenshot({ path: `${SHOTS}/onboarding-busy.png` });
+  // The busy button reports itself disabled; the trader's tap still reaches it.
+  await startButton(page).tap({ force: true });
+  await expectFrame(page);
+  await expect(page.locator('[data-route]')).toHaveCount(2);
+  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  // One sync: its own rate refresh and the frame's first one, nothing more.
+  await expect.poll(async () => (await worldRequests()).filter((r) => r.service === 'rates').length).toBe(2);
+  await page.waitForTimeout(500);
+  expect((await worldRequests()).filter((r) => r.service === 'rates')).toHaveLength(2);
+});
+
+test.describe('a device locale', () => {
+  for (const [locale, start] of [
+    ['hi-IN', 'अभी शुरू करें'],
+    ['zh-CN', '立即开始'],
+    ['de-AT', 'Jetzt starten'],
+    ['fr-CA', 'Commencer'],
+    ['es-ES', 'Start Now'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`starts in its language`, async ({ page }) => {
+        await page.goto('/');
+        await expect(page.getByRole('button', { name: start })).toBeVisible();
+      });
+    });
+  }
+});
+
 test('a document for another app version keeps onboarding and removes the marker', async ({ page }) => {
   await setWorld({ appdata: { status: 200, body: appData({ appVersion: '2.0.0' }) } });
   await page.goto('/');

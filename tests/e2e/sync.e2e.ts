@@ -1,5 +1,8 @@
+import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { onOrigin, readDeviceStore, setWorld, worldRequests, writeDeviceStore } from './support';
+import { onOrigin, readDeviceStore, SAMPLE, setWorld, worldRequests, writeDeviceStore } from './support';
+
+mkdirSync('/tmp/shots-sync', { recursive: true });
 
 const ONBOARDED = { token: 'ltkgo', theme: 'light' };
 
@@ -44,7 +47,61 @@ test('without a connection the press only says so', async ({ page, context }) =>
   await setWorld({ clearRequests: true });
   await page.getByRole('button', { name: 'Get Prices' }).click();
   await expect(page.getByRole('alert')).toHaveText('Please Check Internet Connection');
-  await context.setOffline(false);
+  // Read before going online again: the reconnection fetches the settings node by design.
   expect(await worldRequests()).toEqual([]);
+  await context.setOffline(false);
   expect(await readDeviceStore(page)).toMatchObject({ rateKeyW: ['kept'] });
+});
+
+test('a price list the server did not send is not called updated', async ({ page }) => {
+  // A first run applies the document, so the device keeps a copy of it.
+  await openFrame(page);
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  const applied = await readDeviceStore(page);
+  // The operator changes the list, but the server cannot be reached from this start on.
+  await setWorld({ appdata: { status: 503, body: {} } });
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Could not fetch the price list. The stored list stays.');
+  await page.screenshot({ path: '/tmp/shots-sync/not-fetched.png' });
+  expect(await readDeviceStore(page)).toMatchObject({ rateKeyW: applied.rateKeyW, rateValueW: applied.rateValueW });
+});
+
+test('an empty price map in the document is refused and the stored list stays', async ({ page }) => {
+  await setWorld({ appdata: { status: 200, body: { appVersion: '1.0.3', currency_api: 'x', ads: '1', gia_report_link: '', igi_report_link: '', hrd_report_link: '', ags_report_link: '', price: {} } } });
+  await openFrame(page, { rateKeyW: ['kept'], rateValueW: ['1'] });
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Price list not updated: the new list is faulty. The stored list stays.');
+  expect(await readDeviceStore(page)).toMatchObject({ rateKeyW: ['kept'], rateValueW: ['1'] });
+});
+
+test('the stored list remembers the update time of its document', async ({ page }) => {
+  await openFrame(page, { rateKeyW: ['kept'], rateValueW: ['1'] });
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  await expect.poll(async () => (await readDeviceStore(page)).rateUpdateTimeW).toBe('2026-01-01T00:00:00.000000Z');
+});
+
+test('a tab holding an older document does not write its list over the newer one another tab stored', async ({ page, context }) => {
+  // This tab reads the document of January when it starts.
+  await openFrame(page, { rateKeyW: ['kept'], rateValueW: ['1'] });
+  // The operator publishes a new list; a second tab starts and applies it.
+  const sample = (await (await fetch(`${SAMPLE}/sample/priceList_appdata.json`)).json()) as { price: Record<string, number> };
+  const [firstKey] = Object.keys(sample.price);
+  const newer = { ...sample, price: { ...sample.price, [firstKey!]: 987 } };
+  await setWorld({ appdata: { status: 200, body: newer, updateTime: '2026-02-01T00:00:00.000000Z' } });
+  const second = await context.newPage();
+  await second.goto('/');
+  await second.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(second.getByRole('status')).toHaveText('Price list updated');
+  const stored = await readDeviceStore(second);
+  expect(stored.rateUpdateTimeW).toBe('2026-02-01T00:00:00.000000Z');
+  // The first tab still holds January's document: its press must not bring it back.
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('alert')).toHaveText('Price list not updated: a newer list is already stored.');
+  const after = await readDeviceStore(page);
+  expect(after).toMatchObject({ rateUpdateTimeW: '2026-02-01T00:00:00.000000Z', rateKeyW: stored.rateKeyW, rateValueW: stored.rateValueW });
+  expect((after.rateValueW as string[])[(after.rateKeyW as string[]).indexOf(firstKey!.toLowerCase())]).toBe('987');
 });

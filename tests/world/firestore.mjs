@@ -17,11 +17,11 @@ export function toFirestoreFields(object) {
   return Object.fromEntries(Object.entries(object).map(([key, item]) => [key, toFirestoreValue(item)]));
 }
 
-export function firestoreDocument(name, object) {
+export function firestoreDocument(name, object, updateTime = '2026-01-01T00:00:00.000000Z') {
   return {
     name,
     fields: toFirestoreFields(object),
     createTime: '2026-01-01T00:00:00.000000Z',
-    updateTime: '2026-01-01T00:00:00.000000Z',
+    updateTime,
   };
 }

@@ -5,6 +5,9 @@ export interface WorldAnswer {
   body?: unknown;
   hang?: boolean;
   drop?: boolean;
+  delayMs?: number;
+  /** The app-data document's update time (Firestore answers only). */
+  updateTime?: string;
 }
 
 export declare function defaultWorld(): { appdata: WorldAnswer; settingsNode: WorldAnswer; rates: WorldAnswer };

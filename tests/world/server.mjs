@@ -12,7 +12,7 @@ export function defaultWorld() {
   const appData = sample('priceList_appdata.json');
   delete appData.sample;
   return {
-    // Each answer: { status, body } | { hang: true } | { drop: true }
+    // Each answer: { status, body, delayMs? } | { hang: true } | { drop: true }
     appdata: { status: 200, body: appData },
     settingsNode: { status: 200, body: { base_url: 'RATES_URL', parameters: { app_id: 'world', base: 'USD' } } },
     rates: { status: 200, body: sample('rates.json') },
@@ -21,6 +21,10 @@ export function defaultWorld() {
 
 function send(res, answer, wrap) {
   if (answer.hang) return; // never answers
+  if (answer.delayMs) {
+    setTimeout(() => send(res, { ...answer, delayMs: 0 }, wrap), answer.delayMs);
+    return;
+  }
   if (answer.drop) {
     res.socket?.destroy();
     return;
@@ -54,7 +58,7 @@ export function startWorld({ port = 0, host = '127.0.0.1', appRoot } = {}) {
     if (url.pathname.startsWith('/v1/projects/')) {
       requests.push({ ...seen, service: 'firestore' });
       if (!url.pathname.endsWith('/documents/priceList/appdata')) return send(res, { status: 404, body: { error: { code: 404 } } });
-      return send(res, state.appdata, (body) => firestoreDocument(url.pathname.slice(4), body));
+      return send(res, state.appdata, (body) => firestoreDocument(url.pathname.slice(4), body, state.appdata.updateTime));
     }
     if (url.pathname.startsWith('/rtdb/')) {
       requests.push({ ...seen, service: 'rtdb' });

@@ -2,9 +2,17 @@
 import type { ReactElement } from 'react';
 import './buttonMaterial.css';
 
-export function buttonMaterial(onTap: () => void, text: string): ReactElement {
+/** While `busy`, the button shows a spinner and says so, and its action is not run. */
+export function buttonMaterial(onTap: () => void, text: string, busy = false): ReactElement {
   return (
-    <button type="button" className="ltk-button-material" onClick={onTap}>
+    <button
+      type="button"
+      className="ltk-button-material"
+      aria-busy={busy}
+      aria-disabled={busy}
+      onClick={busy ? undefined : onTap}
+    >
+      {busy && <span className="ltk-button-spinner" aria-hidden="true" />}
       {text}
     </button>
   );

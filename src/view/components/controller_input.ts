@@ -1,10 +1,12 @@
 // Binds a DOM input to a TextEditingController of the state. The input is not a
 // React-controlled one: every edit (typed, pasted, dropped) passes the field's
-// filter and is written to the controller and back to the DOM in the same task,
+// number rule and is written to the controller and back to the DOM in the same task,
 // and changes made to the controller elsewhere (clear, "0" selected) are copied
 // to the DOM when it notifies, so the field never re-renders for its text.
 import { useCallback, useLayoutEffect, useRef, type CompositionEvent, type FormEvent, type RefCallback } from 'react';
-import type { TextValue } from '../../core/input_filters';
+import { numberEdit, type NumberRule, type TextValue } from '../../core/input_filters';
+import { tr } from '../../i18n';
+import { Utils } from '../../utils/utils';
 import type { TextEditingController } from '../../provider/text_controller';
 import type { FocusNode } from './focus_node';
 
@@ -17,8 +19,6 @@ export const NUMBER_INPUT_PROPS = {
   spellCheck: false,
   enterKeyHint: 'done',
 } as const;
-
-export type InputFilter = (oldValue: TextValue, newValue: TextValue) => TextValue;
 
 function domValue(input: HTMLInputElement): TextValue {
   const length = input.value.length;
@@ -59,19 +59,20 @@ export interface ControllerInput {
 
 /**
  * `onChanged` runs after the controller holds the filtered text, only when the
- * text really changed (a refused keystroke changes nothing).
+ * text really changed (a refused keystroke changes nothing). A refused paste
+ * keeps the old text and says so.
  */
 export function useControllerInput(
   controller: TextEditingController,
-  filter: InputFilter,
+  rule: NumberRule,
   onChanged: (text: string) => void,
   focusNode?: FocusNode,
 ): ControllerInput {
   const inputRef = useRef<HTMLInputElement | null>(null);
   const writing = useRef(false);
-  const latest = useRef({ filter, onChanged });
+  const latest = useRef({ rule, onChanged });
   useLayoutEffect(() => {
-    latest.current = { filter, onChanged };
+    latest.current = { rule, onChanged };
   });
 
   // The controller's text and selection, copied to the DOM on every notification.
@@ -105,7 +106,7 @@ export function useControllerInput(
   const apply = useCallback(
     (input: HTMLInputElement) => {
       const oldValue: TextValue = { text: controller.text, selection: controller.selection };
-      const result = latest.current.filter(oldValue, domValue(input));
+      const { value: result, refused } = numberEdit(latest.current.rule, oldValue, domValue(input));
       const changed = result.text !== oldValue.text;
       writing.current = true;
       try {
@@ -114,6 +115,7 @@ export function useControllerInput(
         writing.current = false;
       }
       writeDom(input, result);
+      if (refused) Utils.toast(tr('number_refused'), true);
       if (changed) latest.current.onChanged(result.text);
     },
     [controller],

@@ -2,14 +2,35 @@
 // a sign badge that flips discount and premium, and the "%" suffix.
 import addSvg from '@material-symbols/svg-400/outlined/add.svg?raw';
 import removeSvg from '@material-symbols/svg-400/outlined/remove.svg?raw';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type FocusEvent, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { discountInputFilter } from '../../core/input_filters';
+import { discountRule } from '../../core/input_filters';
 import type { HomeProvider } from '../../provider/home_provider';
 import { useHomeSelect } from '../../provider/use_home';
 import { NUMBER_INPUT_PROPS, useControllerInput } from './controller_input';
 import { Icon } from './icon';
 import './discount_text_filed.css';
+
+// Focusing the field (tap or Tab) selects its whole text, so what is typed
+// replaces the percent instead of joining it. A tap would put the caret in
+// place of that selection when it ends, so the tap that focused is let go.
+let justFocused = false;
+
+function selectOnFocus(event: FocusEvent<HTMLInputElement>): void {
+  event.currentTarget.select();
+  justFocused = true;
+}
+
+function keepFocusSelection(event: MouseEvent<HTMLInputElement>): void {
+  if (!justFocused) return;
+  justFocused = false;
+  event.preventDefault();
+  event.currentTarget.select();
+}
+
+function focusSettled(): void {
+  justFocused = false;
+}
 
 export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { home: HomeProvider }) {
   const { t } = useTranslation();
@@ -24,7 +45,7 @@ export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { hom
     },
     [home],
   );
-  const input = useControllerInput(home.discountController, discountInputFilter, onChanged);
+  const input = useControllerInput(home.discountController, discountRule(isPlus), onChanged);
 
   // A touch anywhere outside the field drops the focus, so the keyboard closes.
   useEffect(() => {
@@ -40,7 +61,6 @@ export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { hom
     return () => document.removeEventListener('pointerdown', onPointerDown, { capture: true });
   }, [focused]);
 
-  const label = isPlus ? t('premium') : t('discount');
   return (
     <div
       ref={box}
@@ -48,11 +68,12 @@ export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { hom
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
     >
+      {/* A toggle with one name: pressed is a premium, not pressed a discount. */}
       <button
         type="button"
         className="ltk-disc-badge"
-        aria-label={label}
-        title={label}
+        aria-label={t('premium')}
+        aria-pressed={isPlus}
         // The badge flips the sign without taking the focus from the field.
         onMouseDown={(event) => event.preventDefault()}
         onClick={() => home.changeDiscountType()}
@@ -66,8 +87,12 @@ export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { hom
         aria-label={t('percent')}
         defaultValue={home.discountController.text}
         onInput={input.onInput}
-          onCompositionEnd={input.onCompositionEnd}
+        onCompositionEnd={input.onCompositionEnd}
         onSelect={input.onSelect}
+        onFocus={selectOnFocus}
+        onMouseUp={keepFocusSelection}
+        onKeyDown={focusSettled}
+        onBlur={focusSettled}
       />
       <span className="ltk-disc-suffix" aria-hidden="true">
         %

@@ -3,7 +3,7 @@ import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import diamondSvg from '@material-symbols/svg-400/outlined/diamond.svg?raw';
 import { memo, useCallback, useId, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isEmptyWeight, weightInputFilter, type TextValue } from '../../core/input_filters';
+import { isEmptyWeight, WEIGHT_RULE } from '../../core/input_filters';
 import type { HomeProvider } from '../../provider/home_provider';
 import type { TextEditingController } from '../../provider/text_controller';
 import { NUMBER_INPUT_PROPS, useControllerInput } from './controller_input';
@@ -20,8 +20,6 @@ export interface TextFiledProps {
   onTap: () => void;
 }
 
-const filterWeight = (_old: TextValue, proposed: TextValue) => weightInputFilter(proposed);
-
 export const TextFiled = memo(function TextFiled({ controller, focusNode, home, labelText, onClear, onTap }: TextFiledProps) {
   const { t } = useTranslation();
   const id = useId();
@@ -37,7 +35,7 @@ export const TextFiled = memo(function TextFiled({ controller, focusNode, home, 
     },
     [home],
   );
-  const input = useControllerInput(controller, filterWeight, onChanged, focusNode);
+  const input = useControllerInput(controller, WEIGHT_RULE, onChanged, focusNode);
 
   return (
     <div className="ltk-tf">

@@ -1,6 +1,6 @@
 // First screen of a fresh install: greeting, logo, terms link and the start
 // button that seeds the selector lists and runs the first sync.
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   discountSteps,
@@ -22,11 +22,11 @@ import logoLight from '../../../assets/photos/images/logoPng.png';
 import logoDark from '../../../assets/photos/images/Asset2.png';
 import './on_boarding.css';
 
-/** Seeds the store and starts the first sync; the sync decides where to go next. */
-function seedAndSync(p: HomeProvider, navigator: NavigatorState, isMounted: () => boolean): void {
+/** Seeds the store and starts the first sync; the sync decides where to go next. Returns the running sync. */
+function seedAndSync(p: HomeProvider, navigator: NavigatorState, isMounted: () => boolean): Promise<void> {
   p.justOnboarded = true;
-  // Not awaited: the sync waits for the remote document, so it reaches the store after the seeding below.
-  void p.firebaseDataSaveW({ navigator, isMounted }, false);
+  // Not awaited here: the sync waits for the remote document, so it reaches the store after the seeding below.
+  const sync = p.firebaseDataSaveW({ navigator, isMounted }, false);
   const prefs = p.prefs;
   void prefs.setStringList(K.shapeW, SEED_SHAPES);
   void prefs.setStringList(K.colorsW, SEED_COLORS);
@@ -38,11 +38,12 @@ function seedAndSync(p: HomeProvider, navigator: NavigatorState, isMounted: () =
   void prefs.setString(K.token, ONBOARDING_TOKEN);
   void prefs.setBool(K.keyboard, true);
   void prefs.setBool(K.tenCtUp, false);
+  return sync;
 }
 
-/** The start button: seeds the store and starts the first sync. */
-function startNow(p: HomeProvider, navigator: NavigatorState, isMounted: () => boolean, text: string): ReactElement {
-  return buttonMaterial(() => seedAndSync(p, navigator, isMounted), text);
+/** The start button: seeds the store and starts the first sync; a tap while it runs does nothing. */
+function StartNow({ onTap, text, busy }: { onTap: () => void; text: string; busy: boolean }): ReactElement {
+  return buttonMaterial(onTap, text, busy);
 }
 
 export default function OnBoarding(): ReactElement {
@@ -58,6 +59,19 @@ export default function OnBoarding(): ReactElement {
 
   // The screen is mounted exactly while its page is on the navigator's stack.
   const isMounted = useCallback(() => navigator.stack.some((e) => e.key === entry.key), [navigator, entry.key]);
+
+  // The guard holds back a second tap that lands before the busy look is drawn.
+  const guard = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const start = useCallback(() => {
+    if (guard.current) return;
+    guard.current = true;
+    setBusy(true);
+    void seedAndSync(_homeProvider, navigator, isMounted).finally(() => {
+      guard.current = false;
+      setBusy(false);
+    });
+  }, [_homeProvider, navigator, isMounted]);
 
   return (
     <div className="ltk-page onboarding-page">
@@ -75,7 +89,7 @@ export default function OnBoarding(): ReactElement {
           <img src={home.isDarkTheme ? logoDark : logoLight} alt="Lustrik" />
         </div>
         <div className="onboarding-bottom">
-          {startNow(_homeProvider, navigator, isMounted, t('start_now'))}
+          <StartNow onTap={start} text={t('start_now')} busy={busy} />
           <div className="onboarding-gap-20" />
           <button type="button" className="onboarding-terms" onClick={() => void navigator.pushNamed('/termsConditionsScreen')}>
             Terms and Conditions

@@ -3,7 +3,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import updateSvg from '@material-symbols/svg-400/outlined/update.svg?raw';
-import { chosenCurrencyText } from '../../../core/currency_rate';
+import { chosenCurrencyText, isUsableRate } from '../../../core/currency_rate';
 import { currencyEntries, filterCurrencies, type CurrencyEntry } from '../../../core/currency_names';
 import { dashedDate } from '../../../core/date_format';
 import type { CurrencyModel } from '../../../data/model/currency_model';
@@ -15,7 +15,11 @@ import './common_currency_box.css';
 function CurrencyPicker({ record, locale, onPick }: { record: CurrencyModel | undefined; locale: string; onPick: (entry: CurrencyEntry) => void }) {
   const { t } = useTranslation();
   const [search, setSearch] = useState('');
-  const entries = useMemo(() => currencyEntries(record?.rates.keys() ?? [], locale), [record, locale]);
+  // A currency without a usable rate would price everything at 0: it is not offered.
+  const entries = useMemo(
+    () => currencyEntries([...(record?.rates ?? [])].filter(([, rate]) => isUsableRate(rate)).map(([code]) => code), locale),
+    [record, locale],
+  );
   const shown = filterCurrencies(entries, search);
   return (
     <div className="ltk-currency-picker">
@@ -54,7 +58,15 @@ function CurrencyPicker({ record, locale, onPick }: { record: CurrencyModel | un
 export function CommonCurrencyBox() {
   const home = readHome();
   // Only what the box shows: a keystroke in the weight field leaves it alone.
-  useHomeSelect((h) => [h.currencyApi, h.isLoading, h.currencyModel, h.selectCurrencyCode, h.selectCurrencySymbol, h.selectCurrencyRate]);
+  useHomeSelect((h) => [
+    h.currencyApi,
+    h.isLoading,
+    h.currencyModel,
+    h.selectCurrencyCode,
+    h.selectCurrencySymbol,
+    h.selectCurrencyRate,
+    h.currencyRefreshFailed,
+  ]);
   const { t, i18n } = useTranslation();
   if (home.currencyApi === '') return null;
 
@@ -69,7 +81,7 @@ export function CommonCurrencyBox() {
   const chosen =
     home.selectCurrencyCode === ''
       ? t('select_currency')
-      : chosenCurrencyText(home.selectCurrencyRate, home.selectCurrencyCode, home.selectCurrencySymbol);
+      : chosenCurrencyText(home.selectCurrencyRate, home.selectCurrencyCode, home.selectCurrencySymbol, i18n.language);
 
   let status: ReactElement | string = '';
   if (home.isLoading) status = <div className="ltk-currency-progress" role="progressbar" aria-label={t('loading_rates')} />;
@@ -94,6 +106,11 @@ export function CommonCurrencyBox() {
         </button>
       </div>
       <div className="ltk-currency-status">{status}</div>
+      {home.currencyRefreshFailed && !home.isLoading && (
+        <p className="ltk-currency-failed" aria-live="polite">
+          {t('rate_refresh_failed')}
+        </p>
+      )}
     </section>
   );
 }

@@ -109,8 +109,14 @@ export function percentageListW(home: HomeProvider): ReactElement[] {
 export interface WheelProps {
   /** The accessible name of the list. */
   label: string;
-  /** The entry centred when the wheel mounts; later changes do not move it. */
+  /** The entry centred when the wheel mounts. */
   initialIndex?: number;
+  /**
+   * The entry the state has chosen, -1 for none. When the state chooses
+   * another entry than the centred one (a reset), the wheel moves there without
+   * reporting it, so what is centred is always what is priced.
+   */
+  selectedIndex?: number;
   /** Called with the centred entry's index when a move has settled on a new entry, or on a tap. */
   onSelectedItemChanged: (index: number) => void;
   children: ReactElement[];
@@ -167,7 +173,7 @@ const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown:
  * Memoised: with the cached entry arrays and a stable handler, a notification
  * that changes nothing on the wheel does not touch it.
  */
-export const Wheel = memo(function Wheel({ label, initialIndex = 0, onSelectedItemChanged, children, className }: WheelProps) {
+export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedIndex = -1, onSelectedItemChanged, children, className }: WheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const report = useRef(onSelectedItemChanged);
   const state = useRef<WheelState>({ index: initialIndex, itemPx: 0, timer: undefined, touching: false, count: children.length, target: undefined });
@@ -237,6 +243,17 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, onSelectedIt
       el.removeEventListener('touchcancel', onTouchEnd);
     };
   }, []);
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const s = state.current;
+    if (!el || selectedIndex < 0 || selectedIndex >= s.count || selectedIndex === s.index) return;
+    clearTimeout(s.timer);
+    s.timer = undefined;
+    s.target = undefined;
+    s.index = selectedIndex;
+    placeWheel(el, s);
+  }, [selectedIndex]);
 
   // Entries go in blocks that the browser skips while far from view: a long
   // wheel then costs a few boxes of layout, not hundreds, on every frame.

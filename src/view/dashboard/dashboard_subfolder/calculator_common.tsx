@@ -5,14 +5,14 @@
 // themselves do not watch the state: only the small price boxes below re-render
 // for a keystroke, and each wheel re-renders only when its entry array changes
 // (the entry builders hand back the same array while list and mark are unchanged).
-import { memo, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { isEmptyWeight } from '../../../core/input_filters';
 import { tr } from '../../../i18n';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { useHomeSelect } from '../../../provider/use_home';
 import { Utils } from '../../../utils/utils';
 import type { FocusNode } from '../../components/focus_node';
-import { Wheel } from '../dashboard_common/common_well';
+import { Wheel, type WheelEntryProps } from '../dashboard_common/common_well';
 
 /** Runs `steps` once per mount of the screen, in the frame after the first render. */
 export function useStartSteps(atOnce: () => void, afterFirstFrame: () => void): void {
@@ -51,17 +51,40 @@ export interface CalcWheelProps {
  */
 export const CalcWheel = memo(function CalcWheel({ label, entries, initialIndex, onSelected }: CalcWheelProps) {
   const children = useHomeSelect(entries);
+  const selectedIndex = useMemo(() => children.findIndex((entry) => (entry.props as WheelEntryProps).selected), [children]);
   if (children.length === 0) return <div className="calc-wheel-empty" role="listbox" aria-label={label} />;
   return (
-    <Wheel label={label} initialIndex={initialIndex} onSelectedItemChanged={onSelected}>
+    <Wheel label={label} initialIndex={initialIndex} selectedIndex={selectedIndex} onSelectedItemChanged={onSelected}>
       {children}
     </Wheel>
   );
 });
 
+// How long the totals must stay unchanged before they are read out.
+export const SETTLE_MS = 700;
+
 /**
- * The weight field's clear button: back to weight "0" with shape, colour and
- * clarity kept, the whole text selected so the next digit replaces the zero.
+ * A polite live region that reads the totals once typing has paused, not on
+ * every keystroke. `select` gives the text to read, or '' for nothing to say
+ * (no weight yet).
+ */
+export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { select: (home: HomeProvider) => string }) {
+  const text = useHomeSelect(select);
+  const [spoken, setSpoken] = useState('');
+  useEffect(() => {
+    const timer = setTimeout(() => setSpoken(text), text === '' ? 0 : SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+  return (
+    <div className="ltk-sr-only" aria-live="polite" aria-atomic="true">
+      {text === '' ? '' : spoken}
+    </div>
+  );
+});
+
+/**
+ * The weight field's clear button: back to weight "0" with everything else
+ * kept, the whole text selected so the next digit replaces the zero.
  */
 export function clearWeight(home: HomeProvider, focusNode: FocusNode, resetField: boolean): void {
   if (home.autoKeyboard) focusNode.requestFocus();

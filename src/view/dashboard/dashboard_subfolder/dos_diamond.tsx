@@ -1,8 +1,8 @@
 // Calculator for DOS parcels: weight, sieve size, a price per carat in rupees
 // or dollars picked or typed, the discount, and the way to the notes.
-import { memo, useCallback, type KeyboardEvent, type ReactElement } from 'react';
+import { memo, useCallback, useId, type KeyboardEvent, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { TextValue } from '../../../core/input_filters';
+import { DOS_PRICE_RULE } from '../../../core/input_filters';
 import { parcelMoneyText, parcelPrices } from '../../../core/pricing';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { readHome, useHomeSelect } from '../../../provider/use_home';
@@ -13,7 +13,7 @@ import { useFocusNode } from '../../components/focus_node';
 import { TextFiled } from '../../components/text_filed';
 import { entriesOf, newCache, percentageListW, WheelEntry } from '../dashboard_common/common_well';
 import { TopBar } from '../dashboard_common/topbar';
-import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, useStartSteps } from './calculator_common';
+import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, TotalsAnnouncer, useStartSteps } from './calculator_common';
 import { DiscountBox, onPercentage } from './stone_calculator';
 import './calculator.css';
 
@@ -32,10 +32,14 @@ export function sizeRangeDOS(home: HomeProvider): ReactElement[] {
   ));
 }
 
-/** The price steps of the parcel's currency, marked at the chosen step of that currency. */
+/**
+ * The price steps of the parcel's currency, marked at the price that is used:
+ * the price field's text (a typed price that is a step moves the wheel to it;
+ * one that is not marks nothing).
+ */
 export function dosPriceRange(home: HomeProvider): ReactElement[] {
   const rupee = home.isDosRupee;
-  const selected = rupee ? home.dosPriceRupiya : home.dosPriceDollar;
+  const selected = home.dosPriceController.text;
   const list = rupee ? home.priceRangeDOSRupiyaList : home.priceRangeDOSDollarList;
   const symbol = rupee ? '₹' : '$';
   return entriesOf(rupee ? rupeeCache : dollarCache, list, selected, same, (step, i, on) => (
@@ -101,23 +105,19 @@ const CommonJointButton = memo(function CommonJointButton() {
 
 // ---------------------------------------------------------------- price field and amounts
 
-// The price field takes what is typed; an unreadable price counts as 0.
-const acceptAll = (_old: TextValue, proposed: TextValue): TextValue => proposed;
-const ignoreChange = (): void => undefined;
-
 /**
- * `priceTextFied`: the price per carat as typed. Only a submit (done key, or
- * leaving the field) hands it to the state, which then recomputes the amounts.
+ * `priceTextFied`: the price per carat as typed, handed to the state on every
+ * keystroke, so the parcel amounts follow it as the weight's do.
  */
 const PriceTextFied = memo(function PriceTextFied({ home }: { home: HomeProvider }) {
   const { t } = useTranslation();
   const rupee = useHomeSelect((h) => h.isDosRupee);
-  const input = useControllerInput(home.dosPriceController, acceptAll, ignoreChange);
-  const submit = () => home.setDosPrice(home.dosPriceController.text);
+  const onChanged = useCallback((text: string) => home.setDosPrice(text), [home]);
+  const input = useControllerInput(home.dosPriceController, DOS_PRICE_RULE, onChanged);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
       event.preventDefault();
-      // Leaving the field submits it (onBlur), as the keyboard's done key does.
+      // The done key closes the keyboard.
       event.currentTarget.blur();
     }
   };
@@ -130,9 +130,9 @@ const PriceTextFied = memo(function PriceTextFied({ home }: { home: HomeProvider
         aria-label={t('p_c')}
         defaultValue={home.dosPriceController.text}
         onInput={input.onInput}
+        onCompositionEnd={input.onCompositionEnd}
         onSelect={input.onSelect}
         onKeyDown={onKeyDown}
-        onBlur={submit}
       />
       <span className="calc-price-symbol" aria-hidden="true">{`${rupee ? '₹' : '$'}  `}</span>
     </div>
@@ -147,23 +147,44 @@ function parcelOf(home: HomeProvider) {
   });
 }
 
-const ParcelTotalBox = memo(function ParcelTotalBox() {
-  const text = useHomeSelect((home) => (home.weightController.text === '' ? '0.0' : parcelMoneyText(parcelOf(home).parcelTotal, home.isDosRupee)));
-  return <CommonTextBox text={text} subtitle="TTL  " />;
+function parcelTexts(home: HomeProvider, locale: string): [string, string] {
+  if (home.weightController.text === '') return ['0.0', '0.0'];
+  const prices = parcelOf(home);
+  return [parcelMoneyText(prices.parcelTotal, home.isDosRupee, locale), parcelMoneyText(prices.afterDiscount, home.isDosRupee, locale)];
+}
+
+const ParcelTotalBox = memo(function ParcelTotalBox({ labelledBy }: { labelledBy: string }) {
+  const { i18n } = useTranslation();
+  const text = useHomeSelect((home) => parcelTexts(home, i18n.language)[0]);
+  return <CommonTextBox text={text} subtitle="TTL  " labelledBy={labelledBy} />;
 });
 
-const AfterDiscountBox = memo(function AfterDiscountBox() {
-  const text = useHomeSelect((home) => (home.weightController.text === '' ? '0.0' : parcelMoneyText(parcelOf(home).afterDiscount, home.isDosRupee)));
-  return <CommonTextBox text={text} />;
+const AfterDiscountBox = memo(function AfterDiscountBox({ labelledBy }: { labelledBy: string }) {
+  const { i18n } = useTranslation();
+  const text = useHomeSelect((home) => parcelTexts(home, i18n.language)[1]);
+  return <CommonTextBox text={text} labelledBy={labelledBy} />;
 });
+
+/** What the live region reads once typing settles: the parcel total and the amount after discount. */
+function spokenParcel(home: HomeProvider, labels: [string, string], locale: string): string {
+  const weight = home.weightController.text;
+  if (weight === '' || weight === '0') return '';
+  const [total, after] = parcelTexts(home, locale);
+  return `${labels[0]}: ${total}, ${labels[1]}: ${after}`;
+}
 
 // ---------------------------------------------------------------- screen
 
 export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const home = readHome();
   const navigator = useNavigator();
   const focusNode = useFocusNode();
+  const labelId = useId();
+  const speak = useCallback(
+    (h: HomeProvider) => spokenParcel(h, [t('total_price'), t('discount_p')], i18n.language),
+    [t, i18n.language],
+  );
 
   useStartSteps(
     () => {
@@ -204,17 +225,22 @@ export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
           </div>
           <div className="calc-label-row">
             <span className="calc-label">{t('p_c')}</span>
-            <span className="calc-label">{t('total_price')}</span>
+            <span className="calc-label" id={`${labelId}-ttl`}>
+              {t('total_price')}
+            </span>
           </div>
           <div className="calc-row">
             <PriceTextFied home={home} />
-            <ParcelTotalBox />
+            <ParcelTotalBox labelledBy={`${labelId}-ttl`} />
           </div>
-          <div className="calc-label">{t('discount_p')}</div>
+          <div className="calc-label" id={`${labelId}-after`}>
+            {t('discount_p')}
+          </div>
           <div className="calc-row">
-            <AfterDiscountBox />
+            <AfterDiscountBox labelledBy={`${labelId}-after`} />
             <DiscountBox label={t('disc')} home={home} />
           </div>
+          <TotalsAnnouncer select={speak} />
           <button type="button" className="calc-notes" onClick={() => void navigator.pushNamed('/notes')}>
             {t('notes')}
           </button>

@@ -1,6 +1,6 @@
 // The calculator for one stone, priced from the list: the white calculator and
 // the CVD calculator are this screen with a different configuration.
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useId, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { moneyText, stonePrices, usdText } from '../../../core/pricing';
 import type { HomeProvider } from '../../../provider/home_provider';
@@ -13,7 +13,7 @@ import { TextFiled } from '../../components/text_filed';
 import { CommonCurrencyBox } from '../dashboard_common/common_currency_box';
 import { clarityListW, colorListW, percentageListW, shapeListW } from '../dashboard_common/common_well';
 import { TopBar } from '../dashboard_common/topbar';
-import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, useStartSteps } from './calculator_common';
+import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, TotalsAnnouncer, useStartSteps } from './calculator_common';
 import './calculator.css';
 
 export interface StoneCalculatorConfig {
@@ -61,9 +61,9 @@ export function onPercentage(index: number): void {
 
 // ---------------------------------------------------------------- price texts
 
-function listPriceText(home: HomeProvider): string {
+function listPriceText(home: HomeProvider, locale: string): string {
   if (home.rateValueList.length === 0) return '0.00';
-  return usdText(pricesOf(home).L);
+  return usdText(pricesOf(home).L, locale);
 }
 
 function pricesOf(home: HomeProvider) {
@@ -75,50 +75,79 @@ function pricesOf(home: HomeProvider) {
   });
 }
 
-const ListPriceBox = memo(function ListPriceBox() {
-  const text = useHomeSelect(listPriceText);
-  return <CommonTextBox text={text} subtitle="/Ct.  " />;
+const ListPriceBox = memo(function ListPriceBox({ labelledBy }: { labelledBy: string }) {
+  const { i18n } = useTranslation();
+  const text = useHomeSelect((home) => listPriceText(home, i18n.language));
+  return <CommonTextBox text={text} subtitle="/Ct.  " labelledBy={labelledBy} />;
 });
 
-const PriceBoxes = memo(function PriceBoxes({ emptyText }: { emptyText: string }) {
-  const perCarat = useHomeSelect((home) => (home.weightController.text === '' ? emptyText : usdText(pricesOf(home).P)));
-  const total = useHomeSelect((home) => (home.weightController.text === '' ? emptyText : usdText(pricesOf(home).T)));
+interface PriceBoxesProps {
+  emptyText: string;
+  perCaratLabel: string;
+  totalLabel: string;
+}
+
+const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLabel }: PriceBoxesProps) {
+  const { i18n } = useTranslation();
+  const locale = i18n.language;
+  const perCarat = useHomeSelect((home) => (home.weightController.text === '' ? emptyText : usdText(pricesOf(home).P, locale)));
+  const total = useHomeSelect((home) => (home.weightController.text === '' ? emptyText : usdText(pricesOf(home).T, locale)));
   return (
     <div className="calc-row">
-      <CommonTextBox text={perCarat} subtitle="/Ct.  " />
-      <CommonTextBox text={total} subtitle="/TTL.  " />
+      <CommonTextBox text={perCarat} subtitle="/Ct.  " labelledBy={perCaratLabel} />
+      <CommonTextBox text={total} subtitle="/TTL.  " labelledBy={totalLabel} />
     </div>
   );
 });
 
-function convertedTexts(home: HomeProvider): string {
+function convertedTexts(home: HomeProvider, locale: string): [string, string] | undefined {
   const code = home.selectCurrencyCode;
-  if (code === '') return '';
-  if (home.weightController.text === '') return '0.0\n0.0';
+  if (code === '') return undefined;
+  if (home.weightController.text === '') return ['0.0', '0.0'];
   const prices = pricesOf(home);
-  return `${moneyText(prices.convertedPerCarat, code)}\n${moneyText(prices.convertedTotal, code)}`;
+  return [moneyText(prices.convertedPerCarat, code, locale), moneyText(prices.convertedTotal, code, locale)];
 }
 
 /** The prices in the display currency; nothing while none is chosen. */
 const ConvertedLine = memo(function ConvertedLine() {
-  const texts = useHomeSelect(convertedTexts);
-  if (texts === '') return null;
-  const [perCarat, total] = texts.split('\n');
+  const { t, i18n } = useTranslation();
+  const texts = useHomeSelect((home) => convertedTexts(home, i18n.language) ?? []);
+  const code = useHomeSelect((home) => home.selectCurrencyCode);
+  if (texts.length === 0) return null;
+  const [perCarat, total] = texts;
   return (
     <div className="calc-converted">
-      <span>{perCarat}</span>
-      <span>{total}</span>
+      <span role="group" aria-label={`${t('p_c')} ${code}`}>
+        {perCarat}
+      </span>
+      <span role="group" aria-label={`${t('total_price')} ${code}`}>
+        {total}
+      </span>
     </div>
   );
 });
 
+/** What the live region reads once typing settles: the total, and in the display currency. */
+function spokenTotals(home: HomeProvider, label: string, locale: string): string {
+  const weight = home.weightController.text;
+  if (weight === '' || weight === '0') return '';
+  const total = usdText(pricesOf(home).T, locale);
+  const converted = convertedTexts(home, locale);
+  return converted ? `${label}: ${total}, ${converted[1]}` : `${label}: ${total}`;
+}
+
 // ---------------------------------------------------------------- screen
 
 export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): ReactElement {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const home = readHome();
   const navigator = useNavigator();
   const focusNode = useFocusNode();
+  const labelId = useId();
+  const speak = useCallback(
+    (h: HomeProvider) => spokenTotals(h, t('total_price'), i18n.language),
+    [t, i18n.language],
+  );
 
   useStartSteps(
     () => {
@@ -168,17 +197,24 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
               onSelected={onPercentage}
             />
           </div>
-          <div className="calc-label">{t('rap_price')}</div>
+          <div className="calc-label" id={`${labelId}-list`}>
+            {t('rap_price')}
+          </div>
           <div className="calc-row">
-            <ListPriceBox />
+            <ListPriceBox labelledBy={`${labelId}-list`} />
             <DiscountBox label={t('disc')} home={home} />
           </div>
           <div className="calc-label-row">
-            <span className="calc-label">{t('p_c')}</span>
-            <span className="calc-label">{t('total_price')}</span>
+            <span className="calc-label" id={`${labelId}-ct`}>
+              {t('p_c')}
+            </span>
+            <span className="calc-label" id={`${labelId}-ttl`}>
+              {t('total_price')}
+            </span>
           </div>
-          <PriceBoxes emptyText={config.emptyWeightText} />
+          <PriceBoxes emptyText={config.emptyWeightText} perCaratLabel={`${labelId}-ct`} totalLabel={`${labelId}-ttl`} />
           <ConvertedLine />
+          <TotalsAnnouncer select={speak} />
         </div>
         <CommonCurrencyBox />
       </div>
@@ -186,11 +222,14 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
   );
 }
 
-/** The grey box with the `disc` label and the discount field. */
+/** The grey box with the `disc` label and the discount field, named by the label. */
 export function DiscountBox({ label, home }: { label: string; home: HomeProvider }): ReactElement {
+  const labelId = useId();
   return (
-    <div className="calc-disc-box">
-      <span className="calc-disc-label">{label}</span>
+    <div className="calc-disc-box" role="group" aria-labelledby={labelId}>
+      <span className="calc-disc-label" id={labelId}>
+        {label}
+      </span>
       <DiscountTextFiled home={home} />
     </div>
   );

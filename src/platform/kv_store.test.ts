@@ -1,0 +1,117 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferenceStore } from '../utils/shared_pref';
+import { openChangeChannel, openIndexedDb, openKeyValueBackend } from './kv_store';
+
+// Opens the database the way another tab (or an older or newer build) would.
+function openRaw(version?: number, upgrade?: (db: IDBDatabase) => void): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('ltk', version);
+    request.onupgradeneeded = () => upgrade?.(request.result);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function putRaw(db: IDBDatabase, entries: Record<string, unknown>): Promise<void> {
+  const tx = db.transaction('prefs', 'readwrite');
+  for (const [key, value] of Object.entries(entries)) tx.objectStore('prefs').put(value, key);
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+}
+
+async function getRaw(key: string): Promise<unknown> {
+  const db = await openRaw();
+  const request = db.transaction('prefs').objectStore('prefs').get(key);
+  const value = await new Promise((resolve) => (request.onsuccess = () => resolve(request.result)));
+  db.close();
+  return value;
+}
+
+/** One tab of the app: its own connection, its own view, the shared channel. */
+async function openTab(): Promise<PreferenceStore> {
+  return new PreferenceStore(await openIndexedDb(), () => {}, { channel: openChangeChannel });
+}
+
+const until = async (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 2000, interval: 5 });
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+afterEach(async () => {
+  // Deleting the database closes every tab's connection (and its channel).
+  await new Promise((resolve) => (indexedDB.deleteDatabase('ltk').onsuccess = resolve));
+});
+
+describe('the device store', () => {
+  it('keeps what was written, in order, for the next start', async () => {
+    const tab = await openTab();
+    void tab.setString('a', '1');
+    void tab.setStringList('l', ['x']);
+    await Promise.resolve();
+    void tab.setString('a', '2');
+    void tab.remove('l');
+    expect(await tab.flush()).toBe(true);
+    const next = await openIndexedDb();
+    expect(Object.fromEntries(next.initial)).toEqual({ a: '2' });
+  });
+
+  it.each([
+    ['a newer version with more stores', 5, ['prefs', 'cache', 'extra']],
+    ['an older layout lacking the cache', 1, ['prefs']],
+  ])('opens %s and reads the keys it knows', async (_, version, stores) => {
+    const other = await openRaw(version, (db) => stores.forEach((name) => db.createObjectStore(name)));
+    await putRaw(other, { token: 'ready', notes: 'kept' });
+    other.close();
+    const backend = await openIndexedDb();
+    expect(Object.fromEntries(backend.initial)).toEqual({ token: 'ready', notes: 'kept' });
+    await backend.putCached('doc', { v: 1 });
+    expect(await backend.getCached('doc')).toEqual({ v: 1 });
+  });
+
+  it('closes its connection when another tab upgrades, so the upgrade is not blocked', async () => {
+    const backend = await openIndexedDb();
+    const closed = vi.fn();
+    backend.onClosed(closed);
+    const newer = await openRaw(backend.initial.size + 7, (db) => db.createObjectStore('extra'));
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect([...newer.objectStoreNames].sort()).toEqual(['cache', 'extra', 'prefs']);
+    expect(() => backend.begin()).toThrow();
+    newer.close();
+  });
+
+  it('waits for a slow open instead of starting empty', async () => {
+    // An old tab holds a layout without the cache and only lets go after 5.5 s.
+    const old = await openRaw(1, (db) => db.createObjectStore('prefs'));
+    await putRaw(old, { token: 'ready' });
+    old.onversionchange = () => setTimeout(() => old.close(), 5500);
+    const backend = await openKeyValueBackend();
+    expect(backend.persistent).toBe(true);
+    expect(backend.initial.get('token')).toBe('ready');
+  }, 15_000);
+});
+
+describe('two tabs', () => {
+  it('see what the other wrote and tell the app which keys changed', async () => {
+    const [a, b] = [await openTab(), await openTab()];
+    const changed = vi.fn();
+    b.onChange(changed);
+    await a.setString('notes', 'from a');
+    await until(() => b.getString('notes') === 'from a');
+    expect(changed).toHaveBeenCalledWith(['notes']);
+    void b.setString('theme', 'dark');
+    await until(() => a.getString('theme') === 'dark');
+    expect(a.getString('notes')).toBe('from a');
+    await a.clear();
+    await until(() => !b.containsKey('notes') && !b.containsKey('theme'));
+  });
+
+  it('merge changes of one key when both change it at once', async () => {
+    const [a, b] = [await openTab(), await openTab()];
+    const add = (id: number) => (text: string | undefined) => JSON.stringify([...(JSON.parse(text ?? '[]') as number[]), id]);
+    expect(await Promise.all([a.updateString('h', add(1)), b.updateString('h', add(2))])).toEqual([true, true]);
+    expect(JSON.parse((await getRaw('h')) as string)).toEqual([1, 2]);
+    await until(() => a.getString('h') === '[1,2]' && b.getString('h') === '[1,2]');
+  });
+});
