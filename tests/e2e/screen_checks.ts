@@ -122,6 +122,18 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
           if (w > 1 && h > 1) findings.push({ what: `controls overlap: ${describe(el)} and ${describe(outer[j]!)}`, rect: `${fmt(r)} / ${fmt(o)}` });
         }
       });
+      // A toast may pass over text, never over a control of the page or its dialog.
+      const everyControl = [...document.querySelectorAll(controlsSelector)].filter((el) => visible(el) && !inWheel(el));
+      for (const toast of document.querySelectorAll('[role=status], [role=alert]')) {
+        if (!visible(toast)) continue;
+        const t = toast.getBoundingClientRect();
+        for (const el of everyControl) {
+          const r = el.getBoundingClientRect();
+          if (Math.min(t.right, r.right) - Math.max(t.left, r.left) > 1 && Math.min(t.bottom, r.bottom) - Math.max(t.top, r.top) > 1) {
+            findings.push({ what: `toast covers ${describe(el)}`, rect: `${fmt(t)} / ${fmt(r)}` });
+          }
+        }
+      }
       return findings;
     },
     { controlsSelector: CONTROLS, minTarget: MIN_TARGET },
