@@ -1,43 +1,11 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { TranslationKey } from '../../src/i18n';
-import {
-  dollarSteps,
-  discountSteps,
-  ONBOARDING_TOKEN,
-  rupeeSteps,
-  SEED_CLARITIES,
-  SEED_COLORS,
-  SEED_DOS_SIZES,
-  SEED_SHAPES,
-} from '../../src/core/seed_lists';
-import { onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
+import { onboardedStore, onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-calculators';
 mkdirSync(SHOTS, { recursive: true });
 
-// A tiny price list: round and "ps" D IF 1-1.49 ct, and round D IF of 5 ct and more.
-const PRICES: Record<string, string> = { br_d_if_12: '100', ps_d_if_12: '50', br_d_if_17: '100' };
-
-/** The store as onboarding leaves it, plus the tiny price list. */
-function onboardedStore(extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    token: ONBOARDING_TOKEN,
-    theme: 'light',
-    shapeW: SEED_SHAPES,
-    colorsW: SEED_COLORS,
-    clarityW: SEED_CLARITIES,
-    percentageW: discountSteps(),
-    sizeRangeDOS: SEED_DOS_SIZES,
-    priceRangeDOSRupiya: rupeeSteps(),
-    priceRangeDOSDollar: dollarSteps(),
-    Keyboard: true,
-    '10ctUp': false,
-    rateKeyW: Object.keys(PRICES),
-    rateValueW: Object.values(PRICES),
-    ...extra,
-  };
-}
 
 const INR = {
   currency_api: 'world',

@@ -1,7 +1,7 @@
 // A trader at a desktop: keyboard through the dialogs, a mouse wheel on the
 // selectors, and "Yes" on the exit question in a browser tab.
 import { expect, test, type Page } from '@playwright/test';
-import { onboardedStore } from './screens';
+import { onboardedWithRates } from './screens';
 import { onOrigin, setWorld, WORLD, writeDeviceStore } from './support';
 
 test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
@@ -9,7 +9,7 @@ test.beforeEach(async () => setWorld({ reset: true }));
 
 async function start(page: Page): Promise<void> {
   await onOrigin(page);
-  await writeDeviceStore(page, { ...onboardedStore(), theme: 'light' });
+  await writeDeviceStore(page, { ...onboardedWithRates(), theme: 'light' });
   await page.goto('/');
   await expect(page.getByRole('textbox', { name: 'Stone Weight' })).toBeFocused();
 }

@@ -2,14 +2,14 @@
 // zoomed or larger text keeps the screens whole.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { layoutFindings } from './screen_checks';
-import { onboardedStore, texts } from './screens';
+import { onboardedWithRates, texts } from './screens';
 import { onOrigin, setWorld, writeDeviceStore } from './support';
 
 test.beforeEach(async () => setWorld({ reset: true }));
 
 async function start(page: Page, locale: string, extra: Record<string, unknown> = {}): Promise<void> {
   await onOrigin(page);
-  await writeDeviceStore(page, { ...onboardedStore(), theme: 'light', locale: locale.replace('-', '_'), ...extra });
+  await writeDeviceStore(page, { ...onboardedWithRates(), theme: 'light', locale: locale.replace('-', '_'), ...extra });
   await page.goto('/');
 }
 

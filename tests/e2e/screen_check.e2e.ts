@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { axeFindings, expectClosesWith, expectFocusTrapped, layoutFindings } from './screen_checks';
-import { LOCALES, onboardedStore, SCREENS, texts, type Locale, type ScreenRow, type Texts } from './screens';
+import { LOCALES, onboardedWithRates, SCREENS, texts, type Locale, type ScreenRow, type Texts } from './screens';
 import { onOrigin, setWorld, WORLD, writeDeviceStore } from './support';
 
 // Outside test-results/, which the runner empties at every start.
@@ -22,7 +22,7 @@ async function startApp(page: Page, row: ScreenRow, locale: Locale, theme: 'ligh
         del.onerror = () => reject(del.error);
       }),
   );
-  const base = row.start === 'onboarded' ? onboardedStore() : {};
+  const base = row.start === 'onboarded' ? onboardedWithRates() : {};
   await writeDeviceStore(page, { ...base, theme, locale: locale.replace('-', '_') });
   await page.goto('/');
 }

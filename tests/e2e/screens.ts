@@ -3,8 +3,8 @@
 // language and theme; a new screen is one more row.
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { dollarSteps, discountSteps, ONBOARDING_TOKEN, rupeeSteps, SEED_CLARITIES, SEED_COLORS, SEED_DOS_SIZES, SEED_SHAPES } from '../../src/core/seed_lists';
 import type en from '../../assets/translations/en-US.json';
+import { onboardedStore } from './support';
 
 export type Texts = typeof en;
 export const LOCALES = ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH'] as const;
@@ -33,26 +33,12 @@ export interface ScreenRow {
   };
 }
 
-const PRICES: Record<string, string> = { br_d_if_12: '100', ps_d_if_12: '50', br_d_if_17: '100' };
-
-/** The store as onboarding leaves it, with a tiny price list and loaded rates. */
-export function onboardedStore(): Record<string, unknown> {
-  return {
-    token: ONBOARDING_TOKEN,
-    shapeW: SEED_SHAPES,
-    colorsW: SEED_COLORS,
-    clarityW: SEED_CLARITIES,
-    percentageW: discountSteps(),
-    sizeRangeDOS: SEED_DOS_SIZES,
-    priceRangeDOSRupiya: rupeeSteps(),
-    priceRangeDOSDollar: dollarSteps(),
-    Keyboard: true,
-    '10ctUp': false,
-    rateKeyW: Object.keys(PRICES),
-    rateValueW: Object.values(PRICES),
+/** The store as onboarding leaves it, with the tiny price list and loaded rates. */
+export function onboardedWithRates(): Record<string, unknown> {
+  return onboardedStore({
     currency_api: 'world',
     currency: JSON.stringify({ success: true, timestamp: 1714521600, base: 'USD', date: '2024-05-01', rates: { USD: 1, INR: 83, EUR: 0.93 } }),
-  };
+  });
 }
 
 const bottomTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
