@@ -3,12 +3,14 @@ import { launch } from './lib.mjs';
 import { startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
 import { calculatorBench } from './calculator.mjs';
+import { savedStoneBench } from './saved.mjs';
 
 const dist = new URL('../dist/', import.meta.url);
 const browser = await launch();
 try {
   await startupBench(browser, dist);
   await calculatorBench(browser, dist);
+  await savedStoneBench(browser, dist);
   await lookupBench();
 } finally {
   await browser.close();

@@ -22,9 +22,7 @@ test('the currency picker works from the keyboard and gives the focus back to it
   await page.keyboard.press('Enter');
   const sheet = page.getByRole('dialog', { name: 'Select Currency' });
   await expect(sheet).toBeVisible();
-  await expect(sheet).toBeFocused();
-  // Tab walks into the sheet: the search field, then the entries.
-  await page.keyboard.press('Tab');
+  // The sheet opens on its search field; Tab walks on to the entries.
   await expect(sheet.getByRole('searchbox', { name: 'Search currency' })).toBeFocused();
   await page.keyboard.type('inr');
   await page.keyboard.press('Tab');
@@ -53,8 +51,7 @@ test('"Yes" on the exit question leaves the app in a browser tab', async ({ page
   await start(page);
   await page.evaluate(() => history.back());
   const dialog = page.getByRole('dialog', { name: 'LTK - Lustrikon' });
-  await expect(dialog).toBeFocused();
-  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'No' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(dialog.getByRole('button', { name: 'Yes' })).toBeFocused();
   const closed = page.waitForEvent('close').then(() => 'closed');

@@ -34,8 +34,11 @@ export interface ScreenRow {
 }
 
 /** The store as onboarding leaves it, with the tiny price list and loaded rates. */
+// A tiny price list: round and "ps" D IF 1-1.49 ct, and round D IF of 5 ct and more.
+const PRICES: Record<string, string> = { br_d_if_12: '100', ps_d_if_12: '50', br_d_if_17: '100' };
+
 export function onboardedWithRates(): Record<string, unknown> {
-  return onboardedStore({
+  return onboardedStore(PRICES, {
     currency_api: 'world',
     currency: JSON.stringify({ success: true, timestamp: 1714521600, base: 'USD', date: '2024-05-01', rates: { USD: 1, INR: 83, EUR: 0.93 } }),
   });

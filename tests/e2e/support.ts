@@ -73,11 +73,8 @@ export async function onOrigin(page: Page, base = WORLD): Promise<void> {
   await page.goto(`${base}/sample/rates.json`);
 }
 
-// A tiny price list: round and "ps" D IF 1-1.49 ct, and round D IF of 5 ct and more.
-export const PRICES: Record<string, string> = { br_d_if_12: '100', ps_d_if_12: '50', br_d_if_17: '100' };
-
-/** The store as onboarding leaves it, plus the tiny price list. */
-export function onboardedStore(extra: Record<string, unknown> = {}): Record<string, unknown> {
+/** The store as onboarding leaves it, with a price list of the given keys and values. */
+export function onboardedStore(prices: Record<string, string>, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     token: ONBOARDING_TOKEN,
     theme: 'light',
@@ -90,8 +87,8 @@ export function onboardedStore(extra: Record<string, unknown> = {}): Record<stri
     priceRangeDOSDollar: dollarSteps(),
     Keyboard: true,
     '10ctUp': false,
-    rateKeyW: Object.keys(PRICES),
-    rateValueW: Object.values(PRICES),
+    rateKeyW: Object.keys(prices),
+    rateValueW: Object.values(prices),
     ...extra,
   };
 }
