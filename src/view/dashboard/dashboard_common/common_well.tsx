@@ -328,7 +328,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
       const notch = event.deltaMode !== 0 || Math.abs(event.deltaY) >= WHEEL_NOTCH_PX;
       pending = notch ? event.deltaY : pending + event.deltaY;
       if (!notch && Math.abs(pending) < WHEEL_NOTCH_PX) return;
-      const here = s.target ?? Math.round(el.scrollTop / s.itemPx);
+      const here = s.target ?? centredIndex(el, s);
       scrollRef.current(here + Math.sign(pending));
       pending = 0;
     };
