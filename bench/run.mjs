@@ -4,6 +4,7 @@ import { startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
 import { calculatorBench } from './calculator.mjs';
 import { savedStoneBench } from './saved.mjs';
+import { certificateBench } from './certificates.mjs';
 
 const dist = new URL('../dist/', import.meta.url);
 const browser = await launch();
@@ -12,6 +13,7 @@ try {
   await calculatorBench(browser, dist);
   await savedStoneBench(browser, dist);
   await lookupBench();
+  await certificateBench(browser, dist);
 } finally {
   await browser.close();
 }

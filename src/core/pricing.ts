@@ -164,8 +164,8 @@ function newCurrencyFormat(code: string, locale: string): Intl.NumberFormat | un
   const options: Intl.NumberFormatOptions = {
     style: 'currency',
     currency: code,
-    // Some languages write "US$" or "$US"; the dollar is always "$" here.
-    currencyDisplay: code === 'USD' ? 'narrowSymbol' : 'symbol',
+    // The plain symbol, as the currency box and picker show it ("$" rather than "US$" or "CA$").
+    currencyDisplay: 'narrowSymbol',
     // 'negative' keeps a rounded-away minus off zero ("$0.00", not "-$0.00").
     signDisplay: 'negative',
   };

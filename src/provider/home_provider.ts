@@ -1,14 +1,17 @@
 // The one application-state object. Its operations live in per-feature modules;
 // the class holds the fields and delegates.
 import type { CurrencyModel } from '../data/model/currency_model';
+import type { HrdreportModel } from '../data/model/hrd_report_model';
 import type { SaveDataModel } from '../data/model/save_data_model';
 import { SHAPE_CODES, ShapeModel } from '../data/model/shape_module';
 import { readDocument, type DocumentRead } from '../platform/cloud_document';
 import { SharedPref, type PreferenceStore } from '../utils/shared_pref';
 import { AuthProvider, ChangeNotifier } from './change_notifier';
+import * as certificate from './certificate_ops';
 import * as currency from './currency_ops';
 import * as histories from './history_ops';
 import * as pricing from './pricing_ops';
+import * as settingsOps from './settings_ops';
 import { getDataForSharedPerf, getID, getTheme, refreshFromStore, updateID } from './store_load';
 import { K } from './store_keys';
 import * as sync from './sync_ops';
@@ -24,7 +27,7 @@ export class HomeProvider extends ChangeNotifier {
   readonly readAppData: () => Promise<DocumentRead>;
   /** The last rate refresh ended without a usable rate: the box says so. */
   currencyRefreshFailed = false;
-  hrdReportModel: unknown = undefined;
+  hrdReportModel: HrdreportModel | undefined = undefined;
   currencyModel: CurrencyModel | undefined = undefined;
   weightController: TextEditingController;
   brokerNameController: TextEditingController;
@@ -213,6 +216,40 @@ export class HomeProvider extends ChangeNotifier {
     return sync.updatePopup(this, context);
   }
 
+  // --- certificates (certificate_ops.ts) ---
+
+  selectCertificateType(type: string): void {
+    certificate.selectCertificateType(this, type);
+  }
+
+  updateAnySelectOption(flag: boolean): void {
+    certificate.updateAnySelectOption(this, flag);
+  }
+
+  updateReportOption(flag: boolean): void {
+    certificate.updateReportOption(this, flag);
+  }
+
+  getHrdReportData(context: certificate.CertContext, reportNumber: string): Promise<void> {
+    return certificate.getHrdReportData(this, context, reportNumber);
+  }
+
+  getAGSReportData(context: certificate.CertContext, reportNumber: string): Promise<void> {
+    return certificate.getAGSReportData(this, context, reportNumber);
+  }
+
+  downloadPdf(bytes: Uint8Array, context: certificate.CertContext, pdfLink?: string): Promise<void> {
+    return certificate.downloadPdf(this, bytes, context, pdfLink);
+  }
+
+  formatHistoryList(): void {
+    certificate.formatHistoryList(this);
+  }
+
+  deleteReportHistory(index: number): void {
+    certificate.deleteReportHistory(this, index);
+  }
+
   // --- currency rates (currency_ops.ts) ---
 
   getCurrency(): Promise<void> {
@@ -263,6 +300,35 @@ export class HomeProvider extends ChangeNotifier {
   /** The currency picker's choice. */
   chooseCurrency(code: string, symbol: string): void {
     currency.chooseCurrency(this, code, symbol);
+  }
+
+  // --- guide charts ---
+
+  updateClarityData(description: string, image: string, index: number, title: string): void {
+    this.chartDescription = description;
+    this.chartImage = image;
+    this.selectedBoxIndex = index;
+    this.chartTitle = title;
+    this.notifyListeners();
+  }
+
+  updateSelectedBoxIndex(): void {
+    this.selectedBoxIndex = 0;
+    this.notifyListeners();
+  }
+
+  // --- settings (settings_ops.ts) ---
+
+  updateCtUp(): void {
+    settingsOps.updateCtUp(this);
+  }
+
+  updateAutoKeyboard(): void {
+    settingsOps.updateAutoKeyboard(this);
+  }
+
+  cleanAppData(context: sync.SyncContext, deps: settingsOps.CleanDeps): Promise<void> {
+    return settingsOps.cleanAppData(this, context, deps);
   }
 }
 
