@@ -13,6 +13,7 @@ mkdirSync(SHOTS, { recursive: true });
 export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, baseURL: WORLD };
 
 async function startApp(page: Page, row: ScreenRow, locale: Locale, theme: 'light' | 'dark'): Promise<void> {
+  await page.context().setOffline(false);
   await onOrigin(page);
   await page.evaluate(
     () =>
@@ -23,7 +24,7 @@ async function startApp(page: Page, row: ScreenRow, locale: Locale, theme: 'ligh
       }),
   );
   const base = row.start === 'onboarded' ? onboardedWithRates() : {};
-  await writeDeviceStore(page, { ...base, theme, locale: locale.replace('-', '_') });
+  await writeDeviceStore(page, { ...base, ...row.store, theme, locale: locale.replace('-', '_') });
   await page.goto('/');
 }
 
@@ -76,7 +77,7 @@ async function checkLocale(browser: Browser, rows: ScreenRow[], locale: Locale, 
 // answers from the world run after the others, once the world gives them.
 for (const theme of ['light', 'dark'] as const) {
   test(`every screen in every language, ${theme}`, async ({ browser }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(300_000);
     const failures: string[] = [];
     const groups = new Map<string, ScreenRow[]>();
     for (const row of SCREENS) {

@@ -58,6 +58,8 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
           const s = getComputedStyle(e);
           if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
           if (e.hasAttribute('hidden') || e.getAttribute('aria-hidden') === 'true') return false;
+          // Read by screen readers, not drawn: clipped away on purpose.
+          if (s.clipPath === 'inset(50%)') return false;
         }
         return true;
       };

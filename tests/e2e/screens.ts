@@ -20,6 +20,8 @@ export type StartStore = 'fresh' | 'onboarded';
 export interface ScreenRow {
   name: string;
   start: StartStore;
+  /** More keys in the device store at the start (saved stones, certificates). */
+  store?: Record<string, unknown>;
   /** Answers the world gives for this row (reset before every row). */
   world?: Record<string, unknown>;
   /** Brings the screen up and waits until it is shown. */
@@ -59,6 +61,7 @@ async function openTab(page: Page, name: string): Promise<void> {
 }
 
 async function openCalculator(page: Page, t: Texts, name: string): Promise<void> {
+  if ((await calcTab(page, name).getAttribute('aria-selected')) === 'true') return;
   await frame(page, t);
   await calcTab(page, name).click();
   await expect(calcTab(page, name)).toHaveAttribute('aria-selected', 'true');
@@ -70,6 +73,69 @@ const newerAppVersion = {
     body: { appVersion: '9.0.0', currency_api: 'world', ads: '1', gia_report_link: '', igi_report_link: '', hrd_report_link: '', ags_report_link: '', price: { br_d_if_1: 9 } },
   },
 };
+
+// One saved stone of each kind, with a payment date still to come.
+const savedStone = (id: number, ct: string) =>
+  `[{"id":${id},"dateTime":"2024-05-06T14:30:00.000","ct":"${ct}","shape":"br","color":"D","clarity":"IF","percentage":"-30","rapPrice":10000.0,"priceOfCt":7000.0,"totalPrice":8750.0,"currencyType":"INR","currencyRate":83.0,"currenyPriceOfCt":"581000.00","currenyTotalPrice":"726250.00","brokerName":"Mehta","dealerName":"Shah Brothers International","paymentDate":"2099-01-02 10:30:00.000","paymentAlarm":false,"sieve":"-2.0"}]`;
+const SAVED = { SINGALE_DIAMOND_HISTORY: savedStone(1, '1.25'), CVD_DIAMOND_HISTORY: savedStone(2, '1.25'), DOS_DIAMOND_HISTORY: savedStone(3, '10') };
+const REPORTS = { reports: ['2025-01-31 10:00:59.000_2141234567_hrd_HrdreportModel', '2025-01-30 09:00:00.000_77_ags_pdfstore'] };
+const AGS_PDF = { ags: { '77-PLDQR.PDF': { pdf: { lines: ['AGS report 77'], pages: 1 } } } };
+
+/** Opens a screen with a heading once; reach() runs again after Escape, from the screen itself. */
+async function onScreen(page: Page, heading: string, open: () => Promise<void>): Promise<void> {
+  const title = page.getByRole('heading', { name: heading, exact: true });
+  if (!(await title.isVisible())) await open();
+  await expect(title).toBeVisible();
+}
+
+async function pricedStone(page: Page, t: Texts, calculator?: string): Promise<void> {
+  if (calculator) await openCalculator(page, t, calculator);
+  else await frame(page, t);
+  const weight = page.getByRole('textbox', { name: t.stone_weight }).or(page.getByRole('textbox', { name: t.parcel_weight }));
+  await weight.fill(calculator === 'DOS' ? '10' : '1.25');
+}
+
+async function openDialog(page: Page, opener: Locator, name?: string): Promise<void> {
+  await opener.click();
+  await expect(name ? page.getByRole('dialog', { name }) : topDialog(page)).toBeVisible();
+}
+
+const histories = [
+  ['white', undefined, 'white_diamond_history'],
+  ['cvd', 'Lab Grown', 'cvd_diamond_history'],
+  ['dos', 'DOS', 'dos_diamond_history'],
+] as const;
+
+function openHistory(page: Page, t: Texts, calculator: string | undefined, title: keyof Texts): Promise<void> {
+  return onScreen(page, t[title], async () => {
+    if (calculator) await openCalculator(page, t, calculator);
+    else await frame(page, t);
+    await page.getByRole('button', { name: t.history, exact: true }).click();
+  });
+}
+
+const certificates = (page: Page, t: Texts) => onScreen(page, t.diamond_certificate, () => frame(page, t).then(() => openTab(page, t.certificate)));
+
+async function lookUp(page: Page, t: Texts, lab: string, digits: string): Promise<void> {
+  await certificates(page, t);
+  for (const d of digits) await page.getByRole('button', { name: d, exact: true }).click();
+  await page.getByRole('radio', { name: lab }).click();
+}
+
+const certificateHistory = (page: Page, t: Texts) =>
+  onScreen(page, t.certificate_history, async () => {
+    await certificates(page, t);
+    await page.getByRole('button', { name: t.certificate_history }).click();
+  });
+
+const guide = (page: Page, t: Texts, button: keyof Texts, heading: keyof Texts) =>
+  onScreen(page, t[heading], async () => {
+    await frame(page, t);
+    await openTab(page, t.guide);
+    await page.getByRole('button', { name: t[button], exact: true }).click();
+  });
+
+const settings = (page: Page, t: Texts) => onScreen(page, t.settings, () => frame(page, t).then(() => openTab(page, t.settings)));
 
 export const SCREENS: ScreenRow[] = [
   { name: 'onboarding', start: 'fresh', reach: async (page, t) => void (await expect(page.getByRole('button', { name: t.start_now })).toBeVisible()) },
@@ -127,5 +193,172 @@ export const SCREENS: ScreenRow[] = [
       await expect(topDialog(page)).toBeVisible();
     },
     dialog: { closes: true },
+  },
+  {
+    name: 'save-stone',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await pricedStone(page, t);
+      await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.save_stone, exact: true }) },
+  },
+  {
+    name: 'date-time-picker',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      if (!(await page.getByRole('dialog', { name: 'Save Stone' }).isVisible())) {
+        await pricedStone(page, t);
+        await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
+      }
+      await openDialog(page, page.getByRole('button', { name: /^Date Of Payment/ }), 'Date and time');
+    },
+    dialog: { closes: true, opener: (page) => page.getByRole('button', { name: /^Date Of Payment/ }) },
+  },
+  {
+    name: 'share-sheet',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await pricedStone(page, t);
+      await openDialog(page, page.getByRole('button', { name: t.share, exact: true }));
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.share, exact: true }) },
+  },
+  {
+    name: 'dos-share-sheet',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await pricedStone(page, t, 'DOS');
+      await openDialog(page, page.getByRole('button', { name: t.share, exact: true }));
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.share, exact: true }) },
+  },
+  ...histories.map(
+    ([kind, calculator, title]): ScreenRow => ({ name: `${kind}-history`, start: 'onboarded', store: SAVED, reach: (page, t) => openHistory(page, t, calculator, title) }),
+  ),
+  {
+    name: 'history-information',
+    start: 'onboarded',
+    store: SAVED,
+    reach: async (page, t) => {
+      await openHistory(page, t, 'DOS', 'dos_diamond_history');
+      await openDialog(page, page.getByRole('button', { name: t.information, exact: true }));
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.information, exact: true }) },
+  },
+  {
+    name: 'history-share-sheet',
+    start: 'onboarded',
+    store: SAVED,
+    reach: async (page, t) => {
+      await openHistory(page, t, undefined, 'white_diamond_history');
+      await openDialog(page, page.getByRole('button', { name: `${t.share} ID 1` }));
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: `${t.share} ID 1` }) },
+  },
+  {
+    name: 'delete-confirmation',
+    start: 'onboarded',
+    store: SAVED,
+    reach: async (page, t) => {
+      await openHistory(page, t, 'Lab Grown', 'cvd_diamond_history');
+      await openDialog(page, page.getByRole('button', { name: `${t.delete} ID 2` }), 'Are You Sure Delete');
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: `${t.delete} ID 2` }) },
+  },
+  { name: 'certificate-lookup', start: 'onboarded', reach: (page, t) => lookUp(page, t, 'HRD', '2141234567') },
+  {
+    name: 'hrd-report',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await lookUp(page, t, 'HRD', '2141234567');
+      await page.getByRole('button', { name: t.search, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.report_info })).toBeVisible();
+    },
+  },
+  {
+    name: 'pdf-viewer',
+    start: 'onboarded',
+    world: AGS_PDF,
+    reach: async (page, t) => {
+      await lookUp(page, t, 'AGS', '77');
+      await page.getByRole('button', { name: t.search, exact: true }).click();
+      await expect(page.getByRole('heading', { name: t.pdf_viewer })).toBeVisible();
+      await expect(page.locator('[data-drawn="true"]').first()).toBeVisible();
+    },
+  },
+  { name: 'certificate-history', start: 'onboarded', store: REPORTS, reach: certificateHistory },
+  {
+    name: 'certificate-history-information',
+    start: 'onboarded',
+    store: REPORTS,
+    reach: async (page, t) => {
+      await certificateHistory(page, t);
+      await openDialog(page, page.getByRole('button', { name: t.information, exact: true }));
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.information, exact: true }) },
+  },
+  {
+    name: 'shape-chart',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await guide(page, t, 'shapes_chart', 'shape_chart');
+      await page.locator('.guide-shape').first().click();
+      await expect(page.locator('.guide-panel')).toBeVisible();
+    },
+  },
+  { name: 'clarity-chart', start: 'onboarded', reach: (page, t) => guide(page, t, 'clarity_chart', 'd_clarity') },
+  { name: 'colour-chart', start: 'onboarded', reach: (page, t) => guide(page, t, 'colors_chart', 'diamond_color') },
+  { name: 'cut-chart', start: 'onboarded', reach: (page, t) => guide(page, t, 'cut_chart', 'diamond_cut') },
+  { name: 'fluorescence-chart', start: 'onboarded', reach: (page, t) => guide(page, t, 'fluorescence_chart', 'fluoresce') },
+  {
+    name: 'clean-data-dialog',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await settings(page, t);
+      await openDialog(page, page.getByRole('button', { name: t.clean_data }));
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.clean_data }) },
+  },
+  {
+    name: 'language-screen',
+    start: 'onboarded',
+    reach: (page, t) => onScreen(page, t.choose_language, () => settings(page, t).then(() => page.getByRole('button', { name: t.language }).click())),
+  },
+  {
+    name: 'privacy-policy',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await settings(page, t);
+      await page.getByRole('button', { name: t.privacy_policy }).click();
+      await expect(page.getByRole('heading', { level: 2, name: t.privacy_policy })).toBeVisible();
+    },
+  },
+  {
+    name: 'terms',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await settings(page, t);
+      await page.getByRole('button', { name: t.terms }).click();
+      await expect(page.getByRole('heading', { level: 2, name: t.terms })).toBeVisible();
+    },
+  },
+  {
+    name: 'not-in-price-list',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await frame(page, t);
+      await page.getByRole('textbox', { name: t.stone_weight }).fill('0.5');
+      await expect(page.getByText(t.not_in_price_list)).toBeVisible();
+    },
+  },
+  {
+    name: 'offline-note',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await frame(page, t);
+      await page.context().setOffline(true);
+      await expect(page.getByText(t.offline_last_list)).toBeVisible();
+    },
   },
 ];

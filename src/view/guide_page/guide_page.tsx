@@ -43,7 +43,7 @@ export function GuidePage(): ReactElement {
       <header className="ltk-appbar">
         <h1 className="ltk-appbar-title ltk-appbar-title-lead">{t('a_guide')}</h1>
       </header>
-      <main className="guide-body">
+      <main className="guide-body" tabIndex={0}>
         <div className="guide-tiles">
           {TILES.map((tile) => guideBox(tile, t(tile.label), shown, () => void navigator.pushNamed(tile.route)))}
         </div>

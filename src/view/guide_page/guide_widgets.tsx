@@ -10,7 +10,7 @@ export function GuideScreen({ title, children, className }: { title: string; chi
   return (
     <div className="ltk-page guide-page">
       <AppBar isAction={false} isBack title={title} />
-      <main className={className ? `guide-body ${className}` : 'guide-body'}>{children}</main>
+      <main className={className ? `guide-body ${className}` : 'guide-body'} tabIndex={0}>{children}</main>
     </div>
   );
 }

@@ -18,7 +18,7 @@ export function LegalPage({ title, text }: { title: string; text: LegalText }): 
   return (
     <div className="ltk-page legal-page">
       <AppBar isAction={false} isBack title={title} />
-      <main className="legal-body">
+      <main className="legal-body" tabIndex={0}>
         <h2 className="legal-heading">{title}</h2>
         <hr className="legal-divider" />
         {text.intro.map((p) => (
