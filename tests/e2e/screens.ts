@@ -325,24 +325,22 @@ export const SCREENS: ScreenRow[] = [
     start: 'onboarded',
     reach: (page, t) => onScreen(page, t.choose_language, () => settings(page, t).then(() => page.getByRole('button', { name: t.language }).click())),
   },
-  {
-    name: 'privacy-policy',
-    start: 'onboarded',
-    reach: async (page, t) => {
-      await settings(page, t);
-      await page.getByRole('button', { name: t.privacy_policy }).click();
-      await expect(page.getByRole('heading', { level: 2, name: t.privacy_policy })).toBeVisible();
-    },
-  },
-  {
-    name: 'terms',
-    start: 'onboarded',
-    reach: async (page, t) => {
-      await settings(page, t);
-      await page.getByRole('button', { name: t.terms }).click();
-      await expect(page.getByRole('heading', { level: 2, name: t.terms })).toBeVisible();
-    },
-  },
+  ...(
+    [
+      ['privacy-policy', 'privacy_policy'],
+      ['terms', 'terms'],
+    ] as const
+  ).map(
+    ([name, title]): ScreenRow => ({
+      name,
+      start: 'onboarded',
+      reach: async (page, t) => {
+        await settings(page, t);
+        await page.getByRole('button', { name: t[title] }).click();
+        await expect(page.getByRole('heading', { level: 2, name: t[title] })).toBeVisible();
+      },
+    }),
+  ),
   {
     name: 'not-in-price-list',
     start: 'onboarded',
