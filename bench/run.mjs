@@ -1,14 +1,15 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
-import { launch } from './lib.mjs';
+import { buildBareReact, launch } from './lib.mjs';
 import { startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
 import { calculatorBench } from './calculator.mjs';
 
 const dist = new URL('../dist/', import.meta.url);
+const bareReact = await buildBareReact();
 const browser = await launch();
 try {
-  await startupBench(browser, dist);
-  await calculatorBench(browser, dist);
+  const start = await startupBench(browser, dist, bareReact);
+  await calculatorBench(browser, dist, start.bareReactMs);
   await lookupBench();
 } finally {
   await browser.close();
