@@ -7,7 +7,7 @@ import { readFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { EVENT_THRESHOLD_MS, median, ms, OBSERVE_INTERACTIONS, percentile, ratio, serve, slowPage, spread, takeInteractions } from './lib.mjs';
+import { EVENT_THRESHOLD_MS, median, ms, OBSERVE_INTERACTIONS, percentile, ratio, serve, slowPage, spread, takeInteractions, timeWhen } from './lib.mjs';
 
 const en = JSON.parse(readFileSync(new URL('../assets/translations/en-US.json', import.meta.url), 'utf8'));
 const KEYS = 200;
@@ -120,15 +120,8 @@ async function startToPricedStone(context, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
-    const ready = await page.waitForFunction(
-      (name) => {
-        const wheel = document.querySelector(`[role="listbox"][aria-label="${name}"]`);
-        return wheel && wheel.querySelectorAll('[role="option"]').length >= 10 ? performance.now() : false;
-      },
-      en.wheel_color,
-      { polling: 'raf' },
-    );
-    times.push(await ready.jsonValue());
+    const options = `document.querySelectorAll('[role="listbox"][aria-label="${en.wheel_color}"] [role="option"]')`;
+    times.push(await timeWhen(cdp, `${options}.length >= 10 && performance.now()`));
     await page.close();
   }
   return { time: median(times), scripts: scripts.size };

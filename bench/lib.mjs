@@ -29,6 +29,25 @@ export async function slowPage(browser, rate = 4) {
   return { page, context, cdp };
 }
 
+/**
+ * Resolves with `performance.now()` at the first frame where `condition` (an
+ * expression) holds. Asked through the bare protocol: Playwright's own page
+ * helpers inject a script that costs tens of milliseconds at this slowdown,
+ * in the middle of the start being measured.
+ */
+export async function timeWhen(cdp, condition) {
+  const expression = `new Promise((resolve) => {
+    const check = () => { const value = (${condition}); value ? resolve(value) : requestAnimationFrame(check); };
+    check();
+  })`;
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value;
+}
+
+/** The start time of the performance mark the app sets when its first screen is drawn. */
+export const FIRST_SCREEN = "performance.getEntriesByName('ltk-first-screen')[0]?.startTime";
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];

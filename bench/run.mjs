@@ -1,16 +1,21 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
+// `npm run bench -- start` (or keys, lookup) runs one part alone.
 import { buildBareReact, launch } from './lib.mjs';
 import { startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
 import { calculatorBench } from './calculator.mjs';
 
+const only = process.argv[2];
+const wanted = (part) => only === undefined || only === part;
 const dist = new URL('../dist/', import.meta.url);
 const bareReact = await buildBareReact();
 const browser = await launch();
 try {
-  const start = await startupBench(browser, dist, bareReact);
-  await calculatorBench(browser, dist, start.bareReactMs);
-  await lookupBench();
+  if (wanted('start') || wanted('keys')) {
+    const start = await startupBench(browser, dist, bareReact);
+    if (wanted('keys')) await calculatorBench(browser, dist, start.bareReactMs);
+  }
+  if (wanted('lookup')) await lookupBench();
 } finally {
   await browser.close();
 }

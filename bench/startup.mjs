@@ -6,35 +6,26 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { median, ms, ratio, serve, slowPage } from './lib.mjs';
+import { FIRST_SCREEN, median, ms, ratio, serve, slowPage, timeWhen } from './lib.mjs';
 
 const RUNS = 7;
 
-async function firstScreen(browser, url, prepare) {
-  const { page, context } = await slowPage(browser);
+async function firstScreen(browser, url) {
+  const { page, context, cdp } = await slowPage(browser);
   const scripts = new Set();
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.add(response.url());
   });
-  if (prepare) await prepare(page);
   await page.goto(url);
-  const drawn = await page.waitForFunction(() => {
-    const mark = performance.getEntriesByName('ltk-first-screen')[0];
-    return mark ? mark.startTime : false;
-  });
-  const value = await drawn.jsonValue();
+  const value = await timeWhen(cdp, FIRST_SCREEN);
   await context.close();
   return { time: value, scripts: [...scripts] };
 }
 
 async function emptyPage(browser, url) {
-  const { page, context } = await slowPage(browser);
+  const { page, context, cdp } = await slowPage(browser);
   await page.goto(url);
-  const fcp = await page.waitForFunction(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return paint ? paint.startTime : false;
-  });
-  const value = await fcp.jsonValue();
+  const value = await timeWhen(cdp, "performance.getEntriesByName('first-contentful-paint')[0]?.startTime");
   await context.close();
   return value;
 }
