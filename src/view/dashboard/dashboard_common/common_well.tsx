@@ -1,7 +1,7 @@
 // The wheel selectors of the calculators: a vertical list that snaps one entry
 // to the centre and reports the centred index once scrolling has settled, and
 // the entry builders for shape, colour, clarity and percentage.
-import { memo, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import type { HomeProvider } from '../../../provider/home_provider';
 import './controls.css';
 
@@ -154,7 +154,8 @@ function measureWheel(el: HTMLElement, s: WheelState): void {
  */
 function revealBlock(el: HTMLElement, index: number): void {
   const block = el.querySelectorAll<HTMLElement>('.ltk-wheel-block')[Math.floor(index / BLOCK)];
-  if (block) block.style.contentVisibility = 'visible';
+  // Only a real change: a style write makes the next read of any wheel lay the page out again.
+  if (block && block.style.contentVisibility !== 'visible') block.style.contentVisibility = 'visible';
 }
 
 /** Puts the current entry in the centre (mount, resize, shown again after being hidden, first entries). */
@@ -174,18 +175,6 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
   const scroller = useRef<HTMLDivElement>(null);
   const report = useRef(onSelectedItemChanged);
   const state = useRef<WheelState>({ index: initialIndex, itemPx: 0, timer: undefined, touching: false, count: children.length, target: undefined });
-
-  useLayoutEffect(() => {
-    report.current = onSelectedItemChanged;
-    const s = state.current;
-    s.count = children.length;
-    // A wheel mounted before its list arrived goes to its start entry once entries exist.
-    const el = scroller.current;
-    if (el && s.itemPx <= 0 && s.count > 0) {
-      measureWheel(el, s);
-      placeWheel(el, s);
-    }
-  });
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -241,6 +230,19 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     };
   }, []);
 
+  // After the mount effect, which has measured and placed a wheel mounted with entries.
+  useLayoutEffect(() => {
+    report.current = onSelectedItemChanged;
+    const s = state.current;
+    s.count = children.length;
+    // A wheel mounted before its list arrived goes to its start entry once entries exist.
+    const el = scroller.current;
+    if (el && s.itemPx <= 0 && s.count > 0) {
+      measureWheel(el, s);
+      placeWheel(el, s);
+    }
+  });
+
   useLayoutEffect(() => {
     const el = scroller.current;
     const s = state.current;
@@ -253,19 +255,38 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
   }, [selectedIndex]);
 
   // Entries go in blocks that the browser skips while far from view: a long
-  // wheel then costs a few boxes of layout, not hundreds, on every frame.
+  // wheel then costs a few boxes of layout, not hundreds, on every frame. The
+  // first draw makes only the blocks around the starting entry; the others
+  // start as empty boxes of the same height and are filled once the browser is idle.
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    if (filled) return;
+    const fill = () => setFilled(true);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(fill, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(fill, 300);
+    return () => clearTimeout(timer);
+  }, [filled]);
+
   const blocks = useMemo(() => {
     const out: ReactElement[] = [];
+    const startBlock = Math.floor(state.current.index / BLOCK);
     for (let start = 0; start < children.length; start += BLOCK) {
       const part = children.slice(start, start + BLOCK);
+      const drawn = filled || Math.abs(start / BLOCK - startBlock) <= 1;
+      const height = `calc(${part.length} * var(--wheel-item))`;
+      // The block of the starting entry is visible from the first frame, as placing the wheel needs it.
+      const visible = start / BLOCK === startBlock ? { contentVisibility: 'visible' as const } : {};
       out.push(
-        <div key={start} className="ltk-wheel-block" style={{ containIntrinsicHeight: `auto calc(${part.length} * var(--wheel-item))` }}>
-          {part}
+        <div key={start} className="ltk-wheel-block" style={drawn ? { containIntrinsicHeight: `auto ${height}`, ...visible } : { height }}>
+          {drawn ? part : null}
         </div>,
       );
     }
     return out;
-  }, [children]);
+  }, [children, filled]);
 
   const scrollToIndex = (index: number): void => {
     const el = scroller.current;
@@ -280,8 +301,11 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     const option = (event.target as Element).closest('[role="option"]');
     const el = scroller.current;
     if (!option || !el || state.current.itemPx <= 0) return;
-    const index = Array.prototype.indexOf.call(el.querySelectorAll('[role="option"]'), option) as number;
-    if (index < 0) return;
+    // Counted by block, as blocks not filled yet hold no entries.
+    const block = option.parentElement;
+    const blockIndex = Array.prototype.indexOf.call(el.querySelectorAll('.ltk-wheel-block'), block) as number;
+    if (!block || blockIndex < 0) return;
+    const index = blockIndex * BLOCK + (Array.prototype.indexOf.call(block.children, option) as number);
     const s = state.current;
     if (index === s.index && Math.round(el.scrollTop / s.itemPx) === index) {
       // A tap on the centred entry chooses it again (after a typed discount, say).
