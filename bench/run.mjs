@@ -1,9 +1,10 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
-// `npm run bench -- start` (or keys, lookup) runs one part alone.
+// `npm run bench -- start` (or keys, saved, lookup) runs one part alone.
 import { buildBareReact, launch } from './lib.mjs';
 import { startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
 import { calculatorBench } from './calculator.mjs';
+import { savedStoneBench } from './saved.mjs';
 
 const only = process.argv[2];
 const wanted = (part) => only === undefined || only === part;
@@ -15,6 +16,7 @@ try {
     const start = await startupBench(browser, dist, bareReact);
     if (wanted('keys')) await calculatorBench(browser, dist, start.bareReactMs);
   }
+  if (wanted('saved')) await savedStoneBench(browser, dist);
   if (wanted('lookup')) await lookupBench();
 } finally {
   await browser.close();

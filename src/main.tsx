@@ -9,7 +9,7 @@ import { initialNotificationNavigator, NotificationService } from './notificatio
 import { lockPortrait } from './platform/app_shell';
 import { installGlobalErrorHandlers, recordError } from './platform/crash';
 import { openKeyValueBackend } from './platform/kv_store';
-import { notificationPermissionDenied, requestNotificationPermission } from './platform/notifications';
+import { notificationPermissionUnasked, requestNotificationPermission } from './platform/notifications';
 import { K } from './provider/store_keys';
 import './router/routes';
 import { preloadAllRoutes, preloadRoute } from './router/route_generator';
@@ -45,7 +45,7 @@ function rotedPhoneOption(): Promise<void> {
 }
 
 async function notificationPermission(): Promise<void> {
-  if (await notificationPermissionDenied()) requestNotificationPermission();
+  if (await notificationPermissionUnasked()) requestNotificationPermission();
 }
 
 async function main(): Promise<void> {

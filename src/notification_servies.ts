@@ -1,5 +1,11 @@
 // The notification facade: a tapped reminder opens the route in its payload.
-import { initLocalNotifications, type TappedNotification } from './platform/notifications';
+import {
+  cancelAllReminders,
+  cancelReminder,
+  initLocalNotifications,
+  scheduleReminder,
+  type TappedNotification,
+} from './platform/notifications';
 import { navigatorKey } from './router/navigator';
 
 let launchTap: TappedNotification | undefined;
@@ -19,6 +25,19 @@ export const NotificationService = {
       return;
     }
     if (tap.payload) void navigator.pushNamed(tap.payload);
+  },
+
+  /** The payment reminder of a saved stone; the caller checks that `moment` lies ahead. False when the platform refused. */
+  scheduleNotification(body: string, id: number, moment: Date, payLoad = ''): Promise<boolean> {
+    return scheduleReminder({ id, title: 'Lustrikon', body, at: moment, payload: payLoad });
+  },
+
+  cancel(id: number): Promise<void> {
+    return cancelReminder(id);
+  },
+
+  cancelAll(): Promise<void> {
+    return cancelAllReminders();
   },
 };
 

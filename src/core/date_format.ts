@@ -2,12 +2,25 @@
 // come from the given locale (the device's), not the app's language.
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+// Building a formatter costs far more than using one; a history draws dozens of dates.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function format(locale: string | undefined, kind: 'month' | 'hour'): Intl.DateTimeFormat {
+  const key = `${locale ?? ''}|${kind}`;
+  let f = formats.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(locale, kind === 'month' ? { month: 'long' } : { hour: 'numeric', hour12: true });
+    formats.set(key, f);
+  }
+  return f;
+}
+
 function monthName(date: Date, locale: string | undefined): string {
-  return new Intl.DateTimeFormat(locale, { month: 'long' }).format(date);
+  return format(locale, 'month').format(date);
 }
 
 function dayPeriod(date: Date, locale: string | undefined): string {
-  const parts = new Intl.DateTimeFormat(locale, { hour: 'numeric', hour12: true }).formatToParts(date);
+  const parts = format(locale, 'hour').formatToParts(date);
   return parts.find((part) => part.type === 'dayPeriod')?.value ?? (date.getHours() < 12 ? 'AM' : 'PM');
 }
 

@@ -268,11 +268,7 @@ export function stoneRecordFields(input: StoneRecordInputs): StoneRecordFields {
     rate: input.selectCurrencyRate,
   });
   return {
-    ct: input.weightText,
-    shape: input.selectedShape.toLowerCase(),
-    color: input.selectedColor,
-    clarity: input.selectedClarity,
-    percentage: input.selectedPercentage,
+    ...choiceFields(input),
     rapPrice: finite(prices.L),
     priceOfCt: finite(prices.P),
     totalPrice: finite(prices.T),
@@ -280,7 +276,46 @@ export function stoneRecordFields(input: StoneRecordInputs): StoneRecordFields {
     currencyRate: finite(input.selectCurrencyRate),
     currenyPriceOfCt: recordText(prices.convertedPerCarat),
     currenyTotalPrice: recordText(prices.convertedTotal),
-    sieve: input.selectedDosRange,
     isDosStone: false,
+  };
+}
+
+type ChoiceInputs = Pick<StoneRecordInputs, 'weightText' | 'selectedShape' | 'selectedColor' | 'selectedClarity' | 'selectedPercentage' | 'selectedDosRange'>;
+
+/** The fields a record takes from the trader's choices as they are. */
+function choiceFields(input: ChoiceInputs) {
+  return {
+    ct: input.weightText,
+    shape: input.selectedShape.toLowerCase(),
+    color: input.selectedColor,
+    clarity: input.selectedClarity,
+    percentage: input.selectedPercentage,
+    sieve: input.selectedDosRange,
+  };
+}
+
+export interface ParcelRecordInputs extends ChoiceInputs {
+  dosPriceText: string;
+  isDosRupee: boolean;
+}
+
+/**
+ * The priced fields of a DOS parcel record. A parcel has no display currency:
+ * its four currency fields hold the parcel's own currency (rupees or dollars),
+ * rate 1, and the amounts after and before the discount, so a history shows the
+ * money the trader actually priced.
+ */
+export function parcelRecordFields(input: ParcelRecordInputs): StoneRecordFields {
+  const prices = parcelPrices({ weightText: input.weightText, dosPriceText: input.dosPriceText, percentText: input.selectedPercentage });
+  return {
+    ...choiceFields(input),
+    rapPrice: finite(prices.pricePerCarat),
+    priceOfCt: finite(prices.afterDiscount),
+    totalPrice: finite(prices.parcelTotal),
+    currencyType: input.isDosRupee ? 'INR' : 'USD',
+    currencyRate: 1,
+    currenyPriceOfCt: recordText(prices.afterDiscount),
+    currenyTotalPrice: recordText(prices.parcelTotal),
+    isDosStone: true,
   };
 }

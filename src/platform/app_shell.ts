@@ -35,6 +35,9 @@ export function exitApp(): void {
 }
 
 export async function lockPortrait(): Promise<void> {
+  // On Android the manifest holds the activity at sensorPortrait (up and down);
+  // the plugin's "portrait" would pin it to portrait up only.
+  if (isNative()) return;
   try {
     await ScreenOrientation.lock({ orientation: 'portrait' });
   } catch {

@@ -7,8 +7,10 @@ import { readDocument, type DocumentRead } from '../platform/cloud_document';
 import { SharedPref, type PreferenceStore } from '../utils/shared_pref';
 import { AuthProvider, ChangeNotifier } from './change_notifier';
 import * as currency from './currency_ops';
+import * as histories from './history_ops';
 import * as pricing from './pricing_ops';
 import { getDataForSharedPerf, getID, getTheme, refreshFromStore, updateID } from './store_load';
+import { K } from './store_keys';
 import * as sync from './sync_ops';
 import { TextEditingController } from './text_controller';
 
@@ -219,6 +221,43 @@ export class HomeProvider extends ChangeNotifier {
 
   updateCurrency(code: string, symbol: string, rate: number): void {
     currency.updateCurrency(this, code, symbol, rate);
+  }
+
+  // --- saved stones (history_ops.ts) ---
+
+  /** Opens the date-and-time picker the screen provides; a confirmed moment becomes `paymentDate`. */
+  async selectDateTime(context: { pickDateTime: (initial: Date, earliest: Date) => Promise<Date | undefined> }): Promise<void> {
+    const now = new Date();
+    const picked = await context.pickDateTime(this.paymentDate ?? now, now);
+    if (!picked) return;
+    this.paymentDate = picked;
+    this.notifyListeners();
+  }
+
+  paymentAlarmSet(value: boolean): void {
+    this.paymentAlarm = value;
+    this.notifyListeners();
+  }
+
+  historyListUpdate(index: number, historyList: SaveDataModel[], storeKey: histories.HistoryKey, on: boolean): Promise<boolean> {
+    return histories.historyListUpdate(this, index, historyList, storeKey, on);
+  }
+
+  deleteSingleHistory(index: number): Promise<boolean> {
+    return histories.deleteHistory(this, K.singleHistory, index);
+  }
+
+  deleteCVDHistory(index: number): Promise<boolean> {
+    return histories.deleteHistory(this, K.cvdHistory, index);
+  }
+
+  deleteDOSHistory(index: number): Promise<boolean> {
+    return histories.deleteHistory(this, K.dosHistory, index);
+  }
+
+  updateShereCurrncyToggle(value: boolean): void {
+    this.shareCurrencyToggle = value;
+    this.notifyListeners();
   }
 
   /** The currency picker's choice. */

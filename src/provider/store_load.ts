@@ -17,13 +17,20 @@ function reportOnce(text: string, error: Error, context: string): void {
   recordError(error, false, context);
 }
 
+const savedAt = (record: SaveDataModel) => record.dateTime.date.getTime() + record.dateTime.micros / 1000;
+
+/** Newest saved first: the order the histories show. */
+export function newestFirst(records: SaveDataModel[]): SaveDataModel[] {
+  return [...records].sort((a, b) => savedAt(b) - savedAt(a));
+}
+
 function loadHistory(p: HomeProvider, key: string): SaveDataModel[] {
   const text = p.prefs.getString(key);
   if (text === undefined) return [];
   const { records, problems } = decodeHistory(text);
   // One bad record must not hide every saved stone: keep what reads, report the rest.
   if (problems.length > 0) reportOnce(text, new Error(`${key}: ${problems.join('; ')}`), 'stored history');
-  return records;
+  return newestFirst(records);
 }
 
 function loadCurrency(p: HomeProvider): void {

@@ -10,3 +10,8 @@ registerRoute('/settingsScreen', () => import('../view/setting_screen/settings_s
 
 // Calculators: the DOS calculator's note.
 registerRoute('/notes', () => import('../view/dashboard/dashboard_subfolder/notes'));
+
+// Saved stones: the three histories.
+registerRoute('/whiteHistory', () => import('../view/dashboard/dashboard_subfolder/single_history'));
+registerRoute('/cvdHistory', () => import('../view/dashboard/dashboard_subfolder/cvd_history'));
+registerRoute('/dosHistory', () => import('../view/dashboard/dashboard_subfolder/dos_history'));

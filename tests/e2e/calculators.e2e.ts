@@ -1,43 +1,13 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { TranslationKey } from '../../src/i18n';
-import {
-  dollarSteps,
-  discountSteps,
-  ONBOARDING_TOKEN,
-  rupeeSteps,
-  SEED_CLARITIES,
-  SEED_COLORS,
-  SEED_DOS_SIZES,
-  SEED_SHAPES,
-} from '../../src/core/seed_lists';
-import { onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
+import { onboardedStore, onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-calculators';
 mkdirSync(SHOTS, { recursive: true });
 
 // A tiny price list: round and "ps" D IF 1-1.49 ct, and round D IF of 5 ct and more.
 const PRICES: Record<string, string> = { br_d_if_12: '100', ps_d_if_12: '50', br_d_if_17: '100' };
-
-/** The store as onboarding leaves it, plus the tiny price list. */
-function onboardedStore(extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    token: ONBOARDING_TOKEN,
-    theme: 'light',
-    shapeW: SEED_SHAPES,
-    colorsW: SEED_COLORS,
-    clarityW: SEED_CLARITIES,
-    percentageW: discountSteps(),
-    sizeRangeDOS: SEED_DOS_SIZES,
-    priceRangeDOSRupiya: rupeeSteps(),
-    priceRangeDOSDollar: dollarSteps(),
-    Keyboard: true,
-    '10ctUp': false,
-    rateKeyW: Object.keys(PRICES),
-    rateValueW: Object.values(PRICES),
-    ...extra,
-  };
-}
 
 const INR = {
   currency_api: 'world',
@@ -49,7 +19,7 @@ const INR = {
 
 async function start(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
   await onOrigin(page);
-  await writeDeviceStore(page, onboardedStore(extra));
+  await writeDeviceStore(page, onboardedStore(PRICES, extra));
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
 }
@@ -191,11 +161,17 @@ test('the top bar refuses with please_enter exactly when nothing can be shared, 
   const weight = weightField(page);
   await started(page, weight, '-30.0');
   const refused = 'Please enter a valid weight';
-  const notYet = 'Saving and sharing stones arrive in the next update';
   // The answers alternate, so each check sees the toast of its own tap.
   const tap = async (name: string, text: string) => {
     await page.getByRole('button', { name, exact: true }).click();
     await expect(toast(page)).toHaveText(text);
+  };
+  // An accepted tap opens its dialog or sheet; Escape closes it again.
+  const opens = async (name: string, dialog: string) => {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   };
 
   await weight.fill('');
@@ -203,10 +179,10 @@ test('the top bar refuses with please_enter exactly when nothing can be shared, 
   await expect(weight).toHaveValue('');
   // "0." may be shared but not saved.
   await weight.fill('0.');
-  await tap('Share', notYet);
+  await opens('Share', 'Share');
   await tap('Save Stone', refused);
   await weight.fill('1.25');
-  await tap('Save Stone', notYet);
+  await opens('Save Stone', 'Save Stone');
   // A weight whose key is not in the list has no price: not saved.
   await weight.fill('2');
   await tap('Save Stone', refused);
@@ -230,9 +206,9 @@ test('the top bar refuses with please_enter exactly when nothing can be shared, 
   await expect(weight).toHaveValue('1.1');
   await expect(box(page, '$7,700.00')).toBeVisible();
 
-  // The histories come later: the route shows the error page; back returns.
+  // History opens the calculator's saved stones; back returns.
   await page.getByRole('button', { name: 'History' }).click();
-  await expect(page.getByText('Something Wrong')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'White Diamond History' })).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(weight).toBeVisible();
 });
@@ -360,7 +336,7 @@ test('DOS save is refused without a list price for the parcel weight', async ({ 
   await expect(toast(page)).toHaveText('Please enter a valid weight');
   await weight.fill('1.2');
   await page.getByRole('button', { name: 'Save Stone' }).click();
-  await expect(toast(page)).toHaveText('Saving and sharing stones arrive in the next update');
+  await expect(page.getByRole('dialog', { name: 'Save Stone' })).toBeVisible();
 });
 
 test('notes: save writes the note and closes, back closes without saving', async ({ page }) => {
@@ -662,7 +638,7 @@ test.describe('money is written the way each trader reads it', () => {
     test(`${locale}: dollars in the language's grouping, rupees in lakhs and crores`, async ({ page }) => {
       const t = texts(locale);
       await onOrigin(page);
-      await writeDeviceStore(page, onboardedStore({ ...INR, locale: locale.replace('-', '_') }));
+      await writeDeviceStore(page, onboardedStore(PRICES, { ...INR, locale: locale.replace('-', '_') }));
       await page.goto('/');
       await weightField(page, t.stone_weight).fill('125');
       await expect(page.getByRole('group', { name: t.rap_price, exact: true })).toHaveText(`${list}/Ct.`);

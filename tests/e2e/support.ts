@@ -1,5 +1,6 @@
 // Shared steps of the end-to-end tests: the world's answers and the device store.
 import type { Page } from '@playwright/test';
+import { dollarSteps, discountSteps, ONBOARDING_TOKEN, rupeeSteps, SEED_CLARITIES, SEED_COLORS, SEED_DOS_SIZES, SEED_SHAPES } from '../../src/core/seed_lists';
 import { PORTS } from '../world/ports.mjs';
 
 export const WORLD = `http://127.0.0.1:${PORTS.world}`;
@@ -70,4 +71,24 @@ export async function writeDeviceStore(page: Page, entries: Record<string, unkno
 /** Opens a blank page of the app's origin, so the store can be prepared before the app starts. */
 export async function onOrigin(page: Page, base = WORLD): Promise<void> {
   await page.goto(`${base}/sample/rates.json`);
+}
+
+/** The store as onboarding leaves it, with a price list of the given keys and values. */
+export function onboardedStore(prices: Record<string, string>, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    token: ONBOARDING_TOKEN,
+    theme: 'light',
+    shapeW: SEED_SHAPES,
+    colorsW: SEED_COLORS,
+    clarityW: SEED_CLARITIES,
+    percentageW: discountSteps(),
+    sizeRangeDOS: SEED_DOS_SIZES,
+    priceRangeDOSRupiya: rupeeSteps(),
+    priceRangeDOSDollar: dollarSteps(),
+    Keyboard: true,
+    '10ctUp': false,
+    rateKeyW: Object.keys(prices),
+    rateValueW: Object.values(prices),
+    ...extra,
+  };
 }

@@ -9,7 +9,7 @@ export function showDialog<T>(
 ): Promise<T | undefined> {
   return overlays.open<T>(
     (close) => (
-      <div className="ltk-dialog" role="dialog" aria-modal="true" aria-label={options.label}>
+      <div className="ltk-dialog" role="dialog" aria-modal="true" aria-label={options.label} tabIndex={-1}>
         {render(close as (value?: T) => void)}
       </div>
     ),
@@ -24,7 +24,7 @@ export function showBottomSheet<T>(
 ): Promise<T | undefined> {
   return overlays.open<T>(
     (close) => (
-      <div className="ltk-sheet" role="dialog" aria-modal="true" aria-label={options.label}>
+      <div className="ltk-sheet" role="dialog" aria-modal="true" aria-label={options.label} tabIndex={-1}>
         {render(close as (value?: T) => void)}
       </div>
     ),

@@ -3,11 +3,15 @@ import { initTranslations } from '../../../i18n';
 import { memoryOnly } from '../../../platform/kv_store';
 import { HomeProvider } from '../../../provider/home_provider';
 import { SharedPref } from '../../../utils/shared_pref';
+import { K } from '../../../provider/store_keys';
 import { Utils } from '../../../utils/utils';
+import { FocusNode } from '../../components/focus_node';
+import { overlays } from '../../components/overlay_store';
 import { deleteStone, saveStone, shareStone } from './calculator_common';
 
 const REFUSED = 'Please enter a valid weight';
-const NOT_YET = 'Saving and sharing stones arrive in the next update';
+const SHEET = 'the share sheet';
+const DIALOG = 'the save dialog';
 
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -22,7 +26,10 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  while (overlays.closeTop());
+  vi.restoreAllMocks();
+});
 
 /** A calculator with a one-key price list, the weight typed and looked up. */
 function calculator(weight: string): HomeProvider {
@@ -36,31 +43,44 @@ function calculator(weight: string): HomeProvider {
 
 const toasts = () => toast.mock.calls.map((call: unknown[]) => call[0]);
 
+/** What a top-bar action led to: its refusal toast, or the overlay it opened. */
+async function outcome(action: () => Promise<void>, opens: string, kind: 'sheet' | 'dialog'): Promise<string> {
+  toast.mockClear();
+  void action();
+  await vi.waitFor(() => {
+    if (toasts().length === 0 && overlays.dialogs.length === 0) throw new Error('nothing yet');
+  });
+  const top = overlays.dialogs.at(-1);
+  while (overlays.closeTop());
+  return top ? (top.kind === kind ? opens : `a ${top.kind}`) : String(toasts()[0]);
+}
+
+const save = (p: HomeProvider) => saveStone(p, new FocusNode(), false, K.singleHistory, '/whiteHistory');
+
 describe('top-bar refusals', () => {
   it.each([
     // weight, share, save
     ['', REFUSED, REFUSED],
     ['0', REFUSED, REFUSED],
-    ['0.', NOT_YET, REFUSED],
-    ['2', NOT_YET, REFUSED], // br_d_if_14 is not in the list: no list price
-    ['1.25', NOT_YET, NOT_YET],
-  ])('weight %j: share says %j, save says %j', (weight, share, save) => {
+    ['0.', SHEET, REFUSED],
+    ['2', SHEET, REFUSED], // br_d_if_14 is not in the list: no list price
+    ['1.25', SHEET, DIALOG],
+  ])('weight %j: share gives %j, save gives %j', async (weight, share, saved) => {
     const p = calculator(weight);
-    shareStone(p);
-    saveStone(p);
-    expect(toasts()).toEqual([share, save]);
+    expect(await outcome(() => shareStone(p, false), SHEET, 'sheet')).toBe(share);
+    expect(await outcome(() => save(p), DIALOG, 'dialog')).toBe(saved);
     // Neither touches the inputs.
     expect(p.weightController.text).toBe(weight);
   });
 
-  it('save empties the dialog inputs first, also when it refuses', () => {
+  it('save empties the dialog inputs first, also when it refuses', async () => {
     for (const weight of ['', '1.25']) {
       const p = calculator(weight);
       p.paymentDate = new Date(2024, 4, 1);
       p.paymentAlarm = true;
       p.brokerNameController.text = 'Mehta';
       p.dealerNameController.text = 'Shah';
-      saveStone(p);
+      void save(p);
       expect([p.paymentDate, p.paymentAlarm, p.brokerNameController.text, p.dealerNameController.text]).toEqual([undefined, false, '', '']);
     }
   });

@@ -8,6 +8,7 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { isEmptyWeight } from '../../../core/input_filters';
 import { tr } from '../../../i18n';
+import type { HistoryKey } from '../../../provider/history_ops';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { useHomeSelect } from '../../../provider/use_home';
 import { Utils } from '../../../utils/utils';
@@ -106,19 +107,22 @@ export function deleteStone(home: HomeProvider): void {
   home.cleanData({ allCleanData: true });
 }
 
-/** Top-bar share: only an empty weight or "0" is refused. */
-export function shareStone(home: HomeProvider): void {
+/** Top-bar share: only an empty weight or "0" is refused; the sheet shows the stone on screen. */
+export async function shareStone(home: HomeProvider, isDOS: boolean): Promise<void> {
   const weight = home.weightController.text;
   if (weight === '' || weight === '0') {
     Utils.toast(tr('please_enter'));
     return;
   }
-  // The share sheet comes with the saved-stones work; until then say so.
-  Utils.toast(tr('coming_soon'));
+  const [{ shereBottomSheet }, { dataModel }] = await Promise.all([
+    import('../dashboard_common/shere_bottom_sheet'),
+    import('../../../provider/history_ops'),
+  ]);
+  await shereBottomSheet(isDOS, dataModel(home, isDOS), false);
 }
 
 /** Top-bar save: the dialog's inputs start empty; refused without a weight or a list price. */
-export function saveStone(home: HomeProvider): void {
+export async function saveStone(home: HomeProvider, weightFocus: FocusNode, isDOS: boolean, storeKey: HistoryKey, historyRoute: string): Promise<void> {
   home.paymentDate = undefined;
   home.brokerNameController.clear();
   home.dealerNameController.clear();
@@ -127,6 +131,6 @@ export function saveStone(home: HomeProvider): void {
     Utils.toast(tr('please_enter'));
     return;
   }
-  // The save-stone dialog comes with the saved-stones work; until then say so.
-  Utils.toast(tr('coming_soon'));
+  const dialog = await import('./common_save_stone');
+  await dialog.saveStone(home, weightFocus, isDOS, storeKey, historyRoute);
 }

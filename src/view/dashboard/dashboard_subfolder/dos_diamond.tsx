@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { DOS_PRICE_RULE } from '../../../core/input_filters';
 import { parcelMoneyText, parcelPrices } from '../../../core/pricing';
 import type { HomeProvider } from '../../../provider/home_provider';
+import { K } from '../../../provider/store_keys';
 import { readHome, useHomeSelect } from '../../../provider/use_home';
 import { useNavigator } from '../../../router/route_context';
 import { CommonTextBox } from '../../../utils/utils_widgets';
@@ -200,8 +201,8 @@ export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
   const onClear = useCallback(() => clearWeight(home, focusNode, false), [home, focusNode]);
 
   const onDelete = useCallback(() => deleteStone(home), [home]);
-  const onShare = useCallback(() => shareStone(home), [home]);
-  const onSave = useCallback(() => saveStone(home), [home]);
+  const onShare = useCallback(() => void shareStone(home, true), [home]);
+  const onSave = useCallback(() => void saveStone(home, focusNode, true, K.dosHistory, '/dosHistory'), [home, focusNode]);
   const onHistory = useCallback(() => void navigator.pushNamed('/dosHistory'), [navigator]);
 
   return (

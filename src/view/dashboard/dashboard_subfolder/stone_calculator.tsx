@@ -3,6 +3,7 @@
 import { memo, useCallback, useId, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { moneyText, stonePrices, usdText } from '../../../core/pricing';
+import type { HistoryKey } from '../../../provider/history_ops';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { readHome, useHomeSelect } from '../../../provider/use_home';
 import { useNavigator } from '../../../router/route_context';
@@ -31,7 +32,7 @@ export interface StoneCalculatorConfig {
   clearResetsField: boolean;
   historyRoute: string;
   /** Store key of this calculator's saved stones (used by the save dialog). */
-  historyKey: string;
+  historyKey: HistoryKey;
 }
 
 // Stable wheel handlers: each reads the state when the wheel settles.
@@ -169,8 +170,11 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
   const onClear = useCallback(() => clearWeight(home, focusNode, config.clearResetsField), [home, focusNode, config.clearResetsField]);
 
   const onDelete = useCallback(() => deleteStone(home), [home]);
-  const onShare = useCallback(() => shareStone(home), [home]);
-  const onSave = useCallback(() => saveStone(home), [home]);
+  const onShare = useCallback(() => void shareStone(home, false), [home]);
+  const onSave = useCallback(
+    () => void saveStone(home, focusNode, false, config.historyKey, config.historyRoute),
+    [home, focusNode, config.historyKey, config.historyRoute],
+  );
   const onHistory = useCallback(() => void navigator.pushNamed(config.historyRoute), [navigator, config.historyRoute]);
 
   return (

@@ -1,0 +1,5 @@
+package com.lustrik.ltk;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

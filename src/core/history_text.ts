@@ -1,0 +1,103 @@
+// Changes to a stored history text, applied to the text itself: each stored
+// element is kept byte for byte unless the change is about it, so a record this
+// version cannot read is carried along, and two tabs that change the same
+// history each apply their change to the other's latest text.
+import { parseLocalDateTime } from './date_text';
+
+/** A history holds at most this many stones. */
+export const HISTORY_CAP = 50;
+
+export class UnreadableHistory extends Error {}
+
+/** The top-level elements of a JSON array text, each as written. */
+export function arrayElements(text: string | undefined): string[] {
+  if (text === undefined || text.trim() === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new UnreadableHistory('The stored history is not JSON');
+  }
+  if (!Array.isArray(parsed)) throw new UnreadableHistory('The stored history is not a JSON array');
+  const out: string[] = [];
+  let depth = 0;
+  let inString = false;
+  let start = -1;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+      continue;
+    }
+    if (c === '"') {
+      inString = true;
+      if (depth === 1 && start < 0) start = i;
+    } else if (c === '[' || c === '{') {
+      if (depth === 1 && start < 0) start = i;
+      depth++;
+    } else if (c === ']' || c === '}') {
+      depth--;
+      if (depth === 0) {
+        if (start >= 0) out.push(text.slice(start, i).trim());
+        start = -1;
+      }
+    } else if (c === ',' && depth === 1) {
+      out.push(text.slice(start, i).trim());
+      start = -1;
+    } else if (depth === 1 && start < 0 && !/\s/.test(c!)) {
+      start = i;
+    }
+  }
+  return out;
+}
+
+interface ElementInfo {
+  id: number | undefined;
+  /** The saving moment in milliseconds, with microseconds as a fraction. */
+  savedAt: number | undefined;
+}
+
+function info(element: string): ElementInfo {
+  try {
+    const value = JSON.parse(element) as unknown;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return { id: undefined, savedAt: undefined };
+    const map = value as Record<string, unknown>;
+    const id = typeof map.id === 'number' && Number.isInteger(map.id) ? map.id : undefined;
+    const saved = typeof map.dateTime === 'string' ? parseLocalDateTime(map.dateTime) : undefined;
+    return { id, savedAt: saved ? saved.date.getTime() + saved.micros / 1000 : undefined };
+  } catch {
+    return { id: undefined, savedAt: undefined };
+  }
+}
+
+const join = (elements: readonly string[]): string => `[${elements.join(',')}]`;
+
+/**
+ * Appends one record (its JSON object text). When the history already holds
+ * `cap` stones, the one saved earliest gives way; elements that do not read as
+ * stones never do.
+ */
+export function addRecord(text: string | undefined, record: string, cap = HISTORY_CAP): string {
+  const elements = arrayElements(text);
+  const stones = elements.map(info).map((e, index) => ({ ...e, index })).filter((e) => e.id !== undefined && e.savedAt !== undefined);
+  if (stones.length >= cap) {
+    const excess = stones.length - cap + 1;
+    const oldest = [...stones].sort((a, b) => a.savedAt! - b.savedAt! || a.index - b.index).slice(0, excess);
+    const drop = new Set(oldest.map((e) => e.index));
+    return join([...elements.filter((_, i) => !drop.has(i)), record]);
+  }
+  return join([...elements, record]);
+}
+
+/** Removes the stone with this id; the text is unchanged when there is none. */
+export function removeRecord(text: string | undefined, id: number): string {
+  const elements = arrayElements(text);
+  return join(elements.filter((element) => info(element).id !== id));
+}
+
+/** Puts `record` in the place of the stone with this id; nothing changes when that stone is gone. */
+export function replaceRecord(text: string | undefined, id: number, record: string): string {
+  const elements = arrayElements(text);
+  return join(elements.map((element) => (info(element).id === id ? record : element)));
+}

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { camalCaseString, paymentState, previewText, shareText, weightText, type StoneTextRecord } from './stone_texts';
+
+const LINK = 'https://store.example/ltk';
+
+const white: StoneTextRecord = {
+  dateTime: { date: new Date(2024, 4, 6, 14, 30), micros: 0 },
+  ct: '1.5',
+  shape: 'br',
+  color: 'D',
+  clarity: 'IF',
+  percentage: '-30',
+  rapPrice: 4500,
+  priceOfCt: 3150,
+  totalPrice: 4725,
+  currencyType: '',
+  currenyPriceOfCt: '0.00',
+  currenyTotalPrice: '0.00',
+  brokerName: '',
+  dealerName: '',
+  paymentDate: '',
+  sieve: '-2.0',
+};
+
+const withEuro: StoneTextRecord = { ...white, currencyType: 'EUR', currenyPriceOfCt: '2898.00', currenyTotalPrice: '4347.00' };
+const parties: StoneTextRecord = { ...white, dealerName: 'RAJ gems', brokerName: '', paymentDate: '2024-05-20 10:00:00.000' };
+const parcel: StoneTextRecord = {
+  ...white,
+  ct: '10',
+  rapPrice: 1000,
+  priceOfCt: 7000,
+  totalPrice: 10000,
+  currencyType: 'INR',
+  currenyPriceOfCt: '7000.00',
+  currenyTotalPrice: '10000.00',
+};
+const base = { isDOS: false, withPartyLines: false, currencyOn: true, storeLink: LINK, locale: 'en-US' };
+const paid = new Date(2024, 4, 20, 10, 0);
+
+describe('share and preview texts', () => {
+  it.each([
+    [
+      'white, no currency',
+      white,
+      base,
+      '*06 May 2024*\nWeight : 1.5 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : $4,500.00\nDiscount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00 \n💎 ' + LINK,
+      '06 May 2024\nWeight : 1.5 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : $4,500.00 || Discount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00',
+    ],
+    [
+      'currency on',
+      withEuro,
+      base,
+      '*06 May 2024*\nWeight : 1.5 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : $4,500.00\nDiscount : -30 %\nPer Carat : $3,150.00 (€2,898.00)\nTotal Price : $4,725.00 (€4,347.00)\n💎 ' + LINK,
+      '06 May 2024\nWeight : 1.5 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : $4,500.00 || Discount : -30 %\nPer Carat : $3,150.00  (€2,898.00)\nTotal Price : $4,725.00 (€4,347.00)',
+    ],
+    [
+      'currency switched off',
+      withEuro,
+      { ...base, currencyOn: false },
+      '*06 May 2024*\nWeight : 1.5 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : $4,500.00\nDiscount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00 \n💎 ' + LINK,
+      '06 May 2024\nWeight : 1.5 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : $4,500.00 || Discount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00',
+    ],
+    [
+      'party lines: dealer only, payment date',
+      { ...parties, ct: '2' },
+      { ...base, withPartyLines: true, paymentMoment: paid },
+      '*06 May 2024*\nDealer Name : Raj gems\nPayment Date : 20 May 2024\nWeight : 2.0 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : $4,500.00\nDiscount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00 \n💎 ' + LINK,
+      '06 May 2024\nDealer Name : Raj gems\nPayment Date : 20 may 2024\nWeight : 2.0 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : $4,500.00 || Discount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00',
+    ],
+    [
+      'party lines are left out without the flag',
+      parties,
+      { ...base, paymentMoment: paid },
+      '*06 May 2024*\nWeight : 1.5 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : $4,500.00\nDiscount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00 \n💎 ' + LINK,
+      '06 May 2024\nWeight : 1.5 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : $4,500.00 || Discount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00',
+    ],
+    [
+      'money in the interface language (German), rupees in lakhs',
+      { ...withEuro, currencyType: 'INR', currenyPriceOfCt: '261450.00', currenyTotalPrice: '392175.00' },
+      { ...base, moneyLocale: 'de-DE' },
+      '*06 May 2024*\nWeight : 1.5 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : 4.500,00\u00a0$\nDiscount : -30 %\nPer Carat : 3.150,00\u00a0$ (₹2,61,450.00)\nTotal Price : 4.725,00\u00a0$ (₹3,92,175.00)\n💎 ' + LINK,
+      '06 May 2024\nWeight : 1.5 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : 4.500,00\u00a0$ || Discount : -30 %\nPer Carat : 3.150,00\u00a0$  (₹2,61,450.00)\nTotal Price : 4.725,00\u00a0$ (₹3,92,175.00)',
+    ],
+    [
+      'DOS parcel in rupees',
+      parcel,
+      { ...base, isDOS: true },
+      '*06 May 2024*\nWeight : 10.0 Ct.\nShape : BR\nSieve : -2.0\nList Price : ₹1,000.00\nDiscount : -30 %\nPer Carat : ₹7,000.00 \nTotal Price : ₹10,000.00 \n💎 ' + LINK,
+      '06 May 2024\nWeight : 10.0 Ct. || Shape : BR || Sieve : -2.0\nList Price : ₹1,000.00 || Discount : -30 %\nPer Carat : ₹7,000.00 \nTotal Price : ₹10,000.00',
+    ],
+  ])('%s', (_name, record, options, share, preview) => {
+    expect(shareText(record, options)).toBe(share);
+    expect(previewText(record, options)).toBe(preview);
+  });
+});
+
+describe('small forms', () => {
+  it.each([
+    ['abc DEF', 'Abc def'],
+    ['', ''],
+    ['élan', 'Élan'],
+    ['💎x', '💎x'],
+  ])('camalCaseString(%j)', (input, output) => expect(camalCaseString(input)).toBe(output));
+
+  it.each([
+    ['1.5', '1.5'],
+    ['2', '2.0'],
+    ['1.50', '1.5'],
+    ['', '0.0'],
+    [null, '0.0'],
+  ])('weightText(%j)', (ct, shown) => expect(weightText(ct)).toBe(shown));
+});
+
+describe('paymentState around midnight', () => {
+  const now = new Date(2024, 4, 6, 0, 0, 30);
+  it.each([
+    ['earlier the same day', new Date(2024, 4, 6, 0, 0, 10), { kind: 'today' }],
+    ['just before midnight', new Date(2024, 4, 5, 23, 59, 59), { kind: 'expired' }],
+    ['later today', new Date(2024, 4, 6, 0, 1), { kind: 'pending', alarmShown: true }],
+    ['this very moment', now, { kind: 'pending', alarmShown: false }],
+  ])('%s', (_name, moment, state) => expect(paymentState(moment, now)).toEqual(state));
+});

@@ -1,0 +1,78 @@
+// The share sheet for texts and the stone picture. Android goes through the
+// Share and Filesystem plugins; a browser through the Web Share API, and where
+// that cannot take a file, the picture is downloaded and the text copied.
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
+
+/** What happened to a share: handed over, cancelled by the trader, or the fallback used. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'downloaded' | 'failed';
+
+const PICTURE = 'temp_image.png';
+
+const isCancel = (error: unknown) => error instanceof Error && /cancel|abort/i.test(`${error.name} ${error.message}`);
+
+async function copyText(text: string): Promise<boolean> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function shareText(text: string, subject: string): Promise<ShareOutcome> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      await Share.share({ title: subject, text });
+      return 'shared';
+    }
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ title: subject, text });
+      return 'shared';
+    }
+  } catch (error) {
+    if (isCancel(error)) return 'cancelled';
+    // A refused share falls back to the clipboard below.
+  }
+  return (await copyText(text)) ? 'copied' : 'failed';
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function download(bytes: Uint8Array): void {
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = PICTURE;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+/** Writes the picture as temp_image.png in the cache directory (replacing the last one) and shares it with `text`. */
+export async function sharePicture(bytes: Uint8Array, text: string): Promise<ShareOutcome> {
+  try {
+    if (Capacitor.isNativePlatform()) {
+      const written = await Filesystem.writeFile({ path: PICTURE, data: base64(bytes), directory: Directory.Cache });
+      await Share.share({ text, files: [written.uri] });
+      return 'shared';
+    }
+    const file = new File([bytes as BlobPart], PICTURE, { type: 'image/png' });
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
+      await navigator.share({ files: [file], text });
+      return 'shared';
+    }
+  } catch (error) {
+    if (isCancel(error)) return 'cancelled';
+    if (Capacitor.isNativePlatform()) return 'failed';
+  }
+  download(bytes);
+  await copyText(text);
+  return 'downloaded';
+}

@@ -1,0 +1,145 @@
+// One saved stone in a history: id, saving moment, share and delete, parties,
+// the payment block, the stone's values and prices.
+import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { dashedDate } from '../../../core/date_format';
+import { camalCaseString, convertedMoney, paymentState, recordMoney } from '../../../core/stone_texts';
+import type { SaveDataModel } from '../../../data/model/save_data_model';
+import { tr } from '../../../i18n';
+import { NotificationService } from '../../../notification_servies';
+import type { HomeProvider } from '../../../provider/home_provider';
+import { paymentMoment, type HistoryKey } from '../../../provider/history_ops';
+import { Utils } from '../../../utils/utils';
+import { showDialog } from '../../components/dialogs';
+import { Icon } from '../../components/icon';
+import { remindersAllowed } from './reminder_permission';
+import { shereBottomSheet } from './shere_bottom_sheet';
+import './saved_stone.css';
+
+/** The delete confirmation; resolves true for "Yes". */
+export async function confirmDelete(): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <div className="hist-delete">
+        <h2 className="hist-delete-title">
+          <Icon svg={deleteSvg} size={30} />
+          <span>Are You Sure Delete</span>
+        </h2>
+        <p className="hist-delete-text">{'Are You Sure You Want to Delete \nThese History Details?'}</p>
+        <div className="hist-delete-actions">
+          <button type="button" className="hist-delete-button hist-no" onClick={() => close(false)}>
+            No
+          </button>
+          <button type="button" className="hist-delete-button hist-yes" onClick={() => close(true)}>
+            Yes
+          </button>
+        </div>
+      </div>
+    ),
+    { label: 'Are You Sure Delete', barrierDismissible: true },
+  );
+  return answer === true;
+}
+
+function ValueBox({ text }: { text: string }) {
+  return <span className="hist-value">{text}</span>;
+}
+
+export interface CommonHistoryBoxProps {
+  home: HomeProvider;
+  onDelete: (index: number) => Promise<boolean>;
+  index: number;
+  isDOS: boolean;
+  historyList: SaveDataModel[];
+  record: SaveDataModel;
+  storeKey: HistoryKey;
+}
+
+async function switchAlarm(home: HomeProvider, index: number, list: SaveDataModel[], storeKey: HistoryKey, on: boolean): Promise<void> {
+  if (on && !(await remindersAllowed())) return;
+  if (!(await home.historyListUpdate(index, list, storeKey, on))) Utils.toast(tr('save_not_written'), true);
+}
+
+function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<CommonHistoryBoxProps, 'onDelete' | 'isDOS'>) {
+  const moment = paymentMoment(record);
+  if (!record.paymentDate || !moment) return null;
+  const state = paymentState(moment, new Date());
+  if (state.kind === 'today') return <div className="hist-bar hist-bar-today">Received Payment Today</div>;
+  if (state.kind === 'expired') return <div className="hist-bar hist-bar-expired">This payment has expired.</div>;
+  return (
+    <div className="hist-payment">
+      <span>Payment Date : {dashedDate(moment)}</span>
+      {state.alarmShown && (
+        <label className="hist-alarm">
+          <span>Alarm : </span>
+          <input
+            type="checkbox"
+            role="switch"
+            className="ltk-switch ltk-switch-small"
+            aria-label={`Alarm ID ${record.id}`}
+            checked={record.paymentAlarm === true}
+            onChange={(event) => void switchAlarm(home, index, historyList, storeKey, event.currentTarget.checked)}
+          />
+        </label>
+      )}
+    </div>
+  );
+}
+
+/** The card of the record at `index` (`commonHistoryBox`). */
+export const CommonHistoryBox = memo(function CommonHistoryBox(props: CommonHistoryBoxProps) {
+  const { t, i18n } = useTranslation();
+  const { onDelete, index, isDOS, record } = props;
+  const money = (amount: number | null) => recordMoney(amount, record, isDOS, i18n.language);
+  const code = record.currencyType ?? '';
+  // A parcel's prices are already in its own currency: no conversion to add.
+  const converted = code !== '' && !isDOS;
+  const remove = async () => {
+    if (!(await confirmDelete())) return;
+    const written = await onDelete(index);
+    void NotificationService.cancel(record.id);
+    if (!written) Utils.toast(t('save_not_written'), true);
+  };
+  return (
+    <article className="hist-card" aria-label={`ID: ${record.id}`}>
+      <div className="hist-top">
+        <span className="hist-id">ID: {record.id}</span>
+        <span>{dashedDate(record.dateTime.date)}</span>
+        <span>{Utils.dateFormate(record.dateTime.date, false)}</span>
+        <button
+          type="button"
+          className="hist-icon hist-share"
+          aria-label={`${t('share')} ID ${record.id}`}
+          onClick={() => void shereBottomSheet(isDOS, record, true)}
+        >
+          <Icon svg={shareSvg} size={28} />
+        </button>
+        <button type="button" className="hist-icon hist-remove" aria-label={`${t('delete')} ID ${record.id}`} onClick={() => void remove()}>
+          <Icon svg={deleteSvg} size={28} />
+        </button>
+      </div>
+      {record.dealerName ? <div className="hist-party">Dealer Name : {camalCaseString(record.dealerName)}</div> : null}
+      {record.brokerName ? <div className="hist-party">Broker Name : {camalCaseString(record.brokerName)}</div> : null}
+      <PaymentBlock {...props} />
+      <div className="hist-values">
+        <ValueBox text={`${record.ct ?? ''} Ct.`} />
+        {record.shape ? <ValueBox text={record.shape.toUpperCase()} /> : null}
+        <ValueBox text={isDOS ? (record.sieve ?? '') : (record.color ?? '')} />
+        {isDOS ? null : <ValueBox text={record.clarity ?? ''} />}
+        <ValueBox text={`${record.percentage ?? ''} %`} />
+      </div>
+      <div className="hist-values">
+        <ValueBox text={`${money(record.rapPrice)} /Ct`} />
+        <ValueBox text={`${money(record.priceOfCt)} /Ct`} />
+      </div>
+      {record.totalPrice !== null && (
+        <div className="hist-values">
+          <ValueBox text={`${money(record.totalPrice)} ${converted ? `( ${convertedMoney(record.currenyTotalPrice, code, i18n.language)} )` : ''}`} />
+        </div>
+      )}
+      {converted && <div className="hist-rate">(1 USD = {record.currencyRate ?? 0})</div>}
+    </article>
+  );
+});

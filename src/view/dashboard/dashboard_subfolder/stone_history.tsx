@@ -1,0 +1,77 @@
+// The three histories of saved stones: one screen, three configurations.
+import { useLayoutEffect, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { tr, type TranslationKey } from '../../../i18n';
+import type { HomeProvider } from '../../../provider/home_provider';
+import { openHistory, type HistoryKey } from '../../../provider/history_ops';
+import { K } from '../../../provider/store_keys';
+import { useHome } from '../../../provider/use_home';
+import { AppBar } from '../../../utils/utils_widgets';
+import { CommonHistoryBox } from '../dashboard_common/common_history_box';
+import { historyInformationPopup } from '../dashboard_common/history_information_popup';
+import '../dashboard_common/saved_stone.css';
+
+export interface HistoryConfig {
+  name: string;
+  title: TranslationKey;
+  storeKey: HistoryKey;
+  info: readonly [TranslationKey, TranslationKey, TranslationKey];
+  isDOS: boolean;
+  list: (home: HomeProvider) => HomeProvider['singleHistoryList'];
+  remove: (home: HomeProvider, index: number) => Promise<boolean>;
+}
+
+type Kind = 'white' | 'cvd' | 'dos';
+
+function historyConfig(name: string, kind: Kind, storeKey: HistoryKey, list: HistoryConfig['list'], remove: HistoryConfig['remove']): HistoryConfig {
+  return {
+    name,
+    title: `${kind}_diamond_history`,
+    storeKey,
+    info: [`${kind}_diamond_history_information`, 'share_remove', `minimum_50_save_${kind}`],
+    isDOS: kind === 'dos',
+    list,
+    remove,
+  };
+}
+
+export const WHITE_HISTORY = historyConfig('SingleHistory', 'white', K.singleHistory, (h) => h.singleHistoryList, (h, i) => h.deleteSingleHistory(i));
+export const CVD_HISTORY = historyConfig('CVDHistory', 'cvd', K.cvdHistory, (h) => h.cvdHistoryList, (h, i) => h.deleteCVDHistory(i));
+export const DOS_HISTORY = historyConfig('DOSHistory', 'dos', K.dosHistory, (h) => h.dosHistoryList, (h, i) => h.deleteDOSHistory(i));
+
+export function StoneHistory({ config }: { config: HistoryConfig }): ReactElement {
+  const { t } = useTranslation();
+  const home = useHome();
+  // Read before the first paint, so the list never shows a stale order.
+  useLayoutEffect(() => openHistory(home, config.storeKey), [home, config.storeKey]);
+  const list = config.list(home);
+  const [title, first, second] = config.info;
+  return (
+    <div className="ltk-page hist-screen" data-screen={config.name}>
+      <AppBar
+        isAction
+        isBack
+        title={t(config.title)}
+        actionButtonOnTap={() => void historyInformationPopup(tr(title), tr(first), tr(second))}
+      />
+      <main className="hist-page">
+        {list.length === 0 ? (
+          <p className="hist-empty">{t('no_data_found')}</p>
+        ) : (
+          list.map((record, index) => (
+            <CommonHistoryBox
+              key={record.id}
+              home={home}
+              onDelete={(i) => config.remove(home, i)}
+              index={index}
+              isDOS={config.isDOS}
+              historyList={list}
+              record={record}
+              storeKey={config.storeKey}
+            />
+          ))
+        )}
+      </main>
+    </div>
+  );
+}
