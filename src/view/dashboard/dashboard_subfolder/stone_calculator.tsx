@@ -145,10 +145,9 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
   const navigator = useNavigator();
   const focusNode = useFocusNode();
   const labelId = useId();
-  const speak = useCallback(
-    (h: HomeProvider) => spokenTotals(h, t('total_price'), i18n.language),
-    [t, i18n.language],
-  );
+  // Looked up once per render, not in the selector that runs on every keystroke.
+  const totalLabel = t('total_price');
+  const speak = useCallback((h: HomeProvider) => spokenTotals(h, totalLabel, i18n.language), [totalLabel, i18n.language]);
 
   useStartSteps(
     () => {
