@@ -1,5 +1,8 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
-// `npm run bench -- start` (or keys, saved, lookup) runs one part alone.
+// `npm run bench -- start` (or keys, saved, lookup) runs one part alone;
+// LTK_BENCH_DIST names another build folder to measure (an older build, say).
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { buildBareReact, launch } from './lib.mjs';
 import { startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
@@ -8,7 +11,7 @@ import { savedStoneBench } from './saved.mjs';
 
 const only = process.argv[2];
 const wanted = (part) => only === undefined || only === part;
-const dist = new URL('../dist/', import.meta.url);
+const dist = process.env.LTK_BENCH_DIST ? pathToFileURL(`${resolve(process.env.LTK_BENCH_DIST)}/`) : new URL('../dist/', import.meta.url);
 const bareReact = await buildBareReact();
 const browser = await launch();
 try {
