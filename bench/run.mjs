@@ -1,5 +1,5 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
-// `npm run bench -- start` (or keys, saved, lookup) runs one part alone;
+// `npm run bench -- start` (or keys, saved, lookup, certificates) runs one part alone;
 // LTK_BENCH_DIST names another build folder to measure (an older build, say).
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -8,6 +8,7 @@ import { startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
 import { calculatorBench } from './calculator.mjs';
 import { savedStoneBench } from './saved.mjs';
+import { certificateBench } from './certificates.mjs';
 
 const only = process.argv[2];
 const wanted = (part) => only === undefined || only === part;
@@ -21,6 +22,7 @@ try {
   }
   if (wanted('saved')) await savedStoneBench(browser, dist);
   if (wanted('lookup')) await lookupBench();
+  if (wanted('certificates')) await certificateBench(browser, dist);
 } finally {
   await browser.close();
 }

@@ -15,6 +15,7 @@ Object.assign(process.env, {
   VITE_AGS_HOST: `${origin}/ags`,
   VITE_IGI_PDF_HOST: `${origin}/igipdf`,
   VITE_PLAIN_GET_TIMEOUT_MS: '2500',
+  VITE_CERT_TIMEOUT_MS: '3000',
 });
 await build({ logLevel: 'warn' });
 console.log(`built ${process.env.LTK_OUT_DIR}/`);

@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { listenForBack, exitApp } from './platform/app_shell';
+import { DioApiService } from './data/service/dio_api_service';
 import { authProvider } from './provider/home_provider';
 import { K, APP_VERSION } from './provider/store_keys';
 import { openLaunchTap } from './notification_servies';
@@ -23,6 +24,7 @@ function initState(): void {
   started = true;
   authProvider();
   void SharedPref.prefs.setString(K.appVersion, APP_VERSION);
+  void DioApiService.attachInterceptors();
 }
 
 function applyColorSet(): void {

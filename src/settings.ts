@@ -28,6 +28,8 @@ export const settings = {
   igiPdfHost: read('VITE_IGI_PDF_HOST', 'https://www.igi.org'),
   /** Time-out of the plain GET (currency rates), in milliseconds. */
   plainGetTimeoutMs: positive(Number(read('VITE_PLAIN_GET_TIMEOUT_MS', '15000')), 15000),
+  /** Time-out of the certificate requests (HRD report, AGS PDF), in milliseconds. */
+  hrdTimeoutMs: positive(Number(read('VITE_CERT_TIMEOUT_MS', '30000')), 30000),
 } as const;
 
 /** True when no cloud project is configured and the app runs on its embedded sample data. */

@@ -35,3 +35,8 @@ export function dateFormate(date: Date, dateForm: boolean, locale?: string): str
 export function dashedDate(date: Date): string {
   return `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(3, '0')}`;
 }
+
+/** "dd/MM/yyyy" (the certificate history's date). */
+export function slashedDate(date: Date): string {
+  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+}

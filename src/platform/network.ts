@@ -35,3 +35,8 @@ export function onConnectivityChange(cb: (kinds: string[]) => void): () => void 
     void handle.then((h) => h.remove()).catch(() => undefined);
   };
 }
+
+/** The connection kinds right now. */
+export async function currentConnectionKinds(): Promise<string[]> {
+  return connectionKinds(await Network.getStatus());
+}

@@ -1,11 +1,13 @@
 // The one application-state object. Its operations live in per-feature modules;
 // the class holds the fields and delegates.
 import type { CurrencyModel } from '../data/model/currency_model';
+import type { HrdreportModel } from '../data/model/hrd_report_model';
 import type { SaveDataModel } from '../data/model/save_data_model';
 import { SHAPE_CODES, ShapeModel } from '../data/model/shape_module';
 import { readDocument, type DocumentRead } from '../platform/cloud_document';
 import { SharedPref, type PreferenceStore } from '../utils/shared_pref';
 import { AuthProvider, ChangeNotifier } from './change_notifier';
+import * as certificate from './certificate_ops';
 import * as currency from './currency_ops';
 import * as histories from './history_ops';
 import * as pricing from './pricing_ops';
@@ -24,7 +26,7 @@ export class HomeProvider extends ChangeNotifier {
   readonly readAppData: () => Promise<DocumentRead>;
   /** The last rate refresh ended without a usable rate: the box says so. */
   currencyRefreshFailed = false;
-  hrdReportModel: unknown = undefined;
+  hrdReportModel: HrdreportModel | undefined = undefined;
   currencyModel: CurrencyModel | undefined = undefined;
   weightController: TextEditingController;
   brokerNameController: TextEditingController;
@@ -211,6 +213,40 @@ export class HomeProvider extends ChangeNotifier {
 
   updatePopup(context: sync.SyncContext): Promise<void> {
     return sync.updatePopup(this, context);
+  }
+
+  // --- certificates (certificate_ops.ts) ---
+
+  selectCertificateType(type: string): void {
+    certificate.selectCertificateType(this, type);
+  }
+
+  updateAnySelectOption(flag: boolean): void {
+    certificate.updateAnySelectOption(this, flag);
+  }
+
+  updateReportOption(flag: boolean): void {
+    certificate.updateReportOption(this, flag);
+  }
+
+  getHrdReportData(context: certificate.CertContext, reportNumber: string): Promise<void> {
+    return certificate.getHrdReportData(this, context, reportNumber);
+  }
+
+  getAGSReportData(context: certificate.CertContext, reportNumber: string): Promise<void> {
+    return certificate.getAGSReportData(this, context, reportNumber);
+  }
+
+  downloadPdf(bytes: Uint8Array, context: certificate.CertContext, pdfLink?: string): Promise<void> {
+    return certificate.downloadPdf(this, bytes, context, pdfLink);
+  }
+
+  formatHistoryList(): void {
+    certificate.formatHistoryList(this);
+  }
+
+  deleteReportHistory(index: number): void {
+    certificate.deleteReportHistory(this, index);
   }
 
   // --- currency rates (currency_ops.ts) ---

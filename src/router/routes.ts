@@ -15,3 +15,8 @@ registerRoute('/notes', () => import('../view/dashboard/dashboard_subfolder/note
 registerRoute('/whiteHistory', () => import('../view/dashboard/dashboard_subfolder/single_history'));
 registerRoute('/cvdHistory', () => import('../view/dashboard/dashboard_subfolder/cvd_history'));
 registerRoute('/dosHistory', () => import('../view/dashboard/dashboard_subfolder/dos_history'));
+
+// Certificates: the HRD report, the certificate history and the PDF viewer.
+registerRoute('/overViewReportScreen', () => import('../view/report_screen/over_view_report_screen'));
+registerRoute('/reportHistory', () => import('../view/report_screen/report_history'));
+registerRoute('/pDFScreen', () => import('../view/report_screen/pdf_screen'));

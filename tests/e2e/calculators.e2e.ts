@@ -705,3 +705,34 @@ test('DOS calculator: the parcel boxes carry their labels and the settled amount
   await expect(page.getByRole('group', { name: 'Price after Discount', exact: true })).toHaveText('₹11,250.00');
   await expect(page.locator('[aria-live="polite"]')).toHaveText('Total Price: ₹12,500.00, Price after Discount: ₹11,250.00');
 });
+
+// ---------------------------------------------------------------- a resize is not a choice
+
+test('resizing the screen (an on-screen keyboard opening and closing) never moves a wheel to another price', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await start(page);
+  await started(page, weightField(page), '-30.0');
+  await page.keyboard.type('1.25');
+  const amounts = page.locator('.calc-card .ltk-textbox-text');
+  await expect(amounts).toHaveText(['$10,000.00', '$7,000.00', '$8,750.00']);
+  const cases: Array<[string, string, string[]]> = [
+    ['Single', '-30.0', ['$10,000.00', '$7,000.00', '$8,750.00']],
+    ['Lab Grown', '-95.0', ['$10,000.00', '$500.00', '$625.00']],
+  ];
+  for (const [tab, step, shown] of cases) {
+    await calculatorTab(page, tab as 'Single').click();
+    if (tab !== 'Single') await weightField(page).fill('1.25');
+    const percent = wheel(page, 'Discount step').locator('visible=true');
+    for (const height of [460, 740, 420, 800, 500, 740]) {
+      await page.setViewportSize({ width: 360, height });
+      // Past the wheel's settle time, so a reported move would have landed.
+      await page.waitForTimeout(400);
+      const label = `${tab} at height ${height}`;
+      await expect(percent.getByRole('option', { selected: true }), label).toHaveText(`${step} %`);
+      expect(await centredEntry(percent), label).toBe(`${step} %`);
+      expect(await centredEntry(wheel(page, 'Colour').locator('visible=true')), label).toBe('D');
+      await expect(page.getByRole('textbox', { name: 'Percent' }).locator('visible=true'), label).toHaveValue(step.slice(1));
+      await expect(amounts.locator('visible=true'), label).toHaveText(shown);
+    }
+  }
+});

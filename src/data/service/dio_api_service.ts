@@ -1,11 +1,61 @@
 // The app's remote requests. The currency rates are one plain GET outside the
-// shared client: no interceptors, no extra headers.
+// shared client: no interceptors, no extra headers. The HRD report travels
+// through the shared client; the AGS PDFs through a client of their own.
+import type { AxiosError, AxiosInstance } from 'axios';
 import { isJsonObject } from '../../core/json_text';
+import { looksLikePdf } from '../../core/report_links';
+import { tr } from '../../i18n';
 import { plainGetText } from '../../platform/http';
 import { settings } from '../../settings';
+import { Utils } from '../../utils/utils';
 import { CurrencyModel } from '../model/currency_model';
+import { HrdreportModel } from '../model/hrd_report_model';
+
+export type HrdOutcome = { kind: 'report'; report: HrdreportModel } | { kind: 'none' } | { kind: 'failure' };
+
+/** The text of a transport failure's cause: only failures without any answer carry one. */
+export function underlyingCause(error: AxiosError): string | undefined {
+  return error.response === undefined ? error.message : undefined;
+}
+
+const clients = () => import('./shared_client');
 
 export class DioApiService {
+  /** Appends the retry and logging interceptors to the shared client, once per run. */
+  static async attachInterceptors(): Promise<void> {
+    (await clients()).attachInterceptors();
+  }
+
+  /** One GET of the HRD report. Unreadable answers throw to the caller. */
+  static async hrdReportData(link: string, dio?: AxiosInstance): Promise<HrdOutcome> {
+    const { sharedClient, AxiosError } = await clients();
+    let response;
+    try {
+      response = await (dio ?? sharedClient()).get<unknown>(link, { responseType: 'json' });
+    } catch (error) {
+      if (!(error instanceof AxiosError)) throw error;
+      if (error.response?.status === 500) Utils.toast(tr('plz_check_report_number'), true);
+      console.debug(`HRD report not fetched: ${error.message}`);
+      const cause = underlyingCause(error);
+      if (cause) Utils.toast(cause, true);
+      return { kind: 'failure' };
+    }
+    const body = response.data;
+    if (response.status !== 200 || body === '' || body === null || body === undefined) return { kind: 'none' };
+    if (!Array.isArray(body)) throw new Error('The HRD answer is not a list of reports');
+    if (body.length === 0) return { kind: 'none' };
+    return { kind: 'report', report: HrdreportModel.fromJson(body[0]) };
+  }
+
+  /** The PDF at the link, through a fresh client; a refused status or a body that is no PDF throws. */
+  static async agsPdfBytes(link: string): Promise<Uint8Array> {
+    const client = (await clients()).plainClient();
+    const response = await client.get<ArrayBuffer>(link, { responseType: 'arraybuffer' });
+    const bytes = new Uint8Array(response.data);
+    if (!looksLikePdf(bytes)) throw new Error('The answer is not a PDF');
+    return bytes;
+  }
+
   /** The rate record of the service's answer, or undefined for any status but 200, any other body or any failure. */
   static async fetchCurrencyData(url: string): Promise<CurrencyModel | undefined> {
     try {

@@ -1,8 +1,136 @@
-// Certificate tab. The lookup screen is not built yet: an empty page until then.
-import type { ReactElement } from 'react';
+// Certificate tab: the report number on the in-app keypad, the laboratory, and
+// the search that opens GIA/IGI pages or looks up HRD and AGS reports.
+import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
+import historySvg from '@material-symbols/svg-400/outlined/history.svg?raw';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { copyText, pasteText } from '../../platform/clipboard';
+import { searchReport } from '../../provider/certificate_ops';
+import { readHome, useHomeSelect } from '../../provider/use_home';
+import { useNavigator } from '../../router/route_context';
+import { AppBar } from '../../utils/utils_widgets';
+import { Icon } from '../components/icon';
+import { DiamondPriceListKeyBoard } from '../components/numberic_keyboard';
+import './report_screen.css';
+
+export const LABORATORIES = ['GIA', 'IGI', 'HRD', 'AGS'] as const;
+const MAX_KEYED = 14;
+const LONG_PRESS_MS = 500;
 
 export function ReportScreen(): ReactElement {
-  return <div className="ltk-page" data-screen="reportScreen" />;
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const _homeProvider = readHome();
+  const [number, setNumber] = useState('');
+  const [selected, anySelectOption] = useHomeSelect((h) => [h.selectedCertificateType, h.anySelectOption]);
+  const started = useRef(false);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    _homeProvider.selectCertificateType('');
+  }, [_homeProvider]);
+
+  const _onKeyboardTap = useCallback((key: string) => {
+    setNumber((current) => (current.length < MAX_KEYED ? current + key : current));
+  }, []);
+
+  const search = () => searchReport(_homeProvider, { navigator }, number);
+
+  const choose = (lab: string) => {
+    _homeProvider.updateAnySelectOption(true);
+    _homeProvider.selectCertificateType(lab);
+  };
+
+  const startPress = () => {
+    longPressed.current = false;
+    clearTimeout(pressTimer.current);
+    pressTimer.current = setTimeout(() => {
+      longPressed.current = true;
+      setNumber('');
+    }, LONG_PRESS_MS);
+  };
+  const endPress = () => clearTimeout(pressTimer.current);
+  const removeLast = () => {
+    if (longPressed.current) {
+      longPressed.current = false;
+      return;
+    }
+    setNumber((current) => current.slice(0, -1));
+  };
+
+  const paste = async () => {
+    const text = await pasteText();
+    if (text !== undefined) setNumber(text);
+  };
+
+  return (
+    <div className="ltk-page report-page" data-screen="reportScreen">
+      <AppBar
+        isAction
+        isBack={false}
+        title={t('diamond_certificate')}
+        actionnButtonIcon={historySvg}
+        actionButtonLabel={t('certificate_history')}
+        actionButtonOnTap={() => void navigator.pushNamed('/reportHistory')}
+      />
+      <div className="report-body">
+        <div className="report-number">
+          {number === '' ? (
+            <span className="report-hint">{t('enter_report_no')}</span>
+          ) : (
+            <>
+              <span className="report-number-text" role="textbox" aria-readonly="true" aria-label={t('enter_report_no')}>
+                {number}
+              </span>
+              <button
+                type="button"
+                className="report-clear"
+                aria-label={t('clear_number')}
+                onClick={removeLast}
+                onPointerDown={startPress}
+                onPointerUp={endPress}
+                onPointerLeave={endPress}
+                onPointerCancel={endPress}
+                onContextMenu={(event) => event.preventDefault()}
+              >
+                <Icon svg={closeSvg} size={36} />
+              </button>
+            </>
+          )}
+        </div>
+        <div className="report-clip-row">
+          <button type="button" className="report-clip" onClick={() => void copyText(number).catch(() => undefined)}>
+            {t('copy')}
+          </button>
+          <button type="button" className="report-clip" onClick={() => void paste()}>
+            {t('paste')}
+          </button>
+        </div>
+        <p className="report-info">{t('lk0')}</p>
+        <div className="report-spacer" />
+        <div className={anySelectOption ? 'report-labs' : 'report-labs report-labs-missing'} role="radiogroup" aria-label={t('laboratory')}>
+          {LABORATORIES.map((lab) => (
+            <button
+              key={lab}
+              type="button"
+              role="radio"
+              aria-checked={selected === lab}
+              className={selected === lab ? 'report-lab report-lab-on' : 'report-lab'}
+              onClick={() => choose(lab)}
+            >
+              {lab}
+            </button>
+          ))}
+        </div>
+      </div>
+      <footer className="report-keypad">
+        <DiamondPriceListKeyBoard onKeyboardTap={_onKeyboardTap} onAction={search} actionLabel={t('search')} />
+      </footer>
+    </div>
+  );
 }
 
 export default ReportScreen;

@@ -158,11 +158,44 @@ function revealBlock(el: HTMLElement, index: number): void {
   if (block && block.style.contentVisibility !== 'visible') block.style.contentVisibility = 'visible';
 }
 
+/**
+ * The scroll position that centres entry `index`, read from the laid-out entry:
+ * blocks far from view keep the size they had when last drawn, so a position
+ * computed as index × entry height drifts once the screen has been resized.
+ */
+function centreTop(el: HTMLElement, index: number): number | undefined {
+  revealBlock(el, index);
+  const block = el.querySelectorAll<HTMLElement>('.ltk-wheel-block')[Math.floor(index / BLOCK)];
+  const option = block?.children[index % BLOCK] as HTMLElement | undefined;
+  if (!option) return undefined;
+  return option.offsetTop + option.offsetHeight / 2 - el.clientHeight / 2;
+}
+
+/** The index of the entry drawn at the wheel's centre line: what the trader sees chosen. */
+function centredIndex(el: HTMLElement, s: WheelState): number {
+  const middle = el.scrollTop + el.clientHeight / 2;
+  const blocks = el.querySelectorAll<HTMLElement>('.ltk-wheel-block');
+  for (let b = 0; b < blocks.length; b++) {
+    const block = blocks[b]!;
+    if (middle >= block.offsetTop + block.offsetHeight && b < blocks.length - 1) continue;
+    const options = block.children;
+    let best = 0;
+    let distance = Infinity;
+    for (let i = 0; i < options.length; i++) {
+      const option = options[i] as HTMLElement;
+      const d = Math.abs(option.offsetTop + option.offsetHeight / 2 - middle);
+      if (d < distance) [best, distance] = [i, d];
+    }
+    return clampIndex(b * BLOCK + best, s.count);
+  }
+  return s.index;
+}
+
 /** Puts the current entry in the centre (mount, resize, shown again after being hidden, first entries). */
 function placeWheel(el: HTMLElement, s: WheelState): void {
   if (s.itemPx <= 0 || el.clientHeight <= 0) return;
-  revealBlock(el, s.index);
-  el.scrollTop = s.index * s.itemPx;
+  const top = centreTop(el, s.index);
+  if (top !== undefined) el.scrollTop = top;
 }
 
 const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 3, PageUp: -3 };
@@ -186,7 +219,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
       s.timer = undefined;
       s.target = undefined;
       if (s.touching || s.itemPx <= 0 || el.clientHeight === 0 || s.count === 0) return;
-      const index = clampIndex(Math.round(el.scrollTop / s.itemPx), s.count);
+      const index = centredIndex(el, s);
       if (index === s.index) return;
       s.index = index;
       report.current(index);
@@ -214,7 +247,8 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
       const before = s.itemPx;
       measureWheel(el, s);
       if (s.itemPx <= 0 || el.clientHeight === 0) return;
-      if (s.itemPx !== before || Math.round(el.scrollTop / s.itemPx) !== s.index) placeWheel(el, s);
+      // A resize is not a choice: the chosen entry goes back to the centre, and nothing is reported.
+      if (s.itemPx !== before || centredIndex(el, s) !== s.index) placeWheel(el, s);
     });
     resize.observe(el);
     // The entry blocks get their height after the first layout; the wheel is re-centred then.
@@ -293,8 +327,8 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     const s = state.current;
     if (!el || s.itemPx <= 0) return;
     s.target = clampIndex(index, s.count);
-    revealBlock(el, s.target);
-    el.scrollTo({ top: s.target * s.itemPx, behavior: 'smooth' });
+    const top = centreTop(el, s.target);
+    if (top !== undefined) el.scrollTo({ top, behavior: 'smooth' });
   };
 
   const onClick = (event: MouseEvent<HTMLDivElement>): void => {
@@ -307,7 +341,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     if (!block || blockIndex < 0) return;
     const index = blockIndex * BLOCK + (Array.prototype.indexOf.call(block.children, option) as number);
     const s = state.current;
-    if (index === s.index && Math.round(el.scrollTop / s.itemPx) === index) {
+    if (index === s.index && centredIndex(el, s) === index) {
       // A tap on the centred entry chooses it again (after a typed discount, say).
       report.current(index);
       return;
@@ -319,7 +353,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     const el = scroller.current;
     const s = state.current;
     if (!el || s.itemPx <= 0) return;
-    const here = s.target ?? Math.round(el.scrollTop / s.itemPx);
+    const here = s.target ?? centredIndex(el, s);
     const step = KEY_STEPS[event.key];
     const target = step !== undefined ? here + step : event.key === 'Home' ? 0 : event.key === 'End' ? s.count - 1 : undefined;
     if (target === undefined) return;

@@ -1,0 +1,88 @@
+// Draws PDF pages with pdf.js. Loaded only when the PDF screen opens. pdf.js 6
+// never evaluates code from a document, and its scripting sandbox is not loaded,
+// so a document's own scripts never run.
+import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+// One worker for the whole run, started with this module: a PDF reopened later
+// (offline too) needs no further download.
+GlobalWorkerOptions.workerPort = new Worker(workerUrl, { type: 'module' });
+
+/** A link area of a page, in fractions of the page's width and height. */
+export interface PageLink {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** A web address, or the 0-based page it points to. */
+  target: { url: string } | { page: number };
+}
+
+export interface OpenedPdf {
+  pageCount: number;
+  /** Width over height of each page at scale 1. */
+  aspect(page: number): Promise<number>;
+  /** Draws the page into the canvas at the given CSS width. */
+  draw(page: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  links(page: number): Promise<PageLink[]>;
+  close(): void;
+}
+
+async function destinationPage(doc: PDFDocumentProxy, dest: unknown): Promise<number | undefined> {
+  const explicit = typeof dest === 'string' ? await doc.getDestination(dest) : dest;
+  if (!Array.isArray(explicit) || explicit.length === 0) return undefined;
+  const ref: unknown = explicit[0];
+  if (typeof ref === 'number') return ref;
+  if (ref && typeof ref === 'object') return doc.getPageIndex(ref as Parameters<PDFDocumentProxy['getPageIndex']>[0]);
+  return undefined;
+}
+
+export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
+  // pdf.js takes the buffer over to its worker: hand it a copy.
+  const task = getDocument({ data: bytes.slice(), enableXfa: false });
+  const doc = await task.promise;
+  return {
+    pageCount: doc.numPages,
+    async aspect(page) {
+      const viewport = (await doc.getPage(page + 1)).getViewport({ scale: 1 });
+      return viewport.width / viewport.height;
+    },
+    async draw(page, canvas, cssWidth) {
+      const pdfPage = await doc.getPage(page + 1);
+      const base = pdfPage.getViewport({ scale: 1 });
+      const ratio = Math.min(window.devicePixelRatio || 1, 3);
+      const viewport = pdfPage.getViewport({ scale: (cssWidth / base.width) * ratio });
+      canvas.width = Math.floor(viewport.width);
+      canvas.height = Math.floor(viewport.height);
+      await pdfPage.render({ canvas, viewport }).promise;
+    },
+    async links(page) {
+      const pdfPage = await doc.getPage(page + 1);
+      const viewport = pdfPage.getViewport({ scale: 1 });
+      const found: PageLink[] = [];
+      for (const annotation of (await pdfPage.getAnnotations()) as Array<Record<string, unknown>>) {
+        if (annotation.subtype !== 'Link' || !Array.isArray(annotation.rect)) continue;
+        const [rx1, ry1, rx2, ry2] = annotation.rect as number[];
+        const [x1, y1] = viewport.convertToViewportPoint(rx1 ?? 0, ry1 ?? 0) as number[];
+        const [x2, y2] = viewport.convertToViewportPoint(rx2 ?? 0, ry2 ?? 0) as number[];
+        if (x1 === undefined || y1 === undefined || x2 === undefined || y2 === undefined) continue;
+        const box = {
+          left: Math.min(x1, x2) / viewport.width,
+          top: Math.min(y1, y2) / viewport.height,
+          width: Math.abs(x2 - x1) / viewport.width,
+          height: Math.abs(y2 - y1) / viewport.height,
+        };
+        if (typeof annotation.url === 'string') {
+          found.push({ ...box, target: { url: annotation.url } });
+        } else if (annotation.dest) {
+          const target = await destinationPage(doc, annotation.dest).catch(() => undefined);
+          if (target !== undefined) found.push({ ...box, target: { page: target } });
+        }
+      }
+      return found;
+    },
+    close() {
+      void task.destroy();
+    },
+  };
+}

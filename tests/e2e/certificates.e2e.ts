@@ -1,0 +1,256 @@
+import { expect, test, type Page } from '@playwright/test';
+import { onOrigin, readDeviceStore, setWorld, WORLD, worldRequests, writeDeviceStore } from './support';
+
+const ONBOARDED = { token: 'ltkgo', theme: 'light' };
+const ENTRY = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?_/;
+
+async function openCertificates(page: Page, store: Record<string, unknown> = {}): Promise<void> {
+  await onOrigin(page);
+  await writeDeviceStore(page, { ...ONBOARDED, ...store });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Certificate' }).click();
+  await expect(page.getByRole('heading', { name: 'Diamond Certificate' })).toBeVisible();
+}
+
+async function key(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.getByRole('button', { name: d, exact: true }).click();
+}
+
+async function search(page: Page, lab: string): Promise<void> {
+  await page.getByRole('radio', { name: lab }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+}
+
+const toast = (page: Page) => page.getByRole('alert');
+const storedReports = async (page: Page) => ((await readDeviceStore(page)).reports as string[] | undefined) ?? [];
+
+test.beforeEach(async () => setWorld({ reset: true }));
+
+test('an HRD lookup shows the report, sends the stored token and lands in the history', async ({ page }) => {
+  await openCertificates(page);
+  await key(page, '2141234567');
+  await search(page, 'HRD');
+  await expect(page.getByRole('heading', { name: 'Report Info' })).toBeVisible();
+  const basic = page.getByRole('table', { name: 'Basic Info' });
+  await expect(basic.getByRole('row', { name: 'Clarity VS1' })).toBeVisible();
+  await expect(basic.getByRole('row', { name: 'Weight 1.01' })).toBeVisible();
+  await expect(page.getByText('2024-03-05', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Extra Info' }).click();
+  const extra = page.getByRole('table', { name: 'Extra Info' });
+  await expect(extra.getByRole('row', { name: 'Crown Height 14.0 % (34.5°)' })).toBeVisible();
+  await expect(extra.getByRole('row', { name: 'Girdle Medium Faceted Polished' })).toBeVisible();
+
+  const hrd = (await worldRequests()).filter((r) => r.service === 'hrd');
+  expect(hrd).toHaveLength(1);
+  expect(hrd[0]).toMatchObject({ query: { reportNumber: '2141234567', externalId: '' }, authorization: 'Bearer ltkgo', accept: 'application/json' });
+  const [entry] = await storedReports(page);
+  expect(entry).toMatch(ENTRY);
+  expect(entry?.replace(ENTRY, '')).toBe('2141234567_hrd_HrdreportModel');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Certificate History' }).click();
+  await expect(page.getByRole('button', { name: 'HRD 2141234567' })).toBeVisible();
+  // Reopening fetches again and records a new entry.
+  await page.getByRole('button', { name: 'Open certificate 2141234567' }).click();
+  await expect(page.getByRole('heading', { name: 'Report Info' })).toBeVisible();
+  expect((await worldRequests()).filter((r) => r.service === 'hrd')).toHaveLength(2);
+  await expect.poll(async () => (await storedReports(page)).length).toBe(2);
+});
+
+test('AGS falls back to the second name, shows the PDF and reopens it from the history offline', async ({ page, context }) => {
+  await setWorld({ ags: { 'A_77-PDQRK.PDF': { pdf: { lines: ['AGS report A_77'], pages: 2 } } } });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openCertificates(page);
+  // A pasted number keeps its "_" whole through the history.
+  await page.evaluate(() => navigator.clipboard.writeText('A_77'));
+  await page.getByRole('button', { name: 'Paste' }).click();
+  await search(page, 'AGS');
+  await expect(page.getByRole('heading', { name: 'PDF Viewer' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Page 1 of 2' })).toHaveAttribute('data-drawn', 'true');
+  // The fallback's link is offered in the browser.
+  await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
+  const names = (await worldRequests()).filter((r) => r.service === 'ags').map((r) => (r as unknown as { name: string }).name);
+  expect(names).toEqual(['A_77-PLDQR.PDF', 'A_77-PDQRK.PDF']);
+  await expect.poll(async () => (await storedReports(page)).map((e) => e.replace(ENTRY, ''))).toEqual(['A_77_ags_pdfstore']);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Certificate History' }).click();
+  await expect(page.getByRole('button', { name: 'AGS A_77' })).toBeVisible();
+  await setWorld({ clearRequests: true });
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Open certificate A_77' }).click();
+  await expect(page.getByRole('img', { name: 'Page 2 of 2' })).toBeAttached();
+  await expect(page.getByRole('img', { name: 'Page 1 of 2' })).toHaveAttribute('data-drawn', 'true');
+  await expect(page.getByRole('button', { name: 'Download' })).toBeHidden();
+  await context.setOffline(false);
+  // The start's own rate request may land late; no certificate was asked for.
+  expect((await worldRequests()).filter((r) => r.service === 'ags')).toEqual([]);
+  expect(await storedReports(page)).toHaveLength(1);
+});
+
+test('with 50 entries a new lookup replaces the oldest', async ({ page }) => {
+  // Stored newest first, as the history leaves them: the last is the oldest.
+  const old = Array.from({ length: 50 }, (_, i) => `2025-01-${String(31 - Math.floor(i / 2)).padStart(2, '0')} 10:00:${String(59 - i).padStart(2, '0')}.000_${1000 + i}_hrd_HrdreportModel`);
+  await openCertificates(page, { reports: old });
+  await key(page, '777');
+  await search(page, 'HRD');
+  await expect(page.getByRole('heading', { name: 'Report Info' })).toBeVisible();
+  await expect.poll(async () => (await storedReports(page)).length).toBe(50);
+  const stored = await storedReports(page);
+  expect(stored).not.toContain(old[49]);
+  expect(stored.at(-1)).toMatch(/_777_hrd_/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Certificate History' }).click();
+  await expect(page.getByRole('listitem').first()).toContainText('HRD 777');
+  await expect(page.getByRole('listitem')).toHaveCount(50);
+  await expect(page.getByRole('button', { name: 'HRD 1049' })).toHaveCount(0);
+  // Deleting removes that entry from the store at once.
+  await page.getByRole('button', { name: 'Delete 777' }).click();
+  await expect(page.getByRole('listitem')).toHaveCount(49);
+  await expect.poll(async () => (await storedReports(page)).some((e) => e.includes('_777_'))).toBe(false);
+});
+
+const REPORT_BROKEN = (patch: Record<string, unknown>) => ({ status: 200, body: [{ reportNumber: '1', ...patch }] });
+
+for (const [name, answer, message] of [
+  ['status 500', { status: 500, body: {} }, 'Please check the report number'],
+  ['status 404', { status: 404, body: {} }, undefined],
+  ['200 with an empty body', { status: 200, body: '' }, undefined],
+  ['a body that is not a list', { status: 200, body: { reports: [] } }, 'Something went wrong, please try again'],
+  ['a report with a missing part', REPORT_BROKEN({}), 'Something went wrong, please try again'],
+  ['a service that never answers', { hang: true }, 'timeout of 3000ms exceeded'],
+] as const) {
+  test(`HRD: ${name} ends the lookup and records nothing`, async ({ page }) => {
+    await setWorld({ hrd: answer });
+    await openCertificates(page);
+    await key(page, '55');
+    await search(page, 'HRD');
+    if ('hang' in answer) await expect(page.getByRole('button', { name: 'Search, Loading...' })).toBeVisible();
+    if (message) await expect(toast(page)).toHaveText(message, { timeout: 6000 });
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+    if (!message) await expect(toast(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Report Info' })).toHaveCount(0);
+    expect(await storedReports(page)).toEqual([]);
+  });
+}
+
+for (const [name, ags] of [
+  ['both names missing', {}],
+  ['an HTML page with status 200', { '9-PLDQR.PDF': { html: '<html>error</html>' }, '9-PDQRK.PDF': { html: '<html>error</html>' } }],
+] as const) {
+  test(`AGS: ${name} says to check the number and records nothing`, async ({ page }) => {
+    await setWorld({ ags });
+    await openCertificates(page);
+    await key(page, '9');
+    await search(page, 'AGS');
+    await expect(toast(page)).toHaveText('Please check the report number');
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+    expect(await storedReports(page)).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'PDF Viewer' })).toHaveCount(0);
+  });
+}
+
+test('GIA and IGI open their pages with the number encoded and record nothing', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openCertificates(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(toast(page)).toHaveText('Please enter the report number');
+  await page.evaluate(() => navigator.clipboard.writeText('12&r=3#4/5?6 7'));
+  await page.getByRole('button', { name: 'Paste' }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByText('Please select a certificate type')).toBeVisible();
+
+  const gia = page.waitForEvent('popup');
+  await search(page, 'GIA');
+  const giaPage = await gia;
+  await giaPage.waitForLoadState();
+  expect(new URL(giaPage.url()).searchParams.get('reportno')).toBe('12&r=3#4/5?6 7');
+  await expect(giaPage.getByRole('heading')).toHaveText('gia report 12&r=3#4/5?6 7');
+  await giaPage.close();
+
+  const igi = page.waitForEvent('popup');
+  await search(page, 'IGI');
+  const igiPage = await igi;
+  await igiPage.waitForLoadState();
+  expect(new URL(igiPage.url()).pathname).toBe('/igi/verify-your-report/');
+  expect(new URL(igiPage.url()).searchParams.get('r')).toBe('12&r=3#4/5?6 7');
+  await igiPage.close();
+  expect(await storedReports(page)).toEqual([]);
+});
+
+test('the keypad stops at 14 characters, the close icon removes the last one and copy puts the number on the clipboard', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openCertificates(page);
+  await key(page, '1234567.890123');
+  await key(page, '9');
+  const shown = page.getByRole('textbox', { name: 'Enter Report No.' });
+  await expect(shown).toHaveText('1234567.890123');
+  await page.getByRole('button', { name: 'Delete last digit' }).click();
+  await expect(shown).toHaveText('1234567.89012');
+  await page.getByRole('button', { name: 'Copy' }).click();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('1234567.89012');
+  // Switching tabs keeps the number and the laboratory.
+  await page.getByRole('radio', { name: 'IGI' }).click();
+  await page.getByRole('tab', { name: 'Guide' }).click();
+  await page.getByRole('tab', { name: 'Certificate' }).click();
+  await expect(shown).toHaveText('1234567.89012');
+  await expect(page.getByRole('radio', { name: 'IGI' })).toBeChecked();
+});
+
+test('an HRD lookup made offline waits and is sent again once the browser is back online', async ({ page, context }) => {
+  await openCertificates(page);
+  await key(page, '31');
+  await page.getByRole('radio', { name: 'HRD' }).click();
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Search, Loading...' })).toBeVisible();
+  // Still waiting: nothing reached the service and no message was shown.
+  await page.waitForTimeout(500);
+  expect((await worldRequests()).filter((r) => r.service === 'hrd')).toEqual([]);
+  await expect(toast(page)).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(page.getByRole('heading', { name: 'Report Info' })).toBeVisible();
+  expect((await worldRequests()).filter((r) => r.service === 'hrd')).toHaveLength(1);
+  await expect.poll(async () => (await storedReports(page)).length).toBe(1);
+});
+
+test('a link template that is not a web address is refused', async ({ page }) => {
+  await openCertificates(page, { GIA_REPORT_LINK: 'javascript:alert(1)//$reportNumber', IGI_REPORT_LINK: `${WORLD}/igi/verify-your-report/?r=$reportNumber&again=$reportNumber` });
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await key(page, '42');
+  await search(page, 'GIA');
+  await expect(toast(page)).toHaveText('Something went wrong, please try again');
+  expect(popups).toBe(0);
+  // A web template gets the number in each of its places.
+  const igi = page.waitForEvent('popup');
+  await search(page, 'IGI');
+  const opened = await igi;
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe(`${WORLD}/igi/verify-your-report/?r=42&again=42`);
+});
+
+test('AGS with a template that fails falls back to the built-in store, not the template', async ({ page }) => {
+  await setWorld({ ags: { '8-PDQRK.PDF': { pdf: { lines: ['AGS 8'] } } } });
+  await openCertificates(page, { AGS_REPORT_LINK: `${WORLD}/ags/pdf/tpl-$reportNumber.PDF` });
+  await key(page, '8');
+  await search(page, 'AGS');
+  await expect(page.getByRole('img', { name: 'Page 1 of 1' })).toHaveAttribute('data-drawn', 'true');
+  const names = (await worldRequests()).filter((r) => r.service === 'ags').map((r) => (r as unknown as { name: string }).name);
+  expect(names).toEqual(['tpl-8.PDF', '8-PDQRK.PDF']);
+});
+
+test('the history information dialog takes the focus and closes with Escape; an empty history says so', async ({ page }) => {
+  await openCertificates(page);
+  await page.getByRole('button', { name: 'Certificate History' }).click();
+  await expect(page.getByText('No data found')).toBeVisible();
+  await page.getByRole('button', { name: 'Information' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Certificate History Information' });
+  await expect(dialog).toContainText('Up to 50 certificates are kept');
+  await expect.poll(() => dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Tab');
+  expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Certificate History' })).toBeVisible();
+});

@@ -1,0 +1,1 @@
+export function hrdReport(reportNumber: string): Record<string, unknown>;
