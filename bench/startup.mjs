@@ -12,14 +12,15 @@ const RUNS = 7;
 
 async function firstScreen(browser, url) {
   const { page, context, cdp } = await slowPage(browser);
-  const scripts = new Set();
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.add(response.url());
-  });
   await page.goto(url);
   const value = await timeWhen(cdp, FIRST_SCREEN);
+  // The code that had arrived when the first screen was drawn; what loads after it is not counted.
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js') && r.responseEnd <= ${value}).map((r) => r.name)`,
+    returnByValue: true,
+  });
   await context.close();
-  return { time: value, scripts: [...scripts] };
+  return { time: value, scripts: result.value };
 }
 
 async function emptyPage(browser, url) {
