@@ -18,6 +18,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The offline worker would answer from its cache what a test set up in the world; only its own test lets it in.
+    serviceWorkers: 'block',
     locale: 'en-US',
     launchOptions: {
       executablePath: chromium,

@@ -14,6 +14,7 @@ import { K } from './provider/store_keys';
 import './router/routes';
 import { preloadAllRoutes, preloadRoute } from './router/route_generator';
 import { SharedPref, type StoreProblem } from './utils/shared_pref';
+import { startedOnNewBuild } from './utils/app_update';
 import { storeNotice } from './utils/store_notice';
 import { Utils } from './utils/utils';
 import './styles/app.css';
@@ -65,7 +66,14 @@ async function main(): Promise<void> {
   void NotificationService.initNotification();
   void initialNotificationNavigator();
   mainRunApp();
-  setTimeout(preloadAllRoutes, 1500);
+  if (startedOnNewBuild(SharedPref.prefs, __APP_BUILD__)) Utils.toast(tr('app_updated'));
+  setTimeout(() => {
+    preloadAllRoutes();
+    // Loaded after the first screen: its code stays out of the start bundle.
+    import('./platform/app_worker')
+      .then((worker) => worker.registerAppWorker())
+      .catch((error: unknown) => recordError(error, false, 'offline worker'));
+  }, 1500);
   await rotedPhoneOption();
   await notificationPermission();
   // 11. Reminders are scheduled at local date-times by the platform; no zone database to load.

@@ -12,6 +12,7 @@ import { AppColor, chooseColorSet } from './utils/constant/app_colors';
 import { afterFirstScreen } from './utils/first_screen';
 import { SharedPref } from './utils/shared_pref';
 import { ErrorBoundary } from './view/components/error_boundary';
+import { OfflineNote } from './view/components/offline_note';
 import { OverlayHost } from './view/components/overlay_host';
 import { overlays } from './view/components/overlay_store';
 import { ScreenScale } from './view/components/screen_scale';
@@ -78,6 +79,7 @@ export function MyApp() {
   return (
     <ScreenScale colors={colors}>
       <StoreNoticeBar />
+      <OfflineNote />
       <div className="ltk-routes">
         <NavigatorView navigator={navigator} />
       </div>

@@ -4,9 +4,11 @@ import {
   firstKeyPosition,
   lookupRate,
   moneyText,
+  openBandCarats,
   parcelMoneyText,
   parcelPrices,
   priceListKey,
+  rateCover,
   recordText,
   sizeBand,
   stonePrices,
@@ -102,6 +104,31 @@ describe('lookupRate', () => {
   });
 });
 
+describe('rateCover', () => {
+  it.each([
+    ['no weight', 0, 0, 0, 'none'],
+    ['an unreadable weight', Number.NaN, 12, 100, 'none'],
+    ['a priced stone', 1.2, 12, 100, 'listed'],
+    ['a key with no price', 1.2, 12, 0, 'unlisted'],
+    ['a negative list value', 1.2, 12, -3, 'unlisted'],
+    ['a list value that overflowed', 1.2, 12, Number.POSITIVE_INFINITY, 'unlisted'],
+    ['a 4.99 ct stone in band 16', 4.99, 16, 300, 'listed'],
+    ['the top of the 5 ct band', 5.99, 17, 300, 'listed'],
+    ['a stone past the 5 ct band', 6, 17, 300, 'lastBand'],
+    ['a 25 ct stone on the 5 ct band', 25, 17, 300, 'lastBand'],
+    ['a 6 ct stone on the 10 ct band', 6, 18, 500, 'listed'],
+    ['the top of the 10 ct band', 10.99, 18, 500, 'listed'],
+    ['a stone past the 10 ct band', 11, 18, 500, 'lastBand'],
+    ['a heavy stone the list has no price for', 12, 17, 0, 'unlisted'],
+  ])('%s', (_label, weight, band, rate, cover) => {
+    expect(rateCover(weight, band, rate)).toBe(cover);
+  });
+
+  it('names the carats the open bands start at', () => {
+    expect([openBandCarats(16), openBandCarats(17), openBandCarats(18)]).toEqual([undefined, 5, 10]);
+  });
+});
+
 describe('stone prices', () => {
   it('prices 1.25 ct round D IF at list value 100 and -30.0', () => {
     const prices = stonePrices({ weightText: '1.25', rapRate: 100, percentText: '-30.0', rate: 83 });
@@ -187,8 +214,11 @@ describe('money and record texts', () => {
     ['hi-HI', 1234567.5, 'USD', '$12,34,567.50'],
     ['hi-HI', 872812.5, 'INR', '₹8,72,812.50'],
     ['zh-ZH', 1234567.5, 'USD', '$1,234,567.50'],
-    ['zh-ZH', 1234567.5, 'CAD', 'CA$1,234,567.50'],
-    ['en-US', 1234567.5, 'CAD', 'CA$1,234,567.50'],
+    // The plain symbol the currency box shows, never the wide "CA$" or "CN¥".
+    ['zh-ZH', 1234567.5, 'CAD', '$1,234,567.50'],
+    ['en-US', 1234567.5, 'CAD', '$1,234,567.50'],
+    ['en-US', 1234.5, 'CNY', '¥1,234.50'],
+    ['en-US', 1234.5, 'KWD', 'KWD 1,234.500'],
     ['de-DE', 581000.4, 'JPY', '581.000\u00a0¥'],
     ['de-DE', 1234.5, 'not a code', '1234.50'],
     ['not a locale!', 1234.5, 'USD', '$1,234.50'],

@@ -63,6 +63,30 @@ export function lookupRate(keys: readonly string[], values: readonly string[], k
   return toDouble(values[position]);
 }
 
+/**
+ * How far the list covers a stone: `none` while there is no weight to price,
+ * `unlisted` when the list has no usable price for its key (a missing key, a
+ * missing value, or a value that is not above 0), `lastBand` when the weight is
+ * heavier than the open band it is priced from, else `listed`.
+ */
+export type RateCover = 'none' | 'listed' | 'unlisted' | 'lastBand';
+
+/** The open bands as the list prints them: the 5 ct band ends at 5.99 ct, the 10 ct band at 10.99 ct. */
+const OPEN_BANDS: Readonly<Record<number, { from: number; top: number }>> = {
+  17: { from: 5, top: 5.99 },
+  18: { from: 10, top: 10.99 },
+};
+
+/** The carats an open band starts at (17 → 5, 18 → 10); undefined for the closed bands. */
+export const openBandCarats = (band: number): number | undefined => OPEN_BANDS[band]?.from;
+
+export function rateCover(weight: number, band: number, rapRate: number): RateCover {
+  if (!Number.isFinite(weight) || weight <= 0) return 'none';
+  if (!Number.isFinite(rapRate) || rapRate <= 0) return 'unlisted';
+  const open = OPEN_BANDS[band];
+  return open !== undefined && weight > open.top ? 'lastBand' : 'listed';
+}
+
 // ---------------------------------------------------------------- formulas
 
 /** List price per carat in US dollars. */
@@ -164,8 +188,8 @@ function newCurrencyFormat(code: string, locale: string): Intl.NumberFormat | un
   const options: Intl.NumberFormatOptions = {
     style: 'currency',
     currency: code,
-    // Some languages write "US$" or "$US"; the dollar is always "$" here.
-    currencyDisplay: code === 'USD' ? 'narrowSymbol' : 'symbol',
+    // The plain symbol, as the currency box and picker show it ("$" rather than "US$" or "CA$").
+    currencyDisplay: 'narrowSymbol',
     // 'negative' keeps a rounded-away minus off zero ("$0.00", not "-$0.00").
     signDisplay: 'negative',
   };

@@ -1,5 +1,6 @@
 // The one application-state object. Its operations live in per-feature modules;
 // the class holds the fields and delegates.
+import type { RateCover } from '../core/pricing';
 import type { CurrencyModel } from '../data/model/currency_model';
 import type { HrdreportModel } from '../data/model/hrd_report_model';
 import type { SaveDataModel } from '../data/model/save_data_model';
@@ -11,6 +12,7 @@ import * as certificate from './certificate_ops';
 import * as currency from './currency_ops';
 import * as histories from './history_ops';
 import * as pricing from './pricing_ops';
+import * as settingsOps from './settings_ops';
 import { getDataForSharedPerf, getID, getTheme, refreshFromStore, updateID } from './store_load';
 import { K } from './store_keys';
 import * as sync from './sync_ops';
@@ -74,6 +76,10 @@ export class HomeProvider extends ChangeNotifier {
   selectedDosRange = '-2.0';
   selectedClarity = 'IF';
   rapRate = 0;
+  /** How far the list covers the stone last looked up (set with `rapRate`). */
+  rateCover: RateCover = 'none';
+  /** The size band of the last lookup. */
+  rateBand = 0;
   selectCurrencyCode = '';
   selectCurrencySymbol = '';
   selectCurrencyRate = 0;
@@ -299,6 +305,35 @@ export class HomeProvider extends ChangeNotifier {
   /** The currency picker's choice. */
   chooseCurrency(code: string, symbol: string): void {
     currency.chooseCurrency(this, code, symbol);
+  }
+
+  // --- guide charts ---
+
+  updateClarityData(description: string, image: string, index: number, title: string): void {
+    this.chartDescription = description;
+    this.chartImage = image;
+    this.selectedBoxIndex = index;
+    this.chartTitle = title;
+    this.notifyListeners();
+  }
+
+  updateSelectedBoxIndex(): void {
+    this.selectedBoxIndex = 0;
+    this.notifyListeners();
+  }
+
+  // --- settings (settings_ops.ts) ---
+
+  updateCtUp(): void {
+    settingsOps.updateCtUp(this);
+  }
+
+  updateAutoKeyboard(): void {
+    settingsOps.updateAutoKeyboard(this);
+  }
+
+  cleanAppData(context: sync.SyncContext, deps: settingsOps.CleanDeps): Promise<void> {
+    return settingsOps.cleanAppData(this, context, deps);
   }
 }
 

@@ -3,6 +3,7 @@ import { stonePrices } from '../core/pricing';
 import { memoryOnly } from '../platform/kv_store';
 import { SharedPref } from '../utils/shared_pref';
 import { HomeProvider } from './home_provider';
+import { lastBandCarats, unlistedStone } from './pricing_ops';
 
 async function pricedProvider(keys: string[] = ['br_d_if_12', 'ps_d_if_12', 'br_d_if_17', 'br_d_if_18'], values = ['100', '60', '300', '500']) {
   SharedPref.reset();
@@ -96,6 +97,44 @@ describe('getRate', () => {
     p.selectedClarityW('VVS1');
     expect(p.rapRate).toBe(80);
     expect(debug).toHaveBeenLastCalledWith('br_e_vvs1_12');
+  });
+});
+
+describe('stones the list does not cover', () => {
+  it.each([
+    // weight, tenCtUp, cover, refusal, last band carats
+    ['1.25', true, 'listed', undefined, undefined],
+    ['0.5', true, 'unlisted', 'not_in_price_list_refused', undefined],
+    ['0', true, 'none', undefined, undefined],
+    ['', true, 'none', undefined, undefined],
+    ['7', true, 'listed', undefined, undefined],
+    ['12', true, 'lastBand', undefined, 10],
+    ['7', false, 'lastBand', undefined, 5],
+  ] as const)('weight %j (10 ct band %s) is %s', async (weight, tenCtUp, cover, refusal, carats) => {
+    const { p } = await pricedProvider();
+    p.tenCtUp = tenCtUp;
+    typeWeight(p, weight);
+    expect([p.rateCover, unlistedStone(p), lastBandCarats(p)]).toEqual([cover, refusal, carats]);
+  });
+
+  it('forgets a missing key once a listed stone, a reset or an emptied field follows', async () => {
+    const { p } = await pricedProvider();
+    typeWeight(p, '0.5');
+    expect(p.rateCover).toBe('unlisted');
+    typeWeight(p, '1.2');
+    expect(p.rateCover).toBe('listed');
+    typeWeight(p, '0.5');
+    p.cleanData();
+    expect(p.rateCover).toBe('none');
+    typeWeight(p, '0.5');
+    p.priceEmpty();
+    expect(p.rateCover).toBe('none');
+  });
+
+  it('calls a stone unlisted when the list is empty', async () => {
+    const { p } = await pricedProvider([], []);
+    typeWeight(p, '1.2');
+    expect(unlistedStone(p)).toBe('not_in_price_list_refused');
   });
 });
 

@@ -1,6 +1,6 @@
 // Calculator inputs and the list-price lookup. The derived prices are not kept
 // here: screens compute them from `rapRate` on every rebuild (core/pricing.ts).
-import { lookupRate, priceListKey, sizeBand } from '../core/pricing';
+import { lookupRate, openBandCarats, priceListKey, rateCover, sizeBand } from '../core/pricing';
 import { toDouble } from '../utils/extension_files/double_extension';
 import type { HomeProvider } from './home_provider';
 
@@ -10,19 +10,25 @@ const MAX_DISCOUNT = 100;
 export function getRate(p: HomeProvider): void {
   try {
     const text = p.weightController.text;
+    p.rateCover = 'none';
+    p.rateBand = 0;
     if (text === '' || text === '.') {
       p.rapRate = 0;
       return;
     }
     const weight = toDouble(text);
     p.stoneWeight = weight;
-    const key = priceListKey(p.selectedShape, p.selectedColor, p.selectedClarity, sizeBand(weight, p.selectedShape, p.tenCtUp));
+    const band = sizeBand(weight, p.selectedShape, p.tenCtUp);
+    const key = priceListKey(p.selectedShape, p.selectedColor, p.selectedClarity, band);
     // Once per keystroke: kept out of release builds, where nobody reads the console.
     if (import.meta.env.DEV) console.debug(key);
     p.rapRate = lookupRate(p.rateKeyList, p.rateValueList, key);
+    p.rateBand = band;
+    p.rateCover = rateCover(weight, band, p.rapRate);
   } catch {
     // A lookup that fails prices nothing; the screens must not keep a stale price.
     p.rapRate = 0;
+    p.rateCover = 'none';
   } finally {
     p.notifyListeners();
   }
@@ -30,6 +36,7 @@ export function getRate(p: HomeProvider): void {
 
 export function priceEmpty(p: HomeProvider): void {
   p.rapRate = 0;
+  p.rateCover = 'none';
   p.notifyListeners();
 }
 
@@ -94,7 +101,21 @@ export function cleanData(p: HomeProvider, { allCleanData = true }: { allCleanDa
     p.dosPriceController.text = p.isDosRupee ? '1000' : '1';
   }
   p.rapRate = 0;
+  p.rateCover = 'none';
   p.notifyListeners();
+}
+
+/**
+ * Why the stone on the calculator cannot be saved or shared as a priced stone:
+ * its key has no price in the list. Undefined when the list covers it.
+ */
+export function unlistedStone(p: HomeProvider): 'not_in_price_list_refused' | undefined {
+  return p.rateCover === 'unlisted' ? 'not_in_price_list_refused' : undefined;
+}
+
+/** The carats of the open band a heavier stone is priced from; undefined when the weight is within its band. */
+export function lastBandCarats(p: HomeProvider): number | undefined {
+  return p.rateCover === 'lastBand' ? openBandCarats(p.rateBand) : undefined;
 }
 
 /** A calculator's starting state: "0" selected whole, so the first digit replaces it. */

@@ -34,6 +34,7 @@ export const K = {
   selectCurrencyRate: 'selectCurrencyRate',
   notificationId: 'NOTIFICATION_ID',
   notes: 'notes',
+  appBuild: 'appBuild',
 } as const;
 
 /** The app's own version, compared with the remote document's. */

@@ -55,3 +55,8 @@ export function useHomeSelect<T>(select: (home: HomeProvider) => T, home: HomePr
   };
   return useSyncExternalStore(active ? home.subscribe : noSubscribe, snapshot, snapshot);
 }
+
+/** True while the surrounding page or tab is the one shown. */
+export function useActive(): boolean {
+  return useContext(ActiveContext);
+}

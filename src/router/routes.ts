@@ -20,3 +20,15 @@ registerRoute('/dosHistory', () => import('../view/dashboard/dashboard_subfolder
 registerRoute('/overViewReportScreen', () => import('../view/report_screen/over_view_report_screen'));
 registerRoute('/reportHistory', () => import('../view/report_screen/report_history'));
 registerRoute('/pDFScreen', () => import('../view/report_screen/pdf_screen'));
+
+// Settings: language and the legal pages.
+registerRoute('/languageScreen', () => import('../view/setting_screen/language_transaction'));
+registerRoute('/privacyPolicyScreen', () => import('../view/setting_screen/privacy_policy_screen'));
+registerRoute('/termsConditionsScreen', () => import('../view/setting_screen/terms_conditions_screen'));
+
+// Guide: the hub's charts and pages.
+registerRoute('/shapeChart', () => import('../view/guide_page/shape_chart'));
+registerRoute('/clarityChart', () => import('../view/guide_page/clarity_chart'));
+registerRoute('/colorChart', () => import('../view/guide_page/color_chart'));
+registerRoute('/cutChart', () => import('../view/guide_page/cut_chart'));
+registerRoute('/fluoresceChart', () => import('../view/guide_page/fluoresce_chart'));

@@ -3,10 +3,12 @@
 import arrowBackSvg from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
+import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import { useContext, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../router/navigator';
 import { RouteContext } from '../router/route_context';
+import { showDialog } from '../view/components/dialogs';
 import { closeKeyboard } from '../view/components/focus_node';
 import { Icon } from '../view/components/icon';
 import './utils_widgets.css';
@@ -141,9 +143,12 @@ export interface CommonTextBoxOptions {
   subtitle?: string;
   /** Id of the label that names a box without `onTap`: a screen reader reads the two together. */
   labelledBy?: string;
+  /** An extra class for the box (a screen's own variant). */
+  className?: string;
 }
 
-export function CommonTextBox({ text, onTap, subtitle, labelledBy }: CommonTextBoxOptions & { text: string }) {
+export function CommonTextBox({ text, onTap, subtitle, labelledBy, className }: CommonTextBoxOptions & { text: string }) {
+  const boxClass = className ? `ltk-textbox ${className}` : 'ltk-textbox';
   const content = (
     <>
       <span className="ltk-textbox-text">{text}</span>
@@ -152,19 +157,19 @@ export function CommonTextBox({ text, onTap, subtitle, labelledBy }: CommonTextB
   );
   if (onTap) {
     return (
-      <button type="button" className="ltk-textbox" onClick={onTap}>
+      <button type="button" className={boxClass} onClick={onTap}>
         {content}
       </button>
     );
   }
   if (labelledBy) {
     return (
-      <div className="ltk-textbox" role="group" aria-labelledby={labelledBy}>
+      <div className={boxClass} role="group" aria-labelledby={labelledBy}>
         {content}
       </div>
     );
   }
-  return <div className="ltk-textbox">{content}</div>;
+  return <div className={boxClass}>{content}</div>;
 }
 
 export interface CommonIconButtonOptions {
@@ -229,6 +234,30 @@ export const UtilsWidgets = {
   /** The same circular radius on all four corners, as a CSS border radius. */
   radius(radius: number): string {
     return u(radius);
+  },
+
+  /** The clean-data confirmation: Cancel closes it, Yes closes it and runs `onYes`. */
+  showDialogBox(onYes: () => void, texts: { areYouSure: string; detail: string; cancel: string; yes: string }): Promise<void> {
+    return showDialog<boolean>(
+      (close) => (
+        <div className="ltk-clean-dialog">
+          <Icon svg={deleteSvg} size={44} />
+          <p className="ltk-clean-dialog-title">{`${texts.areYouSure} Clean Data `}</p>
+          <p className="ltk-clean-dialog-detail">{texts.detail}</p>
+          <div className="ltk-clean-dialog-actions">
+            <button type="button" className="ltk-clean-dialog-button" onClick={() => close(false)}>
+              {texts.cancel}
+            </button>
+            <button type="button" className="ltk-clean-dialog-button" onClick={() => close(true)}>
+              {texts.yes}
+            </button>
+          </div>
+        </div>
+      ),
+      { label: 'Clean Data' },
+    ).then((answer) => {
+      if (answer === true) onYes();
+    });
   },
 
   iconSize(icon: string, options: { color?: string; iconSize?: number } = {}): ReactElement {

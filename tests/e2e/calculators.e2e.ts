@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { TranslationKey } from '../../src/i18n';
+import { usdText } from '../../src/core/pricing';
 import { onboardedStore, onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-calculators';
@@ -133,12 +134,12 @@ test('turning the wheels changes the price group, the grade and the percent', as
   await expect(shapes.getByRole('option', { selected: true })).toHaveText('OV');
   await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$5,000.00', '$3,500.00', '$4,375.00']);
 
-  // A colour without a price in the list gives zero prices.
+  // A colour without a price in the list is said to be unlisted, with no price in its place.
   const colours = wheel(page, 'Colour');
   await colours.focus();
   await page.keyboard.press('ArrowDown');
   await expect(colours.getByRole('option', { selected: true })).toHaveText('E');
-  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$0.00', '$0.00', '$0.00']);
+  await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['Not in the price list', '—', '—']);
   await page.keyboard.press('ArrowUp');
   await expect(colours.getByRole('option', { selected: true })).toHaveText('D');
 
@@ -183,9 +184,14 @@ test('the top bar refuses with please_enter exactly when nothing can be shared, 
   await tap('Save Stone', refused);
   await weight.fill('1.25');
   await opens('Save Stone', 'Save Stone');
-  // A weight whose key is not in the list has no price: not saved.
+  // A weight whose key is not in the list has no price: neither saved nor shared as priced.
+  const unlisted = 'This stone is not in the price list, so it cannot be saved or shared with a price.';
   await weight.fill('2');
-  await tap('Save Stone', refused);
+  await tap('Save Stone', unlisted);
+  await weight.fill('1.25');
+  await opens('Share', 'Share');
+  await weight.fill('2.5');
+  await tap('Share', unlisted);
 
   // Delete puts the inputs back (weight "0", BR D IF) and keeps the percent.
   const shapes = wheel(page, 'Shape');
@@ -421,6 +427,9 @@ type Entry = 'type' | 'paste' | 'insert';
 type InputRow = [Field, Entry, string, string, string, boolean, string[]?];
 
 const ZERO3 = ['$0.00', '$0.00', '$0.00'];
+// A weight the tiny list has no price for: its note in the list price box, no amounts.
+const UNLISTED_MARK = '<not in the list>';
+const UNLISTED = [UNLISTED_MARK, '—', '—'];
 
 /** A dollar amount of the table as the locale shows it; rupees are grouped the Indian way in every locale. */
 function inLocale(amount: string, locale: string): string {
@@ -429,17 +438,17 @@ function inLocale(amount: string, locale: string): string {
 }
 const INPUT_ROWS: InputRow[] = [
   ['weight', 'type', '', '1,25', '1.25', false, ['$10,000.00', '$7,000.00', '$8,750.00']],
-  ['weight', 'type', '', '0,5', '0.5', false, ZERO3],
-  ['weight', 'type', '', ',5', '0.5', false, ZERO3],
-  ['weight', 'type', '', '.5', '0.5', false, ZERO3],
+  ['weight', 'type', '', '0,5', '0.5', false, UNLISTED],
+  ['weight', 'type', '', ',5', '0.5', false, UNLISTED],
+  ['weight', 'type', '', '.5', '0.5', false, UNLISTED],
   ['weight', 'type', '', '.', '0.', false, ZERO3],
   ['weight', 'type', '', '1,2,5', '1.25', false],
   ['weight', 'type', '', '2.5678', '2.567', false],
   ['weight', 'type', '', '1e', '1', true],
-  ['weight', 'paste', '2', '0,75', '0.75', false, ZERO3],
+  ['weight', 'paste', '2', '0,75', '0.75', false, UNLISTED],
   ['weight', 'paste', '2', ' 1.25', '1.25', false, ['$10,000.00', '$7,000.00', '$8,750.00']],
   ['weight', 'paste', '2', '１．２５', '1.25', false, ['$10,000.00', '$7,000.00', '$8,750.00']],
-  ['weight', 'paste', '2', '.75', '0.75', false, ZERO3],
+  ['weight', 'paste', '2', '.75', '0.75', false, UNLISTED],
   ['weight', 'paste', '1.25', '1e308', '1.25', true, ['$10,000.00', '$7,000.00', '$8,750.00']],
   ['weight', 'paste', '1.25', 'abc', '1.25', true],
   ['weight', 'paste', '1.25', '1.2.3', '1.25', true],
@@ -510,7 +519,10 @@ for (const locale of ['en-US', 'de-DE'] as const) {
           await expect(page.getByRole('alert'), label).toHaveText(t.number_refused);
           await page.screenshot({ path: `${SHOTS}/refused-${locale}-${name.replace(' ', '-')}.png` });
         } else await expect(anyToast(page), label).toHaveCount(0);
-        if (amounts) await expect(page.locator('.calc-card .ltk-textbox-text'), label).toHaveText(amounts.map((a) => inLocale(a, locale)));
+        if (amounts) {
+          const shownAmounts = amounts.map((a) => (a === UNLISTED_MARK ? t.not_in_price_list : inLocale(a, locale)));
+          await expect(page.locator('.calc-card .ltk-textbox-text'), label).toHaveText(shownAmounts);
+        }
         const shown = await page.locator('.calc-card').innerText();
         expect(shown, label).not.toMatch(/NaN|Infinity|∞|-[$₹]/);
       }
@@ -736,3 +748,34 @@ test('resizing the screen (an on-screen keyboard opening and closing) never move
     }
   }
 });
+
+// ---------------------------------------------------------------- stones the list does not cover
+
+const LOCALES = ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH'] as const;
+
+for (const [locale, theme] of LOCALES.flatMap((l) => [[l, 'light'] as const, [l, 'dark'] as const])) {
+  test(`a stone without a list price says so, a heavier one names its band (${locale}, ${theme})`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const t = texts(locale);
+    await start(page, { locale: locale.replace('-', '_'), theme });
+    const weight = weightField(page, t.stone_weight);
+    await expect(weight).toHaveValue('0');
+    const boxes = page.locator('.calc-card .ltk-textbox-text');
+
+    await weight.fill('0.5');
+    await expect(boxes).toHaveText([t.not_in_price_list, '—', '—']);
+    const listBox = page.locator('.calc-unlisted');
+    // The note fits its box: nothing cut off or spilling out.
+    expect(await listBox.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/unlisted-${locale}-${theme}.png` });
+
+    // The tiny list prices round D IF from 5 ct only in the 5 ct band: 7 ct is priced from it, and says so.
+    await weight.fill('7');
+    const note = t.priced_from_last_band.replace('{{carats}}', '5');
+    await expect(page.getByText(note)).toBeVisible();
+    await expect(boxes.first()).toHaveText(usdText(10_000, locale));
+    await page.screenshot({ path: `${SHOTS}/last-band-${locale}-${theme}.png` });
+    await weight.fill('5.5');
+    await expect(page.getByText(note)).toHaveCount(0);
+  });
+}

@@ -35,9 +35,9 @@ test('a fresh start greets the trader with the light logo and the terms link', a
   await expect(page.getByRole('button', { name: 'Terms and Conditions' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/onboarding-light.png` });
 
-  // The terms page is not there yet: the route shows the error page; back returns.
+  // The link opens the terms page; back returns.
   await page.getByRole('button', { name: 'Terms and Conditions' }).click();
-  await expect(page.getByText('Something Wrong')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name: 'Terms & Conditions' })).toBeVisible();
   await systemBack(page);
   await expect(startButton(page)).toBeVisible();
 });

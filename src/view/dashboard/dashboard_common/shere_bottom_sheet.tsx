@@ -22,6 +22,7 @@ import type { SaveDataModel } from '../../../data/model/save_data_model';
 import { tr } from '../../../i18n';
 import { deviceLocales } from '../../../platform/device';
 import { sharePicture, shareText as shareTextOut, type ShareOutcome } from '../../../platform/share';
+import { reportShareOutcome } from '../../../utils/share_toast';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { paymentMoment } from '../../../provider/history_ops';
 import { useHome } from '../../../provider/use_home';
@@ -125,18 +126,12 @@ export function byteDataToXFile(bytes: Uint8Array): Promise<ShareOutcome> {
   return sharePicture(bytes, pictureShareText(settings.storePageLink));
 }
 
-function reportOutcome(outcome: ShareOutcome): void {
-  if (outcome === 'copied') Utils.toast(tr('share_text_copied'));
-  else if (outcome === 'downloaded') Utils.toast(tr('share_image_downloaded'));
-  else if (outcome === 'failed') Utils.toast(tr('share_failed'), true);
-}
-
 function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record: SaveDataModel; withPartyLines: boolean }) {
   const { t } = useTranslation();
   const home = useHome();
   const cardRef = useRef<HTMLDivElement>(null);
   const o = textOptions(home, isDOS, record, withPartyLines);
-  const onText = async () => reportOutcome(await shareTextOut(shareText(record, o), 'Lustrik'));
+  const onText = async () => reportShareOutcome(await shareTextOut(shareText(record, o), 'Lustrik'));
   const onImage = async () => {
     let bytes: Uint8Array | undefined;
     try {
@@ -148,7 +143,7 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
       Utils.toast(tr('share_failed'), true);
       return;
     }
-    reportOutcome(await byteDataToXFile(bytes));
+    reportShareOutcome(await byteDataToXFile(bytes));
   };
   return (
     <div className="share-sheet">

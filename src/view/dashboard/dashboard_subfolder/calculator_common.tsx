@@ -10,6 +10,7 @@ import { isEmptyWeight } from '../../../core/input_filters';
 import { tr } from '../../../i18n';
 import type { HistoryKey } from '../../../provider/history_ops';
 import type { HomeProvider } from '../../../provider/home_provider';
+import { unlistedStone } from '../../../provider/pricing_ops';
 import { useHomeSelect } from '../../../provider/use_home';
 import { Utils } from '../../../utils/utils';
 import type { FocusNode } from '../../components/focus_node';
@@ -105,6 +106,16 @@ export function deleteStone(home: HomeProvider): void {
   }
   home.weightController.clear();
   home.cleanData({ allCleanData: true });
+}
+
+/**
+ * The list-priced calculators' guard before save and share: a stone the list has
+ * no price for is not kept or sent as priced. Says why; true when refused.
+ */
+export function refuseUnlisted(home: HomeProvider): boolean {
+  const reason = unlistedStone(home);
+  if (reason) Utils.toast(tr(reason));
+  return reason !== undefined;
 }
 
 /** Top-bar share: only an empty weight or "0" is refused; the sheet shows the stone on screen. */

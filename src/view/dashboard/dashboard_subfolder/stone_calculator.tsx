@@ -2,9 +2,10 @@
 // the CVD calculator are this screen with a different configuration.
 import { memo, useCallback, useId, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { moneyText, stonePrices, usdText } from '../../../core/pricing';
+import { moneyText, stonePrices, usdText, type StonePrices } from '../../../core/pricing';
 import type { HistoryKey } from '../../../provider/history_ops';
 import type { HomeProvider } from '../../../provider/home_provider';
+import { lastBandCarats } from '../../../provider/pricing_ops';
 import { readHome, useHomeSelect } from '../../../provider/use_home';
 import { useNavigator } from '../../../router/route_context';
 import { CommonTextBox } from '../../../utils/utils_widgets';
@@ -14,7 +15,16 @@ import { TextFiled } from '../../components/text_filed';
 import { CommonCurrencyBox } from '../dashboard_common/common_currency_box';
 import { clarityListW, colorListW, percentageListW, shapeListW } from '../dashboard_common/common_well';
 import { TopBar } from '../dashboard_common/topbar';
-import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, TotalsAnnouncer, useStartSteps } from './calculator_common';
+import {
+  CalcWheel,
+  clearWeight,
+  deleteStone,
+  refuseUnlisted,
+  saveStone,
+  shareStone,
+  TotalsAnnouncer,
+  useStartSteps,
+} from './calculator_common';
 import './calculator.css';
 
 export interface StoneCalculatorConfig {
@@ -62,7 +72,13 @@ export function onPercentage(index: number): void {
 
 // ---------------------------------------------------------------- price texts
 
-function listPriceText(home: HomeProvider, locale: string): string {
+// What stands in the price boxes of a stone the list has no price for.
+const NO_PRICE = '—';
+
+const unlisted = (home: HomeProvider): boolean => home.rateCover === 'unlisted';
+
+function listPriceText(home: HomeProvider, locale: string, unlistedText: string): string {
+  if (unlisted(home)) return unlistedText;
   if (home.rateValueList.length === 0) return '0.00';
   return usdText(pricesOf(home).L, locale);
 }
@@ -77,9 +93,19 @@ function pricesOf(home: HomeProvider) {
 }
 
 const ListPriceBox = memo(function ListPriceBox({ labelledBy }: { labelledBy: string }) {
-  const { i18n } = useTranslation();
-  const text = useHomeSelect((home) => listPriceText(home, i18n.language));
+  const { t, i18n } = useTranslation();
+  const text = useHomeSelect((home) => listPriceText(home, i18n.language, t('not_in_price_list')));
+  const missing = useHomeSelect(unlisted);
+  if (missing) return <CommonTextBox text={text} labelledBy={labelledBy} className="calc-unlisted" />;
   return <CommonTextBox text={text} subtitle="/Ct.  " labelledBy={labelledBy} />;
+});
+
+/** The small note under the prices of a stone heavier than the band it is priced from. */
+const LastBandNote = memo(function LastBandNote() {
+  const { t } = useTranslation();
+  const carats = useHomeSelect(lastBandCarats);
+  if (carats === undefined) return null;
+  return <p className="calc-note">{t('priced_from_last_band', { carats })}</p>;
 });
 
 interface PriceBoxesProps {
@@ -88,11 +114,16 @@ interface PriceBoxesProps {
   totalLabel: string;
 }
 
+function priceText(home: HomeProvider, emptyText: string, text: (prices: StonePrices) => string): string {
+  if (home.weightController.text === '') return emptyText;
+  return unlisted(home) ? NO_PRICE : text(pricesOf(home));
+}
+
 const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLabel }: PriceBoxesProps) {
   const { i18n } = useTranslation();
   const locale = i18n.language;
-  const perCarat = useHomeSelect((home) => (home.weightController.text === '' ? emptyText : usdText(pricesOf(home).P, locale)));
-  const total = useHomeSelect((home) => (home.weightController.text === '' ? emptyText : usdText(pricesOf(home).T, locale)));
+  const perCarat = useHomeSelect((home) => priceText(home, emptyText, (prices) => usdText(prices.P, locale)));
+  const total = useHomeSelect((home) => priceText(home, emptyText, (prices) => usdText(prices.T, locale)));
   return (
     <div className="calc-row">
       <CommonTextBox text={perCarat} subtitle="/Ct.  " labelledBy={perCaratLabel} />
@@ -103,7 +134,7 @@ const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLab
 
 function convertedTexts(home: HomeProvider, locale: string): [string, string] | undefined {
   const code = home.selectCurrencyCode;
-  if (code === '') return undefined;
+  if (code === '' || unlisted(home)) return undefined;
   if (home.weightController.text === '') return ['0.0', '0.0'];
   const prices = pricesOf(home);
   return [moneyText(prices.convertedPerCarat, code, locale), moneyText(prices.convertedTotal, code, locale)];
@@ -129,9 +160,10 @@ const ConvertedLine = memo(function ConvertedLine() {
 });
 
 /** What the live region reads once typing settles: the total, and in the display currency. */
-function spokenTotals(home: HomeProvider, label: string, locale: string): string {
+function spokenTotals(home: HomeProvider, label: string, locale: string, unlistedText: string): string {
   const weight = home.weightController.text;
   if (weight === '' || weight === '0') return '';
+  if (unlisted(home)) return unlistedText;
   const total = usdText(pricesOf(home).T, locale);
   const converted = convertedTexts(home, locale);
   return converted ? `${label}: ${total}, ${converted[1]}` : `${label}: ${total}`;
@@ -147,7 +179,11 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
   const labelId = useId();
   // Looked up once per render, not in the selector that runs on every keystroke.
   const totalLabel = t('total_price');
-  const speak = useCallback((h: HomeProvider) => spokenTotals(h, totalLabel, i18n.language), [totalLabel, i18n.language]);
+  const unlistedText = t('not_in_price_list');
+  const speak = useCallback(
+    (h: HomeProvider) => spokenTotals(h, totalLabel, i18n.language, unlistedText),
+    [totalLabel, i18n.language, unlistedText],
+  );
 
   useStartSteps(
     () => {
@@ -169,9 +205,9 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
   const onClear = useCallback(() => clearWeight(home, focusNode, config.clearResetsField), [home, focusNode, config.clearResetsField]);
 
   const onDelete = useCallback(() => deleteStone(home), [home]);
-  const onShare = useCallback(() => void shareStone(home, false), [home]);
+  const onShare = useCallback(() => void (refuseUnlisted(home) || shareStone(home, false)), [home]);
   const onSave = useCallback(
-    () => void saveStone(home, focusNode, false, config.historyKey, config.historyRoute),
+    () => void (refuseUnlisted(home) || saveStone(home, focusNode, false, config.historyKey, config.historyRoute)),
     [home, focusNode, config.historyKey, config.historyRoute],
   );
   const onHistory = useCallback(() => void navigator.pushNamed(config.historyRoute), [navigator, config.historyRoute]);
@@ -217,6 +253,7 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
           </div>
           <PriceBoxes emptyText={config.emptyWeightText} perCaratLabel={`${labelId}-ct`} totalLabel={`${labelId}-ttl`} />
           <ConvertedLine />
+          <LastBandNote />
           <TotalsAnnouncer select={speak} />
         </div>
         <CommonCurrencyBox />

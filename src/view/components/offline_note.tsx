@@ -1,0 +1,17 @@
+// A quiet line at the top while the device has no connection: the prices shown
+// come from the list stored on the device, not from a fresh one.
+import { useTranslation } from 'react-i18next';
+import { useHomeSelect } from '../../provider/use_home';
+
+const offline = (home: { connectivityResult: string | undefined }): boolean => home.connectivityResult === 'none';
+
+export function OfflineNote() {
+  const { t } = useTranslation();
+  const isOffline = useHomeSelect(offline);
+  if (!isOffline) return null;
+  return (
+    <div className="ltk-offline-note" aria-live="polite">
+      {t('offline_last_list')}
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { usdText } from '../../src/core/pricing';
+import { onboardedStore, onOrigin, readDeviceStore, SAMPLE, writeDeviceStore } from './support';
+
+const SHOTS = '/tmp/shots-offline';
+mkdirSync(SHOTS, { recursive: true });
+
+// The plain build on the embedded default, with its offline worker let in.
+test.use({ baseURL: SAMPLE, serviceWorkers: 'allow', viewport: { width: 360, height: 740 } });
+
+const sample = JSON.parse(readFileSync(new URL('../../public/sample/priceList_appdata.json', import.meta.url), 'utf8')) as {
+  price: Record<string, number>;
+};
+// A round D IF stone of 1.25 ct is in band 12.
+const listPrice = usdText(sample.price.br_d_if_12! * 100);
+
+const weightField = (page: Page) => page.getByRole('textbox', { name: 'Stone Weight' });
+const offlineNote = (page: Page) => page.getByText('Offline: prices come from the last stored price list.');
+
+async function onboard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Start Now' }).click();
+  await expect(page.getByRole('tab', { name: 'Single', exact: true })).toBeVisible();
+}
+
+async function priceOneStone(page: Page): Promise<void> {
+  const weight = weightField(page);
+  await expect(weight).toHaveValue('0');
+  await weight.fill('1.25');
+  await expect(page.locator('.calc-card .ltk-textbox-text').first()).toHaveText(listPrice);
+}
+
+/** The first visit, online, until the worker has stored the whole app. */
+async function firstVisit(page: Page): Promise<string[]> {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  await page.goto('/');
+  await onboard(page);
+  await priceOneStone(page);
+  // The worker is registered after the first screen; it is active once it has stored everything.
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    .toBe('activated');
+  return missing;
+}
+
+test('after one visit the app starts and prices with the network cut, and says it is offline', async ({ page, context }) => {
+  const missing = await firstVisit(page);
+  expect(missing, 'no request of the first visit is missing (the favicon included)').toEqual([]);
+  await expect(offlineNote(page)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(offlineNote(page)).toBeVisible();
+  await priceOneStone(page);
+  await page.screenshot({ path: `${SHOTS}/offline-calculator.png` });
+
+  await context.setOffline(false);
+  await expect(offlineNote(page)).toHaveCount(0);
+});
+
+test('offline with a store the browser cleared: onboarding with the sample list, never a blank page', async ({ page, context }) => {
+  await firstVisit(page);
+  await context.setOffline(true);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('ltk');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+        // The open app holds the database; the reload below lets the deletion through.
+        request.onblocked = () => resolve();
+      }),
+  );
+  await page.reload();
+  await onboard(page);
+  await priceOneStone(page);
+});
+
+test('the manifest names the app, draws its icons and keeps it upright', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await request.get(new URL(href!, page.url()).href)).json()) as {
+    short_name: string;
+    orientation: string;
+    display: string;
+    theme_color: string;
+    icons: Array<{ src: string; sizes: string; purpose?: string }>;
+  };
+  expect([manifest.short_name, manifest.orientation, manifest.display]).toEqual(['LTK', 'portrait', 'standalone']);
+  expect(manifest.theme_color).toBe(await page.locator('meta[name="theme-color"]').getAttribute('content'));
+  expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of manifest.icons) {
+    const answer = await request.get(new URL(icon.src, page.url()).href);
+    expect([icon.src, answer.status(), answer.headers()['content-type']]).toEqual([icon.src, 200, 'image/png']);
+  }
+});
+
+test('the first start on a new version says the app was updated, once', async ({ page }) => {
+  await onOrigin(page, SAMPLE);
+  await writeDeviceStore(page, onboardedStore({ br_d_if_12: '100' }, { appBuild: 'an older build' }));
+  await page.goto('/');
+  await expect(page.getByRole('status')).toHaveText('The app was updated to its new version.');
+  await expect(page.getByRole('tab', { name: 'Single', exact: true })).toBeVisible();
+  // The build of this start is remembered, so the next start has nothing to say.
+  const remembered = (await readDeviceStore(page)).appBuild;
+  expect(typeof remembered === 'string' && remembered !== 'an older build').toBe(true);
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Single', exact: true })).toBeVisible();
+  await expect(page.getByText('The app was updated to its new version.')).toHaveCount(0, { timeout: 3000 });
+});
