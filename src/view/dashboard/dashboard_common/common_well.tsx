@@ -1,7 +1,7 @@
 // The wheel selectors of the calculators: a vertical list that snaps one entry
 // to the centre and reports the centred index once scrolling has settled, and
 // the entry builders for shape, colour, clarity and percentage.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import type { HomeProvider } from '../../../provider/home_provider';
 import './controls.css';
 
@@ -289,38 +289,23 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
   }, [selectedIndex]);
 
   // Entries go in blocks that the browser skips while far from view: a long
-  // wheel then costs a few boxes of layout, not hundreds, on every frame. The
-  // first draw makes only the blocks around the starting entry; the others
-  // start as empty boxes of the same height and are filled once the browser is idle.
-  const [filled, setFilled] = useState(false);
-  useEffect(() => {
-    if (filled) return;
-    const fill = () => setFilled(true);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(fill, { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(fill, 300);
-    return () => clearTimeout(timer);
-  }, [filled]);
-
+  // wheel then costs a few boxes of layout, not hundreds, on every frame.
   const blocks = useMemo(() => {
     const out: ReactElement[] = [];
     const startBlock = Math.floor(state.current.index / BLOCK);
     for (let start = 0; start < children.length; start += BLOCK) {
       const part = children.slice(start, start + BLOCK);
-      const drawn = filled || Math.abs(start / BLOCK - startBlock) <= 1;
       const height = `calc(${part.length} * var(--wheel-item))`;
       // The block of the starting entry is visible from the first frame, as placing the wheel needs it.
       const visible = start / BLOCK === startBlock ? { contentVisibility: 'visible' as const } : {};
       out.push(
-        <div key={start} className="ltk-wheel-block" style={drawn ? { containIntrinsicHeight: `auto ${height}`, ...visible } : { height }}>
-          {drawn ? part : null}
+        <div key={start} className="ltk-wheel-block" style={{ containIntrinsicHeight: `auto ${height}`, ...visible }}>
+          {part}
         </div>,
       );
     }
     return out;
-  }, [children, filled]);
+  }, [children]);
 
   const scrollToIndex = (index: number): void => {
     const el = scroller.current;
@@ -335,11 +320,8 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     const option = (event.target as Element).closest('[role="option"]');
     const el = scroller.current;
     if (!option || !el || state.current.itemPx <= 0) return;
-    // Counted by block, as blocks not filled yet hold no entries.
-    const block = option.parentElement;
-    const blockIndex = Array.prototype.indexOf.call(el.querySelectorAll('.ltk-wheel-block'), block) as number;
-    if (!block || blockIndex < 0) return;
-    const index = blockIndex * BLOCK + (Array.prototype.indexOf.call(block.children, option) as number);
+    const index = Array.prototype.indexOf.call(el.querySelectorAll('[role="option"]'), option) as number;
+    if (index < 0) return;
     const s = state.current;
     if (index === s.index && centredIndex(el, s) === index) {
       // A tap on the centred entry chooses it again (after a typed discount, say).
