@@ -17,6 +17,7 @@ export function listenForBack(onBack: () => void): () => void {
   // One guard entry for the whole run: a listener added again (dev remounts) reuses it.
   if (!(history.state as { ltkGuard?: boolean } | null)?.ltkGuard) history.pushState({ ltkGuard: true }, '');
   const onPop = () => {
+    if (leaving) return;
     history.pushState({ ltkGuard: true }, '');
     onBack();
   };
@@ -24,14 +25,22 @@ export function listenForBack(onBack: () => void): () => void {
   return () => window.removeEventListener('popstate', onPop);
 }
 
+let leaving = false;
+
 /** The platform's request to leave the app. */
 export function exitApp(): void {
   if (isNative()) {
     void App.exitApp();
     return;
   }
-  // A browser tab can close itself only when a script opened it; otherwise stay.
+  // A browser tab can close itself only when a script opened it; otherwise the
+  // tab goes back past the app's entry and its back guard to the page before.
   window.close();
+  setTimeout(() => {
+    if (window.closed) return;
+    leaving = true;
+    history.go(-2);
+  }, 50);
 }
 
 export async function lockPortrait(): Promise<void> {

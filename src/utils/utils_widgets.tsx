@@ -15,6 +15,7 @@ import './utils_widgets.css';
 
 const u = (n: number): string => `calc(${n} * var(--u))`;
 const v = (n: number): string => `calc(${n} * var(--v))`;
+const f = (n: number): string => `calc(${n} * var(--f))`;
 
 /** Spacing around or inside a box: all sides, or per side. */
 export type Insets = number | { top?: number; right?: number; bottom?: number; left?: number; vertical?: number; horizontal?: number };
@@ -127,7 +128,7 @@ export interface CommonTextOptions {
 export function CommonText({ text, bold = false, color, fontSize, textAlign }: CommonTextOptions & { text: string }) {
   const style: CSSProperties = {
     color: color ?? 'var(--c-textColor)',
-    fontSize: u(fontSize ?? 20),
+    fontSize: f(fontSize ?? 20),
     fontWeight: bold ? 700 : 400,
     textAlign,
   };

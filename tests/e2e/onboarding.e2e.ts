@@ -198,7 +198,9 @@ test.describe('the frame', () => {
     await probe.fill('1.25');
     await expect(probe).toBeFocused();
     await page.getByRole('tab', { name: 'Settings' }).click();
-    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    // The input lets go (the keyboard closes); the tapped tab keeps the focus for keyboard use.
+    await expect(page.getByRole('tab', { name: 'Settings' })).toBeFocused();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).not.toBe('probe');
     await page.getByRole('tab', { name: 'Calculator' }).click();
     await expect(probe).toHaveValue('1.25');
   });

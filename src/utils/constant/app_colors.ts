@@ -1,6 +1,8 @@
 // The fourteen colour slots, filled with the light or dark set by the app root.
 const NAVY = '#082E55';
+// Light: a deeper red keeps red figures at 4.5:1 on the wheels' grey.
 const RED = '#F44336';
+const RED_ON_LIGHT = '#C62828';
 const _background = 'rgba(255, 255, 255, 0.8)';
 const _appbarText = 'rgba(255, 255, 255, 0.5)';
 
@@ -30,7 +32,7 @@ export const LIGHT_SET: ColorSet = {
   highlightTextColor: NAVY,
   buttonTextColor: '#FFFFFF',
   grey: NAVY,
-  red: RED,
+  red: RED_ON_LIGHT,
   icon: '#FFFFFF',
   appbarColor: NAVY,
   bottomTextIcon: NAVY,

@@ -33,8 +33,8 @@ export function useFocusNode(): FocusNode {
   return node;
 }
 
-/** Closes the on-screen keyboard: the input that holds the focus loses it. */
+/** Closes the on-screen keyboard: the text field that holds the focus loses it (a focused button keeps it). */
 export function closeKeyboard(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement && active !== document.body) active.blur();
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement || (active instanceof HTMLElement && active.isContentEditable)) active.blur();
 }

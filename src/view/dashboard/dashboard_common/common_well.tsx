@@ -1,7 +1,7 @@
 // The wheel selectors of the calculators: a vertical list that snaps one entry
 // to the centre and reports the centred index once scrolling has settled, and
 // the entry builders for shape, colour, clarity and percentage.
-import { memo, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import type { HomeProvider } from '../../../provider/home_provider';
 import './controls.css';
 
@@ -22,7 +22,7 @@ export const WheelEntry = memo(function WheelEntry({ text, selected, look = 'gre
   const className = `ltk-wheel-entry ltk-wheel-entry-${look}${selected ? ' ltk-wheel-entry-on' : ''}`;
   return (
     <div role="option" aria-selected={selected} className={className}>
-      <span className="ltk-wheel-box" style={{ fontSize: `calc(${fontSize} * var(--u))` }}>
+      <span className="ltk-wheel-box" style={{ fontSize: `calc(${fontSize} * var(--f))` }}>
         {text}
       </span>
     </div>
@@ -135,6 +135,9 @@ interface WheelState {
   /** Where a tap or key press is moving the wheel, until the move settles. */
   target: number | undefined;
 }
+
+/** Pixels of wheel delta that make one step (a mouse notch is 100 or more). */
+const WHEEL_NOTCH_PX = 50;
 
 /** Entries per block of a wheel. */
 const BLOCK = 16;
@@ -315,6 +318,29 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     const top = centreTop(el, s.target);
     if (top !== undefined) el.scrollTo({ top, behavior: 'smooth' });
   };
+
+  // A mouse-wheel notch moves one entry; a trackpad's small deltas add up to one.
+  const scrollRef = useRef(scrollToIndex);
+  scrollRef.current = scrollToIndex;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let pending = 0;
+    const onWheel = (event: WheelEvent) => {
+      if (event.ctrlKey || event.deltaY === 0) return;
+      event.preventDefault();
+      const s = state.current;
+      if (s.itemPx <= 0) return;
+      const notch = event.deltaMode !== 0 || Math.abs(event.deltaY) >= WHEEL_NOTCH_PX;
+      pending = notch ? event.deltaY : pending + event.deltaY;
+      if (!notch && Math.abs(pending) < WHEEL_NOTCH_PX) return;
+      const here = s.target ?? centredIndex(el, s);
+      scrollRef.current(here + Math.sign(pending));
+      pending = 0;
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, []);
 
   const onClick = (event: MouseEvent<HTMLDivElement>): void => {
     const option = (event.target as Element).closest('[role="option"]');

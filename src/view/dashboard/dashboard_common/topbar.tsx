@@ -4,7 +4,7 @@ import historySvg from '@material-symbols/svg-400/outlined/history.svg?raw';
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
 import saveAsSvg from '@material-symbols/svg-400/outlined/save_as.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { closeKeyboard } from '../../components/focus_node';
 import { Icon } from '../../components/icon';
@@ -18,6 +18,31 @@ export interface TopBarProps {
   onShare: () => void;
 }
 
+/**
+ * A labelled button whose label cannot fit even wrapped shows its icon alone
+ * (the label stays its name). Measured again whenever the bar changes size.
+ */
+function useCompactLabels(language: string): (el: HTMLDivElement | null) => void {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (!el) return;
+    const fit = () => {
+      for (const button of el.querySelectorAll<HTMLElement>('.ltk-topbar-history, .ltk-topbar-save')) {
+        button.classList.remove('ltk-topbar-compact');
+        const label = button.querySelector<HTMLElement>('.ltk-topbar-label');
+        if (label && (label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > button.clientHeight)) button.classList.add('ltk-topbar-compact');
+      }
+    };
+    fit();
+    // Labels change width when the web fonts arrive.
+    void document.fonts?.ready.then(fit);
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el, language]);
+  return setEl;
+}
+
 export const TopBar = memo(function TopBar({ onDelete, onHistory, onSave, onShare }: TopBarProps) {
   const { t } = useTranslation();
   const actions = useRef({ onDelete, onHistory, onSave, onShare });
@@ -25,29 +50,41 @@ export const TopBar = memo(function TopBar({ onDelete, onHistory, onSave, onShar
     actions.current = { onDelete, onHistory, onSave, onShare };
   });
   // Every button first closes the keyboard, then acts.
-  const tap = (action: () => void) => () => {
+  const tap = (action: keyof typeof actions.current | 'info') => {
     closeKeyboard();
-    action();
+    if (action === 'info') void infoPopup();
+    else actions.current[action]();
   };
   return (
-    <div className="ltk-topbar">
-      <button type="button" className="ltk-topbar-btn ltk-topbar-info" aria-label={t('abbreviations')} onClick={tap(() => void infoPopup())}>
+    <CompactingBar>
+      <button type="button" className="ltk-topbar-btn ltk-topbar-info" aria-label={t('abbreviations')} onClick={() => tap('info')}>
         <Icon svg={infoSvg} size={36} />
       </button>
-      <button type="button" className="ltk-topbar-btn ltk-topbar-delete" aria-label={t('delete')} onClick={tap(() => actions.current.onDelete())}>
+      <button type="button" className="ltk-topbar-btn ltk-topbar-delete" aria-label={t('delete')} onClick={() => tap('onDelete')}>
         <Icon svg={deleteForeverSvg} size={36} />
       </button>
-      <button type="button" className="ltk-topbar-btn ltk-topbar-share" aria-label={t('share')} onClick={tap(() => actions.current.onShare())}>
+      <button type="button" className="ltk-topbar-btn ltk-topbar-share" aria-label={t('share')} onClick={() => tap('onShare')}>
         <Icon svg={shareSvg} size={36} />
       </button>
-      <button type="button" className="ltk-topbar-btn ltk-topbar-history" onClick={tap(() => actions.current.onHistory())}>
+      <button type="button" className="ltk-topbar-btn ltk-topbar-history" aria-label={t('history')} onClick={() => tap('onHistory')}>
         <Icon svg={historySvg} size={32} />
-        <span>{t('history')}</span>
+        <span className="ltk-topbar-label">{t('history')}</span>
       </button>
-      <button type="button" className="ltk-topbar-btn ltk-topbar-save" onClick={tap(() => actions.current.onSave())}>
+      <button type="button" className="ltk-topbar-btn ltk-topbar-save" aria-label={t('save_stone')} onClick={() => tap('onSave')}>
         <Icon svg={saveAsSvg} size={32} />
-        <span>{t('save_stone')}</span>
+        <span className="ltk-topbar-label">{t('save_stone')}</span>
       </button>
-    </div>
+    </CompactingBar>
   );
 });
+
+/** The bar's box; its labelled buttons fall back to their icons when their labels cannot fit. */
+function CompactingBar({ children }: { children: ReactNode }) {
+  const { i18n } = useTranslation();
+  const ref = useCompactLabels(i18n.language);
+  return (
+    <div className="ltk-topbar" ref={ref}>
+      {children}
+    </div>
+  );
+}

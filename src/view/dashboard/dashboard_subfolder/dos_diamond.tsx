@@ -213,7 +213,7 @@ export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
       <div className="calc-content">
         <TopBar onDelete={onDelete} onHistory={onHistory} onSave={onSave} onShare={onShare} />
         <CommonJointButton />
-        <div className="calc-card">
+        <div className="calc-card" data-keyboard-anchor>
           <TextFiled
             controller={home.weightController}
             focusNode={focusNode}

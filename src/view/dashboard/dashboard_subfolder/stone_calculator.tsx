@@ -216,7 +216,7 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
     <div className="ltk-page calc-page" data-screen={config.name}>
       <div className="calc-content">
         <TopBar onDelete={onDelete} onHistory={onHistory} onSave={onSave} onShare={onShare} />
-        <div className="calc-card">
+        <div className="calc-card" data-keyboard-anchor>
           <TextFiled
             controller={home.weightController}
             focusNode={focusNode}

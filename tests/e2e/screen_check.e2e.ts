@@ -1,0 +1,94 @@
+// Every row of the screen table, in every language and both themes, on a
+// 360 × 740 phone: accessibility, text that fits, touch size, dialog focus.
+import { mkdirSync } from 'node:fs';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { axeFindings, expectClosesWith, expectFocusTrapped, layoutFindings } from './screen_checks';
+import { LOCALES, onboardedWithRates, SCREENS, texts, type Locale, type ScreenRow, type Texts } from './screens';
+import { onOrigin, setWorld, WORLD, writeDeviceStore } from './support';
+
+// Outside test-results/, which the runner empties at every start.
+const SHOTS = 'screenshots/screens';
+mkdirSync(SHOTS, { recursive: true });
+
+export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, baseURL: WORLD };
+
+async function startApp(page: Page, row: ScreenRow, locale: Locale, theme: 'light' | 'dark'): Promise<void> {
+  await onOrigin(page);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const del = indexedDB.deleteDatabase('ltk');
+        del.onsuccess = () => resolve();
+        del.onerror = () => reject(del.error);
+      }),
+  );
+  const base = row.start === 'onboarded' ? onboardedWithRates() : {};
+  await writeDeviceStore(page, { ...base, theme, locale: locale.replace('-', '_') });
+  await page.goto('/');
+}
+
+async function checkRow(page: Page, row: ScreenRow, t: Texts, label: string): Promise<string[]> {
+  await row.reach(page, t);
+  // Let entrance transitions settle before measuring.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.screenshot({ path: `${SHOTS}/${label}.png` });
+  const problems = [...(await axeFindings(page)).map((f) => `axe ${f}`), ...(await layoutFindings(page)).map((f) => `${f.what} [${f.rect ?? ''}]`)];
+  if (row.dialog) {
+    const { closes, opener } = row.dialog;
+    try {
+      await expectFocusTrapped(page);
+      if (closes) {
+        await expectClosesWith(page, 'Escape');
+        if (opener) await expect(opener(page, t), 'focus returns to the opener').toBeFocused();
+        await row.reach(page, t);
+        await expectClosesWith(page, 'back');
+      }
+    } catch (error) {
+      problems.push(`dialog: ${(error as Error).message.split('\n')[0]}`);
+    }
+  }
+  return problems;
+}
+
+/** Runs the rows in one language on its own phone; returns what failed. */
+async function checkLocale(browser: Browser, rows: ScreenRow[], locale: Locale, theme: 'light' | 'dark'): Promise<string[]> {
+  const context = await browser.newContext({ ...PHONE, locale });
+  const page = await context.newPage();
+  const t = texts(locale);
+  const failures: string[] = [];
+  try {
+    for (const row of rows) {
+      const label = `${row.name}-${locale}-${theme}`;
+      try {
+        await startApp(page, row, locale, theme);
+        failures.push(...(await checkRow(page, row, t, label)).map((p) => `${label}: ${p}`));
+      } catch (error) {
+        failures.push(`${label}: not reached: ${(error as Error).message.split('\n')[0]}`);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return failures;
+}
+
+// The five languages run side by side on five phones; rows that need other
+// answers from the world run after the others, once the world gives them.
+for (const theme of ['light', 'dark'] as const) {
+  test(`every screen in every language, ${theme}`, async ({ browser }) => {
+    test.setTimeout(120_000);
+    const failures: string[] = [];
+    const groups = new Map<string, ScreenRow[]>();
+    for (const row of SCREENS) {
+      const key = JSON.stringify(row.world ?? {});
+      groups.set(key, [...(groups.get(key) ?? []), row]);
+    }
+    for (const [world, rows] of groups) {
+      await setWorld({ reset: true });
+      if (world !== '{}') await setWorld(JSON.parse(world) as Record<string, unknown>);
+      const found = await Promise.all(LOCALES.map((locale) => checkLocale(browser, rows, locale, theme)));
+      failures.push(...found.flat());
+    }
+    expect(failures, failures.join('\n')).toEqual([]);
+  });
+}
