@@ -1,21 +1,26 @@
-// Calculator figures at 4x CPU slowdown: keystroke to updated price (against a
-// bare input on an empty page), frames dropped while flinging the percentage
-// wheel, and start to a priced stone with the stored price list.
+// Calculator figures at 4x CPU slowdown: key presses in the three weight fields
+// as the browser reports them (Event Timing, longest entry of each interaction)
+// against a bare input on an empty page, wheel taps to an updated price, frames
+// dropped while flinging the percentage wheel, and start to a priced stone with
+// the stored price list.
 import { readFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { median, ms, percentile, serve, slowPage } from './lib.mjs';
+import { EVENT_THRESHOLD_MS, median, ms, OBSERVE_INTERACTIONS, percentile, ratio, serve, slowPage, spread, takeInteractions, timeWhen } from './lib.mjs';
 
 const en = JSON.parse(readFileSync(new URL('../assets/translations/en-US.json', import.meta.url), 'utf8'));
 const KEYS = 200;
+const TAPS = 10;
 // Every key changes the weight, so every key must change the prices.
 const PATTERN = ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace'];
 
 /** In the page: for each keydown, the time to the next frame after the first DOM change. */
 const INSTRUMENT = (rootSelector) => {
-  const root = document.querySelector(rootSelector);
   window.__ltkTimes = [];
+  if (window.__ltkInstrumented) return;
+  window.__ltkInstrumented = true;
+  const root = document.querySelector(rootSelector);
   let start = 0;
   window.addEventListener('keydown', () => (start = performance.now()), { capture: true });
   new MutationObserver(() => {
@@ -29,14 +34,70 @@ const INSTRUMENT = (rootSelector) => {
 async function typeAndMeasure(page, input, rootSelector) {
   await input.focus();
   await page.evaluate(INSTRUMENT, rootSelector);
+  await page.evaluate(OBSERVE_INTERACTIONS, EVENT_THRESHOLD_MS);
   for (let i = 0; i < KEYS; i++) {
     await page.keyboard.press(PATTERN[i % PATTERN.length]);
     // Let the frame after each key land before the next one, as a trader's typing would.
     await page.waitForTimeout(40);
   }
-  await page.waitForTimeout(300);
+  const events = await takeInteractions(page);
   const times = await page.evaluate(() => window.__ltkTimes);
-  return { times, missed: KEYS - times.length };
+  return { times, missed: KEYS - times.length, events };
+}
+
+/**
+ * In the page: for each tap, the time from the wheel settling (scrollend) and
+ * from the tap itself to the frame after the prices changed.
+ */
+const TAP_PROBE = (rootSelector) => {
+  const root = document.querySelector(rootSelector);
+  const probe = { tap: 0, settled: 0, results: [] };
+  window.__ltkTap = probe;
+  window.addEventListener('pointerdown', () => Object.assign(probe, { tap: performance.now(), settled: 0 }), { capture: true });
+  window.addEventListener('scrollend', () => probe.tap && (probe.settled = performance.now()), { capture: true });
+  new MutationObserver(() => {
+    if (!probe.tap || !probe.settled) return;
+    const { tap, settled } = probe;
+    probe.tap = 0;
+    requestAnimationFrame(() => {
+      const now = performance.now();
+      probe.results.push({ total: now - tap, settle: now - settled });
+    });
+  }).observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+};
+
+/** Taps the entry next to the chosen one, down and then back up, waiting each time for the new price. */
+async function tapWheel(page, name) {
+  const wheel = page.getByRole('listbox', { name });
+  const options = wheel.getByRole('option');
+  let failed = 0;
+  for (let i = 0; i < TAPS; i++) {
+    const chosen = await options.evaluateAll((all) => all.findIndex((o) => o.getAttribute('aria-selected') === 'true'));
+    const next = chosen + (i < TAPS / 2 ? 1 : -1);
+    const box = await options.nth(next).boundingBox();
+    const before = await page.evaluate(() => window.__ltkTap.results.length);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    try {
+      await page.waitForFunction((n) => window.__ltkTap.results.length > n, before, { timeout: 3000 });
+    } catch {
+      failed++;
+    }
+    await page.waitForTimeout(100);
+  }
+  return failed;
+}
+
+async function tapToPrice(page) {
+  const weight = page.getByRole('textbox', { name: en.stone_weight });
+  await weight.focus();
+  await page.keyboard.type('1.2');
+  await page.evaluate(TAP_PROBE, '.ltk-route:not([hidden])');
+  await page.evaluate(OBSERVE_INTERACTIONS, EVENT_THRESHOLD_MS);
+  let failed = 0;
+  for (const name of [en.wheel_shape, en.wheel_color, en.wheel_clarity]) failed += await tapWheel(page, name);
+  const events = await takeInteractions(page);
+  const results = await page.evaluate(() => window.__ltkTap.results);
+  return { events, settle: results.map((r) => r.settle), total: results.map((r) => r.total), failed };
 }
 
 async function onboard(browser, url) {
@@ -50,23 +111,20 @@ async function onboard(browser, url) {
 
 async function startToPricedStone(context, url) {
   const times = [];
+  const scripts = new Set();
   for (let i = 0; i < 5; i++) {
     const page = await context.newPage();
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
-    const ready = await page.waitForFunction(
-      (name) => {
-        const wheel = document.querySelector(`[role="listbox"][aria-label="${name}"]`);
-        return wheel && wheel.querySelectorAll('[role="option"]').length >= 10 ? performance.now() : false;
-      },
-      en.wheel_color,
-      { polling: 'raf' },
-    );
-    times.push(await ready.jsonValue());
+    const options = `document.querySelectorAll('[role="listbox"][aria-label="${en.wheel_color}"] [role="option"]')`;
+    times.push(await timeWhen(cdp, `${options}.length >= 10 && performance.now()`));
     await page.close();
   }
-  return median(times);
+  return { time: median(times), scripts: scripts.size };
 }
 
 async function flingWheel(page, cdp) {
@@ -116,23 +174,44 @@ async function bareInput(browser) {
   return result;
 }
 
-export async function calculatorBench(browser, distUrl) {
+const below = (events) => (events.below ? ` (${events.below} of ${events.count} under the ${EVENT_THRESHOLD_MS} ms threshold, counted as ${EVENT_THRESHOLD_MS})` : '');
+
+// The weight fields measured, by calculator tab and field name.
+const FIELDS = [
+  { name: 'white', tab: 'Single', field: en.stone_weight },
+  { name: 'lab-grown', tab: 'Lab Grown', field: en.stone_weight },
+  { name: 'DOS', tab: 'DOS', field: en.parcel_weight },
+];
+
+export async function calculatorBench(browser, distUrl, bareReactMs) {
   const app = await serve(distUrl);
   try {
     const { page, context, cdp } = await onboard(browser, `${app.url}/`);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const weight = page.getByRole('textbox', { name: en.stone_weight });
-    const typed = await typeAndMeasure(page, weight, '.ltk-route:not([hidden])');
     const bare = await bareInput(browser);
-    console.log(`Keystroke → updated price (${KEYS} keys, 4x CPU slowdown):`);
-    console.log(`  calculator: median ${ms(median(typed.times))}, p95 ${ms(percentile(typed.times, 95))}${typed.missed ? `, ${typed.missed} keys without a change` : ''}`);
-    console.log(`  bare input: median ${ms(median(bare.times))}, p95 ${ms(percentile(bare.times, 95))}`);
-    console.log(`  ratio of p95: ${(percentile(typed.times, 95) / percentile(bare.times, 95)).toFixed(2)}x (budget: p95 within 16 ms)`);
+    const bareP95 = percentile(bare.events.durations, 95);
+    console.log(`Key presses, Event Timing (${KEYS} keys each, 4x CPU slowdown):`);
+    console.log(`  bare input:  ${spread(bare.events.durations)}${below(bare.events)}`);
+    for (const { name, tab, field } of FIELDS) {
+      await page.getByRole('tab', { name: tab, exact: false }).first().click();
+      const typed = await typeAndMeasure(page, page.getByRole('textbox', { name: field }), '.ltk-route:not([hidden])');
+      const p95 = percentile(typed.events.durations, 95);
+      const missed = typed.missed ? `, ${typed.missed} keys without a change` : '';
+      console.log(`  ${name.padEnd(10)}: ${spread(typed.events.durations)}${below(typed.events)}; p95 ratio ${ratio(p95, bareP95)} (target 1.25x)${missed}`);
+      console.log(`  ${''.padEnd(10)}  key → frame after the change: ${spread(typed.times)}`);
+    }
+    await page.getByRole('tab', { name: 'Single' }).click();
+    const taps = await tapToPrice(page);
+    console.log(`Wheel taps on shape, colour and clarity (${TAPS} each, 4x CPU slowdown)${taps.failed ? `, ${taps.failed} without a new price` : ''}:`);
+    console.log(`  tap, Event Timing: ${spread(taps.events.durations)}${below(taps.events)}; p95 ratio ${ratio(percentile(taps.events.durations, 95), bareP95)}`);
+    console.log(`  wheel settled → frame with the new price: ${spread(taps.settle)}; p95 ratio ${ratio(percentile(taps.settle, 95), bareP95)}`);
+    console.log(`  tap → frame with the new price (the wheel glides to the entry first): ${spread(taps.total)}`);
     const fling = await flingWheel(page, cdp);
     console.log(`Percentage wheel, 6 flings through the 519 steps (4x CPU slowdown): ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
     await page.close();
     const start = await startToPricedStone(context, `${app.url}/`);
-    console.log(`Start to a priced stone (stored price list, 4x CPU slowdown): ${ms(start)} (median of 5; the empty page is above)`);
+    console.log(`Start to a priced stone (stored price list, 4x CPU slowdown): ${ms(start.time)} (median of 5, ${start.scripts} script files)`);
+    console.log(`  ratio to the bare React page: ${ratio(start.time, bareReactMs)} (target 1.6x)`);
     await context.close();
   } finally {
     app.close();

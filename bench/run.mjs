@@ -1,19 +1,28 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
-import { launch } from './lib.mjs';
+// `npm run bench -- start` (or keys, saved, lookup, certificates) runs one part alone;
+// LTK_BENCH_DIST names another build folder to measure (an older build, say).
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { buildBareReact, launch } from './lib.mjs';
 import { startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
 import { calculatorBench } from './calculator.mjs';
 import { savedStoneBench } from './saved.mjs';
 import { certificateBench } from './certificates.mjs';
 
-const dist = new URL('../dist/', import.meta.url);
+const only = process.argv[2];
+const wanted = (part) => only === undefined || only === part;
+const dist = process.env.LTK_BENCH_DIST ? pathToFileURL(`${resolve(process.env.LTK_BENCH_DIST)}/`) : new URL('../dist/', import.meta.url);
+const bareReact = await buildBareReact();
 const browser = await launch();
 try {
-  await startupBench(browser, dist);
-  await calculatorBench(browser, dist);
-  await savedStoneBench(browser, dist);
-  await lookupBench();
-  await certificateBench(browser, dist);
+  if (wanted('start') || wanted('keys')) {
+    const start = await startupBench(browser, dist, bareReact);
+    if (wanted('keys')) await calculatorBench(browser, dist, start.bareReactMs);
+  }
+  if (wanted('saved')) await savedStoneBench(browser, dist);
+  if (wanted('lookup')) await lookupBench();
+  if (wanted('certificates')) await certificateBench(browser, dist);
 } finally {
   await browser.close();
 }

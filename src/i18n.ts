@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 import { FALLBACK_LOCALE, startLocale, storedLocale, type AppLocale } from './core/locale_match';
 import type en from '../assets/translations/en-US.json';
 import { deviceLocales } from './platform/device';
+import { loadTable } from './translation_files';
 
 declare module 'i18next' {
   interface CustomTypeOptions {
@@ -14,13 +15,6 @@ declare module 'i18next' {
 
 export type TranslationKey = keyof typeof en;
 
-const files = import.meta.glob<{ default: Record<string, string> }>('../assets/translations/*.json');
-
-async function loadTable(locale: AppLocale): Promise<Record<string, string>> {
-  const loader = files[`../assets/translations/${locale}.json`];
-  if (!loader) throw new Error(`No translation file for ${locale}`);
-  return (await loader()).default;
-}
 
 export async function initTranslations(remembered: string | undefined): Promise<AppLocale> {
   const locale = startLocale(remembered, deviceLocales());

@@ -1,5 +1,6 @@
 // Start-up, in its fixed order. An error that escapes a step ends the sequence
 // there and is reported as non-fatal.
+import './early_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initTranslations, tr } from './i18n';

@@ -9,6 +9,7 @@ import { openLaunchTap } from './notification_servies';
 import { NavigatorState, navigatorKey } from './router/navigator';
 import { NavigatorView } from './router/navigator_view';
 import { AppColor, chooseColorSet } from './utils/constant/app_colors';
+import { afterFirstScreen } from './utils/first_screen';
 import { SharedPref } from './utils/shared_pref';
 import { ErrorBoundary } from './view/components/error_boundary';
 import { OfflineNote } from './view/components/offline_note';
@@ -25,7 +26,8 @@ function initState(): void {
   started = true;
   authProvider();
   void SharedPref.prefs.setString(K.appVersion, APP_VERSION);
-  void DioApiService.attachInterceptors();
+  // The HTTP client's code is not needed for the first screen.
+  afterFirstScreen(() => void DioApiService.attachInterceptors());
 }
 
 function applyColorSet(): void {

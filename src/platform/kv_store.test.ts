@@ -115,3 +115,52 @@ describe('two tabs', () => {
     await until(() => a.getString('h') === '[1,2]' && b.getString('h') === '[1,2]');
   });
 });
+
+describe('the open the page starts before the code arrives', () => {
+  type Early = IDBOpenDBRequest & { ltkLost?: boolean };
+  const page = globalThis as unknown as { window?: { ltkStoreOpening?: Early } };
+
+  afterEach(() => {
+    delete page.window;
+  });
+
+  // As index.html places it: a new database gets both object stores.
+  function earlyOpen(stores = ['prefs', 'cache']): Early {
+    const request: Early = indexedDB.open('ltk');
+    request.onupgradeneeded = () => stores.forEach((name) => request.result.createObjectStore(name));
+    request.onsuccess = () => (request.result.onversionchange = () => (request.ltkLost = true));
+    return request;
+  }
+
+  const settled = (request: Early) =>
+    new Promise<void>((resolve) => {
+      if (request.readyState === 'done') resolve();
+      else request.addEventListener('success', () => resolve());
+    });
+
+  it.each([
+    ['still opening when the code takes it over', ['prefs', 'cache'], 'opening'],
+    ['already open', ['prefs', 'cache'], 'open'],
+    ['open on an older layout lacking the cache', ['prefs'], 'open'],
+    ['lost to another tab before the code arrived', ['prefs', 'cache'], 'lost'],
+  ] as const)('is used when %s, and the store works and lets other tabs upgrade', async (_, stores, state) => {
+    const request = earlyOpen([...stores]);
+    if (state !== 'opening') await settled(request);
+    if (state === 'lost') request.ltkLost = true;
+    page.window = { ltkStoreOpening: request };
+    const backend = await openIndexedDb();
+    expect(page.window.ltkStoreOpening).toBeUndefined();
+    const batch = backend.begin();
+    batch.add({ key: 'a', value: '1' });
+    await batch.commit();
+    await backend.putCached('doc', { v: 1 });
+    expect(await backend.getCached('doc')).toEqual({ v: 1 });
+    expect(await getRaw('a')).toBe('1');
+
+    const closed = vi.fn();
+    backend.onClosed(closed);
+    const newer = await openRaw(9, (db) => db.createObjectStore('extra'));
+    expect(closed).toHaveBeenCalledTimes(1);
+    newer.close();
+  });
+});

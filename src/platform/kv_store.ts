@@ -1,6 +1,6 @@
 // The device side of the preference store: one IndexedDB object store of
 // key → value, plus a second one for the last remote document read.
-import { openDB, unwrap, type IDBPDatabase } from 'idb';
+import { openDB, unwrap, wrap, type IDBPDatabase } from 'idb';
 
 export type StoredValue = string | number | boolean | string[];
 
@@ -35,6 +35,47 @@ const PREFS = 'prefs';
 const CACHE = 'cache';
 const STORES = [PREFS, CACHE];
 
+/** The open request index.html places before the code arrives; `ltkLost` once that connection was lost. */
+type EarlyOpen = IDBOpenDBRequest & { ltkLost?: boolean };
+
+declare global {
+  interface Window {
+    ltkStoreOpening?: EarlyOpen;
+  }
+}
+
+/** Takes over the page's early open; undefined when there was none or it did not give a usable connection. */
+function takeEarlyOpen(onBlocking: () => void): Promise<IDBPDatabase | undefined> {
+  const request = typeof window === 'undefined' ? undefined : window.ltkStoreOpening;
+  if (!request) return Promise.resolve(undefined);
+  window.ltkStoreOpening = undefined;
+  return new Promise((resolve) => {
+    const take = () => {
+      const db = request.result;
+      if (request.ltkLost) {
+        db.close();
+        resolve(undefined);
+        return;
+      }
+      db.onversionchange = db.onclose = null;
+      db.addEventListener('versionchange', onBlocking);
+      db.addEventListener('close', onBlocking);
+      resolve(wrap(db) as IDBPDatabase);
+    };
+    const failed = () => resolve(undefined);
+    if (request.readyState === 'done') {
+      if (request.error) failed();
+      else take();
+      return;
+    }
+    request.addEventListener('success', take);
+    request.addEventListener('error', (event) => {
+      event.preventDefault();
+      failed();
+    });
+  });
+}
+
 /** Opens whatever version is on the device; adds a missing object store with the smallest upgrade. */
 async function openCurrentVersion(onBlocking: () => void): Promise<IDBPDatabase> {
   const callbacks = {
@@ -46,7 +87,7 @@ async function openCurrentVersion(onBlocking: () => void): Promise<IDBPDatabase>
     // The browser closed the connection itself (storage cleared, disk gone).
     terminated: onBlocking,
   };
-  let db = await openDB(DB_NAME, undefined, callbacks);
+  let db = (await takeEarlyOpen(onBlocking)) ?? (await openDB(DB_NAME, undefined, callbacks));
   while (STORES.some((name) => !db.objectStoreNames.contains(name))) {
     const next = db.version + 1;
     db.close();

@@ -4,15 +4,16 @@ import { ErrorBoundary } from '../view/components/error_boundary';
 import type { NavigatorState, RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import { RouteGenerator } from './route_generator';
+import { markFirstScreenDrawn } from '../utils/first_screen';
 
 let firstDrawn = false;
 
-/** Marks the moment the first screen is drawn (read by the benchmark). */
+/** Marks the moment the first screen is drawn. */
 function FirstDrawMark() {
   useEffect(() => {
     if (firstDrawn) return;
     firstDrawn = true;
-    requestAnimationFrame(() => performance.mark('ltk-first-screen'));
+    requestAnimationFrame(markFirstScreenDrawn);
   }, []);
   return null;
 }

@@ -18,12 +18,17 @@ export function underlyingCause(error: AxiosError): string | undefined {
   return error.response === undefined ? error.message : undefined;
 }
 
-const clients = () => import('./shared_client');
+// The shared client is never used without its interceptors, whoever loads it first.
+const clients = () =>
+  import('./shared_client').then((module) => {
+    module.attachInterceptors();
+    return module;
+  });
 
 export class DioApiService {
-  /** Appends the retry and logging interceptors to the shared client, once per run. */
+  /** Loads the shared client, which gets the retry and logging interceptors once per run. */
   static async attachInterceptors(): Promise<void> {
-    (await clients()).attachInterceptors();
+    await clients();
   }
 
   /** One GET of the HRD report. Unreadable answers throw to the caller. */

@@ -157,7 +157,8 @@ function measureWheel(el: HTMLElement, s: WheelState): void {
  */
 function revealBlock(el: HTMLElement, index: number): void {
   const block = el.querySelectorAll<HTMLElement>('.ltk-wheel-block')[Math.floor(index / BLOCK)];
-  if (block) block.style.contentVisibility = 'visible';
+  // Only a real change: a style write makes the next read of any wheel lay the page out again.
+  if (block && block.style.contentVisibility !== 'visible') block.style.contentVisibility = 'visible';
 }
 
 /**
@@ -210,18 +211,6 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
   const scroller = useRef<HTMLDivElement>(null);
   const report = useRef(onSelectedItemChanged);
   const state = useRef<WheelState>({ index: initialIndex, itemPx: 0, timer: undefined, touching: false, count: children.length, target: undefined });
-
-  useLayoutEffect(() => {
-    report.current = onSelectedItemChanged;
-    const s = state.current;
-    s.count = children.length;
-    // A wheel mounted before its list arrived goes to its start entry once entries exist.
-    const el = scroller.current;
-    if (el && s.itemPx <= 0 && s.count > 0) {
-      measureWheel(el, s);
-      placeWheel(el, s);
-    }
-  });
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -278,6 +267,19 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     };
   }, []);
 
+  // After the mount effect, which has measured and placed a wheel mounted with entries.
+  useLayoutEffect(() => {
+    report.current = onSelectedItemChanged;
+    const s = state.current;
+    s.count = children.length;
+    // A wheel mounted before its list arrived goes to its start entry once entries exist.
+    const el = scroller.current;
+    if (el && s.itemPx <= 0 && s.count > 0) {
+      measureWheel(el, s);
+      placeWheel(el, s);
+    }
+  });
+
   useLayoutEffect(() => {
     const el = scroller.current;
     const s = state.current;
@@ -293,10 +295,14 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
   // wheel then costs a few boxes of layout, not hundreds, on every frame.
   const blocks = useMemo(() => {
     const out: ReactElement[] = [];
+    const startBlock = Math.floor(state.current.index / BLOCK);
     for (let start = 0; start < children.length; start += BLOCK) {
       const part = children.slice(start, start + BLOCK);
+      const height = `calc(${part.length} * var(--wheel-item))`;
+      // The block of the starting entry is visible from the first frame, as placing the wheel needs it.
+      const visible = start / BLOCK === startBlock ? { contentVisibility: 'visible' as const } : {};
       out.push(
-        <div key={start} className="ltk-wheel-block" style={{ containIntrinsicHeight: `auto calc(${part.length} * var(--wheel-item))` }}>
+        <div key={start} className="ltk-wheel-block" style={{ containIntrinsicHeight: `auto ${height}`, ...visible }}>
           {part}
         </div>,
       );

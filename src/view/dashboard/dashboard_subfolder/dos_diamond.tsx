@@ -182,9 +182,12 @@ export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
   const navigator = useNavigator();
   const focusNode = useFocusNode();
   const labelId = useId();
+  // Looked up once per render, not in the selector that runs on every keystroke.
+  const totalLabel = t('total_price');
+  const discountLabel = t('discount_p');
   const speak = useCallback(
-    (h: HomeProvider) => spokenParcel(h, [t('total_price'), t('discount_p')], i18n.language),
-    [t, i18n.language],
+    (h: HomeProvider) => spokenParcel(h, [totalLabel, discountLabel], i18n.language),
+    [totalLabel, discountLabel, i18n.language],
   );
 
   useStartSteps(

@@ -177,9 +177,12 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
   const navigator = useNavigator();
   const focusNode = useFocusNode();
   const labelId = useId();
+  // Looked up once per render, not in the selector that runs on every keystroke.
+  const totalLabel = t('total_price');
+  const unlistedText = t('not_in_price_list');
   const speak = useCallback(
-    (h: HomeProvider) => spokenTotals(h, t('total_price'), i18n.language, t('not_in_price_list')),
-    [t, i18n.language],
+    (h: HomeProvider) => spokenTotals(h, totalLabel, i18n.language, unlistedText),
+    [totalLabel, i18n.language, unlistedText],
   );
 
   useStartSteps(
