@@ -43,27 +43,40 @@ function loadCurrency(p: HomeProvider): void {
   }
 }
 
+type FieldOf<T> = { [F in keyof HomeProvider]: HomeProvider[F] extends T ? (T extends HomeProvider[F] ? F : never) : never }[keyof HomeProvider];
+
+// What the load takes from the store, in load order; the cross-tab refresh reads the same tables.
+const LISTS: ReadonlyArray<readonly [string, FieldOf<string[]>]> = [
+  [K.colorsW, 'colorsList'],
+  [K.clarityW, 'clarityList'],
+  [K.percentageW, 'percentageList'],
+  [K.rateKeyW, 'rateKeyList'],
+  [K.rateValueW, 'rateValueList'],
+  [K.sizeRangeDOS, 'sizeRangeDOSList'],
+  [K.priceRangeDOSRupiya, 'priceRangeDOSRupiyaList'],
+  [K.priceRangeDOSDollar, 'priceRangeDOSDollarList'],
+  [K.reports, 'reportsList'],
+];
+const TEXTS: ReadonlyArray<readonly [string, FieldOf<string>]> = [
+  [K.currencyApi, 'currencyApi'],
+  [K.giaReportLink, 'giaReportLink'],
+  [K.igiReportLink, 'igiReportLink'],
+  [K.hrdReportLink, 'hrdReportLink'],
+  [K.agsReportLink, 'agsReportLink'],
+];
+const HISTORIES: ReadonlyArray<readonly [string, FieldOf<SaveDataModel[]>]> = [
+  [K.singleHistory, 'singleHistoryList'],
+  [K.cvdHistory, 'cvdHistoryList'],
+  [K.dosHistory, 'dosHistoryList'],
+];
+const OTHERS = [K.keyboard, K.tenCtUp, K.currency, K.selectCurrencyCode, K.selectCurrencySymbol, K.selectCurrencyRate];
+
 export function getDataForSharedPerf(p: HomeProvider): void {
   void p.updateIsLoading(true);
   const prefs = p.prefs;
-  const list = (key: string) => prefs.getStringList(key) ?? [];
-  p.colorsList = list(K.colorsW);
-  p.clarityList = list(K.clarityW);
-  p.percentageList = list(K.percentageW);
-  p.rateKeyList = list(K.rateKeyW);
-  p.rateValueList = list(K.rateValueW);
-  p.sizeRangeDOSList = list(K.sizeRangeDOS);
-  p.priceRangeDOSRupiyaList = list(K.priceRangeDOSRupiya);
-  p.priceRangeDOSDollarList = list(K.priceRangeDOSDollar);
-  p.reportsList = list(K.reports);
-  p.currencyApi = prefs.getString(K.currencyApi) ?? '';
-  p.giaReportLink = prefs.getString(K.giaReportLink) ?? '';
-  p.igiReportLink = prefs.getString(K.igiReportLink) ?? '';
-  p.hrdReportLink = prefs.getString(K.hrdReportLink) ?? '';
-  p.agsReportLink = prefs.getString(K.agsReportLink) ?? '';
-  p.singleHistoryList = loadHistory(p, K.singleHistory);
-  p.cvdHistoryList = loadHistory(p, K.cvdHistory);
-  p.dosHistoryList = loadHistory(p, K.dosHistory);
+  for (const [key, field] of LISTS) p[field] = prefs.getStringList(key) ?? [];
+  for (const [key, field] of TEXTS) p[field] = prefs.getString(key) ?? '';
+  for (const [key, field] of HISTORIES) p[field] = loadHistory(p, key);
   p.autoKeyboard = prefs.getBool(K.keyboard) ?? true;
   p.tenCtUp = prefs.getBool(K.tenCtUp) ?? false;
   loadCurrency(p);
@@ -92,31 +105,7 @@ export function getTheme(p: HomeProvider): void {
 }
 
 // The keys `getDataForSharedPerf` takes into the state.
-const LOADED_KEYS: ReadonlySet<string> = new Set([
-  K.colorsW,
-  K.clarityW,
-  K.percentageW,
-  K.rateKeyW,
-  K.rateValueW,
-  K.sizeRangeDOS,
-  K.priceRangeDOSRupiya,
-  K.priceRangeDOSDollar,
-  K.reports,
-  K.currencyApi,
-  K.giaReportLink,
-  K.igiReportLink,
-  K.hrdReportLink,
-  K.agsReportLink,
-  K.singleHistory,
-  K.cvdHistory,
-  K.dosHistory,
-  K.keyboard,
-  K.tenCtUp,
-  K.currency,
-  K.selectCurrencyCode,
-  K.selectCurrencySymbol,
-  K.selectCurrencyRate,
-]);
+const LOADED_KEYS: ReadonlySet<string> = new Set([...[...LISTS, ...TEXTS, ...HISTORIES].map(([key]) => key), ...OTHERS]);
 
 /** Takes values changed outside this tab's own writes (another tab, a refused write) into the state. */
 export function refreshFromStore(p: HomeProvider, keys: readonly string[]): void {
