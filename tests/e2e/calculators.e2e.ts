@@ -1,7 +1,7 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { TranslationKey } from '../../src/i18n';
 import { usdText } from '../../src/core/pricing';
+import { texts, type Locale } from './screens';
 import { onboardedStore, onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-calculators';
@@ -415,10 +415,6 @@ test('a long throw of the percentage wheel settles on the centred step and price
 
 // ---------------------------------------------------------------- typed and pasted numbers
 
-/** A locale's translation table, read from its file (every key is in every file). */
-function texts(locale: string): Record<TranslationKey, string> {
-  return JSON.parse(readFileSync(`assets/translations/${locale}.json`, 'utf8')) as Record<TranslationKey, string>;
-}
 
 type Field = 'weight' | 'discount' | 'dos price';
 /** How the text gets in: typed key by key, pasted from the clipboard, or put in at once (autofill, an IME). */
@@ -639,7 +635,7 @@ test.describe('money is written the way each trader reads it', () => {
   test.use({ viewport: { width: 360, height: 740 } });
   const nb = '\u00a0';
   const thin = '\u202f';
-  const cases: Array<[locale: string, list: string, total: string, rupeeTotal: string, rate: string]> = [
+  const cases: Array<[locale: Locale, list: string, total: string, rupeeTotal: string, rate: string]> = [
     ['en-US', '$10,000.00', '$875,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
     ['de-DE', `10.000,00${nb}$`, `875.000,00${nb}$`, '₹7,26,25,000.00', '83,000 INR ₹'],
     ['fr-FR', `10${thin}000,00${nb}$`, `875${thin}000,00${nb}$`, '₹7,26,25,000.00', '83,000 INR ₹'],
