@@ -4,6 +4,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { toBase64 } from './base64';
+import { copyText } from './clipboard';
 
 /** What happened to a share: handed over, cancelled by the trader, or the fallback used. */
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'downloaded' | 'failed';
@@ -12,9 +14,9 @@ const PICTURE = 'temp_image.png';
 
 const isCancel = (error: unknown) => error instanceof Error && /cancel|abort/i.test(`${error.name} ${error.message}`);
 
-async function copyText(text: string): Promise<boolean> {
+async function copied(text: string): Promise<boolean> {
   try {
-    await navigator.clipboard.writeText(text);
+    await copyText(text);
     return true;
   } catch {
     return false;
@@ -35,13 +37,7 @@ export async function shareText(text: string, subject: string): Promise<ShareOut
     if (isCancel(error)) return 'cancelled';
     // A refused share falls back to the clipboard below.
   }
-  return (await copyText(text)) ? 'copied' : 'failed';
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
+  return (await copied(text)) ? 'copied' : 'failed';
 }
 
 function download(bytes: Uint8Array): void {
@@ -59,7 +55,7 @@ function download(bytes: Uint8Array): void {
 export async function sharePicture(bytes: Uint8Array, text: string): Promise<ShareOutcome> {
   try {
     if (Capacitor.isNativePlatform()) {
-      const written = await Filesystem.writeFile({ path: PICTURE, data: base64(bytes), directory: Directory.Cache });
+      const written = await Filesystem.writeFile({ path: PICTURE, data: toBase64(bytes), directory: Directory.Cache });
       await Share.share({ text, files: [written.uri] });
       return 'shared';
     }
@@ -73,6 +69,6 @@ export async function sharePicture(bytes: Uint8Array, text: string): Promise<Sha
     if (Capacitor.isNativePlatform()) return 'failed';
   }
   download(bytes);
-  await copyText(text);
+  await copied(text);
   return 'downloaded';
 }
