@@ -13,6 +13,8 @@ export const K = {
   rateValueW: 'rateValueW',
   // The server's update time of the document whose price list is stored.
   rateUpdateTimeW: 'rateUpdateTimeW',
+  // When and from where the stored price list came (a JSON record, core/list_info).
+  rateListInfoW: 'rateListInfoW',
   sizeRangeDOS: 'sizeRangeDOS',
   priceRangeDOSRupiya: 'priceRangeDOSRupiya',
   priceRangeDOSDollar: 'priceRangeDOSDollar',

@@ -1,0 +1,39 @@
+// What the store remembers about the price list in use: when it arrived, where
+// from, and the version text its document carried. Kept as JSON under its own
+// key so a store without it reads as before.
+
+export type ListSource = 'sync' | 'import' | 'sample';
+
+export interface ListInfo {
+  /** When this device took the list in, ISO-8601 UTC. */
+  arrivedAt: string;
+  source: ListSource;
+  /** The list's own version text, when its document or file gave one. */
+  version?: string;
+}
+
+const SOURCES: readonly ListSource[] = ['sync', 'import', 'sample'];
+
+export function encodeListInfo(info: ListInfo): string {
+  const out: ListInfo = { arrivedAt: info.arrivedAt, source: info.source };
+  if (info.version !== undefined && info.version !== '') out.version = info.version;
+  return JSON.stringify(out);
+}
+
+/** The stored record, or undefined when it is missing or not one (an unknown record is no date at all). */
+export function decodeListInfo(text: string | undefined): ListInfo | undefined {
+  if (text === undefined) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { arrivedAt, source, version } = value as Record<string, unknown>;
+  if (typeof arrivedAt !== 'string' || Number.isNaN(Date.parse(arrivedAt))) return undefined;
+  if (typeof source !== 'string' || !SOURCES.includes(source as ListSource)) return undefined;
+  const info: ListInfo = { arrivedAt, source: source as ListSource };
+  if (typeof version === 'string' && version !== '') info.version = version;
+  return info;
+}
