@@ -1,0 +1,134 @@
+import Papa from 'papaparse';
+import { describe, expect, it } from 'vitest';
+import { SaveDataModel, type SaveDataFields } from '../data/model/save_data_model';
+import { historyCsv } from './history_csv';
+
+const FIELDS = [
+  'id',
+  'dateTime',
+  'ct',
+  'shape',
+  'color',
+  'clarity',
+  'percentage',
+  'rapPrice',
+  'priceOfCt',
+  'totalPrice',
+  'currencyType',
+  'currencyRate',
+  'currenyPriceOfCt',
+  'currenyTotalPrice',
+  'brokerName',
+  'dealerName',
+  'paymentDate',
+  'paymentAlarm',
+  'sieve',
+];
+
+const at = (y: number, mo: number, d: number, h: number, mi: number) => ({ date: new Date(y, mo - 1, d, h, mi), micros: 0 });
+
+const stone = (fields: Partial<SaveDataFields> & Pick<SaveDataFields, 'id'>): SaveDataModel =>
+  new SaveDataModel({
+    dateTime: at(2024, 5, 6, 14, 30),
+    ct: '1.5',
+    shape: 'br',
+    color: 'D',
+    clarity: 'IF',
+    percentage: '-30.0',
+    rapPrice: 4500,
+    priceOfCt: 3150,
+    totalPrice: 4725,
+    currencyType: '',
+    currencyRate: 1,
+    currenyPriceOfCt: '3150.00',
+    currenyTotalPrice: '4725.00',
+    brokerName: '',
+    dealerName: '',
+    paymentDate: '',
+    paymentAlarm: false,
+    sieve: '',
+    ...fields,
+  });
+
+/** Parses an export back the way a script would. */
+function readBack(csv: string): string[][] {
+  const parsed = Papa.parse<string[]>(csv, { header: false });
+  expect(parsed.errors).toEqual([]);
+  return parsed.data;
+}
+
+const exportOf = (records: SaveDataModel[]) => historyCsv(records.map((r) => r.toMap()));
+
+describe('historyCsv', () => {
+  // Each record carries one thing a careless writer gets wrong.
+  const records = [
+    stone({ id: 1, dealerName: 'Shah, Mehta & Co', brokerName: 'He said "ten"' }),
+    stone({ id: 2, dealerName: 'Line one\nline two', brokerName: 'ends with a space ' }),
+    stone({ id: 3, dealerName: 'राज जेम्स', brokerName: '周大福 💎', currencyType: 'INR', currencyRate: 83.25, currenyTotalPrice: '393356.25' }),
+    stone({ id: 4, dateTime: { date: new Date(2024, 0, 2, 3, 4, 5, 6), micros: 7 }, paymentDate: '2099-01-02 10:30:00.000', paymentAlarm: true }),
+    stone({ id: 5, shape: null, color: null, clarity: null, rapPrice: null, currencyRate: null, paymentAlarm: null, sieve: '-2.0' }),
+  ];
+
+  it('gives back every stored field through a CSV reader', () => {
+    const rows = readBack(exportOf(records));
+    expect(rows[0]).toEqual(FIELDS);
+    expect(rows).toHaveLength(records.length + 1);
+    records.forEach((record, i) => {
+      const stored = record.toMap();
+      const row = Object.fromEntries(FIELDS.map((f, c) => [f, rows[i + 1]![c]]));
+      // Texts come back exactly as typed, absent values as empty cells.
+      for (const f of ['ct', 'shape', 'color', 'clarity', 'percentage', 'currencyType', 'currenyPriceOfCt', 'currenyTotalPrice', 'brokerName', 'dealerName', 'paymentDate', 'sieve', 'dateTime']) {
+        expect(row[f], `${f} of ${record.id}`).toBe(stored[f] ?? '');
+      }
+      expect(Number(row.id)).toBe(record.id);
+      expect(row.paymentAlarm).toBe(record.paymentAlarm === null ? '' : String(record.paymentAlarm));
+    });
+    expect(rows[4]![1]).toBe('2024-01-02T03:04:05.006007');
+    expect(rows[3]![11]).toBe('83.25');
+  });
+
+  it.each([
+    // field, stored value, cell
+    ['rapPrice', 4500, '4500.00'],
+    ['priceOfCt', 4500 * (1 - 0.305), '3127.50'],
+    ['totalPrice', 6950.5 * 1.237, '8597.77'],
+    ['totalPrice', 0.1 + 0.2, '0.30'],
+    ['totalPrice', 1234567890123.45, '1234567890123.45'],
+    ['currencyRate', 83, '83.0'],
+    ['currencyRate', 0.0123456789, '0.0123456789'],
+  ] as const)('%s %d is written %s', (field, value, text) => {
+    const rows = readBack(exportOf([stone({ id: 1, [field]: value })]));
+    expect(rows[1]![FIELDS.indexOf(field)]).toBe(text);
+  });
+
+  it.each([
+    ['=HYPERLINK("http://x","y")', `'=HYPERLINK("http://x","y")`],
+    ['+91 98200 00000', "'+91 98200 00000"],
+    ['-cmd|calc', "'-cmd|calc"],
+    ['@SUM(A1:A9)', "'@SUM(A1:A9)"],
+    ['\t=1+1', "'\t=1+1"],
+    ['\r=1+1', "'\r=1+1"],
+    ['-30\n=1+1', "'-30\n=1+1"],
+    ['=1+1\nsecond line', "'=1+1\nsecond line"],
+    ['-', "'-"],
+    ['- 30', "'- 30"],
+    // Plain numbers are not formulas and stay numbers.
+    ['-30', '-30'],
+    ['-30.00', '-30.00'],
+    ['42', '42'],
+    // Only the first character counts.
+    ['Shah = Mehta', 'Shah = Mehta'],
+  ])('a dealer named %j is written %j', (name, cell) => {
+    const rows = readBack(exportOf([stone({ id: 1, dealerName: name })]));
+    expect(rows[1]![FIELDS.indexOf('dealerName')]).toBe(cell);
+  });
+
+  it('starts with a byte-order mark and ends its lines with CRLF', () => {
+    const csv = exportOf([stone({ id: 1, dealerName: 'a\nb' }), stone({ id: 2 })]);
+    expect(csv.startsWith('\ufeffid,dateTime,')).toBe(true);
+    // Header and two rows; the line break typed into a name stays inside its quoted cell.
+    expect(csv.split('\r\n')).toHaveLength(3);
+    expect(csv).toContain('"a\nb"');
+    expect(csv.endsWith('\r\n')).toBe(false);
+  });
+});

@@ -1,0 +1,36 @@
+// A saved-stone history as a CSV file for spreadsheets and scripts.
+// Columns are the stored field names in stored order, so a script written
+// against one export reads the next; texts stay as the trader typed them.
+import Papa from 'papaparse';
+import { doubleText, JsonDouble, type JsonValue } from './json_text';
+import { recordText } from './pricing';
+
+/** Amounts in US dollars, written to the cent as the history card shows them. */
+const MONEY = new Set(['rapPrice', 'priceOfCt', 'totalPrice']);
+
+/**
+ * A cell a spreadsheet would read as a formula gets a leading quote. A cell
+ * that is exactly a decimal number (a discount of "-30.0") cannot run
+ * anything and stays a number, so sums and sorting keep working.
+ */
+const FORMULA = /^(?!-?\d+(?:\.\d+)?$)[=+\-@\t\r]/;
+
+// Excel takes a CSV without a byte-order mark for the local code page and
+// garbles Hindi, Chinese and accented names; other readers skip the mark.
+const BOM = '\ufeff';
+
+function cell(field: string, value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (value instanceof JsonDouble) return MONEY.has(field) ? recordText(value.value) : doubleText(value.value);
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The CSV text of stored records: header row, one row per record, CRLF line ends. */
+export function historyCsv(records: readonly { readonly [field: string]: JsonValue }[]): string {
+  const fields: string[] = [];
+  for (const record of records) for (const field of Object.keys(record)) if (!fields.includes(field)) fields.push(field);
+  const data = records.map((record) => fields.map((field) => cell(field, record[field])));
+  const text = Papa.unparse({ fields, data }, { newline: '\r\n', escapeFormulae: FORMULA });
+  return `${BOM}${text}`;
+}
