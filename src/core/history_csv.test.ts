@@ -93,6 +93,9 @@ describe('historyCsv', () => {
     ['priceOfCt', 4500 * (1 - 0.305), '3127.50'],
     ['totalPrice', 6950.5 * 1.237, '8597.77'],
     ['totalPrice', 0.1 + 0.2, '0.30'],
+    // Rounded as the card rounds its dollars, not as toFixed would.
+    ['totalPrice', 6.185, '6.19'],
+    ['totalPrice', 1.005, '1.01'],
     ['totalPrice', 1234567890123.45, '1234567890123.45'],
     ['currencyRate', 83, '83.0'],
     ['currencyRate', 0.0123456789, '0.0123456789'],

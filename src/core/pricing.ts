@@ -239,6 +239,9 @@ export const parcelMoneyText = (amount: number, isDosRupee: boolean, locale?: st
 // toFixed turns to exponent notation from 1e21 on; keep the fixed form there too.
 const bigFixed = new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
+/** To the cent, rounded as the money formats round (6.185 → "6.19", where toFixed gives "6.18"). */
+export const centsText = (amount: number): string => bigFixed.format(finite(amount));
+
 /** A record's converted amount: exactly two decimals, no symbol, no grouping (1234.5 → "1234.50"). */
 export function recordText(amount: number): string {
   const value = finite(amount);

@@ -1,6 +1,6 @@
 // The share sheet for texts and the stone picture. Android goes through the
 // Share and Filesystem plugins; a browser through the Web Share API, and where
-// that cannot take a file, the picture is downloaded and the text copied.
+// that cannot take a file, the file is downloaded (and a picture's text copied).
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
@@ -40,35 +40,51 @@ export async function shareText(text: string, subject: string): Promise<ShareOut
   return (await copied(text)) ? 'copied' : 'failed';
 }
 
-function download(bytes: Uint8Array): void {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/png' }));
+/** A file to hand to the share sheet. */
+export interface ShareFile {
+  bytes: Uint8Array;
+  name: string;
+  type: string;
+}
+
+function download({ bytes, name, type }: ShareFile): void {
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
   const link = document.createElement('a');
   link.href = url;
-  link.download = PICTURE;
+  link.download = name;
   document.body.append(link);
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
-/** Writes the picture as temp_image.png in the cache directory (replacing the last one) and shares it with `text`. */
-export async function sharePicture(bytes: Uint8Array, text: string): Promise<ShareOutcome> {
+/**
+ * Writes the file under its name in the cache directory (replacing the last
+ * one) and shares it; a browser that cannot share files downloads it.
+ */
+export async function shareFile(file: ShareFile, text?: string): Promise<ShareOutcome> {
   try {
     if (Capacitor.isNativePlatform()) {
-      const written = await Filesystem.writeFile({ path: PICTURE, data: toBase64(bytes), directory: Directory.Cache });
+      const written = await Filesystem.writeFile({ path: file.name, data: toBase64(file.bytes), directory: Directory.Cache });
       await Share.share({ text, files: [written.uri] });
       return 'shared';
     }
-    const file = new File([bytes as BlobPart], PICTURE, { type: 'image/png' });
-    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [file] })) {
-      await navigator.share({ files: [file], text });
+    const shared = new File([file.bytes as BlobPart], file.name, { type: file.type });
+    if (typeof navigator.canShare === 'function' && navigator.canShare({ files: [shared] })) {
+      await navigator.share({ files: [shared], text });
       return 'shared';
     }
   } catch (error) {
     if (isCancel(error)) return 'cancelled';
     if (Capacitor.isNativePlatform()) return 'failed';
   }
-  download(bytes);
-  await copied(text);
+  download(file);
   return 'downloaded';
+}
+
+/** Shares the picture as temp_image.png with `text`; where it is downloaded instead, the text is copied. */
+export async function sharePicture(bytes: Uint8Array, text: string): Promise<ShareOutcome> {
+  const outcome = await shareFile({ bytes, name: PICTURE, type: 'image/png' }, text);
+  if (outcome === 'downloaded') await copied(text);
+  return outcome;
 }

@@ -3,8 +3,9 @@ import { tr } from '../i18n';
 import type { ShareOutcome } from '../platform/share';
 import { Utils } from './utils';
 
-export function reportShareOutcome(outcome: ShareOutcome): void {
+/** `downloaded` says where a downloaded file went; the picture's words when not given. */
+export function reportShareOutcome(outcome: ShareOutcome, downloaded = tr('share_image_downloaded')): void {
   if (outcome === 'copied') Utils.toast(tr('share_text_copied'));
-  else if (outcome === 'downloaded') Utils.toast(tr('share_image_downloaded'));
+  else if (outcome === 'downloaded') Utils.toast(downloaded);
   else if (outcome === 'failed') Utils.toast(tr('share_failed'), true);
 }

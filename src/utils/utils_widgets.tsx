@@ -55,9 +55,11 @@ export interface AppBarProps {
   actionButtonOnTap?: () => void;
   /** The action's accessible name; "information" when not given. */
   actionButtonLabel?: string;
+  /** A second icon action, before the first. */
+  secondAction?: { icon: string; label: string; onTap: () => void };
 }
 
-export function AppBar({ isAction, isBack, title, actionnButtonIcon, actionButtonOnTap, actionButtonLabel }: AppBarProps) {
+export function AppBar({ isAction, isBack, title, actionnButtonIcon, actionButtonOnTap, actionButtonLabel, secondAction }: AppBarProps) {
   const { t } = useTranslation();
   const route = useContext(RouteContext);
   const back = () => {
@@ -72,6 +74,11 @@ export function AppBar({ isAction, isBack, title, actionnButtonIcon, actionButto
         </button>
       )}
       <h1 className={isBack ? 'ltk-appbar-title' : 'ltk-appbar-title ltk-appbar-title-lead'}>{title}</h1>
+      {secondAction && (
+        <button type="button" className="ltk-appbar-action" aria-label={secondAction.label} onClick={secondAction.onTap}>
+          <Icon svg={secondAction.icon} size={35} />
+        </button>
+      )}
       {isAction && (
         <button
           type="button"

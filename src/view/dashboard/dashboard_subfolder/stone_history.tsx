@@ -1,4 +1,5 @@
 // The three histories of saved stones: one screen, three configurations.
+import csvSvg from '@material-symbols/svg-400/outlined/csv.svg?raw';
 import { useLayoutEffect, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr, type TranslationKey } from '../../../i18n';
@@ -8,11 +9,14 @@ import { K } from '../../../provider/store_keys';
 import { useHome } from '../../../provider/use_home';
 import { AppBar } from '../../../utils/utils_widgets';
 import { CommonHistoryBox } from '../dashboard_common/common_history_box';
+import { exportHistory } from '../dashboard_common/history_export';
 import { historyInformationPopup } from '../dashboard_common/history_information_popup';
 import '../dashboard_common/saved_stone.css';
 
 export interface HistoryConfig {
   name: string;
+  /** The export's file name begins with it. */
+  fileName: string;
   title: TranslationKey;
   storeKey: HistoryKey;
   info: readonly [TranslationKey, TranslationKey, TranslationKey];
@@ -26,6 +30,7 @@ type Kind = 'white' | 'cvd' | 'dos';
 function historyConfig(name: string, kind: Kind, storeKey: HistoryKey, list: HistoryConfig['list'], remove: HistoryConfig['remove']): HistoryConfig {
   return {
     name,
+    fileName: `${kind}-history`,
     title: `${kind}_diamond_history`,
     storeKey,
     info: [`${kind}_diamond_history_information`, 'share_remove', `minimum_50_save_${kind}`],
@@ -53,6 +58,7 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
         isBack
         title={t(config.title)}
         actionButtonOnTap={() => void historyInformationPopup(tr(title), tr(first), tr(second))}
+        secondAction={{ icon: csvSvg, label: t('export_csv'), onTap: () => void exportHistory(config.fileName, list) }}
       />
       <main className="hist-page">
         {list.length === 0 ? (

@@ -1,0 +1,22 @@
+// A history handed out as a CSV file: the share sheet, or a download where a
+// browser cannot share files.
+import i18next from 'i18next';
+import { ymd } from '../../../core/date_text';
+import { historyCsv } from '../../../core/history_csv';
+import type { SaveDataModel } from '../../../data/model/save_data_model';
+import { tr } from '../../../i18n';
+import { shareFile } from '../../../platform/share';
+import { reportShareOutcome } from '../../../utils/share_toast';
+import { Utils } from '../../../utils/utils';
+
+/** Exports the records in the order the screen shows them, as "<fileName>-yyyy-mm-dd.csv". */
+export async function exportHistory(fileName: string, records: readonly SaveDataModel[]): Promise<void> {
+  if (records.length === 0) {
+    Utils.toast(tr('csv_nothing'));
+    return;
+  }
+  const name = `${fileName}-${ymd(new Date())}.csv`;
+  const bytes = new TextEncoder().encode(historyCsv(records.map((record) => record.toMap())));
+  const outcome = await shareFile({ bytes, name, type: 'text/csv' });
+  reportShareOutcome(outcome, i18next.t('csv_downloaded', { name }));
+}
