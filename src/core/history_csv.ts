@@ -5,7 +5,7 @@ import Papa from 'papaparse';
 import { doubleText, JsonDouble, type JsonValue } from './json_text';
 import { centsText } from './pricing';
 
-/** Amounts in US dollars, written to the cent as the history card shows them. */
+/** The priced amounts (dollars; a parcel's own currency for DOS), to the cent as the card shows them. */
 const MONEY = new Set(['rapPrice', 'priceOfCt', 'totalPrice']);
 
 /**

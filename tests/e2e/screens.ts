@@ -237,6 +237,25 @@ export const SCREENS: ScreenRow[] = [
     ([kind, calculator, title]): ScreenRow => ({ name: `${kind}-history`, start: 'onboarded', store: SAVED, reach: (page, t) => openHistory(page, t, calculator, title) }),
   ),
   {
+    name: 'history-csv-downloaded',
+    start: 'onboarded',
+    store: SAVED,
+    reach: async (page, t) => {
+      await openHistory(page, t, undefined, 'white_diamond_history');
+      await page.getByRole('button', { name: t.export_csv }).click();
+      await expect(page.getByRole('status')).toBeVisible();
+    },
+  },
+  {
+    name: 'history-nothing-to-export',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await openHistory(page, t, 'DOS', 'dos_diamond_history');
+      await page.getByRole('button', { name: t.export_csv }).click();
+      await expect(page.getByRole('status')).toHaveText(t.csv_nothing);
+    },
+  },
+  {
     name: 'history-information',
     start: 'onboarded',
     store: SAVED,
