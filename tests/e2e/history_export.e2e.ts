@@ -139,3 +139,42 @@ test('an empty history says there is nothing to export and downloads nothing', a
   await page.screenshot({ path: `${SHOTS}/empty.png` });
   expect(downloads).toBe(0);
 });
+
+test('where the browser can share files, the CSV goes to its share sheet; cancelling it does nothing', async ({ page }) => {
+  // The browser's share sheet, played here: it keeps what it was handed, or is cancelled.
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: unknown[]; cancelShare: boolean; shareCalls: number };
+    w.shared = [];
+    w.cancelShare = false;
+    w.shareCalls = 0;
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: (data: ShareData) => (data.files ?? []).length > 0 });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        w.shareCalls++;
+        if (w.cancelShare) throw new DOMException('Share canceled', 'AbortError');
+        const file = data.files![0]!;
+        w.shared.push({ name: file.name, type: file.type, text: await file.text() });
+      },
+    });
+  });
+  await start(page, HISTORIES);
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await openHistory(page, 'DOS', 'DOS Diamond History');
+  await page.getByRole('button', { name: 'Export CSV' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
+  const [shared] = await page.evaluate(() => (window as unknown as { shared: Array<{ name: string; type: string; text: string }> }).shared);
+  expect(shared!.name).toMatch(/^dos-history-\d{4}-\d{2}-\d{2}\.csv$/);
+  expect(shared!.type).toBe('text/csv');
+  expect(shared!.text.split('\r\n')[0]).toBe(FIELDS);
+  expect(Papa.parse<Record<string, string>>(shared!.text, { header: true }).data).toEqual([expect.objectContaining({ id: '4', brokerName: "'+91 98200 00000" })]);
+
+  await page.evaluate(() => ((window as unknown as { cancelShare: boolean }).cancelShare = true));
+  await page.getByRole('button', { name: 'Export CSV' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shareCalls: number }).shareCalls)).toBe(2);
+  // Shared or cancelled, the trader is told nothing and nothing is downloaded.
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(downloads).toBe(0);
+});
