@@ -140,10 +140,10 @@ test('an empty history says there is nothing to export and downloads nothing', a
   expect(downloads).toBe(0);
 });
 
-test('where the browser can share files, the CSV goes to its share sheet; cancelling it does nothing', async ({ page }) => {
+test('where the browser can share files, the CSV goes to its share sheet, once for a double tap; cancelling it does nothing', async ({ page }) => {
   // The browser's share sheet, played here: it keeps what it was handed, or is cancelled.
   await page.addInitScript(() => {
-    const w = window as unknown as { shared: unknown[]; cancelShare: boolean; shareCalls: number };
+    const w = window as unknown as { shared: unknown[]; cancelShare: boolean; shareCalls: number; closeSheet?: () => void };
     w.shared = [];
     w.cancelShare = false;
     w.shareCalls = 0;
@@ -155,6 +155,8 @@ test('where the browser can share files, the CSV goes to its share sheet; cancel
         if (w.cancelShare) throw new DOMException('Share canceled', 'AbortError');
         const file = data.files![0]!;
         w.shared.push({ name: file.name, type: file.type, text: await file.text() });
+        // The sheet stays up until the test closes it.
+        await new Promise<void>((resolve) => (w.closeSheet = resolve));
       },
     });
   });
@@ -162,8 +164,11 @@ test('where the browser can share files, the CSV goes to its share sheet; cancel
   let downloads = 0;
   page.on('download', () => downloads++);
   await openHistory(page, 'DOS', 'DOS Diamond History');
-  await page.getByRole('button', { name: 'Export CSV' }).click();
+  // A double tap opens one sheet.
+  await page.getByRole('button', { name: 'Export CSV' }).dblclick();
   await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as { shareCalls: number }).shareCalls)).toBe(1);
+  await page.evaluate(() => (window as unknown as { closeSheet: () => void }).closeSheet());
   const [shared] = await page.evaluate(() => (window as unknown as { shared: Array<{ name: string; type: string; text: string }> }).shared);
   expect(shared!.name).toMatch(/^dos-history-\d{4}-\d{2}-\d{2}\.csv$/);
   expect(shared!.type).toBe('text/csv');
