@@ -22,6 +22,13 @@ async function provider(backend: KeyValueBackend = memoryOnly()) {
   return { p: new HomeProvider(() => Promise.reject(new Error('offline'))), store };
 }
 
+/** A second tab on the same device, whose view was read before the first tab saved and has not caught up. */
+function staleTab(device: KeyValueBackend): HomeProvider {
+  const tab = new HomeProvider(() => Promise.reject(new Error('offline')));
+  tab.prefs = new PreferenceStore(device);
+  return tab;
+}
+
 const stored = (text: string | undefined) => JSON.parse(text ?? '[]') as Array<Record<string, unknown>>;
 
 describe('dataModel', () => {
@@ -135,9 +142,7 @@ describe('saving and the stored history', () => {
   it('two tabs saving into one history keep both stones', async () => {
     const device = memoryOnly();
     const { p: tabA } = await provider(device);
-    const tabB = new HomeProvider(() => Promise.reject(new Error('offline')));
-    // Tab B's view was read before tab A saved and has not caught up.
-    tabB.prefs = new PreferenceStore(device);
+    const tabB = staleTab(device);
     tabA.weightController.text = '1';
     tabB.weightController.text = '2';
     expect(await saveRecord(tabA, dataModel(tabA, false), K.singleHistory, '/whiteHistory')).toBe(true);
@@ -245,8 +250,7 @@ describe('the list each saved stone was priced with', () => {
   it('two tabs keep each other\'s records', async () => {
     const device = memoryOnly();
     const { p: tabA } = await pricing(device);
-    const tabB = new HomeProvider(() => Promise.reject(new Error('offline')));
-    tabB.prefs = new PreferenceStore(device);
+    const tabB = staleTab(device);
     tabB.weightController.text = '2';
     tabB.rateBand = 14;
     await saveRecord(tabA, dataModel(tabA, false), K.singleHistory, '/whiteHistory');
