@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { onOrigin, readDeviceStore, SAMPLE, setWorld } from './support';
+import { onboardedStore, onOrigin, readDeviceStore, SAMPLE, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-list-dates';
 mkdirSync(SHOTS, { recursive: true });
@@ -111,4 +111,36 @@ test('the sample list built into the app is named so on the card', async ({ page
   await saveStone(page, '1.25');
   await page.getByRole('button', { name: 'History' }).click();
   await expect(page.getByRole('article', { name: 'ID: 1' }).getByText(`Priced with the sample list of ${day(info.arrivedAt)}`)).toBeVisible();
+});
+
+test('a save whose page closed before the device had it is finished at the next start', async ({ page }) => {
+  const stone = (id: number) =>
+    `{"id":${id},"dateTime":"2026-06-01T10:0${id}:00.000","ct":"1.25","shape":"br","color":"D","clarity":"IF","percentage":"-30","rapPrice":10000.0,"priceOfCt":7000.0,"totalPrice":8750.0}`;
+  const before = `[${stone(1)}]`;
+  const after = `[${stone(1)},${stone(2)}]`;
+  const lists = JSON.stringify({ 2: { list: { arrivedAt: '2026-06-01T08:00:00.000Z', source: 'sync' }, key: 'br_d_if_12' } });
+  await onOrigin(page);
+  await writeDeviceStore(page, onboardedStore({ br_d_if_12: '100' }, { SINGALE_DIAMOND_HISTORY: before, NOTIFICATION_ID: 2 }));
+  // What the app commits beside a change before it reads the device: the texts it expects and the ones it means to leave.
+  await page.evaluate(
+    (plan) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('ltk');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('cache', 'readwrite');
+          tx.objectStore('cache').put(plan, 'plan:closed:000000001');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { keys: ['SINGALE_DIAMOND_HISTORY', 'SINGALE_DIAMOND_HISTORY_LISTS'], base: [before, undefined], next: [after, lists] },
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: 'History' }).click();
+  await expect(page.getByRole('article', { name: 'ID: 2' }).getByText(`Priced with the list of ${day('2026-06-01T08:00:00.000Z')}`)).toBeVisible();
+  await expect(page.getByRole('article', { name: 'ID: 1' })).toBeVisible();
+  expect((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY).toBe(after);
 });
