@@ -144,3 +144,22 @@ test('a save whose page closed before the device had it is finished at the next 
   await expect(page.getByRole('article', { name: 'ID: 1' })).toBeVisible();
   expect((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY).toBe(after);
 });
+
+test('two tabs saving stones keep each other\'s lists', async ({ context }) => {
+  const a = await context.newPage();
+  await onOrigin(a);
+  await writeDeviceStore(a, onboardedStore({ br_d_if_12: '100', br_d_if_14: '200' }, { rateListInfoW: '{"arrivedAt":"2026-06-01T08:00:00.000Z","source":"sync"}' }));
+  const b = await context.newPage();
+  for (const tab of [a, b]) {
+    await tab.goto('/');
+    await expect(tab.getByRole('textbox', { name: 'Stone Weight' })).toHaveValue('0');
+  }
+  await saveStone(a, '1.25');
+  await expect(a.getByRole('status')).toHaveText('Stone saved');
+  await saveStone(b, '2.5');
+  await expect(b.getByRole('status')).toHaveText('Stone saved');
+  const lists = JSON.parse((await readDeviceStore(a)).SINGALE_DIAMOND_HISTORY_LISTS as string) as Record<string, { key: string }>;
+  expect(Object.fromEntries(Object.entries(lists).map(([id, entry]) => [id, entry.key]))).toEqual({ 1: 'br_d_if_12', 2: 'br_d_if_14' });
+  await a.getByRole('button', { name: 'History' }).click();
+  for (const id of [1, 2]) await expect(a.getByRole('article', { name: `ID: ${id}` }).getByText(`Priced with the list of ${day('2026-06-01T08:00:00.000Z')}`)).toBeVisible();
+});
