@@ -77,9 +77,12 @@ export function decodeCsvBytes(bytes: Uint8Array): string | undefined {
   }
 }
 
-/** The first line that holds anything decides: a semicolon there means semicolons, else a tab means tabs. */
+/**
+ * The header or first block line decides (the version line may hold any text):
+ * a semicolon there means semicolons, else a tab means tabs.
+ */
 function delimiterOf(text: string): Delimiter {
-  const first = text.split(/\r\n|\n|\r/).find((line) => line.trim() !== '') ?? '';
+  const first = text.split(/\r\n|\n|\r/).find((line) => line.trim() !== '' && !/^\s*"?version"?\s*[,;\t]/i.test(line)) ?? '';
   if (first.includes(';')) return ';';
   if (first.includes('\t')) return '\t';
   return ',';
