@@ -115,7 +115,7 @@ describe('price list CSV: bad files name the row and column', () => {
     ['a picture', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]), { code: 'not_csv' }],
     ['an open quote', `${LONG_HEAD}\nbr,d,if,1,"9\n`, { code: 'not_csv', row: 2 }],
     ['a semicolon file with a comma in a cell', `shape;colour;clarity;band;price\n${longRows('br_d_if', () => '1,2,3', ';')}`, { code: 'not_number', row: 2, column: 5 }],
-    ['a wide row before any block', `shape,br,band,1\nd,1,2\n`, { code: 'no_clarities', row: 2 }],
+    ['a wide block that starts with a colour row', `shape,br,band,1\nd,1,2\n`, { code: 'no_clarities', row: 2 }],
     ['a wide block without clarities', `${wideBlock('br', 1)}\n\nshape,br,band,2\nd,1,2\n`, { code: 'no_clarities', row: 7 }],
     ['a wide block of band 20', wideAll().replace('shape,br,band,3\n', 'shape,br,band,20\n'), { code: 'bad_band', row: 11, column: 4 }],
     ['a wide block missing', PRICE_BANDS.filter((b) => b !== 9).map((b) => wideBlock('br', b)).join('\n'), { code: 'missing_band', value: 'br_d_if_9', row: 3 }],

@@ -29,7 +29,6 @@ export interface PriceCsvProblem {
     | 'not_positive'
     | 'duplicate'
     | 'missing_band'
-    | 'no_block'
     | 'no_clarities';
   row?: number;
   column?: number;
@@ -235,12 +234,8 @@ function readWide(rows: Row[], out: Collector): void {
       clarities = undefined;
       continue;
     }
-    if (broken) continue;
-    if (!block) {
-      out.add({ code: 'no_block', row: row.line });
-      broken = true;
-      continue;
-    }
+    // The first row is a block line, so a block is open here unless its line was bad.
+    if (broken || !block) continue;
     if (!clarities) {
       if (norm(row.cells[0]) !== 'colour' && norm(row.cells[0]) !== 'color') {
         out.add({ code: 'no_clarities', row: row.line });

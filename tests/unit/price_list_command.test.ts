@@ -48,7 +48,8 @@ describe('npm run price-list', () => {
     const result = await command([file, '--out', out]);
     expect(result).toMatchObject({ code: 0 });
     const doc = JSON.parse(readFileSync(out, 'utf8'));
-    const { price: _old, ...rest } = JSON.parse(readFileSync(sampleFile, 'utf8'));
+    const rest = JSON.parse(readFileSync(sampleFile, 'utf8'));
+    delete rest.price;
     expect(doc).toEqual({ ...rest, price: Object.fromEntries(Array.from({ length: 18 }, (_, i) => [`br_d_if_${i + 1}`, (i + 1) * 10 + 0.5])) });
     expect(readFileSync(out, 'utf8')).toMatch(/^\{\n "sample"/);
   });

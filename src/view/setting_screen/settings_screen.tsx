@@ -25,6 +25,7 @@ import { Utils } from '../../utils/utils';
 import { UtilsWidgets } from '../../utils/utils_widgets';
 import { Icon } from '../components/icon';
 import { otherSettingTextRow } from '../components/setting_text_row';
+import { ImportPriceListRow } from './price_import';
 import './settings_screen.css';
 
 interface SwitchRowProps {
@@ -109,6 +110,7 @@ export function SettingsScreen(): ReactElement {
           />
           <SwitchRow icon={keyboardSvg} title="Auto open Keyboard" on={autoKeyboard} onTap={() => _homeProvider.updateAutoKeyboard()} />
         </div>
+        <ImportPriceListRow />
         {otherSettingTextRow(helpSvg, () => void launchUrl(`mailto:${settings.supportMail}?subject=`), 'Help & Feedback')}
         {otherSettingTextRow(shareSvg, shareApp, 'Share App')}
         {otherSettingTextRow(languageSvg, () => void navigator.pushNamed('/languageScreen'), t('language'))}
