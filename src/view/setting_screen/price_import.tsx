@@ -110,7 +110,7 @@ export function ImportPriceListRow(): ReactElement {
       : t('import_price_list_note');
   return (
     <>
-      <button type="button" className="setting-row" onClick={() => input.current?.click()} aria-describedby="import-price-list-note">
+      <button type="button" className="setting-row" onClick={() => input.current?.click()} aria-label={t('import_price_list')} aria-describedby="import-price-list-note">
         <Icon svg={uploadSvg} size={34} />
         <span className="setting-row-texts">
           <span className="setting-row-text">{t('import_price_list')}</span>
