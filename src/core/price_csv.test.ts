@@ -5,6 +5,9 @@ import {
   longCsv,
   parsePriceCell,
   PRICE_BANDS,
+  PRICE_CLARITIES,
+  PRICE_COLOURS,
+  PRICE_GROUPS,
   readPriceCsv,
   wideCsv,
   type PriceCsvProblem,
@@ -33,6 +36,11 @@ function wideBlock(group: string, band: number, cells = [['1', '2'], ['3', '4']]
 const wideAll = (group = 'br', sep = ',', cells?: string[][]) => PRICE_BANDS.map((b) => wideBlock(group, b, cells, sep)).join('\n\n');
 
 describe('price list CSV: good files', () => {
+  it('knows exactly the keys of the embedded sample list', () => {
+    const grid = PRICE_GROUPS.flatMap((g) => PRICE_COLOURS.flatMap((c) => PRICE_CLARITIES.flatMap((q) => PRICE_BANDS.map((b) => `${g}_${c}_${q}_${b}`))));
+    expect(new Set(grid)).toEqual(new Set(sampleKeys));
+  });
+
   it('reads the documented example files back to the embedded sample, in both layouts', () => {
     for (const [file, layout] of [
       ['price-list-long.csv', 'long'],
