@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { texts, type Locale } from './screens';
 import { onboardedStore, onOrigin, readDeviceStore, SAMPLE, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-settings';
@@ -177,7 +178,8 @@ for (const [locale, settingsTab] of [
     await start(page, { locale }, SAMPLE);
     await openSettings(page, settingsTab);
     await page.screenshot({ path: `${SHOTS}/settings-${locale}.png` });
-    await page.locator('.setting-row').nth(5).click();
+    const tx = texts(locale.replace('_', '-') as Locale);
+    await page.getByRole('button', { name: tx.clean_data, exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Clean Data' });
     // Focus moves into the dialog and Tab stays there; Escape closes it.
     await expect(dialog.getByRole('button').first()).toBeFocused();
@@ -187,11 +189,11 @@ for (const [locale, settingsTab] of [
     await page.screenshot({ path: `${SHOTS}/clean-dialog-${locale}.png` });
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
-    await page.locator('.setting-row').nth(2).click();
+    await page.getByRole('button', { name: tx.language, exact: true }).click();
     await expect(page.getByRole('button', { name: 'Hindi' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/language-${locale}.png` });
     await systemBack(page);
-    await page.locator('.setting-row').nth(3).click();
+    await page.getByRole('button', { name: tx.privacy_policy, exact: true }).click();
     await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/privacy-${locale}.png` });
   });
