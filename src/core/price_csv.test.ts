@@ -75,9 +75,16 @@ describe('price list CSV: good files', () => {
     ['tabs', `shape\tcolour\tclarity\tband\tprice\n${longRows('br_d_if', (b) => `${b}.5`, '\t')}`, '\t', 'long'],
     ['wide, commas', wideAll(), ',', 'wide'],
     ['wide, semicolons, decimal commas', wideAll('ps', ';', [['1,5', '2'], ['3', '4,25']]), ';', 'wide'],
+    // A spreadsheet pads every row to its widest one.
+    ['long, padded rows', `version,Dec,,,\n${oneStem().replaceAll('\n', ',,\n')}`, ',', 'long'],
+    ['wide, padded rows', wideAll().split('\n').map((line) => `${line},,,`).join('\n'), ',', 'wide'],
   ])('%s', (_name, text, _sep, layout) => {
     const result = read(text);
     expect(result).toMatchObject({ ok: true, list: { layout } });
+  });
+
+  it('reads the version line of a padded file without its empty cells', () => {
+    expect(read(`version,Dec 2026,,,\n${oneStem().replaceAll('\n', ',,\n')}`)).toMatchObject({ ok: true, list: { version: 'Dec 2026' } });
   });
 
   it('keeps prices exact and in the stored text form', () => {
@@ -119,6 +126,8 @@ describe('price list CSV: bad files name the row and column', () => {
     ['a short row', replaceRow(3, 'br,d,if,2'), { code: 'cell_count', row: 3, value: '4' }],
     ['an unknown header', `shape,colour,price\n`, { code: 'bad_header', row: 1 }],
     ['an empty file', '\uFEFF\n\n', { code: 'empty' }],
+    ['only separators', ';;;\n;;;\n', { code: 'empty' }],
+    ['a padded wide row missing its last price', wideAll().replace('e,3,4', 'e,3,,,'), { code: 'empty_cell', row: 4, column: 3 }],
     ['only a version line', 'version,1\n', { code: 'empty' }],
     ['a picture', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]), { code: 'not_csv' }],
     ['an open quote', `${LONG_HEAD}\nbr,d,if,1,"9\n`, { code: 'not_csv', row: 2 }],

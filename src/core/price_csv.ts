@@ -129,6 +129,16 @@ interface Row {
 const norm = (cell: string | undefined): string => (cell ?? '').trim().toLowerCase();
 const isBlank = (row: Row): boolean => row.cells.every((c) => c.trim() === '');
 
+/** Without the empty cells at the end: spreadsheets pad every row to the widest one. */
+function trimEnd(cells: string[]): string[] {
+  let end = cells.length;
+  while (end > 0 && cells[end - 1]!.trim() === '') end--;
+  return cells.slice(0, end);
+}
+
+/** The row cut to `n` cells when all beyond are empty, so a missing last price still reads as missing. */
+const fit = (cells: string[], n: number): string[] => (cells.length > n && trimEnd(cells).length <= n ? cells.slice(0, n) : cells);
+
 class Collector {
   problems: PriceCsvProblem[] = [];
   keys: string[] = [];
@@ -198,7 +208,7 @@ function checkBand(cell: string | undefined, line: number, column: number, out: 
 const LONG_HEADER = ['shape', 'colour', 'clarity', 'band', 'price'];
 
 function isLongHeader(cells: string[]): boolean {
-  const names = cells.map(norm).map((c) => (c === 'color' ? 'colour' : c));
+  const names = trimEnd(cells).map(norm).map((c) => (c === 'color' ? 'colour' : c));
   return names.length === 5 && names.every((c, i) => c === LONG_HEADER[i]);
 }
 
@@ -207,11 +217,12 @@ const isBlockLine = (cells: string[]): boolean => norm(cells[0]) === 'shape' && 
 function readLong(rows: Row[], out: Collector): void {
   for (const row of rows) {
     if (isBlank(row)) continue;
-    if (row.cells.length !== 5) {
-      out.add({ code: 'cell_count', row: row.line, value: String(row.cells.length) });
+    const cells = fit(row.cells, 5);
+    if (cells.length !== 5) {
+      out.add({ code: 'cell_count', row: row.line, value: String(cells.length) });
       continue;
     }
-    const [shape, colour, clarity, band, price] = row.cells;
+    const [shape, colour, clarity, band, price] = cells;
     const g = checkName(PRICE_GROUPS, shape, 'bad_shape', row.line, 1, out);
     const c = checkName(PRICE_COLOURS, colour, 'bad_colour', row.line, 2, out);
     const q = checkName(PRICE_CLARITIES, clarity, 'bad_clarity', row.line, 3, out);
@@ -243,7 +254,7 @@ function readWide(rows: Row[], out: Collector): void {
         continue;
       }
       const seen = new Set<string>();
-      clarities = row.cells.slice(1).map((cell, i) => {
+      clarities = trimEnd(row.cells).slice(1).map((cell, i) => {
         const name = checkName(PRICE_CLARITIES, cell, 'bad_clarity', row.line, i + 2, out);
         if (name && seen.has(name)) {
           out.add({ code: 'duplicate', row: row.line, column: i + 2, value: name });
@@ -255,14 +266,15 @@ function readWide(rows: Row[], out: Collector): void {
       if (clarities.some((c) => c === undefined)) broken = true;
       continue;
     }
-    if (row.cells.length !== clarities.length + 1) {
-      out.add({ code: 'cell_count', row: row.line, value: String(row.cells.length) });
+    const cells = fit(row.cells, clarities.length + 1);
+    if (cells.length !== clarities.length + 1) {
+      out.add({ code: 'cell_count', row: row.line, value: String(cells.length) });
       continue;
     }
-    const colour = checkName(PRICE_COLOURS, row.cells[0], 'bad_colour', row.line, 1, out);
+    const colour = checkName(PRICE_COLOURS, cells[0], 'bad_colour', row.line, 1, out);
     if (!colour) continue;
     clarities.forEach((clarity, i) => {
-      out.price(`${block!.group}_${colour}_${clarity}_${block!.band}`, row.cells[i + 1], row.line, i + 2);
+      out.price(`${block!.group}_${colour}_${clarity}_${block!.band}`, cells[i + 1], row.line, i + 2);
     });
   }
 }
@@ -281,9 +293,10 @@ export function readPriceCsv(bytes: Uint8Array): PriceCsvResult {
   if (quoteError) return { ok: false, problems: [{ code: 'not_csv', row: (quoteError.row ?? 0) + 1 }] };
 
   let start = rows.findIndex((r) => !isBlank(r));
+  if (start < 0) return { ok: false, problems: [{ code: 'empty' }] };
   let version: string | undefined;
   if (norm(rows[start]!.cells[0]) === 'version') {
-    version = rows[start]!.cells.slice(1).join(delimiter).trim() || undefined;
+    version = trimEnd(rows[start]!.cells).slice(1).join(delimiter).trim() || undefined;
     start = rows.findIndex((r, i) => i > start && !isBlank(r));
     if (start < 0) return { ok: false, problems: [{ code: 'empty' }] };
   }
