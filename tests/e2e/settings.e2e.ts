@@ -51,6 +51,13 @@ test('on the embedded sample prices, settings says so', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/settings-sample-en.png` });
 });
 
+test('on the embedded sample, a list the trader imported is not called sample prices', async ({ page }) => {
+  await start(page, { rateListInfoW: JSON.stringify({ arrivedAt: '2026-12-01T09:00:00.000Z', source: 'import', version: 'mine.csv' }) }, SAMPLE);
+  await openSettings(page);
+  await expect(page.getByRole('region', { name: 'Sample prices in use' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Import price list' })).toHaveAccessibleDescription('In use: your imported list “mine.csv” of 12/1/2026');
+});
+
 test('the 10 ct switch reprices a 6 ct stone from the stored list, and both switches persist', async ({ page }) => {
   await start(page);
   await page.getByRole('textbox', { name: 'Stone Weight' }).fill('6');

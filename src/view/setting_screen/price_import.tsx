@@ -4,7 +4,7 @@ import uploadSvg from '@material-symbols/svg-400/outlined/upload_file.svg?raw';
 import { useRef, type ChangeEvent, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
-import { decodeListInfo } from '../../core/list_info';
+import { decodeListInfo, type ListInfo } from '../../core/list_info';
 import { readPriceCsv, type PriceCsvList, type PriceCsvProblem, type PriceListChange } from '../../core/price_csv';
 import { readPickedFile } from '../../platform/picked_file';
 import { importPreview, applyImportedList } from '../../provider/price_import_ops';
@@ -92,12 +92,17 @@ async function importFile(file: File, t: TFunction): Promise<void> {
   Utils.toast(t('import_done'));
 }
 
+/** The record of the list in use when the trader imported it, else undefined. */
+export function useImportedListInfo(): ListInfo | undefined {
+  const info = decodeListInfo(useHomeSelect((p) => p.prefs.getString(K.rateListInfoW)));
+  return info?.source === 'import' ? info : undefined;
+}
+
 /** The settings row; the file input is hidden behind it so the row looks like the others. */
 export function ImportPriceListRow(): ReactElement {
   const { t, i18n } = useTranslation();
   const input = useRef<HTMLInputElement>(null);
-  const infoText = useHomeSelect((p) => p.prefs.getString(K.rateListInfoW));
-  const info = decodeListInfo(infoText);
+  const info = useImportedListInfo();
   const onPick = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     // The same file picked again must fire a change too.
@@ -105,7 +110,7 @@ export function ImportPriceListRow(): ReactElement {
     if (file) void importFile(file, t);
   };
   const inUse =
-    info?.source === 'import'
+    info
       ? t('list_in_use_imported', { version: info.version ?? '', date: new Date(info.arrivedAt).toLocaleDateString(i18n.language) })
       : t('import_price_list_note');
   return (
