@@ -305,6 +305,18 @@ describe('a sync while an imported list is in use', () => {
     expect(s.provider.isLoading).toBe(false);
   });
 
+  it('a second press while the question is open asks once and both follow the answer', async () => {
+    const s = await setup(async () => appData());
+    void s.store.setString('rateListInfoW', IMPORTED);
+    const first = s.provider.firebaseDataSaveW(s.context, true);
+    const second = s.provider.firebaseDataSaveW(s.context, true);
+    await answer('synced');
+    await Promise.all([first, second]);
+    expect(overlays.dialogs).toEqual([]);
+    expect(toast.mock.calls).toEqual([[en.data_added], [en.data_added]]);
+    expect(s.store.getStringList('rateKeyW')).toEqual(['br_d_if_12', 'br_d_if_13', 'br_d_vvs1_1']);
+  });
+
   it.each([
     ['a synced list', '{"arrivedAt":"2026-12-01T09:00:00.000Z","source":"sync"}'],
     ['no record', undefined],

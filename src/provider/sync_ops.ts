@@ -82,13 +82,17 @@ export function storePriceList(p: HomeProvider, keys: readonly string[], values:
   void p.prefs.setStringList(K.rateValueW, [...values]);
 }
 
+let asking: Promise<'keep' | 'synced'> | undefined;
+
 /**
  * A list the trader imported is replaced by a synced one only when the trader
  * says so. True keeps it; closing the question keeps it too.
  */
 export async function keepImportedList(p: HomeProvider): Promise<boolean> {
   if (decodeListInfo(p.prefs.getString(K.rateListInfoW))?.source !== 'import') return false;
-  if ((await askKeepImportedList()) !== 'synced') return true;
+  // A second press while the question is open waits for the same answer.
+  asking ??= askKeepImportedList().finally(() => (asking = undefined));
+  if ((await asking) !== 'synced') return true;
   // The mark belongs to the imported list, which goes now.
   void p.prefs.remove(K.rateListInfoW);
   return false;
