@@ -44,10 +44,12 @@ async function core(name) {
   return module;
 }
 
-function problemText(p) {
-  const where = [p.row && `row ${p.row}`, p.column && `column ${p.column}`].filter(Boolean).join(', ');
-  const what = [p.value !== undefined && `"${p.value}"`, p.other && `(first in row ${p.other})`].filter(Boolean).join(' ');
-  return `${where ? `${where}: ` : ''}${p.code.replaceAll('_', ' ')}${what ? ` ${what}` : ''}`;
+// The app's own messages, in English.
+const english = JSON.parse(readFileSync(`${root}assets/translations/en-US.json`, 'utf8'));
+
+function problemText(priceCsv, p) {
+  const { key, values } = priceCsv.problemMessage(p);
+  return english[key].replace(/\{\{(\w+)\}\}/g, (_, name) => String(values[name] ?? ''));
 }
 
 // Every other field stays as it is; a new --out file starts from the embedded default.
@@ -104,9 +106,9 @@ try {
 } catch (error) {
   fail(`cannot read ${args.file} (${error.code ?? error.message})`);
 }
-const { readPriceCsv } = await core('price_csv');
-const result = readPriceCsv(new Uint8Array(bytes));
-if (!result.ok) fail(`${args.file} was not read, nothing written:\n  ${result.problems.map(problemText).join('\n  ')}`);
+const priceCsv = await core('price_csv');
+const result = priceCsv.readPriceCsv(new Uint8Array(bytes));
+if (!result.ok) fail(`${args.file} was not read, nothing written:\n  ${result.problems.map((p) => problemText(priceCsv, p)).join('\n  ')}`);
 console.log(`read ${result.list.keys.length} prices (${result.list.layout} layout) from ${args.file}`);
 if (args.firestore) await patchFirestore(args, result.list);
 else await writeDocument(args.out ?? DEFAULT_OUT, result.list);

@@ -45,6 +45,17 @@ export interface PriceCsvList {
   values: string[];
 }
 
+/** The translation key of a problem's message and the values it names. */
+export type PriceCsvMessageKey = `price_csv_${PriceCsvProblem['code'] | 'not_csv_row' | 'duplicate_of'}`;
+
+export function problemMessage(p: PriceCsvProblem): { key: PriceCsvMessageKey; values: Record<string, string | number | undefined> } {
+  const values = { row: p.row, column: p.column, value: p.value, other: p.other };
+  if (p.code === 'not_csv' && p.row !== undefined) return { key: 'price_csv_not_csv_row', values };
+  if (p.code === 'too_large') return { key: 'price_csv_too_large', values: { size: (Number(p.value) / (1024 * 1024)).toFixed(1) } };
+  if (p.code === 'duplicate' && p.other !== undefined) return { key: 'price_csv_duplicate_of', values };
+  return { key: `price_csv_${p.code}`, values };
+}
+
 export type PriceCsvResult = { ok: true; list: PriceCsvList } | { ok: false; problems: PriceCsvProblem[] };
 
 export const PRICE_GROUPS = ['br', 'ps'] as const;

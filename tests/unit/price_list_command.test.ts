@@ -102,7 +102,7 @@ describe('npm run price-list', () => {
     writeFileSync(out, '{"price":{}}\n');
     const result = await command([bad, '--out', out]);
     expect(result.code).not.toBe(0);
-    expect(result.out).toContain('row 8, column 5: not number "ask"');
+    expect(result.out).toContain('Row 8, column 5: “ask” is not a price.');
     expect(readFileSync(out, 'utf8')).toBe('{"price":{}}\n');
   });
 });

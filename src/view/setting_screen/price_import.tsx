@@ -5,7 +5,7 @@ import { useRef, type ChangeEvent, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 import { decodeListInfo, type ListInfo } from '../../core/list_info';
-import { readPriceCsv, type PriceCsvList, type PriceCsvProblem, type PriceListChange } from '../../core/price_csv';
+import { problemMessage, readPriceCsv, type PriceCsvList, type PriceCsvProblem, type PriceListChange } from '../../core/price_csv';
 import { readPickedFile } from '../../platform/picked_file';
 import { importPreview, applyImportedList } from '../../provider/price_import_ops';
 import { K } from '../../provider/store_keys';
@@ -18,11 +18,8 @@ import '../components/setting_text_row.css';
 
 /** One problem of the file as the trader reads it. */
 export function problemText(t: TFunction, p: PriceCsvProblem): string {
-  const values = { row: p.row, column: p.column, value: p.value, other: p.other };
-  if (p.code === 'not_csv' && p.row !== undefined) return t('price_csv_not_csv_row', values);
-  if (p.code === 'too_large') return t('price_csv_too_large', { size: (Number(p.value) / (1024 * 1024)).toFixed(1) });
-  if (p.code === 'duplicate' && p.other !== undefined) return t('price_csv_duplicate_of', values);
-  return t(`price_csv_${p.code}`, values);
+  const { key, values } = problemMessage(p);
+  return t(key, values);
 }
 
 function PreviewBody({ name, list, change, close }: { name: string; list: PriceCsvList; change: PriceListChange; close: (use: boolean) => void }) {
