@@ -12,7 +12,7 @@ import { HomeProvider } from './home_provider';
 import { netWorkCheck } from './sync_ops';
 
 type Doc = Map<string, PlainValue>;
-type Read = { fields: Doc; fromCache: boolean; updateTime: string | undefined };
+type Read = { fields: Doc; fromCache: boolean; updateTime: string | undefined; sample?: boolean };
 
 /** A read as the server answered it, with its update time. */
 const fromServer = (fields: Doc, updateTime?: string): Read => ({ fields, fromCache: false, updateTime });
@@ -275,6 +275,71 @@ describe('the run\'s document read', () => {
   });
 });
 
+describe('a sync while an imported list is in use', () => {
+  const IMPORTED = '{"arrivedAt":"2026-12-01T09:00:00.000Z","source":"import","version":"my.csv"}';
+  /** Answers the question the sync asks, once it is on screen. */
+  async function answer(value: 'keep' | 'synced' | undefined) {
+    await vi.waitFor(() => expect(overlays.dialogs).toHaveLength(1));
+    overlays.close(overlays.dialogs[0]!.key, value);
+  }
+
+  it.each([
+    ['keeping leaves prices, record and time as they are', 'keep' as const, false],
+    ['closing the question keeps the list too', undefined, false],
+    ['using the new list stores it and marks it as synced', 'synced' as const, true],
+  ])('%s; links and switches still apply', async (_name, choice, replaced) => {
+    const s = await setup(async () => fromServer(appData({ gia_report_link: 'https://new/{n}' }), '2026-03-01T10:00:00Z'));
+    void s.store.setString('rateListInfoW', IMPORTED);
+    const sync = s.provider.firebaseDataSaveW(s.context, true);
+    await answer(choice);
+    await sync;
+    await settle();
+    expect(s.store.getStringList('rateKeyW')).toEqual(replaced ? ['br_d_if_12', 'br_d_if_13', 'br_d_vvs1_1'] : OLD.rateKeyW);
+    expect(s.store.getStringList('rateValueW')).toEqual(replaced ? ['150', '45.0', '7.6'] : OLD.rateValueW);
+    const info = s.store.getString('rateListInfoW');
+    if (replaced) expect(JSON.parse(info ?? '{}')).toMatchObject({ source: 'sync' });
+    else expect(info).toBe(IMPORTED);
+    expect(s.store.getString('rateUpdateTimeW')).toBe(replaced ? '2026-03-01T10:00:00Z' : undefined);
+    expect(s.store.getString('GIA_REPORT_LINK')).toBe('https://new/{n}');
+    expect(s.provider.giaReportLink).toBe('https://new/{n}');
+    expect(s.provider.rateKeyList).toEqual(s.store.getStringList('rateKeyW'));
+    expect(toast.mock.calls).toEqual([[replaced ? en.data_added : en.imported_list_kept]]);
+    expect(s.provider.isLoading).toBe(false);
+  });
+
+  it('a second press while the question is open asks once and both follow the answer', async () => {
+    const s = await setup(async () => appData());
+    void s.store.setString('rateListInfoW', IMPORTED);
+    const first = s.provider.firebaseDataSaveW(s.context, true);
+    const second = s.provider.firebaseDataSaveW(s.context, true);
+    await answer('synced');
+    await Promise.all([first, second]);
+    expect(overlays.dialogs).toEqual([]);
+    expect(toast.mock.calls).toEqual([[en.data_added], [en.data_added]]);
+    expect(s.store.getStringList('rateKeyW')).toEqual(['br_d_if_12', 'br_d_if_13', 'br_d_vvs1_1']);
+  });
+
+  it.each([
+    ['a synced list', '{"arrivedAt":"2026-12-01T09:00:00.000Z","source":"sync"}'],
+    ['no record', undefined],
+    ['a broken record', '{"source":"import"}'],
+  ])('with %s nothing is asked', async (_name, record) => {
+    const s = await setup(async () => appData());
+    if (record) void s.store.setString('rateListInfoW', record);
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(overlays.dialogs).toEqual([]);
+    expect(s.store.getStringList('rateKeyW')).toEqual(['br_d_if_12', 'br_d_if_13', 'br_d_vvs1_1']);
+  });
+
+  it('a broken synced list is refused before anything is asked', async () => {
+    const s = await setup(async () => appData({ price: { br_d_if_1: 'x' } }));
+    void s.store.setString('rateListInfoW', IMPORTED);
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(overlays.dialogs).toEqual([]);
+    expect(s.store.getStringList('rateKeyW')).toEqual(OLD.rateKeyW);
+  });
+});
+
 describe('the age of the stored price list', () => {
   const T1 = '2026-03-01T10:00:00.123456Z';
   const T2 = '2026-03-01T10:00:00.5Z';
@@ -301,6 +366,34 @@ describe('the age of the stored price list', () => {
     void s.store.setString('rateUpdateTimeW', T2);
     await s.provider.firebaseDataSaveW(s.context, true);
     expect(s.provider.rateKeyList).toEqual(OLD.rateKeyW);
+  });
+});
+
+describe('the record of the list in use', () => {
+  const BEFORE = '{"arrivedAt":"2026-01-01T00:00:00.000Z","source":"sync"}';
+  it.each([
+    ['a list from the server, with its version text', fromServer(appData({ priceListVersion: ' Dec 2026 ' })), { source: 'sync', version: 'Dec 2026' }],
+    ['a list whose document names no version', fromServer(appData({ priceListVersion: 12 })), { source: 'sync' }],
+    ['the embedded sample', { ...fromServer(appData()), sample: true }, { source: 'sample' }],
+  ])('%s is recorded with the moment it arrived', async (_name, read, expected) => {
+    const s = await setup(async () => read);
+    void s.store.setString('rateListInfoW', BEFORE);
+    const from = Date.now();
+    await s.provider.firebaseDataSaveW(s.context, true);
+    const info = JSON.parse(s.store.getString('rateListInfoW')!) as { arrivedAt: string };
+    expect(info).toEqual({ ...expected, arrivedAt: info.arrivedAt });
+    expect(Date.parse(info.arrivedAt)).toBeGreaterThanOrEqual(from);
+    expect(Date.parse(info.arrivedAt)).toBeLessThanOrEqual(Date.now());
+  });
+
+  it.each([
+    ['the list is refused', appData({ price: {} })],
+    ['the document is for another app version', appData({ appVersion: '1.0.4' })],
+  ])('stays as it was when %s', async (_name, doc) => {
+    const s = await setup(async () => doc);
+    void s.store.setString('rateListInfoW', BEFORE);
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(s.store.getString('rateListInfoW')).toBe(BEFORE);
   });
 });
 

@@ -77,7 +77,16 @@ const newerAppVersion = {
 // One saved stone of each kind, with a payment date still to come.
 const savedStone = (id: number, ct: string) =>
   `[{"id":${id},"dateTime":"2024-05-06T14:30:00.000","ct":"${ct}","shape":"br","color":"D","clarity":"IF","percentage":"-30","rapPrice":10000.0,"priceOfCt":7000.0,"totalPrice":8750.0,"currencyType":"INR","currencyRate":83.0,"currenyPriceOfCt":"581000.00","currenyTotalPrice":"726250.00","brokerName":"Mehta","dealerName":"Shah Brothers International","paymentDate":"2099-01-02 10:30:00.000","paymentAlarm":false,"sieve":"-2.0"}]`;
-const SAVED = { SINGALE_DIAMOND_HISTORY: savedStone(1, '1.25'), CVD_DIAMOND_HISTORY: savedStone(2, '1.25'), DOS_DIAMOND_HISTORY: savedStone(3, '10') };
+// The lists they were priced with: the white stone's key is in today's list, the lab-grown one's is not.
+const pricedWith = (id: number, source: string, key: string, version?: string) =>
+  JSON.stringify({ [id]: { list: { arrivedAt: '2024-05-06T09:00:00.000Z', source, ...(version ? { version } : {}) }, key } });
+const SAVED = {
+  SINGALE_DIAMOND_HISTORY: savedStone(1, '1.25'),
+  CVD_DIAMOND_HISTORY: savedStone(2, '1.25'),
+  DOS_DIAMOND_HISTORY: savedStone(3, '10'),
+  SINGALE_DIAMOND_HISTORY_LISTS: pricedWith(1, 'sync', 'br_d_if_12', 'May 2024'),
+  CVD_DIAMOND_HISTORY_LISTS: pricedWith(2, 'import', 'br_d_if_14'),
+};
 const REPORTS = { reports: ['2025-01-31 10:00:59.000_2141234567_hrd_HrdreportModel', '2025-01-30 09:00:00.000_77_ags_pdfstore'] };
 const AGS_PDF = { ags: { '77-PLDQR.PDF': { pdf: { lines: ['AGS report 77'], pages: 1 } } } };
 
@@ -136,6 +145,20 @@ const guide = (page: Page, t: Texts, button: keyof Texts, heading: keyof Texts) 
   });
 
 const settings = (page: Page, t: Texts) => onScreen(page, t.settings, () => frame(page, t).then(() => openTab(page, t.settings)));
+
+const importButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.import_price_list, exact: true });
+
+/** Picks a file through the import row's file chooser, as the trader does. */
+export async function importFile(page: Page, t: Texts, name: string, text: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await importButton(page, t).click();
+  await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+}
+
+const WIDE_SAMPLE = readFileSync(new URL('../../docs/price-list-wide.csv', import.meta.url), 'utf8');
+// Three problems: a text price, a duplicate and a block of an unknown band.
+const BAD_FILE = 'shape;colour;clarity;band;price\nbr;d;if;1;auf Anfrage\nbr;d;if;2;10\nbr;d;if;2;11\nbr;d;zz;3;5\n';
+const IMPORTED_INFO = { rateListInfoW: JSON.stringify({ arrivedAt: '2026-12-01T09:00:00.000Z', source: 'import', version: 'Liste Dezember 2026.csv' }) };
 
 export const SCREENS: ScreenRow[] = [
   { name: 'onboarding', start: 'fresh', reach: async (page, t) => void (await expect(page.getByRole('button', { name: t.start_now })).toBeVisible()) },
@@ -235,6 +258,23 @@ export const SCREENS: ScreenRow[] = [
   },
   ...histories.map(
     ([kind, calculator, title]): ScreenRow => ({ name: `${kind}-history`, start: 'onboarded', store: SAVED, reach: (page, t) => openHistory(page, t, calculator, title) }),
+  ),
+  ...(
+    [
+      ['white', undefined, 'white_diamond_history', 1],
+      ['cvd', 'Lab Grown', 'cvd_diamond_history', 2],
+    ] as const
+  ).map(
+    ([kind, calculator, title, id]): ScreenRow => ({
+      name: `${kind}-history-price-again`,
+      start: 'onboarded',
+      store: SAVED,
+      reach: async (page, t) => {
+        await openHistory(page, t, calculator, title);
+        await page.getByRole('button', { name: `${t.price_again} ID ${id}` }).click();
+        await expect(page.getByRole('region', { name: `${t.price_again_today} ID ${id}` })).toBeVisible();
+      },
+    }),
   ),
   {
     name: 'history-csv-downloaded',
@@ -338,6 +378,38 @@ export const SCREENS: ScreenRow[] = [
       await openDialog(page, page.getByRole('button', { name: t.clean_data }));
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.clean_data }) },
+  },
+  {
+    name: 'import-preview',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await settings(page, t);
+      await importFile(page, t, 'price-list-wide.csv', WIDE_SAMPLE);
+      await expect(page.getByRole('dialog', { name: t.import_preview_title.replace('{{file}}', 'price-list-wide.csv') })).toBeVisible();
+    },
+    dialog: { closes: true, opener: importButton },
+  },
+  {
+    name: 'import-problems',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await settings(page, t);
+      await importFile(page, t, 'bad.csv', BAD_FILE);
+      await expect(page.getByRole('dialog', { name: t.import_failed_title })).toBeVisible();
+    },
+    dialog: { closes: true, opener: importButton },
+  },
+  { name: 'settings-imported-list', start: 'onboarded', store: IMPORTED_INFO, reach: settings },
+  {
+    name: 'imported-list-question',
+    start: 'onboarded',
+    store: IMPORTED_INFO,
+    reach: async (page, t) => {
+      await frame(page, t);
+      await page.getByRole('button', { name: t.update_price }).click();
+      await expect(page.getByRole('dialog', { name: t.imported_list_title })).toBeVisible();
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.update_price }) },
   },
   {
     name: 'language-screen',
