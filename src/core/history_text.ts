@@ -101,3 +101,14 @@ export function replaceRecord(text: string | undefined, id: number, record: stri
   const elements = arrayElements(text);
   return join(elements.map((element) => (info(element).id === id ? record : element)));
 }
+
+/** The highest stone id in a history text; 0 when it holds none or does not read. */
+export function highestId(text: string | undefined): number {
+  let elements: string[];
+  try {
+    elements = arrayElements(text);
+  } catch {
+    return 0;
+  }
+  return elements.reduce((top, element) => Math.max(top, info(element).id ?? 0), 0);
+}

@@ -114,6 +114,36 @@ describe('two tabs', () => {
     expect(JSON.parse((await getRaw('h')) as string)).toEqual([1, 2]);
     await until(() => a.getString('h') === '[1,2]' && b.getString('h') === '[1,2]');
   });
+
+  it('change several keys at once without seeing each other half done', async () => {
+    const [a, b] = [await openTab(), await openTab()];
+    // A counter and a list that must agree: each change takes the next number and adds it to the list.
+    const take = (current: ReadonlyMap<string, unknown>) => {
+      const next = ((current.get('n') as number | undefined) ?? 0) + 1;
+      return new Map<string, string | number>([
+        ['n', next],
+        ['l', JSON.stringify([...(JSON.parse((current.get('l') as string | undefined) ?? '[]') as number[]), next])],
+      ]);
+    };
+    const results = await Promise.all([a.update(['n', 'l'], take), b.update(['n', 'l'], take), a.update(['n', 'l'], take)]);
+    expect(results.map((written) => written?.get('n'))).toEqual([1, 2, 3]);
+    expect(await getRaw('n')).toBe(3);
+    expect(JSON.parse((await getRaw('l')) as string)).toEqual([1, 2, 3]);
+    await until(() => b.getString('l') === '[1,2,3]' && b.getInt('n') === 3);
+  });
+
+  it('a change that throws on the device values writes none of the keys', async () => {
+    const db = await openRaw(1, (raw) => ['prefs', 'cache'].forEach((name) => raw.createObjectStore(name)));
+    db.close();
+    const backend = await openIndexedDb();
+    await expect(
+      backend.update(['x', 'y'], () => {
+        throw new Error('no');
+      }),
+    ).rejects.toThrow('no');
+    await backend.update(['x'], () => new Map([['x', 'kept']]));
+    expect([await getRaw('x'), await getRaw('y')]).toEqual(['kept', undefined]);
+  });
 });
 
 describe('the open the page starts before the code arrives', () => {

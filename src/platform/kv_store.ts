@@ -7,6 +7,9 @@ export type StoredValue = string | number | boolean | string[];
 export type StoreOp = { key: string; value: StoredValue } | { key: string; remove: true } | { clear: true };
 
 /** One write transaction, opened at once; operations added before `commit` travel together. */
+/** Takes the current values of some keys (an absent key is missing) and gives the values to write. */
+export type StoreChange = (current: ReadonlyMap<string, StoredValue>) => Map<string, StoredValue>;
+
 export interface WriteBatch {
   add(op: StoreOp): void;
   /** Ends the batch; resolves once the device holds it, rejects when it was refused. */
@@ -22,8 +25,11 @@ export interface KeyValueBackend {
   read(keys: readonly string[]): Promise<Map<string, StoredValue>>;
   /** Opens a write transaction synchronously; transactions reach the device in the order they were begun. */
   begin(): WriteBatch;
-  /** Applies `change` to the device's current text of `key` inside one write transaction; resolves with what was written. */
-  update(key: string, change: (current: string | undefined) => string): Promise<string>;
+  /**
+   * Reads `keys` and writes what `change` makes of them inside one write
+   * transaction, opened at once; resolves with what was written.
+   */
+  update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue>>;
   /** Called when another tab upgrades the database: this connection is closed and writes are refused from then on. */
   onClosed(listener: () => void): void;
   getCached(name: string): Promise<unknown>;
@@ -176,18 +182,17 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
         },
       };
     },
-    async update(key, change) {
+    async update(keys, change) {
       ensureOpen();
       const tx = raw.transaction(PREFS, 'readwrite', { durability: 'strict' });
       const done = transactionDone(tx);
       const store = tx.objectStore(PREFS);
-      const written = new Promise<string>((resolve, reject) => {
-        const get = store.get(key);
-        get.onsuccess = () => {
+      const current = new Map<string, StoredValue>();
+      const written = new Promise<Map<string, StoredValue>>((resolve, reject) => {
+        const apply = () => {
           try {
-            const current: unknown = get.result;
-            const next = change(typeof current === 'string' ? current : undefined);
-            store.put(next, key);
+            const next = change(current);
+            for (const [key, value] of next) store.put(value, key);
             tx.commit();
             resolve(next);
           } catch (error) {
@@ -195,6 +200,15 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
             reject(error instanceof Error ? error : new Error(String(error)));
           }
         };
+        // Requests of one transaction finish in the order placed: the last read carries the change.
+        keys.forEach((key, i) => {
+          const get = store.get(key);
+          get.onsuccess = () => {
+            if (get.result !== undefined) current.set(key, get.result as StoredValue);
+            if (i === keys.length - 1) apply();
+          };
+        });
+        if (keys.length === 0) apply();
       });
       const [value] = await Promise.all([written, done]);
       return value;
@@ -262,12 +276,16 @@ export function memoryOnly(): KeyValueBackend {
         },
       };
     },
-    update(key, change) {
+    update(keys, change) {
       return inTurn(
         queue.then(() => {
-          const current = values.get(key);
-          const next = change(typeof current === 'string' ? current : undefined);
-          values.set(key, next);
+          const current = new Map<string, StoredValue>();
+          for (const key of keys) {
+            const value = values.get(key);
+            if (value !== undefined) current.set(key, value);
+          }
+          const next = change(current);
+          for (const [key, value] of next) values.set(key, value);
           return next;
         }),
       );

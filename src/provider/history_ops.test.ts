@@ -151,6 +151,45 @@ describe('saving and the stored history', () => {
     expect(stored((await device.readAll()).get(K.singleHistory) as string).map((r) => r.ct)).toEqual(['2']);
   });
 
+  it('two tabs saving at once take different ids, and each schedules its reminder under its own', async () => {
+    const device = memoryOnly();
+    const { p: tabA } = await provider(device);
+    const tabB = new HomeProvider(() => Promise.reject(new Error('offline')));
+    tabB.prefs = new PreferenceStore(device);
+    for (const tab of [tabA, tabB]) {
+      tab.paymentDate = new Date(Date.now() + 3_600_000);
+      tab.paymentAlarm = true;
+    }
+    // Neither view has seen the other's save: both expect id 1.
+    const saves = [
+      saveRecord(tabA, dataModel(tabA, false), K.singleHistory, '/whiteHistory'),
+      saveRecord(tabB, dataModel(tabB, false), K.cvdHistory, '/cvdHistory'),
+    ];
+    expect(await Promise.all(saves)).toEqual([true, true]);
+    const all = await device.readAll();
+    expect([stored(all.get(K.singleHistory) as string)[0]!.id, stored(all.get(K.cvdHistory) as string)[0]!.id]).toEqual([1, 2]);
+    expect(all.get(K.notificationId)).toBe(2);
+    expect(tabB.cvdHistoryList.map((r) => r.id)).toEqual([2]);
+    expect(tabB.prefs.getInt(K.notificationId)).toBe(2);
+    expect(vi.mocked(scheduleReminder).mock.calls.map(([r]) => [r.id, r.payload])).toEqual([
+      [1, '/whiteHistory'],
+      [2, '/cvdHistory'],
+    ]);
+  });
+
+  it.each([
+    ['the counter', { [K.notificationId]: 7 }, 8],
+    ['a stone above the counter', { [K.notificationId]: 2, [K.dosHistory]: '[{"id":9},{"id":4}]' }, 10],
+    ['an unreadable other history', { [K.notificationId]: 3, [K.cvdHistory]: '{oops' }, 4],
+    ['an empty store', {}, 1],
+  ])('the next id is above %s', async (_name, entries, id) => {
+    const { p, store } = await provider();
+    for (const [key, value] of Object.entries(entries)) void (typeof value === 'number' ? store.setInt(key, value) : store.setString(key, value));
+    await saveRecord(p, dataModel(p, false), K.singleHistory, '/whiteHistory');
+    expect(stored(store.getString(K.singleHistory)).map((r) => r.id)).toEqual([id]);
+    expect([store.getInt(K.notificationId), stoneCounter.lastStoneId]).toEqual([id, id]);
+  });
+
   it('an unreadable stored text is left as it is and the save refused', async () => {
     const { p, store } = await provider();
     void store.setString(K.cvdHistory, '{oops');

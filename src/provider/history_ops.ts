@@ -10,7 +10,7 @@ import { encodeJson } from '../core/json_text';
 import { NotificationService } from '../notification_servies';
 import { recordError } from '../platform/crash';
 import type { HomeProvider } from './home_provider';
-import { newestFirst, stoneCounter } from './store_load';
+import { newestFirst, stoneCounter, takeStoneId } from './store_load';
 import { K } from './store_keys';
 
 export type HistoryKey = typeof K.singleHistory | typeof K.cvdHistory | typeof K.dosHistory;
@@ -35,19 +35,22 @@ function refreshList(p: HomeProvider, key: HistoryKey): void {
  * refused it or the stored text could not be read (then nothing is written).
  */
 export async function changeHistory(p: HomeProvider, key: HistoryKey, change: (current: string | undefined) => string): Promise<boolean> {
-  let written: Promise<boolean>;
+  // Applied to this tab's view now and again to the device's text inside the
+  // write, so a stone another tab saved meanwhile is kept.
+  return readableOnly(p, key, () => p.prefs.updateString(key, change), false);
+}
+
+/** Runs a write of a history; a stored text that does not read refuses it and is left as it is. */
+function readableOnly<T>(p: HomeProvider, key: HistoryKey, write: () => Promise<T>, refused: T): Promise<T> {
   try {
-    // Applied to this tab's view now and again to the device's text inside the
-    // write, so a stone another tab saved meanwhile is kept.
-    written = p.prefs.updateString(key, change);
+    return write();
   } catch (error) {
     if (!(error instanceof UnreadableHistory)) throw error;
     recordError(error, false, `${key} change refused`);
-    return false;
+    return Promise.resolve(refused);
   } finally {
     refreshList(p, key);
   }
-  return written;
 }
 
 /** Reads a history for its screen: the stored records, newest first. */
@@ -93,15 +96,30 @@ export function paymentMoment(record: SaveDataModel): Date | undefined {
  * switched on for a moment still ahead. Resolves true once it is on the device.
  */
 export async function saveRecord(p: HomeProvider, record: SaveDataModel, key: HistoryKey, historyRoute: string): Promise<boolean> {
-  p.updateID();
-  record.id = stoneCounter.lastStoneId;
-  const written = changeHistory(p, key, (current) => addRecord(current, recordText(record)));
+  const taken = readableOnly(
+    p,
+    key,
+    () =>
+      takeStoneId(p, (id, current) => {
+        record.id = id;
+        const text = current.get(key);
+        return [key, addRecord(typeof text === 'string' ? text : undefined, recordText(record))];
+      }),
+    undefined,
+  );
   p.notifyListeners();
+  const id = await taken;
+  // The view now holds the device's text, with the id the device gave.
+  refreshList(p, key);
+  p.notifyListeners();
+  if (id === undefined) return false;
+  record.id = id;
   const moment = paymentMoment(record);
+  // Scheduled only once the id is final: a reminder under a guessed id could be another tab's.
   if (record.paymentAlarm && moment && moment.getTime() > Date.now()) {
-    void NotificationService.scheduleNotification(reminderBody(record.id), record.id, moment, historyRoute);
+    await NotificationService.scheduleNotification(reminderBody(id), id, moment, historyRoute);
   }
-  return written;
+  return true;
 }
 
 /** Removes the record at `index` of a history; the caller cancels its reminder. */

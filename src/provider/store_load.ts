@@ -1,7 +1,9 @@
 // Loading the preference store into the state, the stone id counter and the theme flag.
 import { CurrencyModel } from '../data/model/currency_model';
 import { decodeHistory, type SaveDataModel } from '../data/model/save_data_model';
+import { highestId } from '../core/history_text';
 import { recordError } from '../platform/crash';
+import type { StoredValue } from '../platform/kv_store';
 import type { HomeProvider } from './home_provider';
 import { K } from './store_keys';
 
@@ -92,11 +94,49 @@ export function getID(p: HomeProvider): void {
   p.notifyListeners();
 }
 
-export function updateID(p: HomeProvider): void {
-  const next = (p.prefs.getInt(K.notificationId) ?? 0) + 1;
-  void p.prefs.setInt(K.notificationId, next);
-  stoneCounter.lastStoneId = next;
+// Every stored stone, so a new id is above all of them.
+const ID_KEYS = [K.notificationId, K.singleHistory, K.cvdHistory, K.dosHistory];
+
+/** The next stone id: above the counter and above every stored stone. */
+export function nextStoneId(current: ReadonlyMap<string, StoredValue>): number {
+  const counter = current.get(K.notificationId);
+  let top = typeof counter === 'number' && Number.isInteger(counter) ? counter : 0;
+  for (const key of ID_KEYS.slice(1)) {
+    const text = current.get(key);
+    top = Math.max(top, highestId(typeof text === 'string' ? text : undefined));
+  }
+  return top + 1;
+}
+
+/**
+ * Advances the stone counter and writes what `also` makes for the new id in the
+ * same device transaction, so two tabs saving at once never take one id. The
+ * counter follows at once with the id this tab expects, and again with the id
+ * the device gave (another tab may have saved in between). Resolves with that
+ * id, or undefined when the device refused. `also` may throw to refuse.
+ */
+export function takeStoneId(
+  p: HomeProvider,
+  also?: (id: number, current: ReadonlyMap<string, StoredValue>) => readonly [string, StoredValue],
+): Promise<number | undefined> {
+  let id = 0;
+  const written = p.prefs.update(ID_KEYS, (current) => {
+    id = nextStoneId(current);
+    const next = new Map<string, StoredValue>([[K.notificationId, id]]);
+    if (also) next.set(...also(id, current));
+    return next;
+  });
+  stoneCounter.lastStoneId = id;
   p.notifyListeners();
+  return written.then((device) => {
+    stoneCounter.lastStoneId = p.prefs.getInt(K.notificationId) ?? 0;
+    p.notifyListeners();
+    return device === undefined ? undefined : id;
+  });
+}
+
+export function updateID(p: HomeProvider): void {
+  void takeStoneId(p);
 }
 
 export function getTheme(p: HomeProvider): void {

@@ -49,12 +49,13 @@ function fakeBackend(initial: Record<string, StoredValue> = {}, quota = Infinity
       });
       return { add: (op) => ops.push(op), commit: () => done };
     },
-    async update(key, change) {
+    async update(keys, change) {
       return serial(() => {
-        const current = disk.get(key);
-        const next = change(typeof current === 'string' ? current : undefined);
-        if (size(next) > quota) throw new DOMException('The quota was exceeded', 'QuotaExceededError');
-        disk.set(key, next);
+        const next = change(new Map(keys.filter((key) => disk.has(key)).map((key) => [key, disk.get(key)!])));
+        if ([...next.values()].reduce<number>((sum, value) => sum + size(value), 0) > quota) {
+          throw new DOMException('The quota was exceeded', 'QuotaExceededError');
+        }
+        for (const [key, value] of next) disk.set(key, value);
         return next;
       });
     },

@@ -7,6 +7,7 @@ import {
   onPageHide,
   type ChangeChannel,
   type KeyValueBackend,
+  type StoreChange,
   type StoreOp,
   type StoredValue,
   type WriteBatch,
@@ -128,33 +129,61 @@ export class PreferenceStore {
   }
 
   /**
-   * Changes a text against the device's current value, so a write of another tab
-   * in between is not lost. `change` runs at once on the in-memory value and again
-   * on the device's value inside the write transaction; the view then holds the latter.
+   * Changes some keys together against the device's current values, so a write
+   * of another tab in between is not lost and nothing of it is seen half done.
+   * `change` runs at once on the in-memory values (throwing from there refuses the
+   * change) and again on the device's values inside one write transaction; the
+   * view then holds the latter. Resolves with what the device took, or undefined
+   * when it refused.
    */
-  updateString(key: string, change: (current: string | undefined) => string): Promise<boolean> {
-    const seq = this.mark(key);
-    this.view.set(key, change(this.getString(key)));
-    if (this.closed) return Promise.resolve(false);
-    let written: Promise<string>;
-    try {
-      written = this.backend.update(key, change);
-    } catch (error) {
-      return this.track(this.refused([{ op: { key, remove: true }, seq, resolve: () => {} }], error));
+  update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue> | undefined> {
+    const here = new Map<string, StoredValue>();
+    for (const key of keys) {
+      const value = this.view.get(key);
+      if (value !== undefined) here.set(key, value);
     }
-    return this.track(
-      written.then(
-        (value) => {
-          if (this.latestOf(key) === seq && !sameValue(this.view.get(key), value)) {
+    const seqs = new Map<string, number>();
+    for (const [key, value] of change(here)) {
+      seqs.set(key, this.mark(key));
+      this.view.set(key, value);
+    }
+    if (this.closed) return Promise.resolve(undefined);
+    const before = this.seq;
+    const undo = (): Pending[] => [...seqs].map(([key, seq]) => ({ op: { key, remove: true }, seq, resolve: () => {} }));
+    let device: Map<string, StoredValue> | undefined;
+    let written: Promise<boolean>;
+    try {
+      written = this.backend.update(keys, change).then(
+        (values) => {
+          device = values;
+          const changed: string[] = [];
+          for (const [key, value] of values) {
+            const ours = seqs.get(key);
+            // A later write of this tab lands after this one and its value stands.
+            if (ours === undefined ? this.latestOf(key) > before : this.latestOf(key) !== ours) continue;
+            if (sameValue(this.view.get(key), value)) continue;
             this.view.set(key, value);
-            this.emit([key]);
+            changed.push(key);
           }
-          this.channel?.post([key]);
+          if (changed.length > 0) this.emit(changed);
+          this.channel?.post([...values.keys()]);
           return true;
         },
-        (error: unknown) => this.refused([{ op: { key, remove: true }, seq, resolve: () => {} }], error),
-      ),
-    );
+        (error: unknown) => this.refused(undo(), error),
+      );
+    } catch (error) {
+      written = this.refused(undo(), error);
+    }
+    return this.track(written).then(() => device);
+  }
+
+  /** `update` of one text. */
+  updateString(key: string, change: (current: string | undefined) => string): Promise<boolean> {
+    const text = (current: ReadonlyMap<string, StoredValue>) => {
+      const value = current.get(key);
+      return new Map<string, StoredValue>([[key, change(typeof value === 'string' ? value : undefined)]]);
+    };
+    return this.update([key], text).then((values) => values !== undefined);
   }
 
   /** Re-reads the device copy after pending writes have landed. */
