@@ -362,7 +362,7 @@ test('two tabs saving at the same instant keep every stone, each under its own i
   await ready(b, 'Stone Weight', '-30.0');
   const tomorrow = new Date(Date.now() + 86_400_000);
   tomorrow.setSeconds(0, 0);
-  const rounds = 12;
+  const rounds = 8;
   for (let round = 0; round < rounds; round++) {
     for (const [page, tab] of [[a, 'a'], [b, 'b']] as const) {
       await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');

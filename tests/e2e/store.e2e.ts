@@ -50,6 +50,28 @@ test('a change followed at once by a reload is always on the device', async ({ p
   }
 });
 
+test('a stone saved and reloaded at once is on the device under its id', async ({ page }) => {
+  test.setTimeout(180_000);
+  await onOrigin(page);
+  await writeDeviceStore(page, STORED);
+  await started(page);
+  for (let round = 1; round <= 20; round++) {
+    await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
+    await page.getByRole('button', { name: 'Save Stone', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Save Stone' }).getByRole('textbox', { name: 'Dealer Name' }).fill(`dealer ${round}`);
+    // The id is taken and the stone written by the device in the task that ends with the reload.
+    await page.getByRole('button', { name: 'Save', exact: true }).evaluate((button: HTMLElement) => {
+      button.click();
+      location.reload();
+    });
+    await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+    const device = await readDeviceStore(page);
+    const stones = JSON.parse(device.SINGALE_DIAMOND_HISTORY as string) as Array<{ id: number; dealerName: string }>;
+    expect(stones.at(-1), `round ${round}`).toMatchObject({ id: round, dealerName: `dealer ${round}` });
+    expect(device.NOTIFICATION_ID, `round ${round}`).toBe(round);
+  }
+});
+
 test('two tabs see each other\'s writes, of different keys and of the same key', async ({ context }) => {
   const a = await context.newPage();
   await onOrigin(a);
