@@ -102,13 +102,21 @@ export function replaceRecord(text: string | undefined, id: number, record: stri
   return join(elements.map((element) => (info(element).id === id ? record : element)));
 }
 
+/** The ids of the stones in a history text. */
+export function recordIds(text: string | undefined): Set<number> {
+  const ids = new Set<number>();
+  for (const element of arrayElements(text)) {
+    const { id } = info(element);
+    if (id !== undefined) ids.add(id);
+  }
+  return ids;
+}
+
 /** The highest stone id in a history text; 0 when it holds none or does not read. */
 export function highestId(text: string | undefined): number {
-  let elements: string[];
   try {
-    elements = arrayElements(text);
+    return Math.max(0, ...recordIds(text));
   } catch {
     return 0;
   }
-  return elements.reduce((top, element) => Math.max(top, info(element).id ?? 0), 0);
 }

@@ -4,12 +4,15 @@ import { openDB, unwrap, wrap, type IDBPDatabase } from 'idb';
 
 export type StoredValue = string | number | boolean | string[];
 
+/** The current texts of some keys (undefined where absent or not text) → their new texts (undefined: leave the key alone). */
+export type TextsChange = (current: Array<string | undefined>) => Array<string | undefined>;
+
 export type StoreOp = { key: string; value: StoredValue } | { key: string; remove: true } | { clear: true };
 
-/** One write transaction, opened at once; operations added before `commit` travel together. */
 /** Takes the current values of some keys (an absent key is missing) and gives the values to write. */
 export type StoreChange = (current: ReadonlyMap<string, StoredValue>) => Map<string, StoredValue>;
 
+/** One write transaction, opened at once; operations added before `commit` travel together. */
 export interface WriteBatch {
   add(op: StoreOp): void;
   /** Ends the batch; resolves once the device holds it, rejects when it was refused. */
@@ -187,10 +190,14 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
       const tx = raw.transaction(PREFS, 'readwrite', { durability: 'strict' });
       const done = transactionDone(tx);
       const store = tx.objectStore(PREFS);
-      const current = new Map<string, StoredValue>();
       const written = new Promise<Map<string, StoredValue>>((resolve, reject) => {
+        const gets = keys.map((key) => store.get(key));
         const apply = () => {
           try {
+            const current = new Map<string, StoredValue>();
+            keys.forEach((key, i) => {
+              if (gets[i]!.result !== undefined) current.set(key, gets[i]!.result as StoredValue);
+            });
             const next = change(current);
             for (const [key, value] of next) store.put(value, key);
             tx.commit();
@@ -201,14 +208,9 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
           }
         };
         // Requests of one transaction finish in the order placed: the last read carries the change.
-        keys.forEach((key, i) => {
-          const get = store.get(key);
-          get.onsuccess = () => {
-            if (get.result !== undefined) current.set(key, get.result as StoredValue);
-            if (i === keys.length - 1) apply();
-          };
-        });
-        if (keys.length === 0) apply();
+        const last = gets[gets.length - 1];
+        if (last) last.onsuccess = apply;
+        else apply();
       });
       const [value] = await Promise.all([written, done]);
       return value;

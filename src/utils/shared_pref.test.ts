@@ -52,7 +52,9 @@ function fakeBackend(initial: Record<string, StoredValue> = {}, quota = Infinity
     async update(keys, change) {
       return serial(() => {
         const next = change(new Map(keys.filter((key) => disk.has(key)).map((key) => [key, disk.get(key)!])));
-        if ([...next.values()].reduce<number>((sum, value) => sum + size(value), 0) > quota) {
+        const total = [...next.values()].reduce<number>((sum, value) => sum + size(value), 0);
+        if (refuseAll > 0 || total > quota) {
+          refuseAll = Math.max(0, refuseAll - 1);
           throw new DOMException('The quota was exceeded', 'QuotaExceededError');
         }
         for (const [key, value] of next) disk.set(key, value);

@@ -10,6 +10,7 @@ import {
   type StoreChange,
   type StoreOp,
   type StoredValue,
+  type TextsChange,
   type WriteBatch,
 } from '../platform/kv_store';
 
@@ -26,7 +27,8 @@ export interface StoreOptions {
 }
 
 function sameValue(a: StoredValue | undefined, b: StoredValue | undefined): boolean {
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => item === b[i]);
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((item, i) => item === b[i]);
   return a === b;
 }
 
@@ -94,7 +96,9 @@ export class PreferenceStore {
   /** Only the texts of a stored list: anything else in it was not written by this app. */
   getStringList(key: string): string[] | undefined {
     const value = this.view.get(key);
-    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
+    return Array.isArray(value)
+      ? value.filter((item): item is string => typeof item === 'string')
+      : undefined;
   }
 
   setString(key: string, value: string): Promise<boolean> {
@@ -149,7 +153,8 @@ export class PreferenceStore {
     }
     if (this.closed) return Promise.resolve(undefined);
     const before = this.seq;
-    const undo = (): Pending[] => [...seqs].map(([key, seq]) => ({ op: { key, remove: true }, seq, resolve: () => {} }));
+    const undo = (): Pending[] =>
+      [...seqs].map(([key, seq]) => ({ op: { key, remove: true }, seq, resolve: () => {} }));
     let device: Map<string, StoredValue> | undefined;
     let written: Promise<boolean>;
     try {
@@ -177,13 +182,30 @@ export class PreferenceStore {
     return this.track(written).then(() => device);
   }
 
-  /** `update` of one text. */
   updateString(key: string, change: (current: string | undefined) => string): Promise<boolean> {
-    const text = (current: ReadonlyMap<string, StoredValue>) => {
-      const value = current.get(key);
-      return new Map<string, StoredValue>([[key, change(typeof value === 'string' ? value : undefined)]]);
+    return this.updateStrings([key], ([current]) => [change(current)]);
+  }
+
+  /**
+   * `update` of texts: one transaction changes them all or none. A result of
+   * undefined leaves that key as it is.
+   */
+  updateStrings(keys: readonly string[], change: TextsChange): Promise<boolean> {
+    const texts = (current: ReadonlyMap<string, StoredValue>) => {
+      const next = change(
+        keys.map((key) => {
+          const value = current.get(key);
+          return typeof value === 'string' ? value : undefined;
+        }),
+      );
+      const written = new Map<string, StoredValue>();
+      keys.forEach((key, i) => {
+        const value = next[i];
+        if (value !== undefined) written.set(key, value);
+      });
+      return written;
     };
-    return this.update([key], text).then((values) => values !== undefined);
+    return this.update(keys, texts).then((values) => values !== undefined);
   }
 
   /** Re-reads the device copy after pending writes have landed. */
@@ -261,7 +283,9 @@ export class PreferenceStore {
   private landed(ops: Pending[]): boolean {
     for (const pending of ops) pending.resolve(true);
     const keys = ops.map(({ op }) => op);
-    this.channel?.post(keys.some((op) => 'clear' in op) ? 'all' : keys.map((op) => ('key' in op ? op.key : '')));
+    this.channel?.post(
+      keys.some((op) => 'clear' in op) ? 'all' : keys.map((op) => ('key' in op ? op.key : '')),
+    );
     return true;
   }
 
@@ -304,9 +328,12 @@ export class PreferenceStore {
   /** Writes the device refused for good: reported, and the view goes back to what the device holds. */
   private async refused(failed: Pending[], error: unknown): Promise<false> {
     const clearFailed = failed.some(({ op }) => 'clear' in op);
-    const keys = clearFailed ? [...new Set([...this.view.keys()])] : failed.map(({ op }) => ('key' in op ? op.key : ''));
+    const keys = clearFailed
+      ? [...new Set([...this.view.keys()])]
+      : failed.map(({ op }) => ('key' in op ? op.key : ''));
     this.report('write-failed', error, keys);
-    if (!this.closed) await this.refresh(clearFailed ? 'all' : keys, Math.max(...failed.map(({ seq }) => seq)));
+    if (!this.closed)
+      await this.refresh(clearFailed ? 'all' : keys, Math.max(...failed.map(({ seq }) => seq)));
     for (const pending of failed) pending.resolve(false);
     return false;
   }
@@ -357,7 +384,9 @@ export class SharedPref {
     const self = SharedPref.instance;
     if (self.shared) return self.shared;
     const opened = backend ?? (await openKeyValueBackend());
-    const store = new PreferenceStore(opened, report, { channel: opened.persistent ? openChangeChannel : undefined });
+    const store = new PreferenceStore(opened, report, {
+      channel: opened.persistent ? openChangeChannel : undefined,
+    });
     self.shared = store;
     onPageHide(() => void store.flush());
     return store;
