@@ -39,6 +39,8 @@ export class HomeProvider extends ChangeNotifier {
   stoneWeight = 0;
   pdfFile: FileHandle;
   connectivityResult: string | undefined = undefined;
+  // The latest connectivity report, also before the frame starts (sync_ops.ts).
+  deviceConnection: string | undefined = undefined;
   giaReportLink = '';
   igiReportLink = '';
   hrdReportLink = '';
@@ -211,6 +213,10 @@ export class HomeProvider extends ChangeNotifier {
 
   netWorkCheck(): void {
     sync.netWorkCheck(this);
+  }
+
+  watchConnectivity(): void {
+    sync.watchConnectivity(this);
   }
 
   firebaseDataSaveW(context: sync.SyncContext, fromDashboard: boolean): Promise<void> {

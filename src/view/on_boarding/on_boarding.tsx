@@ -56,6 +56,8 @@ export default function OnBoarding(): ReactElement {
 
   useEffect(() => {
     _homeProvider.getTheme();
+    // For the offline note only; the start button does not depend on it.
+    _homeProvider.watchConnectivity();
   }, [_homeProvider]);
 
   // The screen is mounted exactly while its page is on the navigator's stack.
