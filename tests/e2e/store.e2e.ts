@@ -103,6 +103,36 @@ test('two tabs see each other\'s writes, of different keys and of the same key',
   expect(await readDeviceStore(a)).toMatchObject({ notes: 'from a, then b', selectCurrencyCode: 'EUR' });
 });
 
+test('an open note follows another tab\'s save, but never replaces what is being typed', async ({ context }) => {
+  const a = await context.newPage();
+  await a.setViewportSize({ width: 360, height: 740 });
+  await onOrigin(a);
+  await writeDeviceStore(a, { ...STORED, notes: 'first' });
+  const b = await context.newPage();
+  await started(a);
+  await started(b);
+  const open = await openNotes(a);
+  await expect(open).toHaveValue('first');
+  const saveIn = async (tab: Page, text: string) => {
+    await (await openNotes(tab)).fill(text);
+    await tab.getByRole('button', { name: 'Save notes' }).click();
+  };
+  // Untouched here: the other tab's note shows.
+  await saveIn(b, 'from b');
+  await expect(open).toHaveValue('from b');
+  const notice = a.getByRole('status').filter({ hasText: 'Another window saved a different note. Saving here replaces it.' });
+  await expect(notice).toHaveCount(0);
+  // Typing here: kept, and the trader is told that saving replaces the other note.
+  await open.fill('typed in a');
+  await saveIn(b, 'from b again');
+  await expect(notice).toBeVisible();
+  await expect(open).toHaveValue('typed in a');
+  await a.screenshot({ path: `${SHOTS}/notes-changed-elsewhere.png` });
+  await a.getByRole('button', { name: 'Save notes' }).click();
+  await expect.poll(async () => (await readDeviceStore(b)).notes).toBe('typed in a');
+  await expect(await openNotes(b)).toHaveValue('typed in a');
+});
+
 test('an upgrade in another tab is let through, the app says to reload, and the data reads after', async ({ context }) => {
   const app = await context.newPage();
   await app.setViewportSize({ width: 360, height: 740 });
