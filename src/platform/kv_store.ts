@@ -9,8 +9,11 @@ export type TextsChange = (current: Array<string | undefined>) => Array<string |
 
 export type StoreOp = { key: string; value: StoredValue } | { key: string; remove: true } | { clear: true };
 
-/** Takes the current values of some keys (an absent key is missing) and gives the values to write. */
-export type StoreChange = (current: ReadonlyMap<string, StoredValue>) => Map<string, StoredValue>;
+/**
+ * Takes the current values of some keys (an absent key is missing) and gives the
+ * values to write; null removes the key, a key left out stays as it is.
+ */
+export type StoreChange = (current: ReadonlyMap<string, StoredValue>) => Map<string, StoredValue | null>;
 
 /** One write transaction, opened at once; operations added before `commit` travel together. */
 export interface WriteBatch {
@@ -32,7 +35,7 @@ export interface KeyValueBackend {
    * Reads `keys` and writes what `change` makes of them inside one write
    * transaction, opened at once; resolves with what was written.
    */
-  update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue>>;
+  update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue | null>>;
   /** Called when another tab upgrades the database: this connection is closed and writes are refused from then on. */
   onClosed(listener: () => void): void;
   getCached(name: string): Promise<unknown>;
@@ -190,7 +193,7 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
       const tx = raw.transaction(PREFS, 'readwrite', { durability: 'strict' });
       const done = transactionDone(tx);
       const store = tx.objectStore(PREFS);
-      const written = new Promise<Map<string, StoredValue>>((resolve, reject) => {
+      const written = new Promise<Map<string, StoredValue | null>>((resolve, reject) => {
         const gets = keys.map((key) => store.get(key));
         const apply = () => {
           try {
@@ -199,7 +202,10 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
               if (gets[i]!.result !== undefined) current.set(key, gets[i]!.result as StoredValue);
             });
             const next = change(current);
-            for (const [key, value] of next) store.put(value, key);
+            for (const [key, value] of next) {
+              if (value === null) store.delete(key);
+              else store.put(value, key);
+            }
             tx.commit();
             resolve(next);
           } catch (error) {
@@ -287,7 +293,10 @@ export function memoryOnly(): KeyValueBackend {
             if (value !== undefined) current.set(key, value);
           }
           const next = change(current);
-          for (const [key, value] of next) values.set(key, value);
+          for (const [key, value] of next) {
+            if (value === null) values.delete(key);
+            else values.set(key, value);
+          }
           return next;
         }),
       );

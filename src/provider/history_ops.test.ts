@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryOnly, type KeyValueBackend } from '../platform/kv_store';
+import { memoryOnly, type KeyValueBackend, type StoredValue } from '../platform/kv_store';
 import { PreferenceStore, SharedPref } from '../utils/shared_pref';
 import { HomeProvider } from './home_provider';
 import { dataModel, openHistory, saveRecord } from './history_ops';
@@ -175,6 +175,59 @@ describe('saving and the stored history', () => {
       [1, '/whiteHistory'],
       [2, '/cvdHistory'],
     ]);
+  });
+
+  it('a save cut short before its stone reached the history is finished at the next start', async () => {
+    const { p, store } = await provider();
+    const ahead = new Date(Date.now() + 3_600_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const payment = `${ahead.getFullYear()}-${pad(ahead.getMonth() + 1)}-${pad(ahead.getDate())} ${pad(ahead.getHours())}:${pad(ahead.getMinutes())}:00.000`;
+    const stone = (id: number, extra = '') => `{"id":${id},"dateTime":"2024-05-01T10:00:00.000","ct":"1.5","rapPrice":4500.0${extra}}`;
+    void store.setInt(K.notificationId, 4);
+    void store.setString(K.cvdHistory, `[${stone(4)}]`);
+    void store.setString(K.dosHistory, '{oops');
+    // What the page had written when it closed: the stones, each under a key of its own.
+    void store.setStringList('savingStone_1_a', [K.cvdHistory, stone(5, `,"paymentDate":"${payment}","paymentAlarm":true`)]);
+    void store.setStringList('savingStone_2_b', [K.singleHistory, stone(5)]);
+    void store.setStringList('savingStone_3_c', [K.dosHistory, stone(5)]);
+    await p.keepCutShortSaves();
+    expect(store.getString(K.cvdHistory)).toBe(`[${stone(4)},${stone(5, `,"paymentDate":"${payment}","paymentAlarm":true`)}]`);
+    expect(stored(store.getString(K.singleHistory)).map((r) => r.id)).toEqual([6]);
+    expect(store.getInt(K.notificationId)).toBe(6);
+    expect(p.cvdHistoryList.map((r) => r.id).sort()).toEqual([4, 5]);
+    // A history that does not read takes nothing; its stone keeps waiting.
+    expect(store.keys().filter((key) => key.startsWith('savingStone_'))).toEqual(['savingStone_3_c']);
+    expect(store.getString(K.dosHistory)).toBe('{oops');
+    expect(vi.mocked(scheduleReminder).mock.calls.map(([r]) => [r.id, r.payload])).toEqual([[5, '/cvdHistory']]);
+  });
+
+  it('a save whose stone another tab moved into the history first is reported kept', async () => {
+    const device = memoryOnly();
+    let moved = false;
+    const backend: KeyValueBackend = {
+      ...device,
+      update(keys, change) {
+        if (!moved) {
+          moved = true;
+          // Another tab starting up finds the waiting stone and moves it before this tab does.
+          const waiting = keys.find((key) => key.startsWith('savingStone_'))!;
+          void device.update(keys, (current) => {
+            const [into, record] = current.get(waiting) as string[];
+            return new Map<string, StoredValue | null>([[into!, `[${record!}]`], [waiting, null], [K.notificationId, 1]]);
+          });
+        }
+        return device.update(keys, change);
+      },
+    };
+    const { p } = await provider(backend);
+    p.paymentDate = new Date(Date.now() + 3_600_000);
+    p.paymentAlarm = true;
+    expect(await saveRecord(p, dataModel(p, false), K.singleHistory, '/whiteHistory')).toBe(true);
+    const all = await device.readAll();
+    expect(stored(all.get(K.singleHistory) as string).map((r) => r.id)).toEqual([1]);
+    expect([...all.keys()].filter((key) => key.startsWith('savingStone_'))).toEqual([]);
+    // The id came from the other tab, so this one arms nothing.
+    expect(scheduleReminder).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -291,6 +291,10 @@ export class HomeProvider extends ChangeNotifier {
     return histories.historyListUpdate(this, index, historyList, storeKey, on);
   }
 
+  keepCutShortSaves(): Promise<void> {
+    return histories.keepCutShortSaves(this);
+  }
+
   deleteSingleHistory(index: number): Promise<boolean> {
     return histories.deleteHistory(this, K.singleHistory, index);
   }

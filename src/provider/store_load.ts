@@ -94,8 +94,8 @@ export function getID(p: HomeProvider): void {
   p.notifyListeners();
 }
 
-// Every stored stone, so a new id is above all of them.
-const ID_KEYS = [K.notificationId, K.singleHistory, K.cvdHistory, K.dosHistory];
+// The counter and every stored stone: a new id is above all of them.
+export const ID_KEYS = [K.notificationId, K.singleHistory, K.cvdHistory, K.dosHistory];
 
 /** The next stone id: above the counter and above every stored stone. */
 export function nextStoneId(current: ReadonlyMap<string, StoredValue>): number {
@@ -108,35 +108,11 @@ export function nextStoneId(current: ReadonlyMap<string, StoredValue>): number {
   return top + 1;
 }
 
-/**
- * Advances the stone counter and writes what `also` makes for the new id in the
- * same device transaction, so two tabs saving at once never take one id. The
- * counter follows at once with the id this tab expects, and again with the id
- * the device gave (another tab may have saved in between). Resolves with that
- * id, or undefined when the device refused. `also` may throw to refuse.
- */
-export function takeStoneId(
-  p: HomeProvider,
-  also?: (id: number, current: ReadonlyMap<string, StoredValue>) => readonly [string, StoredValue],
-): Promise<number | undefined> {
-  let id = 0;
-  const written = p.prefs.update(ID_KEYS, (current) => {
-    id = nextStoneId(current);
-    const next = new Map<string, StoredValue>([[K.notificationId, id]]);
-    if (also) next.set(...also(id, current));
-    return next;
-  });
-  stoneCounter.lastStoneId = id;
-  p.notifyListeners();
-  return written.then((device) => {
-    stoneCounter.lastStoneId = p.prefs.getInt(K.notificationId) ?? 0;
-    p.notifyListeners();
-    return device === undefined ? undefined : id;
-  });
-}
-
+/** Advances the stone counter against the device's current counter and stones. */
 export function updateID(p: HomeProvider): void {
-  void takeStoneId(p);
+  const written = p.prefs.update(ID_KEYS, (current) => new Map([[K.notificationId, nextStoneId(current)]]));
+  getID(p);
+  void written.then(() => getID(p));
 }
 
 export function getTheme(p: HomeProvider): void {

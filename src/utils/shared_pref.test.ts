@@ -52,12 +52,15 @@ function fakeBackend(initial: Record<string, StoredValue> = {}, quota = Infinity
     async update(keys, change) {
       return serial(() => {
         const next = change(new Map(keys.filter((key) => disk.has(key)).map((key) => [key, disk.get(key)!])));
-        const total = [...next.values()].reduce<number>((sum, value) => sum + size(value), 0);
+        const total = [...next.values()].reduce<number>((sum, value) => sum + (value === null ? 0 : size(value)), 0);
         if (refuseAll > 0 || total > quota) {
           refuseAll = Math.max(0, refuseAll - 1);
           throw new DOMException('The quota was exceeded', 'QuotaExceededError');
         }
-        for (const [key, value] of next) disk.set(key, value);
+        for (const [key, value] of next) {
+          if (value === null) disk.delete(key);
+          else disk.set(key, value);
+        }
         return next;
       });
     },

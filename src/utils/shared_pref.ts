@@ -69,6 +69,11 @@ export class PreferenceStore {
     return this.backend.persistent && !this.closed;
   }
 
+  /** Every key the in-memory view holds. */
+  keys(): string[] {
+    return [...this.view.keys()];
+  }
+
   containsKey(key: string): boolean {
     return this.view.has(key);
   }
@@ -140,7 +145,7 @@ export class PreferenceStore {
    * view then holds the latter. Resolves with what the device took, or undefined
    * when it refused.
    */
-  update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue> | undefined> {
+  update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue | null> | undefined> {
     const here = new Map<string, StoredValue>();
     for (const key of keys) {
       const value = this.view.get(key);
@@ -149,13 +154,14 @@ export class PreferenceStore {
     const seqs = new Map<string, number>();
     for (const [key, value] of change(here)) {
       seqs.set(key, this.mark(key));
-      this.view.set(key, value);
+      if (value === null) this.view.delete(key);
+      else this.view.set(key, value);
     }
     if (this.closed) return Promise.resolve(undefined);
     const before = this.seq;
     const undo = (): Pending[] =>
       [...seqs].map(([key, seq]) => ({ op: { key, remove: true }, seq, resolve: () => {} }));
-    let device: Map<string, StoredValue> | undefined;
+    let device: Map<string, StoredValue | null> | undefined;
     let written: Promise<boolean>;
     try {
       written = this.backend.update(keys, change).then(
@@ -166,8 +172,9 @@ export class PreferenceStore {
             const ours = seqs.get(key);
             // A later write of this tab lands after this one and its value stands.
             if (ours === undefined ? this.latestOf(key) > before : this.latestOf(key) !== ours) continue;
-            if (sameValue(this.view.get(key), value)) continue;
-            this.view.set(key, value);
+            if (sameValue(this.view.get(key), value ?? undefined)) continue;
+            if (value === null) this.view.delete(key);
+            else this.view.set(key, value);
             changed.push(key);
           }
           if (changed.length > 0) this.emit(changed);
@@ -198,7 +205,7 @@ export class PreferenceStore {
           return typeof value === 'string' ? value : undefined;
         }),
       );
-      const written = new Map<string, StoredValue>();
+      const written = new Map<string, StoredValue | null>();
       keys.forEach((key, i) => {
         const value = next[i];
         if (value !== undefined) written.set(key, value);

@@ -65,11 +65,32 @@ test('a stone saved and reloaded at once is on the device under its id', async (
       location.reload();
     });
     await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
-    const device = await readDeviceStore(page);
-    const stones = JSON.parse(device.SINGALE_DIAMOND_HISTORY as string) as Array<{ id: number; dealerName: string }>;
-    expect(stones.at(-1), `round ${round}`).toMatchObject({ id: round, dealerName: `dealer ${round}` });
-    expect(device.NOTIFICATION_ID, `round ${round}`).toBe(round);
+    // A save cut short by the reload is finished by the start that follows.
+    await expect
+      .poll(async () => {
+        const device = await readDeviceStore(page);
+        const stones = JSON.parse((device.SINGALE_DIAMOND_HISTORY as string | undefined) ?? '[]') as Array<{ id: number; dealerName: string }>;
+        return [stones.length, stones.at(-1)?.id, stones.at(-1)?.dealerName, device.NOTIFICATION_ID];
+      }, { message: `round ${round}` })
+      .toEqual([round, round, `dealer ${round}`, round]);
   }
+});
+
+test('a stone whose save the page did not finish is in its history at the next start', async ({ page }) => {
+  const stone = '{"id":1,"dateTime":"2026-12-20T10:00:00.000","ct":"1.25","shape":"br","color":"D","clarity":"IF","percentage":"-30","rapPrice":10000.0,"priceOfCt":7000.0,"totalPrice":8750.0,"currencyType":"","currencyRate":0.0,"currenyPriceOfCt":"0.00","currenyTotalPrice":"0.00","brokerName":"","dealerName":"cut short","paymentDate":"","paymentAlarm":false,"sieve":"-2.0"}';
+  await onOrigin(page);
+  // As a page closed between keeping the stone and moving it into its history leaves the device.
+  await writeDeviceStore(page, { ...STORED, NOTIFICATION_ID: 3, savingStone_1_x: ['CVD_DIAMOND_HISTORY', stone] });
+  await started(page);
+  await expect
+    .poll(async () => {
+      const device = await readDeviceStore(page);
+      return [device.CVD_DIAMOND_HISTORY, device.NOTIFICATION_ID, 'savingStone_1_x' in device];
+    })
+    .toEqual([`[${stone.replace('"id":1', '"id":4')}]`, 4, false]);
+  await page.getByRole('tab', { name: 'Lab Grown', exact: true }).click();
+  await page.getByRole('button', { name: 'History' }).click();
+  await expect(page.getByRole('article', { name: 'ID: 4' })).toContainText('Cut short');
 });
 
 test('two tabs see each other\'s writes, of different keys and of the same key', async ({ context }) => {
