@@ -7,6 +7,53 @@ export type StoredValue = string | number | boolean | string[];
 /** The current texts of some keys (undefined where absent or not text) → their new texts (undefined: leave the key alone). */
 export type TextsChange = (current: Array<string | undefined>) => Array<string | undefined>;
 
+/** What a change is expected to find on the device and to leave there (null: removed), by key, as this tab's view computed it. */
+export interface PlannedValues {
+  base: Array<StoredValue | undefined>;
+  next: Array<StoredValue | null | undefined>;
+}
+
+// A change reads before it writes, so its transaction cannot be committed in the
+// task that makes it, and a page closed in that task loses it. Its plan is
+// therefore committed at once beside it and finished at the next start.
+const PLAN_PREFIX = 'plan:';
+const TAB = Math.random().toString(36).slice(2, 10);
+let planSeq = 0;
+
+interface StoredPlan extends PlannedValues {
+  keys: string[];
+}
+
+export function sameStored(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => item === b[i]);
+  return a === b;
+}
+
+/** Finishes the plans of changes a closed page left unfinished, where the device still holds what they expected. */
+async function finishPlans(raw: IDBDatabase): Promise<void> {
+  const tx = raw.transaction([PREFS, CACHE], 'readwrite');
+  const done = transactionDone(tx);
+  const prefs = tx.objectStore(PREFS);
+  const cache = tx.objectStore(CACHE);
+  const range = IDBKeyRange.bound(PLAN_PREFIX, `${PLAN_PREFIX}\uffff`);
+  const [names, plans] = await Promise.all([requestDone(cache.getAllKeys(range)), requestDone(cache.getAll(range))]);
+  for (const [i, name] of names.entries()) {
+    const plan = plans[i] as StoredPlan;
+    cache.delete(name);
+    if (!Array.isArray(plan?.keys)) continue;
+    const current = await Promise.all(plan.keys.map((key) => requestDone(prefs.get(key))));
+    // Another tab changed a key since: its value stands.
+    if (!plan.keys.every((_, k) => sameStored(current[k], plan.base[k]))) continue;
+    plan.keys.forEach((key, k) => {
+      const value = plan.next[k];
+      if (value === null) prefs.delete(key);
+      else if (value !== undefined) prefs.put(value, key);
+    });
+  }
+  tx.commit();
+  await done;
+}
+
 export type StoreOp = { key: string; value: StoredValue } | { key: string; remove: true } | { clear: true };
 
 /**
@@ -35,7 +82,7 @@ export interface KeyValueBackend {
    * Reads `keys` and writes what `change` makes of them inside one write
    * transaction, opened at once; resolves with what was written.
    */
-  update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue | null>>;
+  update(keys: readonly string[], change: StoreChange, planned?: PlannedValues): Promise<Map<string, StoredValue | null>>;
   /** Called when another tab upgrades the database: this connection is closed and writes are refused from then on. */
   onClosed(listener: () => void): void;
   getCached(name: string): Promise<unknown>;
@@ -161,6 +208,11 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
     keys.forEach((key, i) => all.set(String(key), values[i] as StoredValue));
     return all;
   };
+  try {
+    await finishPlans(raw);
+  } catch (error) {
+    console.warn('Unfinished changes could not be completed:', error);
+  }
   return {
     persistent: true,
     initial: await readAll(),
@@ -188,13 +240,21 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
         },
       };
     },
-    async update(keys, change) {
+    async update(keys, change, planned) {
       ensureOpen();
-      const tx = raw.transaction(PREFS, 'readwrite', { durability: 'strict' });
+      let planName: string | undefined;
+      if (planned) {
+        planName = `${PLAN_PREFIX}${TAB}:${String(++planSeq).padStart(9, '0')}`;
+        const plan = raw.transaction(CACHE, 'readwrite', { durability: 'strict' });
+        plan.objectStore(CACHE).put({ keys: [...keys], ...planned } satisfies StoredPlan, planName);
+        plan.commit();
+      }
+      const tx = raw.transaction([PREFS, CACHE], 'readwrite', { durability: 'strict' });
       const done = transactionDone(tx);
       const store = tx.objectStore(PREFS);
       const written = new Promise<Map<string, StoredValue | null>>((resolve, reject) => {
         const gets = keys.map((key) => store.get(key));
+        if (planName !== undefined) tx.objectStore(CACHE).delete(planName);
         const apply = () => {
           try {
             const current = new Map<string, StoredValue>();
@@ -218,8 +278,18 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
         if (last) last.onsuccess = apply;
         else apply();
       });
-      const [value] = await Promise.all([written, done]);
-      return value;
+      try {
+        const [value] = await Promise.all([written, done]);
+        return value;
+      } catch (error) {
+        // Refused here and now: the plan must not be carried out at the next start.
+        if (planName !== undefined && !closed) {
+          const drop = raw.transaction(CACHE, 'readwrite');
+          drop.objectStore(CACHE).delete(planName);
+          drop.commit();
+        }
+        throw error;
+      }
     },
     onClosed(listener) {
       closedListeners.push(listener);

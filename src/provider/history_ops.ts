@@ -2,8 +2,10 @@
 // reminder, and reading a history for its screen. Every change is an operation
 // on the stored text (core/history_text.ts), written through `changeHistory`.
 import { parseLocalDateTime, spacedLocal } from '../core/date_text';
-import { addRecord, removeRecord, replaceRecord, UnreadableHistory } from '../core/history_text';
-import { parcelRecordFields, stoneRecordFields } from '../core/pricing';
+import { addRecord, recordIds, removeRecord, replaceRecord, UnreadableHistory } from '../core/history_text';
+import { decodeListInfo } from '../core/list_info';
+import { keepPricedWith, readPricedWith, type PricedWith } from '../core/priced_with';
+import { parcelRecordFields, priceListKey, stoneRecordFields } from '../core/pricing';
 import { reminderBody } from '../core/stone_texts';
 import { decodeHistory, SaveDataModel } from '../data/model/save_data_model';
 import { encodeJson } from '../core/json_text';
@@ -24,6 +26,18 @@ const LIST_OF: Record<HistoryKey, ListField> = {
   [K.dosHistory]: 'dosHistoryList',
 };
 
+// Parcels are priced from the DOS steps, not the list: their histories have no such key.
+const LISTS_OF: Partial<Record<HistoryKey, string>> = {
+  [K.singleHistory]: K.singleHistoryLists,
+  [K.cvdHistory]: K.cvdHistoryLists,
+};
+
+/** Which list each stone of a history was priced with, by id; empty for parcels and for stones saved before this was kept. */
+export function pricedWithOf(p: HomeProvider, key: HistoryKey): Map<number, PricedWith> {
+  const listsKey = LISTS_OF[key];
+  return listsKey === undefined ? new Map() : readPricedWith(p.prefs.getString(listsKey));
+}
+
 /** The state's list of a history becomes the stored records, newest first. */
 function refreshList(p: HomeProvider, key: HistoryKey): void {
   const text = p.prefs.getString(key);
@@ -35,10 +49,27 @@ function refreshList(p: HomeProvider, key: HistoryKey): void {
  * text. Resolves true once the device holds the result, false when the store
  * refused it or the stored text could not be read (then nothing is written).
  */
-export async function changeHistory(p: HomeProvider, key: HistoryKey, change: (current: string | undefined) => string): Promise<boolean> {
+export async function changeHistory(
+  p: HomeProvider,
+  key: HistoryKey,
+  change: (current: string | undefined) => string,
+): Promise<boolean> {
+  const listsKey = LISTS_OF[key];
   // Applied to this tab's view now and again to the device's text inside the
-  // write, so a stone another tab saved meanwhile is kept.
-  return readableOnly(p, key, () => p.prefs.updateString(key, change), false);
+  // write, so a stone another tab saved meanwhile is kept. The stones' list
+  // records change in the same transaction and follow the stones that stay.
+  return readableOnly(
+    p,
+    key,
+    () =>
+      listsKey === undefined
+        ? p.prefs.updateString(key, change)
+        : p.prefs.updateStrings([key, listsKey], ([history, lists]) => {
+            const next = change(history);
+            return [next, keepPricedWith(lists, recordIds(next))];
+          }),
+    false,
+  );
 }
 
 /** Runs a write of a history; a stored text that does not read refuses it and is left as it is. */
@@ -122,7 +153,7 @@ interface Folded {
  */
 function foldSaving(p: HomeProvider, waiting: readonly string[]): Promise<Folded | undefined> {
   let folded: Folded = { ids: new Map(), gone: new Set() };
-  const written = p.prefs.update([...ID_KEYS, ...waiting], (current) => {
+  const written = p.prefs.update([...ID_KEYS, ...Object.values(LISTS_OF), ...waiting], (current) => {
     // Runs on this tab's view first and then on the device's values: the last run counts.
     folded = { ids: new Map(), gone: new Set() };
     const out = new Map<string, StoredValue | null>();
@@ -134,8 +165,8 @@ function foldSaving(p: HomeProvider, waiting: readonly string[]): Promise<Folded
     for (const key of waiting) {
       const entry = current.get(key);
       if (entry === undefined) folded.gone.add(key);
-      if (!Array.isArray(entry) || entry.length !== 2 || !isHistoryKey(entry[0])) continue;
-      const [into, record] = entry as [HistoryKey, string];
+      if (!Array.isArray(entry) || entry.length < 2 || !isHistoryKey(entry[0])) continue;
+      const [into, record, priced] = entry as [HistoryKey, string, string?];
       let next: string;
       try {
         next = addRecord(textOf(into), withId(record, last + 1));
@@ -147,6 +178,12 @@ function foldSaving(p: HomeProvider, waiting: readonly string[]): Promise<Folded
       folded.ids.set(key, last);
       out.set(into, next);
       out.set(key, null);
+      const listsKey = LISTS_OF[into];
+      if (listsKey !== undefined) {
+        const added = priced === undefined ? undefined : { id: last, entry: readPricedWith(`{"0":${priced}}`).get(0) ?? {} };
+        const lists = keepPricedWith(textOf(listsKey), recordIds(next), added);
+        if (lists !== undefined) out.set(listsKey, lists);
+      }
     }
     if (folded.ids.size > 0) out.set(K.notificationId, last);
     return out;
@@ -174,7 +211,8 @@ export async function saveRecord(p: HomeProvider, record: SaveDataModel, key: Hi
     () => {
       // Refused here already when this tab's copy of the history does not read.
       addRecord(p.prefs.getString(key), recordText(record));
-      void p.prefs.setStringList(waiting, [key, recordText(record)]);
+      const priced = LISTS_OF[key] === undefined ? [] : [JSON.stringify(pricedWithNow(p, record))];
+      void p.prefs.setStringList(waiting, [key, recordText(record), ...priced]);
       return foldSaving(p, [waiting]);
     },
     undefined,
@@ -210,6 +248,14 @@ export async function keepCutShortSaves(p: HomeProvider): Promise<void> {
     const record = text ? decodeHistory(`[${withId(text, id)}]`).records[0] : undefined;
     if (record && isHistoryKey(into)) await armReminder(record, ROUTE_OF[into]);
   }
+}
+
+/** The list in use and the key the calculator priced `record` from. */
+function pricedWithNow(p: HomeProvider, record: SaveDataModel): PricedWith {
+  const entry: PricedWith = { key: priceListKey(record.shape ?? '', record.color ?? '', record.clarity ?? '', p.rateBand) };
+  const list = decodeListInfo(p.prefs.getString(K.rateListInfoW));
+  if (list) entry.list = list;
+  return entry;
 }
 
 /** Removes the record at `index` of a history; the caller cancels its reminder. */

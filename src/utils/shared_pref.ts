@@ -4,6 +4,7 @@
 import {
   openChangeChannel,
   openKeyValueBackend,
+  sameStored,
   onPageHide,
   type ChangeChannel,
   type KeyValueBackend,
@@ -24,12 +25,6 @@ type Pending = { op: StoreOp; seq: number; resolve: (landed: boolean) => void };
 export interface StoreOptions {
   /** Connects to the other tabs of the app; they re-read what this one wrote. */
   channel?: (receive: (keys: string[] | 'all') => void) => ChangeChannel | undefined;
-}
-
-function sameValue(a: StoredValue | undefined, b: StoredValue | undefined): boolean {
-  if (Array.isArray(a) && Array.isArray(b))
-    return a.length === b.length && a.every((item, i) => item === b[i]);
-  return a === b;
 }
 
 export class PreferenceStore {
@@ -152,7 +147,8 @@ export class PreferenceStore {
       if (value !== undefined) here.set(key, value);
     }
     const seqs = new Map<string, number>();
-    for (const [key, value] of change(here)) {
+    const computed = change(here);
+    for (const [key, value] of computed) {
       seqs.set(key, this.mark(key));
       if (value === null) this.view.delete(key);
       else this.view.set(key, value);
@@ -164,7 +160,8 @@ export class PreferenceStore {
     let device: Map<string, StoredValue | null> | undefined;
     let written: Promise<boolean>;
     try {
-      written = this.backend.update(keys, change).then(
+      const planned = { base: keys.map((key) => here.get(key)), next: keys.map((key) => computed.get(key)) };
+      written = this.backend.update(keys, change, planned).then(
         (values) => {
           device = values;
           const changed: string[] = [];
@@ -172,7 +169,7 @@ export class PreferenceStore {
             const ours = seqs.get(key);
             // A later write of this tab lands after this one and its value stands.
             if (ours === undefined ? this.latestOf(key) > before : this.latestOf(key) !== ours) continue;
-            if (sameValue(this.view.get(key), value ?? undefined)) continue;
+            if (sameStored(this.view.get(key), value ?? undefined)) continue;
             if (value === null) this.view.delete(key);
             else this.view.set(key, value);
             changed.push(key);
@@ -362,7 +359,7 @@ export class PreferenceStore {
     for (const key of affected) {
       if (this.latestOf(key) > since) continue;
       const value = fresh.get(key);
-      if (sameValue(this.view.get(key), value)) continue;
+      if (sameStored(this.view.get(key), value)) continue;
       if (value === undefined) this.view.delete(key);
       else this.view.set(key, value);
       changed.push(key);

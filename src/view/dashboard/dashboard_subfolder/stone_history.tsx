@@ -3,7 +3,7 @@ import { useLayoutEffect, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr, type TranslationKey } from '../../../i18n';
 import type { HomeProvider } from '../../../provider/home_provider';
-import { openHistory, type HistoryKey } from '../../../provider/history_ops';
+import { openHistory, pricedWithOf, type HistoryKey } from '../../../provider/history_ops';
 import { K } from '../../../provider/store_keys';
 import { useHome } from '../../../provider/use_home';
 import { AppBar } from '../../../utils/utils_widgets';
@@ -45,6 +45,7 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
   // Read before the first paint, so the list never shows a stale order.
   useLayoutEffect(() => openHistory(home, config.storeKey), [home, config.storeKey]);
   const list = config.list(home);
+  const pricedWith = pricedWithOf(home, config.storeKey);
   const [title, first, second] = config.info;
   return (
     <div className="ltk-page hist-screen" data-screen={config.name}>
@@ -68,6 +69,7 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
               historyList={list}
               record={record}
               storeKey={config.storeKey}
+              pricedWith={pricedWith.get(record.id)}
             />
           ))
         )}
