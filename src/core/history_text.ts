@@ -111,3 +111,12 @@ export function recordIds(text: string | undefined): Set<number> {
   }
   return ids;
 }
+
+/** The highest stone id in a history text; 0 when it holds none or does not read. */
+export function highestId(text: string | undefined): number {
+  try {
+    return Math.max(0, ...recordIds(text));
+  } catch {
+    return 0;
+  }
+}

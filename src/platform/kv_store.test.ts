@@ -115,6 +115,23 @@ describe('two tabs', () => {
     await until(() => a.getString('h') === '[1,2]' && b.getString('h') === '[1,2]');
   });
 
+  it('change several keys at once without seeing each other half done', async () => {
+    const [a, b] = [await openTab(), await openTab()];
+    // A counter and a list that must agree: each change takes the next number and adds it to the list.
+    const take = (current: ReadonlyMap<string, unknown>) => {
+      const next = ((current.get('n') as number | undefined) ?? 0) + 1;
+      return new Map<string, string | number>([
+        ['n', next],
+        ['l', JSON.stringify([...(JSON.parse((current.get('l') as string | undefined) ?? '[]') as number[]), next])],
+      ]);
+    };
+    const results = await Promise.all([a.update(['n', 'l'], take), b.update(['n', 'l'], take), a.update(['n', 'l'], take)]);
+    expect(results.map((written) => written?.get('n'))).toEqual([1, 2, 3]);
+    expect(await getRaw('n')).toBe(3);
+    expect(JSON.parse((await getRaw('l')) as string)).toEqual([1, 2, 3]);
+    await until(() => b.getString('l') === '[1,2,3]' && b.getInt('n') === 3);
+  });
+
   it('change two keys in one transaction, each against the other tab\'s latest texts', async () => {
     const [a, b] = [await openTab(), await openTab()];
     const add = (id: number) => ([list, names]: Array<string | undefined>) => [
@@ -175,6 +192,17 @@ describe('a change whose page closed before it was written', () => {
     const tab = await openTab();
     expect([tab.getString('h'), tab.getString('n'), tab.getString('other')]).toEqual(['[1,2,3]', '{"2":{}}', '[7]']);
     expect([...(await cacheEntries()).keys()].filter((key) => key.startsWith('plan:'))).toEqual([]);
+  });
+
+  it('carries numbers and removals too', async () => {
+    const db = await openRaw(1, (d) => ['prefs', 'cache'].forEach((name) => d.createObjectStore(name)));
+    await putRaw(db, { n: 4, waiting: ['h', '{}'] });
+    const tx = db.transaction('cache', 'readwrite');
+    tx.objectStore('cache').put({ keys: ['n', 'h', 'waiting'], base: [4, undefined, ['h', '{}']], next: [5, '[{}]', null] }, 'plan:t:000000001');
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+    const tab = await openTab();
+    expect([tab.getInt('n'), tab.getString('h'), tab.containsKey('waiting')]).toEqual([5, '[{}]', false]);
   });
 });
 

@@ -7,12 +7,10 @@ export type StoredValue = string | number | boolean | string[];
 /** The current texts of some keys (undefined where absent or not text) → their new texts (undefined: leave the key alone). */
 export type TextsChange = (current: Array<string | undefined>) => Array<string | undefined>;
 
-const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-/** What a change is expected to find on the device and to leave there, as this tab's view computed it. */
-export interface PlannedTexts {
-  base: Array<string | undefined>;
-  next: Array<string | undefined>;
+/** What a change is expected to find on the device and to leave there (null: removed), by key, as this tab's view computed it. */
+export interface PlannedValues {
+  base: Array<StoredValue | undefined>;
+  next: Array<StoredValue | null | undefined>;
 }
 
 // A change reads before it writes, so its transaction cannot be committed in the
@@ -22,8 +20,13 @@ const PLAN_PREFIX = 'plan:';
 const TAB = Math.random().toString(36).slice(2, 10);
 let planSeq = 0;
 
-interface StoredPlan extends PlannedTexts {
+interface StoredPlan extends PlannedValues {
   keys: string[];
+}
+
+export function sameStored(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => item === b[i]);
+  return a === b;
 }
 
 /** Finishes the plans of changes a closed page left unfinished, where the device still holds what they expected. */
@@ -40,10 +43,11 @@ async function finishPlans(raw: IDBDatabase): Promise<void> {
     if (!Array.isArray(plan?.keys)) continue;
     const current = await Promise.all(plan.keys.map((key) => requestDone(prefs.get(key))));
     // Another tab changed a key since: its value stands.
-    if (!plan.keys.every((_, k) => asText(current[k]) === plan.base[k] && (current[k] === undefined || typeof current[k] === 'string'))) continue;
+    if (!plan.keys.every((_, k) => sameStored(current[k], plan.base[k]))) continue;
     plan.keys.forEach((key, k) => {
       const value = plan.next[k];
-      if (typeof value === 'string') prefs.put(value, key);
+      if (value === null) prefs.delete(key);
+      else if (value !== undefined) prefs.put(value, key);
     });
   }
   tx.commit();
@@ -51,6 +55,12 @@ async function finishPlans(raw: IDBDatabase): Promise<void> {
 }
 
 export type StoreOp = { key: string; value: StoredValue } | { key: string; remove: true } | { clear: true };
+
+/**
+ * Takes the current values of some keys (an absent key is missing) and gives the
+ * values to write; null removes the key, a key left out stays as it is.
+ */
+export type StoreChange = (current: ReadonlyMap<string, StoredValue>) => Map<string, StoredValue | null>;
 
 /** One write transaction, opened at once; operations added before `commit` travel together. */
 export interface WriteBatch {
@@ -69,10 +79,10 @@ export interface KeyValueBackend {
   /** Opens a write transaction synchronously; transactions reach the device in the order they were begun. */
   begin(): WriteBatch;
   /**
-   * Applies `change` to the device's current texts of `keys` inside one write
-   * transaction; resolves with what was written. A result of undefined leaves that key as it is.
+   * Reads `keys` and writes what `change` makes of them inside one write
+   * transaction, opened at once; resolves with what was written.
    */
-  update(keys: readonly string[], change: TextsChange, planned?: PlannedTexts): Promise<Array<string | undefined>>;
+  update(keys: readonly string[], change: StoreChange, planned?: PlannedValues): Promise<Map<string, StoredValue | null>>;
   /** Called when another tab upgrades the database: this connection is closed and writes are refused from then on. */
   onClosed(listener: () => void): void;
   getCached(name: string): Promise<unknown>;
@@ -242,23 +252,20 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
       const tx = raw.transaction([PREFS, CACHE], 'readwrite', { durability: 'strict' });
       const done = transactionDone(tx);
       const store = tx.objectStore(PREFS);
-      const written = new Promise<Array<string | undefined>>((resolve, reject) => {
+      const written = new Promise<Map<string, StoredValue | null>>((resolve, reject) => {
         const gets = keys.map((key) => store.get(key));
-        // Requests of one transaction complete in order: the last one has all values.
-        const last = gets[gets.length - 1];
         if (planName !== undefined) tx.objectStore(CACHE).delete(planName);
-        if (!last) {
-          tx.commit();
-          resolve([]);
-          return;
-        }
-        last.onsuccess = () => {
+        const apply = () => {
           try {
-            const next = change(gets.map((get) => asText(get.result)));
+            const current = new Map<string, StoredValue>();
             keys.forEach((key, i) => {
-              const value = next[i];
-              if (value !== undefined) store.put(value, key);
+              if (gets[i]!.result !== undefined) current.set(key, gets[i]!.result as StoredValue);
             });
+            const next = change(current);
+            for (const [key, value] of next) {
+              if (value === null) store.delete(key);
+              else store.put(value, key);
+            }
             tx.commit();
             resolve(next);
           } catch (error) {
@@ -266,6 +273,10 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
             reject(error instanceof Error ? error : new Error(String(error)));
           }
         };
+        // Requests of one transaction finish in the order placed: the last read carries the change.
+        const last = gets[gets.length - 1];
+        if (last) last.onsuccess = apply;
+        else apply();
       });
       try {
         const [value] = await Promise.all([written, done]);
@@ -346,11 +357,16 @@ export function memoryOnly(): KeyValueBackend {
     update(keys, change) {
       return inTurn(
         queue.then(() => {
-          const next = change(keys.map((key) => asText(values.get(key))));
-          keys.forEach((key, i) => {
-            const value = next[i];
-            if (value !== undefined) values.set(key, value);
-          });
+          const current = new Map<string, StoredValue>();
+          for (const key of keys) {
+            const value = values.get(key);
+            if (value !== undefined) current.set(key, value);
+          }
+          const next = change(current);
+          for (const [key, value] of next) {
+            if (value === null) values.delete(key);
+            else values.set(key, value);
+          }
           return next;
         }),
       );

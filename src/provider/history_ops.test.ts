@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryOnly, type KeyValueBackend } from '../platform/kv_store';
+import { memoryOnly, type KeyValueBackend, type StoredValue } from '../platform/kv_store';
 import { PreferenceStore, SharedPref } from '../utils/shared_pref';
 import { HomeProvider } from './home_provider';
 import { dataModel, openHistory, pricedWithOf, saveRecord } from './history_ops';
@@ -156,6 +156,98 @@ describe('saving and the stored history', () => {
     expect(stored((await device.readAll()).get(K.singleHistory) as string).map((r) => r.ct)).toEqual(['2']);
   });
 
+  it('two tabs saving at once take different ids, and each schedules its reminder under its own', async () => {
+    const device = memoryOnly();
+    const { p: tabA } = await provider(device);
+    const tabB = new HomeProvider(() => Promise.reject(new Error('offline')));
+    tabB.prefs = new PreferenceStore(device);
+    for (const tab of [tabA, tabB]) {
+      tab.paymentDate = new Date(Date.now() + 3_600_000);
+      tab.paymentAlarm = true;
+    }
+    // Neither view has seen the other's save: both expect id 1.
+    const saves = [
+      saveRecord(tabA, dataModel(tabA, false), K.singleHistory, '/whiteHistory'),
+      saveRecord(tabB, dataModel(tabB, false), K.cvdHistory, '/cvdHistory'),
+    ];
+    expect(await Promise.all(saves)).toEqual([true, true]);
+    const all = await device.readAll();
+    expect([stored(all.get(K.singleHistory) as string)[0]!.id, stored(all.get(K.cvdHistory) as string)[0]!.id]).toEqual([1, 2]);
+    expect(all.get(K.notificationId)).toBe(2);
+    expect(tabB.cvdHistoryList.map((r) => r.id)).toEqual([2]);
+    expect(tabB.prefs.getInt(K.notificationId)).toBe(2);
+    expect(vi.mocked(scheduleReminder).mock.calls.map(([r]) => [r.id, r.payload])).toEqual([
+      [1, '/whiteHistory'],
+      [2, '/cvdHistory'],
+    ]);
+  });
+
+  it('a save cut short before its stone reached the history is finished at the next start', async () => {
+    const { p, store } = await provider();
+    const ahead = new Date(Date.now() + 3_600_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const payment = `${ahead.getFullYear()}-${pad(ahead.getMonth() + 1)}-${pad(ahead.getDate())} ${pad(ahead.getHours())}:${pad(ahead.getMinutes())}:00.000`;
+    const stone = (id: number, extra = '') => `{"id":${id},"dateTime":"2024-05-01T10:00:00.000","ct":"1.5","rapPrice":4500.0${extra}}`;
+    void store.setInt(K.notificationId, 4);
+    void store.setString(K.cvdHistory, `[${stone(4)}]`);
+    void store.setString(K.dosHistory, '{oops');
+    // What the page had written when it closed: the stones, each under a key of its own.
+    void store.setStringList('savingStone_1_a', [K.cvdHistory, stone(5, `,"paymentDate":"${payment}","paymentAlarm":true`)]);
+    void store.setStringList('savingStone_2_b', [K.singleHistory, stone(5)]);
+    void store.setStringList('savingStone_3_c', [K.dosHistory, stone(5)]);
+    await p.keepCutShortSaves();
+    expect(store.getString(K.cvdHistory)).toBe(`[${stone(4)},${stone(5, `,"paymentDate":"${payment}","paymentAlarm":true`)}]`);
+    expect(stored(store.getString(K.singleHistory)).map((r) => r.id)).toEqual([6]);
+    expect(store.getInt(K.notificationId)).toBe(6);
+    expect(p.cvdHistoryList.map((r) => r.id).sort()).toEqual([4, 5]);
+    // A history that does not read takes nothing; its stone keeps waiting.
+    expect(store.keys().filter((key) => key.startsWith('savingStone_'))).toEqual(['savingStone_3_c']);
+    expect(store.getString(K.dosHistory)).toBe('{oops');
+    expect(vi.mocked(scheduleReminder).mock.calls.map(([r]) => [r.id, r.payload])).toEqual([[5, '/cvdHistory']]);
+  });
+
+  it('a save whose stone another tab moved into the history first is reported kept', async () => {
+    const device = memoryOnly();
+    let moved = false;
+    const backend: KeyValueBackend = {
+      ...device,
+      update(keys, change) {
+        if (!moved) {
+          moved = true;
+          // Another tab starting up finds the waiting stone and moves it before this tab does.
+          const waiting = keys.find((key) => key.startsWith('savingStone_'))!;
+          void device.update(keys, (current) => {
+            const [into, record] = current.get(waiting) as string[];
+            return new Map<string, StoredValue | null>([[into!, `[${record!}]`], [waiting, null], [K.notificationId, 1]]);
+          });
+        }
+        return device.update(keys, change);
+      },
+    };
+    const { p } = await provider(backend);
+    p.paymentDate = new Date(Date.now() + 3_600_000);
+    p.paymentAlarm = true;
+    expect(await saveRecord(p, dataModel(p, false), K.singleHistory, '/whiteHistory')).toBe(true);
+    const all = await device.readAll();
+    expect(stored(all.get(K.singleHistory) as string).map((r) => r.id)).toEqual([1]);
+    expect([...all.keys()].filter((key) => key.startsWith('savingStone_'))).toEqual([]);
+    // The id came from the other tab, so this one arms nothing.
+    expect(scheduleReminder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the counter', { [K.notificationId]: 7 }, 8],
+    ['a stone above the counter', { [K.notificationId]: 2, [K.dosHistory]: '[{"id":9},{"id":4}]' }, 10],
+    ['an unreadable other history', { [K.notificationId]: 3, [K.cvdHistory]: '{oops' }, 4],
+    ['an empty store', {}, 1],
+  ])('the next id is above %s', async (_name, entries, id) => {
+    const { p, store } = await provider();
+    for (const [key, value] of Object.entries(entries)) void (typeof value === 'number' ? store.setInt(key, value) : store.setString(key, value));
+    await saveRecord(p, dataModel(p, false), K.singleHistory, '/whiteHistory');
+    expect(stored(store.getString(K.singleHistory)).map((r) => r.id)).toEqual([id]);
+    expect([store.getInt(K.notificationId), stoneCounter.lastStoneId]).toEqual([id, id]);
+  });
+
   it('an unreadable stored text is left as it is and the save refused', async () => {
     const { p, store } = await provider();
     void store.setString(K.cvdHistory, '{oops');
@@ -211,7 +303,9 @@ describe('the list each saved stone was priced with', () => {
     const update = vi.spyOn(backend, 'update');
     const { p, store } = await pricing(backend);
     await saveRecord(p, dataModel(p, false), K.singleHistory, '/whiteHistory');
-    expect(update.mock.calls.map(([keys]) => keys)).toEqual([[K.singleHistory, K.singleHistoryLists]]);
+    // One transaction: the stone, its list record and the id counter together.
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0]![0]).toEqual(expect.arrayContaining([K.notificationId, K.singleHistory, K.singleHistoryLists]));
     const device = await backend.readAll();
     expect(lists(device.get(K.singleHistoryLists))).toEqual({ 1: { list: JSON.parse(LIST), key: 'br_d_if_12' } });
     expect(pricedWithOf(p, K.singleHistory).get(1)).toEqual({ list: JSON.parse(LIST), key: 'br_d_if_12' });

@@ -12,7 +12,8 @@ import { encodeJson } from '../core/json_text';
 import { NotificationService } from '../notification_servies';
 import { recordError } from '../platform/crash';
 import type { HomeProvider } from './home_provider';
-import { newestFirst, stoneCounter } from './store_load';
+import type { StoredValue } from '../platform/kv_store';
+import { getID, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
 import { K } from './store_keys';
 
 export type HistoryKey = typeof K.singleHistory | typeof K.cvdHistory | typeof K.dosHistory;
@@ -52,29 +53,36 @@ export async function changeHistory(
   p: HomeProvider,
   key: HistoryKey,
   change: (current: string | undefined) => string,
-  added?: { id: number; entry: PricedWith },
 ): Promise<boolean> {
-  let written: Promise<boolean>;
   const listsKey = LISTS_OF[key];
-  try {
-    // Applied to this tab's view now and again to the device's text inside the
-    // write, so a stone another tab saved meanwhile is kept. The stones' list
-    // records change in the same transaction and follow the stones that stay.
-    written =
+  // Applied to this tab's view now and again to the device's text inside the
+  // write, so a stone another tab saved meanwhile is kept. The stones' list
+  // records change in the same transaction and follow the stones that stay.
+  return readableOnly(
+    p,
+    key,
+    () =>
       listsKey === undefined
         ? p.prefs.updateString(key, change)
         : p.prefs.updateStrings([key, listsKey], ([history, lists]) => {
             const next = change(history);
-            return [next, keepPricedWith(lists, recordIds(next), added)];
-          });
+            return [next, keepPricedWith(lists, recordIds(next))];
+          }),
+    false,
+  );
+}
+
+/** Runs a write of a history; a stored text that does not read refuses it and is left as it is. */
+function readableOnly<T>(p: HomeProvider, key: HistoryKey, write: () => Promise<T>, refused: T): Promise<T> {
+  try {
+    return write();
   } catch (error) {
     if (!(error instanceof UnreadableHistory)) throw error;
     recordError(error, false, `${key} change refused`);
-    return false;
+    return Promise.resolve(refused);
   } finally {
     refreshList(p, key);
   }
-  return written;
 }
 
 /** Reads a history for its screen: the stored records, newest first. */
@@ -114,21 +122,132 @@ export function paymentMoment(record: SaveDataModel): Date | undefined {
   return record.paymentDate ? parseLocalDateTime(record.paymentDate)?.date : undefined;
 }
 
+// A stone on its way into its history is first kept under a key of its own: that
+// write is committed in the task of the Save tap, so a reload right after keeps
+// it; the move into the history, which must read the device first, follows.
+const SAVING = 'savingStone_';
+
+const ROUTE_OF: Record<HistoryKey, string> = {
+  [K.singleHistory]: '/whiteHistory',
+  [K.cvdHistory]: '/cvdHistory',
+  [K.dosHistory]: '/dosHistory',
+};
+
+const isHistoryKey = (key: unknown): key is HistoryKey => typeof key === 'string' && key in LIST_OF;
+
+/** A record text under another id; `toMap` writes the id first. */
+const withId = (text: string, id: number) => text.replace(/^\{"id":-?\d+/, `{"id":${id}`);
+
+interface Folded {
+  /** The id each moved stone got. */
+  ids: Map<string, number>;
+  /** Stones that were no longer waiting: another tab moved them. */
+  gone: Set<string>;
+}
+
 /**
- * Saves `record` into a history: the id counter advances (the record takes its
- * value), the record joins the stored list, and its reminder is scheduled when
- * switched on for a moment still ahead. Resolves true once it is on the device.
+ * Moves waiting stones into their histories in one device transaction with the
+ * counter, each under the next id above every stored stone, so two tabs saving
+ * at once never take one id. A stone whose history does not read keeps waiting.
+ * Undefined when the device refused.
+ */
+function foldSaving(p: HomeProvider, waiting: readonly string[]): Promise<Folded | undefined> {
+  let folded: Folded = { ids: new Map(), gone: new Set() };
+  const written = p.prefs.update([...ID_KEYS, ...Object.values(LISTS_OF), ...waiting], (current) => {
+    // Runs on this tab's view first and then on the device's values: the last run counts.
+    folded = { ids: new Map(), gone: new Set() };
+    const out = new Map<string, StoredValue | null>();
+    const textOf = (key: string) => {
+      const value = out.has(key) ? out.get(key) : current.get(key);
+      return typeof value === 'string' ? value : undefined;
+    };
+    let last = nextStoneId(current) - 1;
+    for (const key of waiting) {
+      const entry = current.get(key);
+      if (entry === undefined) folded.gone.add(key);
+      if (!Array.isArray(entry) || entry.length < 2 || !isHistoryKey(entry[0])) continue;
+      const [into, record, priced] = entry as [HistoryKey, string, string?];
+      let next: string;
+      try {
+        next = addRecord(textOf(into), withId(record, last + 1));
+      } catch (error) {
+        if (error instanceof UnreadableHistory) continue;
+        throw error;
+      }
+      last += 1;
+      folded.ids.set(key, last);
+      out.set(into, next);
+      out.set(key, null);
+      const listsKey = LISTS_OF[into];
+      if (listsKey !== undefined) {
+        const added = priced === undefined ? undefined : { id: last, entry: readPricedWith(`{"0":${priced}}`).get(0) ?? {} };
+        const lists = keepPricedWith(textOf(listsKey), recordIds(next), added);
+        if (lists !== undefined) out.set(listsKey, lists);
+      }
+    }
+    if (folded.ids.size > 0) out.set(K.notificationId, last);
+    return out;
+  });
+  return written.then((device) => (device === undefined ? undefined : folded));
+}
+
+/** Schedules the reminder of a record switched on for a moment still ahead; `route` opens on a tap. */
+function armReminder(record: SaveDataModel, route?: string): Promise<unknown> {
+  const moment = paymentMoment(record);
+  if (!record.paymentAlarm || !moment || moment.getTime() <= Date.now()) return Promise.resolve();
+  return NotificationService.scheduleNotification(reminderBody(record.id), record.id, moment, route);
+}
+
+/**
+ * Saves `record` into a history: it takes the next id (the counter advances),
+ * joins the stored list, and its reminder is scheduled when switched on for a
+ * moment still ahead. Resolves true once it is on the device.
  */
 export async function saveRecord(p: HomeProvider, record: SaveDataModel, key: HistoryKey, historyRoute: string): Promise<boolean> {
-  p.updateID();
-  record.id = stoneCounter.lastStoneId;
-  const written = changeHistory(p, key, (current) => addRecord(current, recordText(record)), { id: record.id, entry: pricedWithNow(p, record) });
-  p.notifyListeners();
-  const moment = paymentMoment(record);
-  if (record.paymentAlarm && moment && moment.getTime() > Date.now()) {
-    void NotificationService.scheduleNotification(reminderBody(record.id), record.id, moment, historyRoute);
+  const waiting = `${SAVING}${Date.now()}_${Math.random().toString(36).slice(2)}`;
+  const folding = readableOnly(
+    p,
+    key,
+    () => {
+      // Refused here already when this tab's copy of the history does not read.
+      addRecord(p.prefs.getString(key), recordText(record));
+      const priced = LISTS_OF[key] === undefined ? [] : [JSON.stringify(pricedWithNow(p, record))];
+      void p.prefs.setStringList(waiting, [key, recordText(record), ...priced]);
+      return foldSaving(p, [waiting]);
+    },
+    undefined,
+  );
+  getID(p);
+  const folded = await folding;
+  // The view now holds the device's texts, with the id the device gave.
+  refreshList(p, key);
+  getID(p);
+  const id = folded?.ids.get(waiting);
+  if (id === undefined) {
+    if (folded?.gone.has(waiting)) return true;
+    void p.prefs.remove(waiting);
+    return false;
   }
-  return written;
+  record.id = id;
+  // Scheduled only once the id is final: a reminder under a guessed id could be another tab's.
+  await armReminder(record, historyRoute);
+  return true;
+}
+
+/** Moves stones whose save was cut short (the page closed first) into their histories. */
+export async function keepCutShortSaves(p: HomeProvider): Promise<void> {
+  const waiting = p.prefs.keys().filter((key) => key.startsWith(SAVING)).sort();
+  if (waiting.length === 0) return;
+  const entries = new Map(waiting.map((key) => [key, p.prefs.getStringList(key)]));
+  const folded = await foldSaving(p, waiting);
+  if (!folded) return;
+  for (const key of ID_KEYS.slice(1)) refreshList(p, key as HistoryKey);
+  getID(p);
+  for (const [key, id] of folded.ids) {
+    const [into, text] = entries.get(key) ?? [];
+    const record = text ? decodeHistory(`[${withId(text, id)}]`).records[0] : undefined;
+    if (record && isHistoryKey(into)) await armReminder(record, ROUTE_OF[into]);
+  }
 }
 
 /** The list in use and the key the calculator priced `record` from. */
@@ -152,13 +271,9 @@ export function deleteHistory(p: HomeProvider, key: HistoryKey, index: number): 
 export function historyListUpdate(p: HomeProvider, index: number, historyList: SaveDataModel[], key: HistoryKey, on: boolean): Promise<boolean> {
   const record = historyList[index];
   if (!record) return Promise.resolve(true);
-  if (on) {
-    const moment = paymentMoment(record);
-    if (moment && moment.getTime() > Date.now()) void NotificationService.scheduleNotification(reminderBody(record.id), record.id, moment);
-  } else {
-    void NotificationService.cancel(record.id);
-  }
   record.paymentAlarm = on;
+  if (on) void armReminder(record);
+  else void NotificationService.cancel(record.id);
   const written = changeHistory(p, key, (current) => replaceRecord(current, record.id, recordText(record)));
   p.notifyListeners();
   return written;

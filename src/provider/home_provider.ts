@@ -39,6 +39,8 @@ export class HomeProvider extends ChangeNotifier {
   stoneWeight = 0;
   pdfFile: FileHandle;
   connectivityResult: string | undefined = undefined;
+  // The latest connectivity report, also before the frame starts (sync_ops.ts).
+  deviceConnection: string | undefined = undefined;
   giaReportLink = '';
   igiReportLink = '';
   hrdReportLink = '';
@@ -213,6 +215,10 @@ export class HomeProvider extends ChangeNotifier {
     sync.netWorkCheck(this);
   }
 
+  watchConnectivity(): void {
+    sync.watchConnectivity(this);
+  }
+
   firebaseDataSaveW(context: sync.SyncContext, fromDashboard: boolean): Promise<void> {
     return sync.firebaseDataSaveW(this, context, fromDashboard);
   }
@@ -283,6 +289,10 @@ export class HomeProvider extends ChangeNotifier {
 
   historyListUpdate(index: number, historyList: SaveDataModel[], storeKey: histories.HistoryKey, on: boolean): Promise<boolean> {
     return histories.historyListUpdate(this, index, historyList, storeKey, on);
+  }
+
+  keepCutShortSaves(): Promise<void> {
+    return histories.keepCutShortSaves(this);
   }
 
   deleteSingleHistory(index: number): Promise<boolean> {

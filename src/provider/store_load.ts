@@ -1,7 +1,9 @@
 // Loading the preference store into the state, the stone id counter and the theme flag.
 import { CurrencyModel } from '../data/model/currency_model';
 import { decodeHistory, type SaveDataModel } from '../data/model/save_data_model';
+import { highestId } from '../core/history_text';
 import { recordError } from '../platform/crash';
+import type { StoredValue } from '../platform/kv_store';
 import type { HomeProvider } from './home_provider';
 import { K } from './store_keys';
 
@@ -92,11 +94,25 @@ export function getID(p: HomeProvider): void {
   p.notifyListeners();
 }
 
+// The counter and every stored stone: a new id is above all of them.
+export const ID_KEYS = [K.notificationId, K.singleHistory, K.cvdHistory, K.dosHistory];
+
+/** The next stone id: above the counter and above every stored stone. */
+export function nextStoneId(current: ReadonlyMap<string, StoredValue>): number {
+  const counter = current.get(K.notificationId);
+  let top = typeof counter === 'number' && Number.isInteger(counter) ? counter : 0;
+  for (const key of ID_KEYS.slice(1)) {
+    const text = current.get(key);
+    top = Math.max(top, highestId(typeof text === 'string' ? text : undefined));
+  }
+  return top + 1;
+}
+
+/** Advances the stone counter against the device's current counter and stones. */
 export function updateID(p: HomeProvider): void {
-  const next = (p.prefs.getInt(K.notificationId) ?? 0) + 1;
-  void p.prefs.setInt(K.notificationId, next);
-  stoneCounter.lastStoneId = next;
-  p.notifyListeners();
+  const written = p.prefs.update(ID_KEYS, (current) => new Map([[K.notificationId, nextStoneId(current)]]));
+  getID(p);
+  void written.then(() => getID(p));
 }
 
 export function getTheme(p: HomeProvider): void {

@@ -9,7 +9,7 @@ import { SharedPref } from '../utils/shared_pref';
 import { Utils } from '../utils/utils';
 import { overlays } from '../view/components/overlay_store';
 import { HomeProvider } from './home_provider';
-import { netWorkCheck } from './sync_ops';
+import { netWorkCheck, watchConnectivity } from './sync_ops';
 
 type Doc = Map<string, PlainValue>;
 type Read = { fields: Doc; fromCache: boolean; updateTime: string | undefined; sample?: boolean };
@@ -415,6 +415,23 @@ describe('connectivity', () => {
     report(['none']);
     expect(seen).toEqual(['wifi', 'none']);
     expect(s.provider.connectivityResult).toBe('none');
+  });
+
+  it('reports before the frame reach the offline note but not the syncs; the frame takes them over', async () => {
+    const s = await setup(async () => appData());
+    let report: (kinds: string[]) => void = () => {};
+    const subscribe = vi.fn((cb: (kinds: string[]) => void) => {
+      report = cb;
+      return () => {};
+    });
+    watchConnectivity(s.provider, subscribe);
+    report(['none']);
+    expect([s.provider.deviceConnection, s.provider.connectivityResult]).toEqual(['none', undefined]);
+    netWorkCheck(s.provider, subscribe);
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(s.provider.connectivityResult).toBe('none');
+    report(['wifi']);
+    expect([s.provider.deviceConnection, s.provider.connectivityResult]).toEqual(['wifi', 'wifi']);
   });
 
   it('back online after a report of none: the stored currency switch returns and the rates are fetched', async () => {

@@ -20,20 +20,40 @@ export interface SyncContext {
   isMounted: () => boolean;
 }
 
-const subscribed = new WeakSet<HomeProvider>();
+const watched = new WeakSet<HomeProvider>();
+const framed = new WeakSet<HomeProvider>();
+
+/**
+ * Keeps `deviceConnection` current from the first screen on (the offline note
+ * reads it); `connectivityResult`, which the syncs obey, follows only once the
+ * frame has started, so onboarding's start button works offline as before.
+ */
+export function watchConnectivity(p: HomeProvider, subscribe: typeof onConnectivityChange = onConnectivityChange): void {
+  if (watched.has(p)) return;
+  watched.add(p);
+  subscribe((kinds) => {
+    if (kinds.length === 0) return;
+    p.deviceConnection = kinds[0];
+    if (framed.has(p)) followConnection(p);
+    else p.notifyListeners();
+  });
+}
 
 /** Keeps `connectivityResult` current for the rest of the run. */
 export function netWorkCheck(p: HomeProvider, subscribe: typeof onConnectivityChange = onConnectivityChange): void {
   // Every start of the navigation frame calls this; one subscription per state is enough.
-  if (subscribed.has(p)) return;
-  subscribed.add(p);
-  subscribe((kinds) => {
-    if (kinds.length === 0) return;
-    const wasOffline = p.connectivityResult === 'none';
-    p.connectivityResult = kinds[0];
-    p.notifyListeners();
-    if (wasOffline && kinds[0] !== 'none') reconnected(p);
-  });
+  if (framed.has(p)) return;
+  framed.add(p);
+  if (watched.has(p)) {
+    if (p.deviceConnection !== undefined) followConnection(p);
+  } else watchConnectivity(p, subscribe);
+}
+
+function followConnection(p: HomeProvider): void {
+  const wasOffline = p.connectivityResult === 'none';
+  p.connectivityResult = p.deviceConnection;
+  p.notifyListeners();
+  if (wasOffline && p.connectivityResult !== 'none') reconnected(p);
 }
 
 /** Back online: a refresh that failed offline hid the currency box; the stored switch brings it back with fresh rates. */

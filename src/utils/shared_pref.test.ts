@@ -51,16 +51,16 @@ function fakeBackend(initial: Record<string, StoredValue> = {}, quota = Infinity
     },
     async update(keys, change) {
       return serial(() => {
-        const next = change(keys.map((key) => disk.get(key)).map((value) => (typeof value === 'string' ? value : undefined)));
-        const total = next.reduce((sum, value) => sum + (value === undefined ? 0 : size(value)), 0);
+        const next = change(new Map(keys.filter((key) => disk.has(key)).map((key) => [key, disk.get(key)!])));
+        const total = [...next.values()].reduce<number>((sum, value) => sum + (value === null ? 0 : size(value)), 0);
         if (refuseAll > 0 || total > quota) {
           refuseAll = Math.max(0, refuseAll - 1);
           throw new DOMException('The quota was exceeded', 'QuotaExceededError');
         }
-        keys.forEach((key, i) => {
-          const value = next[i];
-          if (value !== undefined) disk.set(key, value);
-        });
+        for (const [key, value] of next) {
+          if (value === null) disk.delete(key);
+          else disk.set(key, value);
+        }
         return next;
       });
     },

@@ -4,9 +4,11 @@
 import {
   openChangeChannel,
   openKeyValueBackend,
+  sameStored,
   onPageHide,
   type ChangeChannel,
   type KeyValueBackend,
+  type StoreChange,
   type StoreOp,
   type StoredValue,
   type TextsChange,
@@ -23,11 +25,6 @@ type Pending = { op: StoreOp; seq: number; resolve: (landed: boolean) => void };
 export interface StoreOptions {
   /** Connects to the other tabs of the app; they re-read what this one wrote. */
   channel?: (receive: (keys: string[] | 'all') => void) => ChangeChannel | undefined;
-}
-
-function sameValue(a: StoredValue | undefined, b: StoredValue | undefined): boolean {
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => item === b[i]);
-  return a === b;
 }
 
 export class PreferenceStore {
@@ -67,6 +64,11 @@ export class PreferenceStore {
     return this.backend.persistent && !this.closed;
   }
 
+  /** Every key the in-memory view holds. */
+  keys(): string[] {
+    return [...this.view.keys()];
+  }
+
   containsKey(key: string): boolean {
     return this.view.has(key);
   }
@@ -94,7 +96,9 @@ export class PreferenceStore {
   /** Only the texts of a stored list: anything else in it was not written by this app. */
   getStringList(key: string): string[] | undefined {
     const value = this.view.get(key);
-    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : undefined;
+    return Array.isArray(value)
+      ? value.filter((item): item is string => typeof item === 'string')
+      : undefined;
   }
 
   setString(key: string, value: string): Promise<boolean> {
@@ -129,50 +133,83 @@ export class PreferenceStore {
   }
 
   /**
-   * Changes a text against the device's current value, so a write of another tab
-   * in between is not lost. `change` runs at once on the in-memory value and again
-   * on the device's value inside the write transaction; the view then holds the latter.
+   * Changes some keys together against the device's current values, so a write
+   * of another tab in between is not lost and nothing of it is seen half done.
+   * `change` runs at once on the in-memory values (throwing from there refuses the
+   * change) and again on the device's values inside one write transaction; the
+   * view then holds the latter. Resolves with what the device took, or undefined
+   * when it refused.
    */
+  update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue | null> | undefined> {
+    const here = new Map<string, StoredValue>();
+    for (const key of keys) {
+      const value = this.view.get(key);
+      if (value !== undefined) here.set(key, value);
+    }
+    const seqs = new Map<string, number>();
+    const computed = change(here);
+    for (const [key, value] of computed) {
+      seqs.set(key, this.mark(key));
+      if (value === null) this.view.delete(key);
+      else this.view.set(key, value);
+    }
+    if (this.closed) return Promise.resolve(undefined);
+    const before = this.seq;
+    const undo = (): Pending[] =>
+      [...seqs].map(([key, seq]) => ({ op: { key, remove: true }, seq, resolve: () => {} }));
+    let device: Map<string, StoredValue | null> | undefined;
+    let written: Promise<boolean>;
+    try {
+      const planned = { base: keys.map((key) => here.get(key)), next: keys.map((key) => computed.get(key)) };
+      written = this.backend.update(keys, change, planned).then(
+        (values) => {
+          device = values;
+          const changed: string[] = [];
+          for (const [key, value] of values) {
+            const ours = seqs.get(key);
+            // A later write of this tab lands after this one and its value stands.
+            if (ours === undefined ? this.latestOf(key) > before : this.latestOf(key) !== ours) continue;
+            if (sameStored(this.view.get(key), value ?? undefined)) continue;
+            if (value === null) this.view.delete(key);
+            else this.view.set(key, value);
+            changed.push(key);
+          }
+          if (changed.length > 0) this.emit(changed);
+          this.channel?.post([...values.keys()]);
+          return true;
+        },
+        (error: unknown) => this.refused(undo(), error),
+      );
+    } catch (error) {
+      written = this.refused(undo(), error);
+    }
+    return this.track(written).then(() => device);
+  }
+
   updateString(key: string, change: (current: string | undefined) => string): Promise<boolean> {
     return this.updateStrings([key], ([current]) => [change(current)]);
   }
 
   /**
-   * `updateString` for several keys at once: one transaction changes them all
-   * or none. A result of undefined leaves that key as it is.
+   * `update` of texts: one transaction changes them all or none. A result of
+   * undefined leaves that key as it is.
    */
   updateStrings(keys: readonly string[], change: TextsChange): Promise<boolean> {
-    const seqs = keys.map((key) => this.mark(key));
-    const before = keys.map((key) => this.getString(key));
-    const now = change(before);
-    keys.forEach((key, i) => {
-      const value = now[i];
-      if (value !== undefined) this.view.set(key, value);
-    });
-    if (this.closed) return Promise.resolve(false);
-    const refusal = () => keys.map((key, i) => ({ op: { key, remove: true } as const, seq: seqs[i]!, resolve: () => {} }));
-    let written: Promise<Array<string | undefined>>;
-    try {
-      written = this.backend.update(keys, change, { base: before, next: now });
-    } catch (error) {
-      return this.track(this.refused(refusal(), error));
-    }
-    return this.track(
-      written.then(
-        (values) => {
-          const changed = keys.filter((key, i) => {
-            const value = values[i];
-            if (value === undefined || this.latestOf(key) !== seqs[i] || sameValue(this.view.get(key), value)) return false;
-            this.view.set(key, value);
-            return true;
-          });
-          if (changed.length > 0) this.emit(changed);
-          this.channel?.post([...keys]);
-          return true;
-        },
-        (error: unknown) => this.refused(refusal(), error),
-      ),
-    );
+    const texts = (current: ReadonlyMap<string, StoredValue>) => {
+      const next = change(
+        keys.map((key) => {
+          const value = current.get(key);
+          return typeof value === 'string' ? value : undefined;
+        }),
+      );
+      const written = new Map<string, StoredValue | null>();
+      keys.forEach((key, i) => {
+        const value = next[i];
+        if (value !== undefined) written.set(key, value);
+      });
+      return written;
+    };
+    return this.update(keys, texts).then((values) => values !== undefined);
   }
 
   /** Re-reads the device copy after pending writes have landed. */
@@ -250,7 +287,9 @@ export class PreferenceStore {
   private landed(ops: Pending[]): boolean {
     for (const pending of ops) pending.resolve(true);
     const keys = ops.map(({ op }) => op);
-    this.channel?.post(keys.some((op) => 'clear' in op) ? 'all' : keys.map((op) => ('key' in op ? op.key : '')));
+    this.channel?.post(
+      keys.some((op) => 'clear' in op) ? 'all' : keys.map((op) => ('key' in op ? op.key : '')),
+    );
     return true;
   }
 
@@ -293,9 +332,12 @@ export class PreferenceStore {
   /** Writes the device refused for good: reported, and the view goes back to what the device holds. */
   private async refused(failed: Pending[], error: unknown): Promise<false> {
     const clearFailed = failed.some(({ op }) => 'clear' in op);
-    const keys = clearFailed ? [...new Set([...this.view.keys()])] : failed.map(({ op }) => ('key' in op ? op.key : ''));
+    const keys = clearFailed
+      ? [...new Set([...this.view.keys()])]
+      : failed.map(({ op }) => ('key' in op ? op.key : ''));
     this.report('write-failed', error, keys);
-    if (!this.closed) await this.refresh(clearFailed ? 'all' : keys, Math.max(...failed.map(({ seq }) => seq)));
+    if (!this.closed)
+      await this.refresh(clearFailed ? 'all' : keys, Math.max(...failed.map(({ seq }) => seq)));
     for (const pending of failed) pending.resolve(false);
     return false;
   }
@@ -317,7 +359,7 @@ export class PreferenceStore {
     for (const key of affected) {
       if (this.latestOf(key) > since) continue;
       const value = fresh.get(key);
-      if (sameValue(this.view.get(key), value)) continue;
+      if (sameStored(this.view.get(key), value)) continue;
       if (value === undefined) this.view.delete(key);
       else this.view.set(key, value);
       changed.push(key);
@@ -346,7 +388,9 @@ export class SharedPref {
     const self = SharedPref.instance;
     if (self.shared) return self.shared;
     const opened = backend ?? (await openKeyValueBackend());
-    const store = new PreferenceStore(opened, report, { channel: opened.persistent ? openChangeChannel : undefined });
+    const store = new PreferenceStore(opened, report, {
+      channel: opened.persistent ? openChangeChannel : undefined,
+    });
     self.shared = store;
     onPageHide(() => void store.flush());
     return store;

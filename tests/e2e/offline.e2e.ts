@@ -75,8 +75,22 @@ test('offline with a store the browser cleared: onboarding with the sample list,
       }),
   );
   await page.reload();
+  // Onboarding says so too, and its start button still runs on the sample list.
+  await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
+  await expect(offlineNote(page)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/offline-onboarding.png` });
   await onboard(page);
   await priceOneStone(page);
+});
+
+test('onboarding shows the offline note while the connection is cut, and drops it when it returns', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
+  await expect(offlineNote(page)).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(offlineNote(page)).toBeVisible();
+  await context.setOffline(false);
+  await expect(offlineNote(page)).toHaveCount(0);
 });
 
 test('the manifest names the app, draws its icons and keeps it upright', async ({ page, request }) => {

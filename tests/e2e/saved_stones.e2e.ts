@@ -352,3 +352,47 @@ test('without the notification permission the reminder switch says why and stays
   await expect(reminder).not.toBeChecked();
   expect(await pending(page)).toEqual([]);
 });
+
+test('two tabs saving at the same instant keep every stone, each under its own id and reminder', async ({ context }) => {
+  test.setTimeout(180_000);
+  const a = await context.newPage();
+  await start(a);
+  const b = await context.newPage();
+  await b.goto('/');
+  await ready(b, 'Stone Weight', '-30.0');
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  tomorrow.setSeconds(0, 0);
+  const rounds = 8;
+  for (let round = 0; round < rounds; round++) {
+    for (const [page, tab] of [[a, 'a'], [b, 'b']] as const) {
+      await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
+      await saveWith(page, `${tab}${round}`, '', tomorrow, true);
+    }
+    // Both clicks are timed to the same moment of the shared clock.
+    const at = Date.now() + 200;
+    await Promise.all(
+      [a, b].map((page) =>
+        page
+          .getByRole('button', { name: 'Save', exact: true })
+          .evaluate((button: HTMLElement, when) => new Promise<void>((done) => setTimeout(() => (button.click(), done()), when - Date.now())), at),
+      ),
+    );
+    for (const page of [a, b]) await expect(page.getByRole('dialog', { name: 'Save Stone' })).toHaveCount(0);
+  }
+  type Stone = { id: number; dealerName: string };
+  const stones = async () => JSON.parse(((await readDeviceStore(a)).SINGALE_DIAMOND_HISTORY as string | undefined) ?? '[]') as Stone[];
+  await expect.poll(async () => (await stones()).length).toBe(2 * rounds);
+  const saved = await stones();
+  const ids = saved.map((s) => s.id).sort((x, y) => x - y);
+  expect(ids).toEqual(Array.from({ length: 2 * rounds }, (_, i) => i + 1));
+  expect((await readDeviceStore(a)).NOTIFICATION_ID).toBe(2 * rounds);
+  for (const [page, tab] of [[a, 'a'], [b, 'b']] as const) {
+    const own = saved.filter((s) => s.dealerName.startsWith(tab)).map((s) => s.id).sort((x, y) => x - y);
+    expect(own).toHaveLength(rounds);
+    // Each tab's reminders carry the ids its stones got on the device.
+    await expect.poll(async () => (await pending(page)).map((n) => n.id).sort((x, y) => x - y)).toEqual(own);
+    await page.getByRole('button', { name: 'History' }).click();
+    await expect(page.getByRole('article')).toHaveCount(2 * rounds);
+    for (const id of ids) await expect(page.getByRole('article', { name: `ID: ${id}`, exact: true })).toHaveCount(1);
+  }
+});

@@ -174,6 +174,33 @@ export const SCREENS: ScreenRow[] = [
       await expect(page.getByRole('textbox', { name: t.notes })).toBeVisible();
     },
   },
+  {
+    name: 'notes-saved-elsewhere',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await openCalculator(page, t, 'DOS');
+      await page.getByRole('button', { name: t.notes, exact: true }).click();
+      await page.getByRole('textbox', { name: t.notes }).fill('typed here');
+      // Another tab saves a note: it writes the device store and tells the others which key changed.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            const open = indexedDB.open('ltk');
+            open.onsuccess = () => {
+              const tx = open.result.transaction('prefs', 'readwrite');
+              tx.objectStore('prefs').put('saved elsewhere', 'notes');
+              tx.oncomplete = () => {
+                open.result.close();
+                new BroadcastChannel('ltk-prefs').postMessage(['notes']);
+                resolve();
+              };
+              tx.onerror = () => reject(tx.error);
+            };
+          }),
+      );
+      await expect(page.getByRole('status').filter({ hasText: t.notes_changed_elsewhere })).toBeVisible();
+    },
+  },
   { name: 'certificate-tab', start: 'onboarded', reach: (page, t) => frame(page, t).then(() => openTab(page, t.certificate)) },
   { name: 'guide-tab', start: 'onboarded', reach: (page, t) => frame(page, t).then(() => openTab(page, t.guide)) },
   { name: 'settings-tab', start: 'onboarded', reach: (page, t) => frame(page, t).then(() => openTab(page, t.settings)) },

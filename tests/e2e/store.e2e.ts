@@ -50,6 +50,49 @@ test('a change followed at once by a reload is always on the device', async ({ p
   }
 });
 
+test('a stone saved and reloaded at once is on the device under its id', async ({ page }) => {
+  test.setTimeout(180_000);
+  await onOrigin(page);
+  await writeDeviceStore(page, STORED);
+  await started(page);
+  for (let round = 1; round <= 20; round++) {
+    await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
+    await page.getByRole('button', { name: 'Save Stone', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Save Stone' }).getByRole('textbox', { name: 'Dealer Name' }).fill(`dealer ${round}`);
+    // The id is taken and the stone written by the device in the task that ends with the reload.
+    await page.getByRole('button', { name: 'Save', exact: true }).evaluate((button: HTMLElement) => {
+      button.click();
+      location.reload();
+    });
+    await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+    // A save cut short by the reload is finished by the start that follows.
+    await expect
+      .poll(async () => {
+        const device = await readDeviceStore(page);
+        const stones = JSON.parse((device.SINGALE_DIAMOND_HISTORY as string | undefined) ?? '[]') as Array<{ id: number; dealerName: string }>;
+        return [stones.length, stones.at(-1)?.id, stones.at(-1)?.dealerName, device.NOTIFICATION_ID];
+      }, { message: `round ${round}` })
+      .toEqual([round, round, `dealer ${round}`, round]);
+  }
+});
+
+test('a stone whose save the page did not finish is in its history at the next start', async ({ page }) => {
+  const stone = '{"id":1,"dateTime":"2026-12-20T10:00:00.000","ct":"1.25","shape":"br","color":"D","clarity":"IF","percentage":"-30","rapPrice":10000.0,"priceOfCt":7000.0,"totalPrice":8750.0,"currencyType":"","currencyRate":0.0,"currenyPriceOfCt":"0.00","currenyTotalPrice":"0.00","brokerName":"","dealerName":"cut short","paymentDate":"","paymentAlarm":false,"sieve":"-2.0"}';
+  await onOrigin(page);
+  // As a page closed between keeping the stone and moving it into its history leaves the device.
+  await writeDeviceStore(page, { ...STORED, NOTIFICATION_ID: 3, savingStone_1_x: ['CVD_DIAMOND_HISTORY', stone] });
+  await started(page);
+  await expect
+    .poll(async () => {
+      const device = await readDeviceStore(page);
+      return [device.CVD_DIAMOND_HISTORY, device.NOTIFICATION_ID, 'savingStone_1_x' in device];
+    })
+    .toEqual([`[${stone.replace('"id":1', '"id":4')}]`, 4, false]);
+  await page.getByRole('tab', { name: 'Lab Grown', exact: true }).click();
+  await page.getByRole('button', { name: 'History' }).click();
+  await expect(page.getByRole('article', { name: 'ID: 4' })).toContainText('Cut short');
+});
+
 test('two tabs see each other\'s writes, of different keys and of the same key', async ({ context }) => {
   const a = await context.newPage();
   await onOrigin(a);
@@ -79,6 +122,36 @@ test('two tabs see each other\'s writes, of different keys and of the same key',
   await a.getByRole('button', { name: 'Notes', exact: true }).click();
   await expect(a.getByRole('textbox', { name: 'Notes' })).toHaveValue('from a, then b');
   expect(await readDeviceStore(a)).toMatchObject({ notes: 'from a, then b', selectCurrencyCode: 'EUR' });
+});
+
+test('an open note follows another tab\'s save, but never replaces what is being typed', async ({ context }) => {
+  const a = await context.newPage();
+  await a.setViewportSize({ width: 360, height: 740 });
+  await onOrigin(a);
+  await writeDeviceStore(a, { ...STORED, notes: 'first' });
+  const b = await context.newPage();
+  await started(a);
+  await started(b);
+  const open = await openNotes(a);
+  await expect(open).toHaveValue('first');
+  const saveIn = async (tab: Page, text: string) => {
+    await (await openNotes(tab)).fill(text);
+    await tab.getByRole('button', { name: 'Save notes' }).click();
+  };
+  // Untouched here: the other tab's note shows.
+  await saveIn(b, 'from b');
+  await expect(open).toHaveValue('from b');
+  const notice = a.getByRole('status').filter({ hasText: 'Another window saved a different note. Saving here replaces it.' });
+  await expect(notice).toHaveCount(0);
+  // Typing here: kept, and the trader is told that saving replaces the other note.
+  await open.fill('typed in a');
+  await saveIn(b, 'from b again');
+  await expect(notice).toBeVisible();
+  await expect(open).toHaveValue('typed in a');
+  await a.screenshot({ path: `${SHOTS}/notes-changed-elsewhere.png` });
+  await a.getByRole('button', { name: 'Save notes' }).click();
+  await expect.poll(async () => (await readDeviceStore(b)).notes).toBe('typed in a');
+  await expect(await openNotes(b)).toHaveValue('typed in a');
 });
 
 test('an upgrade in another tab is let through, the app says to reload, and the data reads after', async ({ context }) => {

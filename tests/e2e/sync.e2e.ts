@@ -105,3 +105,21 @@ test('a tab holding an older document does not write its list over the newer one
   expect(after).toMatchObject({ rateUpdateTimeW: '2026-02-01T00:00:00.000000Z', rateKeyW: stored.rateKeyW, rateValueW: stored.rateValueW });
   expect((after.rateValueW as string[])[(after.rateKeyW as string[]).indexOf(firstKey!.toLowerCase())]).toBe('987');
 });
+
+test('taps on "Get Prices" while its sync runs do nothing', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openFrame(page, { currency: JSON.stringify({ success: true, timestamp: 1, base: 'USD', date: '2024-03-07', rates: { INR: 80 } }) });
+  // The rates answer slowly, so the first press is still running when the others land.
+  await setWorld({ clearRequests: true, rates: { status: 200, body: { success: true, timestamp: 2, base: 'USD', date: '2024-03-08', rates: { INR: 81 } }, delayMs: 2500 } });
+  const button = page.getByRole('button', { name: 'Get Prices' });
+  await button.dblclick();
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await page.screenshot({ path: '/tmp/shots-sync/get-prices-busy.png' });
+  await button.tap({ force: true });
+  await expect(button).toHaveAttribute('aria-busy', 'false', { timeout: 10_000 });
+  await page.waitForTimeout(500);
+  expect((await worldRequests()).map((r) => r.service)).toEqual(['rtdb', 'rates']);
+  // Once done, the next press runs again.
+  await button.click();
+  await expect.poll(async () => (await worldRequests()).filter((r) => r.service === 'rates').length).toBe(2);
+});

@@ -1,6 +1,7 @@
 // The shared full-width button: AppColor.black box, buttonTextColor text.
 import type { ReactElement } from 'react';
 import './buttonMaterial.css';
+import './spinner.css';
 
 /** While `busy`, the button shows a spinner and says so, and its action is not run. */
 export function buttonMaterial(onTap: () => void, text: string, busy = false): ReactElement {
@@ -12,7 +13,7 @@ export function buttonMaterial(onTap: () => void, text: string, busy = false): R
       aria-disabled={busy}
       onClick={busy ? undefined : onTap}
     >
-      {busy && <span className="ltk-button-spinner" aria-hidden="true" />}
+      {busy && <span className="ltk-spinner" aria-hidden="true" />}
       {text}
     </button>
   );

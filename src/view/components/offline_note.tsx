@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { useHomeSelect } from '../../provider/use_home';
 
-const offline = (home: { connectivityResult: string | undefined }): boolean => home.connectivityResult === 'none';
+const offline = (home: { deviceConnection: string | undefined }): boolean => home.deviceConnection === 'none';
 
 export function OfflineNote() {
   const { t } = useTranslation();

@@ -36,6 +36,7 @@ const TABS: TabItem[] = [
 
 /** Loads the store into the state; rates are fetched once after onboarding, or when none are stored. */
 function afterFirstFrame(p: HomeProvider): void {
+  void p.keepCutShortSaves();
   p.getID();
   p.getDataForSharedPerf();
   if (p.justOnboarded || p.currencyModel === undefined) {

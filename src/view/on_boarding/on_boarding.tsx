@@ -1,6 +1,6 @@
 // First screen of a fresh install: greeting, logo, terms link and the start
 // button that seeds the selector lists and runs the first sync.
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   discountSteps,
@@ -18,6 +18,7 @@ import { readHome, useHome } from '../../provider/use_home';
 import type { NavigatorState } from '../../router/navigator';
 import { useRoute } from '../../router/route_context';
 import { buttonMaterial } from '../components/buttonMaterial';
+import { useBusyTap } from '../components/busy_tap';
 import logoLight from '../../../assets/photos/images/logoPng.png';
 import logoDark from '../../../assets/photos/images/Asset2.png';
 import './on_boarding.css';
@@ -55,23 +56,14 @@ export default function OnBoarding(): ReactElement {
 
   useEffect(() => {
     _homeProvider.getTheme();
+    // For the offline note only; the start button does not depend on it.
+    _homeProvider.watchConnectivity();
   }, [_homeProvider]);
 
   // The screen is mounted exactly while its page is on the navigator's stack.
   const isMounted = useCallback(() => navigator.stack.some((e) => e.key === entry.key), [navigator, entry.key]);
 
-  // The guard holds back a second tap that lands before the busy look is drawn.
-  const guard = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const start = useCallback(() => {
-    if (guard.current) return;
-    guard.current = true;
-    setBusy(true);
-    void seedAndSync(_homeProvider, navigator, isMounted).finally(() => {
-      guard.current = false;
-      setBusy(false);
-    });
-  }, [_homeProvider, navigator, isMounted]);
+  const { busy, tap: start } = useBusyTap(useCallback(() => seedAndSync(_homeProvider, navigator, isMounted), [_homeProvider, navigator, isMounted]));
 
   return (
     <div className="ltk-page onboarding-page">

@@ -1,11 +1,13 @@
 // The red update-price button of the calculator host's app bar: re-applies the
 // remote price list of this run and refreshes the rates.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import updateSvg from '@material-symbols/svg-400/outlined/update.svg?raw';
 import { readHome } from '../../../provider/use_home';
 import { useNavigator } from '../../../router/route_context';
+import { useBusyTap } from '../../components/busy_tap';
 import { Icon } from '../../components/icon';
+import '../../components/spinner.css';
 import './update_price_button.css';
 
 export function UpdatePriceButton() {
@@ -20,17 +22,14 @@ export function UpdatePriceButton() {
     };
   }, []);
 
+  const { busy, tap } = useBusyTap(
+    useCallback(() => readHome().firebaseDataSaveW({ navigator, isMounted: () => mounted.current }, true), [navigator]),
+  );
+
   const label = t('update_price');
   return (
-    <button
-      type="button"
-      className="ltk-update-price"
-      aria-label={label}
-      onClick={async () => {
-        await readHome().firebaseDataSaveW({ navigator, isMounted: () => mounted.current }, true);
-      }}
-    >
-      <Icon svg={updateSvg} size={45} />
+    <button type="button" className="ltk-update-price" aria-label={label} aria-busy={busy} aria-disabled={busy} onClick={tap}>
+      {busy ? <span className="ltk-spinner ltk-update-price-spinner" aria-hidden="true" /> : <Icon svg={updateSvg} size={45} />}
       <span className="ltk-update-price-text">{` ${label}`}</span>
     </button>
   );

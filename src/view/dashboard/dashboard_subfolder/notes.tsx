@@ -3,18 +3,33 @@ import saveSvg from '@material-symbols/svg-400/outlined/save.svg?raw';
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { K } from '../../../provider/store_keys';
-import { readHome } from '../../../provider/use_home';
+import type { HomeProvider } from '../../../provider/home_provider';
+import { readHome, useHomeSelect } from '../../../provider/use_home';
 import { useNavigator } from '../../../router/route_context';
 import { AppBar } from '../../../utils/utils_widgets';
 import { closeKeyboard } from '../../components/focus_node';
 import './notes.css';
 
+const storedNote = (home: HomeProvider): string => home.prefs.getString(K.notes) ?? '';
+
 export default function Notes(): ReactElement {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const prefs = readHome().prefs;
-  // Read once when the screen opens; written only by the save icon.
-  const [text, setText] = useState(() => prefs.getString(K.notes) ?? '');
+  // The stored note, followed when another tab saves one (the provider notifies on its refresh).
+  const stored = useHomeSelect(storedNote);
+  const [text, setText] = useState(stored);
+  // The stored note the field started from: the text differs from it only by this tab's typing.
+  const [base, setBase] = useState(stored);
+  const edited = text !== base;
+  if (base !== stored && (!edited || text === stored)) {
+    // Nothing of this tab's own to keep: show what was saved elsewhere.
+    setText(stored);
+    setBase(stored);
+  }
+  // While the trader has typing of their own it is kept, never replaced under their fingers; saving
+  // then replaces the other note, so they are told first.
+  const changedElsewhere = edited && base !== stored && text !== stored;
 
   const save = () => {
     closeKeyboard();
@@ -26,6 +41,11 @@ export default function Notes(): ReactElement {
     <div className="ltk-page notes-page">
       <AppBar isAction isBack title={t('notes')} actionnButtonIcon={saveSvg} actionButtonOnTap={save} actionButtonLabel={t('save_notes')} />
       <div className="notes-body">
+        {changedElsewhere && (
+          <p className="notes-elsewhere" role="status">
+            {t('notes_changed_elsewhere')}
+          </p>
+        )}
         <textarea
           className="notes-field"
           aria-label={t('notes')}
