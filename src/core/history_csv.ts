@@ -3,7 +3,7 @@
 // against one export reads the next; texts stay as the trader typed them.
 import Papa from 'papaparse';
 import { doubleText, JsonDouble, type JsonValue } from './json_text';
-import { centsText } from './pricing';
+import { recordText } from './pricing';
 
 /** The priced amounts (dollars; a parcel's own currency for DOS), to the cent as the card shows them. */
 const MONEY = new Set(['rapPrice', 'priceOfCt', 'totalPrice']);
@@ -21,7 +21,7 @@ const BOM = '\ufeff';
 
 function cell(field: string, value: JsonValue | undefined): string {
   if (value === null || value === undefined) return '';
-  if (value instanceof JsonDouble) return MONEY.has(field) ? centsText(value.value) : doubleText(value.value);
+  if (value instanceof JsonDouble) return MONEY.has(field) ? recordText(value.value) : doubleText(value.value);
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }

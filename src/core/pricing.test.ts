@@ -155,9 +155,11 @@ describe('stone prices', () => {
   it('keeps the floating-point order of the formulas', () => {
     // (p / 100) × L + L, not L × (1 + p / 100) (3747.6) or p × L / 100 + L.
     expect(stonePrices({ weightText: '1', rapRate: 108, percentText: '-65.3', rate: 1 }).P).toBe(3747.5999999999995);
-    // (P × W) × k: "1097528.35"; P × (W × k) would round to ".36".
+    // (P × W) × k; P × (W × k) would give 1097528.3550000002.
     const converted = stonePrices({ weightText: '8.678', rapRate: 27.5, percentText: '-25', rate: 61.32 }).convertedTotal;
-    expect(recordText(converted)).toBe('1097528.35');
+    expect(converted).toBe(1097528.355);
+    // Stored as shown: the half cent rounds up in both.
+    expect([recordText(converted), moneyText(converted, 'INR', 'en-IN')]).toEqual(['1097528.36', '₹10,97,528.36']);
   });
 });
 
@@ -238,7 +240,11 @@ describe('money and record texts', () => {
     [1234.5, '1234.50'],
     [581000, '581000.00'],
     [0.125, '0.13'],
+    // Half a cent rounds as the shown money does, not as toFixed does.
+    [6.185, '6.19'],
+    [1.005, '1.01'],
     [-0, '0.00'],
+    [-0.001, '0.00'],
     [Number.NaN, '0.00'],
     [Number.POSITIVE_INFINITY, '0.00'],
     [1e21, '1000000000000000000000.00'],

@@ -236,17 +236,13 @@ export const usdText = (amount: number, locale?: string): string => moneyText(am
 export const parcelMoneyText = (amount: number, isDosRupee: boolean, locale?: string): string =>
   moneyText(amount, isDosRupee ? 'INR' : 'USD', locale);
 
-// toFixed turns to exponent notation from 1e21 on; keep the fixed form there too.
-const bigFixed = new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
-/** To the cent, rounded as the money formats round (6.185 → "6.19", where toFixed gives "6.18"). */
-export const centsText = (amount: number): string => bigFixed.format(finite(amount));
+// Rounded as the money formats round, so a stored amount is the one the
+// screen showed (toFixed would give 6.185 → "6.18" beside a shown "$6.19"),
+// and fixed-point from 1e21 on, where toFixed turns to exponents.
+const cents = new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' });
 
 /** A record's converted amount: exactly two decimals, no symbol, no grouping (1234.5 → "1234.50"). */
-export function recordText(amount: number): string {
-  const value = finite(amount);
-  return Math.abs(value) < 1e21 ? value.toFixed(2) : bigFixed.format(value);
-}
+export const recordText = (amount: number): string => cents.format(finite(amount));
 
 // ---------------------------------------------------------------- records
 
