@@ -1,12 +1,11 @@
 // The main frame: four tabs kept alive, a bottom bar to switch them, the start
 // steps that load the store, and the exit confirmation on back.
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { type TranslationKey, useTranslation } from '../../i18n';
 import calculateSvg from '@material-symbols/svg-400/outlined/calculate.svg?raw';
 import documentScannerSvg from '@material-symbols/svg-400/outlined/document_scanner.svg?raw';
 import bookSvg from '@material-symbols/svg-400/outlined/book.svg?raw';
 import settingsSvg from '@material-symbols/svg-400/outlined/settings.svg?raw';
-import type { TranslationKey } from '../../i18n';
 import { exitApp } from '../../platform/app_shell';
 import type { HomeProvider } from '../../provider/home_provider';
 import { ActiveWhen, readHome } from '../../provider/use_home';

@@ -5,7 +5,7 @@ import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
 import saveAsSvg from '@material-symbols/svg-400/outlined/save_as.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { closeKeyboard } from '../../components/focus_node';
 import { Icon } from '../../components/icon';
 import { infoPopup } from './info_popup';
@@ -87,8 +87,8 @@ export const TopBar = memo(function TopBar({ onDelete, onHistory, onSave, onShar
 
 /** The bar's box; its labelled buttons fall back to their icons when their labels cannot fit. */
 function CompactingBar({ children }: { children: ReactNode }) {
-  const { i18n } = useTranslation();
-  const ref = useCompactLabels(i18n.language);
+  const { locale } = useTranslation();
+  const ref = useCompactLabels(locale);
   return (
     <div className="ltk-topbar" ref={ref}>
       {children}
