@@ -101,3 +101,13 @@ export function replaceRecord(text: string | undefined, id: number, record: stri
   const elements = arrayElements(text);
   return join(elements.map((element) => (info(element).id === id ? record : element)));
 }
+
+/** The ids of the stones in a history text. */
+export function recordIds(text: string | undefined): Set<number> {
+  const ids = new Set<number>();
+  for (const element of arrayElements(text)) {
+    const { id } = info(element);
+    if (id !== undefined) ids.add(id);
+  }
+  return ids;
+}

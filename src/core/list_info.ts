@@ -29,6 +29,11 @@ export function decodeListInfo(text: string | undefined): ListInfo | undefined {
   } catch {
     return undefined;
   }
+  return readListInfo(value);
+}
+
+/** The record from an already parsed JSON value. */
+export function readListInfo(value: unknown): ListInfo | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
   const { arrivedAt, source, version } = value as Record<string, unknown>;
   if (typeof arrivedAt !== 'string' || Number.isNaN(Date.parse(arrivedAt))) return undefined;

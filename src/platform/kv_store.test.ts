@@ -114,6 +114,34 @@ describe('two tabs', () => {
     expect(JSON.parse((await getRaw('h')) as string)).toEqual([1, 2]);
     await until(() => a.getString('h') === '[1,2]' && b.getString('h') === '[1,2]');
   });
+
+  it('change two keys in one transaction, each against the other tab\'s latest texts', async () => {
+    const [a, b] = [await openTab(), await openTab()];
+    const add = (id: number) => ([list, names]: Array<string | undefined>) => [
+      JSON.stringify([...(JSON.parse(list ?? '[]') as number[]), id]),
+      JSON.stringify({ ...(JSON.parse(names ?? '{}') as object), [id]: `n${id}` }),
+    ];
+    // A result of undefined leaves the key alone, absent stays absent.
+    const touchesOne = a.updateStrings(['h', 'untouched'], ([list]) => [list ?? '[]', undefined]);
+    expect(await Promise.all([touchesOne, a.updateStrings(['h', 'n'], add(1)), b.updateStrings(['h', 'n'], add(2))])).toEqual([true, true, true]);
+    expect(JSON.parse((await getRaw('h')) as string)).toEqual([1, 2]);
+    expect(JSON.parse((await getRaw('n')) as string)).toEqual({ 1: 'n1', 2: 'n2' });
+    expect(await getRaw('untouched')).toBeUndefined();
+    await until(() => a.getString('n') === b.getString('n') && b.getString('h') === '[1,2]');
+  });
+
+  it('write none of the keys when the change fails on the device', async () => {
+    const tab = await openTab();
+    const db = await openRaw();
+    await putRaw(db, { h: 'not json' });
+    db.close();
+    const change = ([list]: Array<string | undefined>) => [JSON.stringify([...(JSON.parse(list ?? '[]') as number[]), 1]), '{"1":true}'];
+    expect(await tab.updateStrings(['h', 'n'], change)).toBe(false);
+    expect(await getRaw('h')).toBe('not json');
+    expect(await getRaw('n')).toBeUndefined();
+    // The view goes back to the device's values.
+    await until(() => tab.getString('h') === 'not json' && !tab.containsKey('n'));
+  });
 });
 
 describe('the open the page starts before the code arrives', () => {

@@ -4,6 +4,11 @@ import { openDB, unwrap, wrap, type IDBPDatabase } from 'idb';
 
 export type StoredValue = string | number | boolean | string[];
 
+/** The current texts of some keys (undefined where absent or not text) → their new texts (undefined: leave the key alone). */
+export type TextsChange = (current: Array<string | undefined>) => Array<string | undefined>;
+
+const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
 export type StoreOp = { key: string; value: StoredValue } | { key: string; remove: true } | { clear: true };
 
 /** One write transaction, opened at once; operations added before `commit` travel together. */
@@ -22,8 +27,11 @@ export interface KeyValueBackend {
   read(keys: readonly string[]): Promise<Map<string, StoredValue>>;
   /** Opens a write transaction synchronously; transactions reach the device in the order they were begun. */
   begin(): WriteBatch;
-  /** Applies `change` to the device's current text of `key` inside one write transaction; resolves with what was written. */
-  update(key: string, change: (current: string | undefined) => string): Promise<string>;
+  /**
+   * Applies `change` to the device's current texts of `keys` inside one write
+   * transaction; resolves with what was written. A result of undefined leaves that key as it is.
+   */
+  update(keys: readonly string[], change: TextsChange): Promise<Array<string | undefined>>;
   /** Called when another tab upgrades the database: this connection is closed and writes are refused from then on. */
   onClosed(listener: () => void): void;
   getCached(name: string): Promise<unknown>;
@@ -176,18 +184,27 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
         },
       };
     },
-    async update(key, change) {
+    async update(keys, change) {
       ensureOpen();
       const tx = raw.transaction(PREFS, 'readwrite', { durability: 'strict' });
       const done = transactionDone(tx);
       const store = tx.objectStore(PREFS);
-      const written = new Promise<string>((resolve, reject) => {
-        const get = store.get(key);
-        get.onsuccess = () => {
+      const written = new Promise<Array<string | undefined>>((resolve, reject) => {
+        const gets = keys.map((key) => store.get(key));
+        // Requests of one transaction complete in order: the last one has all values.
+        const last = gets[gets.length - 1];
+        if (!last) {
+          tx.commit();
+          resolve([]);
+          return;
+        }
+        last.onsuccess = () => {
           try {
-            const current: unknown = get.result;
-            const next = change(typeof current === 'string' ? current : undefined);
-            store.put(next, key);
+            const next = change(gets.map((get) => asText(get.result)));
+            keys.forEach((key, i) => {
+              const value = next[i];
+              if (value !== undefined) store.put(value, key);
+            });
             tx.commit();
             resolve(next);
           } catch (error) {
@@ -262,12 +279,14 @@ export function memoryOnly(): KeyValueBackend {
         },
       };
     },
-    update(key, change) {
+    update(keys, change) {
       return inTurn(
         queue.then(() => {
-          const current = values.get(key);
-          const next = change(typeof current === 'string' ? current : undefined);
-          values.set(key, next);
+          const next = change(keys.map((key) => asText(values.get(key))));
+          keys.forEach((key, i) => {
+            const value = next[i];
+            if (value !== undefined) values.set(key, value);
+          });
           return next;
         }),
       );

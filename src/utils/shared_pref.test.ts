@@ -49,12 +49,18 @@ function fakeBackend(initial: Record<string, StoredValue> = {}, quota = Infinity
       });
       return { add: (op) => ops.push(op), commit: () => done };
     },
-    async update(key, change) {
+    async update(keys, change) {
       return serial(() => {
-        const current = disk.get(key);
-        const next = change(typeof current === 'string' ? current : undefined);
-        if (size(next) > quota) throw new DOMException('The quota was exceeded', 'QuotaExceededError');
-        disk.set(key, next);
+        const next = change(keys.map((key) => disk.get(key)).map((value) => (typeof value === 'string' ? value : undefined)));
+        const total = next.reduce((sum, value) => sum + (value === undefined ? 0 : size(value)), 0);
+        if (refuseAll > 0 || total > quota) {
+          refuseAll = Math.max(0, refuseAll - 1);
+          throw new DOMException('The quota was exceeded', 'QuotaExceededError');
+        }
+        keys.forEach((key, i) => {
+          const value = next[i];
+          if (value !== undefined) disk.set(key, value);
+        });
         return next;
       });
     },

@@ -9,6 +9,7 @@ import {
   type KeyValueBackend,
   type StoreOp,
   type StoredValue,
+  type TextsChange,
   type WriteBatch,
 } from '../platform/kv_store';
 
@@ -133,26 +134,42 @@ export class PreferenceStore {
    * on the device's value inside the write transaction; the view then holds the latter.
    */
   updateString(key: string, change: (current: string | undefined) => string): Promise<boolean> {
-    const seq = this.mark(key);
-    this.view.set(key, change(this.getString(key)));
+    return this.updateStrings([key], ([current]) => [change(current)]);
+  }
+
+  /**
+   * `updateString` for several keys at once: one transaction changes them all
+   * or none. A result of undefined leaves that key as it is.
+   */
+  updateStrings(keys: readonly string[], change: TextsChange): Promise<boolean> {
+    const seqs = keys.map((key) => this.mark(key));
+    const now = change(keys.map((key) => this.getString(key)));
+    keys.forEach((key, i) => {
+      const value = now[i];
+      if (value !== undefined) this.view.set(key, value);
+    });
     if (this.closed) return Promise.resolve(false);
-    let written: Promise<string>;
+    const refusal = () => keys.map((key, i) => ({ op: { key, remove: true } as const, seq: seqs[i]!, resolve: () => {} }));
+    let written: Promise<Array<string | undefined>>;
     try {
-      written = this.backend.update(key, change);
+      written = this.backend.update(keys, change);
     } catch (error) {
-      return this.track(this.refused([{ op: { key, remove: true }, seq, resolve: () => {} }], error));
+      return this.track(this.refused(refusal(), error));
     }
     return this.track(
       written.then(
-        (value) => {
-          if (this.latestOf(key) === seq && !sameValue(this.view.get(key), value)) {
+        (values) => {
+          const changed = keys.filter((key, i) => {
+            const value = values[i];
+            if (value === undefined || this.latestOf(key) !== seqs[i] || sameValue(this.view.get(key), value)) return false;
             this.view.set(key, value);
-            this.emit([key]);
-          }
-          this.channel?.post([key]);
+            return true;
+          });
+          if (changed.length > 0) this.emit(changed);
+          this.channel?.post([...keys]);
           return true;
         },
-        (error: unknown) => this.refused([{ op: { key, remove: true }, seq, resolve: () => {} }], error),
+        (error: unknown) => this.refused(refusal(), error),
       ),
     );
   }

@@ -73,23 +73,21 @@ async function checkLocale(browser: Browser, rows: ScreenRow[], locale: Locale, 
   return failures;
 }
 
-// The five languages run side by side on five phones; rows that need other
-// answers from the world run after the others, once the world gives them.
-for (const theme of ['light', 'dark'] as const) {
-  test(`every screen in every language, ${theme}`, async ({ browser }) => {
-    test.setTimeout(300_000);
-    const failures: string[] = [];
-    const groups = new Map<string, ScreenRow[]>();
-    for (const row of SCREENS) {
-      const key = JSON.stringify(row.world ?? {});
-      groups.set(key, [...(groups.get(key) ?? []), row]);
-    }
-    for (const [world, rows] of groups) {
-      await setWorld({ reset: true });
-      if (world !== '{}') await setWorld(JSON.parse(world) as Record<string, unknown>);
-      const found = await Promise.all(LOCALES.map((locale) => checkLocale(browser, rows, locale, theme)));
-      failures.push(...found.flat());
-    }
-    expect(failures, failures.join('\n')).toEqual([]);
-  });
-}
+// The five languages in both themes run side by side on ten phones; rows that
+// need other answers from the world run after the others, once the world gives them.
+test('every screen in every language and both themes', async ({ browser }) => {
+  test.setTimeout(600_000);
+  const failures: string[] = [];
+  const groups = new Map<string, ScreenRow[]>();
+  for (const row of SCREENS) {
+    const key = JSON.stringify(row.world ?? {});
+    groups.set(key, [...(groups.get(key) ?? []), row]);
+  }
+  for (const [world, rows] of groups) {
+    await setWorld({ reset: true });
+    if (world !== '{}') await setWorld(JSON.parse(world) as Record<string, unknown>);
+    const runs = (['light', 'dark'] as const).flatMap((theme) => LOCALES.map((locale) => checkLocale(browser, rows, locale, theme)));
+    failures.push(...(await Promise.all(runs)).flat());
+  }
+  expect(failures, failures.join('\n')).toEqual([]);
+});
