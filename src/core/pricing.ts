@@ -237,12 +237,15 @@ export const parcelMoneyText = (amount: number, isDosRupee: boolean, locale?: st
   moneyText(amount, isDosRupee ? 'INR' : 'USD', locale);
 
 // toFixed turns to exponent notation from 1e21 on; keep the fixed form there too.
-const bigFixed = new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// Made on first need: a number format built while the code loads holds up the first screen.
+let bigFixed: Intl.NumberFormat | undefined;
+const bigFixedFormat = (): Intl.NumberFormat =>
+  (bigFixed ??= new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: 2, maximumFractionDigits: 2 }));
 
 /** A record's converted amount: exactly two decimals, no symbol, no grouping (1234.5 → "1234.50"). */
 export function recordText(amount: number): string {
   const value = finite(amount);
-  return Math.abs(value) < 1e21 ? value.toFixed(2) : bigFixed.format(value);
+  return Math.abs(value) < 1e21 ? value.toFixed(2) : bigFixedFormat().format(value);
 }
 
 // ---------------------------------------------------------------- records
