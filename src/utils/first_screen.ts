@@ -16,6 +16,9 @@ export function afterFirstScreen(work: () => void): void {
   else waiting.push(work);
 }
 
+/** Resolves once the first screen is drawn. */
+export const firstScreenDrawn = (): Promise<void> => new Promise((resolve) => afterFirstScreen(resolve));
+
 // Deferred start work runs by then even on a page that never goes idle.
 const SETTLE_TIMEOUT_MS = 2000;
 
