@@ -40,3 +40,19 @@ export function dashedDate(date: Date): string {
 export function slashedDate(date: Date): string {
   return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
 }
+
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** A day as the locale writes it ("Dec 1, 2026", "01.12.2026"). */
+export function localDay(date: Date, locale: string): string {
+  let f = dayFormats.get(locale);
+  if (!f) {
+    try {
+      f = new Intl.DateTimeFormat(locale, { dateStyle: 'medium' });
+    } catch {
+      f = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' });
+    }
+    dayFormats.set(locale, f);
+  }
+  return f.format(date);
+}

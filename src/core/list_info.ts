@@ -1,6 +1,7 @@
 // What the store remembers about the price list in use: when it arrived, where
 // from, and the version text its document carried. Kept as JSON under its own
 // key so a store without it reads as before.
+import type { AppDataDocument } from './app_data';
 
 export type ListSource = 'sync' | 'import' | 'sample';
 
@@ -40,5 +41,16 @@ export function readListInfo(value: unknown): ListInfo | undefined {
   if (typeof source !== 'string' || !SOURCES.includes(source as ListSource)) return undefined;
   const info: ListInfo = { arrivedAt, source: source as ListSource };
   if (typeof version === 'string' && version !== '') info.version = version;
+  return info;
+}
+
+/**
+ * The record of a list just taken from the app-data document. The document may
+ * name its list in the optional text field `priceListVersion`.
+ */
+export function documentListInfo(doc: AppDataDocument, source: 'sync' | 'sample', now: Date): ListInfo {
+  const version = doc.get('priceListVersion');
+  const info: ListInfo = { arrivedAt: now.toISOString(), source };
+  if (typeof version === 'string' && version.trim() !== '') info.version = version.trim();
   return info;
 }

@@ -14,6 +14,8 @@ export interface DocumentRead {
   fromCache: boolean;
   /** The document's `updateTime` as the server wrote it; undefined when the source carries none. */
   updateTime: string | undefined;
+  /** True when the embedded sample answered (no project is configured). */
+  sample?: boolean;
 }
 
 function updateTimeOf(body: unknown): string | undefined {
@@ -51,7 +53,7 @@ export async function readDocument(collection: string, id: string, ready: Promis
     const body = await fetchJson(appFileUrl(`sample/${collection}_${id}.json`), ready);
     const fields = decodePlainJson(body);
     if (!(fields instanceof Map)) throw new Error('The sample document is not an object');
-    return { fields, fromCache: false, updateTime: undefined };
+    return { fields, fromCache: false, updateTime: undefined, sample: true };
   }
   const cacheKey = `doc:${collection}/${id}`;
   const backend = await openKeyValueBackend();

@@ -144,6 +144,40 @@ describe('two tabs', () => {
   });
 });
 
+describe('a change whose page closed before it was written', () => {
+  async function cacheEntries(): Promise<Map<string, unknown>> {
+    const db = await openRaw();
+    const store = db.transaction('cache').objectStore('cache');
+    const [keys, values] = await Promise.all([
+      new Promise<IDBValidKey[]>((resolve) => (store.getAllKeys().onsuccess = (e) => resolve((e.target as IDBRequest<IDBValidKey[]>).result))),
+      new Promise<unknown[]>((resolve) => (store.getAll().onsuccess = (e) => resolve((e.target as IDBRequest<unknown[]>).result))),
+    ]);
+    db.close();
+    return new Map(keys.map((key, i) => [String(key), values[i]]));
+  }
+
+  it('leaves no plan behind once written', async () => {
+    const tab = await openTab();
+    expect(await tab.updateStrings(['h', 'n'], () => ['[1]', '{}'])).toBe(true);
+    expect([...(await cacheEntries()).keys()].filter((key) => key.startsWith('plan:'))).toEqual([]);
+  });
+
+  it('is finished at the next start where the device still holds what it expected, and dropped where not', async () => {
+    const db = await openRaw(1, (d) => ['prefs', 'cache'].forEach((name) => d.createObjectStore(name)));
+    await putRaw(db, { h: '[1]', other: '[7]' });
+    const tx = db.transaction('cache', 'readwrite');
+    // Two changes of one tab, one after the other, both cut short; and one whose key another tab changed since.
+    tx.objectStore('cache').put({ keys: ['h', 'n'], base: ['[1]', undefined], next: ['[1,2]', '{"2":{}}'] }, 'plan:t:000000001');
+    tx.objectStore('cache').put({ keys: ['h', 'n'], base: ['[1,2]', '{"2":{}}'], next: ['[1,2,3]', undefined] }, 'plan:t:000000002');
+    tx.objectStore('cache').put({ keys: ['other'], base: ['[6]'], next: ['[6,8]'] }, 'plan:u:000000001');
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+    const tab = await openTab();
+    expect([tab.getString('h'), tab.getString('n'), tab.getString('other')]).toEqual(['[1,2,3]', '{"2":{}}', '[7]']);
+    expect([...(await cacheEntries()).keys()].filter((key) => key.startsWith('plan:'))).toEqual([]);
+  });
+});
+
 describe('the open the page starts before the code arrives', () => {
   type Early = IDBOpenDBRequest & { ltkLost?: boolean };
   const page = globalThis as unknown as { window?: { ltkStoreOpening?: Early } };

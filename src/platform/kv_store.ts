@@ -9,6 +9,47 @@ export type TextsChange = (current: Array<string | undefined>) => Array<string |
 
 const asText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
+/** What a change is expected to find on the device and to leave there, as this tab's view computed it. */
+export interface PlannedTexts {
+  base: Array<string | undefined>;
+  next: Array<string | undefined>;
+}
+
+// A change reads before it writes, so its transaction cannot be committed in the
+// task that makes it, and a page closed in that task loses it. Its plan is
+// therefore committed at once beside it and finished at the next start.
+const PLAN_PREFIX = 'plan:';
+const TAB = Math.random().toString(36).slice(2, 10);
+let planSeq = 0;
+
+interface StoredPlan extends PlannedTexts {
+  keys: string[];
+}
+
+/** Finishes the plans of changes a closed page left unfinished, where the device still holds what they expected. */
+async function finishPlans(raw: IDBDatabase): Promise<void> {
+  const tx = raw.transaction([PREFS, CACHE], 'readwrite');
+  const done = transactionDone(tx);
+  const prefs = tx.objectStore(PREFS);
+  const cache = tx.objectStore(CACHE);
+  const range = IDBKeyRange.bound(PLAN_PREFIX, `${PLAN_PREFIX}\uffff`);
+  const [names, plans] = await Promise.all([requestDone(cache.getAllKeys(range)), requestDone(cache.getAll(range))]);
+  for (const [i, name] of names.entries()) {
+    const plan = plans[i] as StoredPlan;
+    cache.delete(name);
+    if (!Array.isArray(plan?.keys)) continue;
+    const current = await Promise.all(plan.keys.map((key) => requestDone(prefs.get(key))));
+    // Another tab changed a key since: its value stands.
+    if (!plan.keys.every((_, k) => asText(current[k]) === plan.base[k] && (current[k] === undefined || typeof current[k] === 'string'))) continue;
+    plan.keys.forEach((key, k) => {
+      const value = plan.next[k];
+      if (typeof value === 'string') prefs.put(value, key);
+    });
+  }
+  tx.commit();
+  await done;
+}
+
 export type StoreOp = { key: string; value: StoredValue } | { key: string; remove: true } | { clear: true };
 
 /** One write transaction, opened at once; operations added before `commit` travel together. */
@@ -31,7 +72,7 @@ export interface KeyValueBackend {
    * Applies `change` to the device's current texts of `keys` inside one write
    * transaction; resolves with what was written. A result of undefined leaves that key as it is.
    */
-  update(keys: readonly string[], change: TextsChange): Promise<Array<string | undefined>>;
+  update(keys: readonly string[], change: TextsChange, planned?: PlannedTexts): Promise<Array<string | undefined>>;
   /** Called when another tab upgrades the database: this connection is closed and writes are refused from then on. */
   onClosed(listener: () => void): void;
   getCached(name: string): Promise<unknown>;
@@ -157,6 +198,11 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
     keys.forEach((key, i) => all.set(String(key), values[i] as StoredValue));
     return all;
   };
+  try {
+    await finishPlans(raw);
+  } catch (error) {
+    console.warn('Unfinished changes could not be completed:', error);
+  }
   return {
     persistent: true,
     initial: await readAll(),
@@ -184,15 +230,23 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
         },
       };
     },
-    async update(keys, change) {
+    async update(keys, change, planned) {
       ensureOpen();
-      const tx = raw.transaction(PREFS, 'readwrite', { durability: 'strict' });
+      let planName: string | undefined;
+      if (planned) {
+        planName = `${PLAN_PREFIX}${TAB}:${String(++planSeq).padStart(9, '0')}`;
+        const plan = raw.transaction(CACHE, 'readwrite', { durability: 'strict' });
+        plan.objectStore(CACHE).put({ keys: [...keys], ...planned } satisfies StoredPlan, planName);
+        plan.commit();
+      }
+      const tx = raw.transaction([PREFS, CACHE], 'readwrite', { durability: 'strict' });
       const done = transactionDone(tx);
       const store = tx.objectStore(PREFS);
       const written = new Promise<Array<string | undefined>>((resolve, reject) => {
         const gets = keys.map((key) => store.get(key));
         // Requests of one transaction complete in order: the last one has all values.
         const last = gets[gets.length - 1];
+        if (planName !== undefined) tx.objectStore(CACHE).delete(planName);
         if (!last) {
           tx.commit();
           resolve([]);
@@ -213,8 +267,18 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
           }
         };
       });
-      const [value] = await Promise.all([written, done]);
-      return value;
+      try {
+        const [value] = await Promise.all([written, done]);
+        return value;
+      } catch (error) {
+        // Refused here and now: the plan must not be carried out at the next start.
+        if (planName !== undefined && !closed) {
+          const drop = raw.transaction(CACHE, 'readwrite');
+          drop.objectStore(CACHE).delete(planName);
+          drop.commit();
+        }
+        throw error;
+      }
     },
     onClosed(listener) {
       closedListeners.push(listener);

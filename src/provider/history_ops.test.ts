@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryOnly, type KeyValueBackend } from '../platform/kv_store';
 import { PreferenceStore, SharedPref } from '../utils/shared_pref';
 import { HomeProvider } from './home_provider';
-import { dataModel, openHistory, saveRecord } from './history_ops';
+import { dataModel, openHistory, pricedWithOf, saveRecord } from './history_ops';
 import { stoneCounter } from './store_load';
 import { K } from './store_keys';
 
@@ -20,6 +20,13 @@ async function provider(backend: KeyValueBackend = memoryOnly()) {
   const store = await SharedPref.getInstance(() => {}, backend);
   stoneCounter.lastStoneId = 0;
   return { p: new HomeProvider(() => Promise.reject(new Error('offline'))), store };
+}
+
+/** A second tab on the same device, whose view was read before the first tab saved and has not caught up. */
+function staleTab(device: KeyValueBackend): HomeProvider {
+  const tab = new HomeProvider(() => Promise.reject(new Error('offline')));
+  tab.prefs = new PreferenceStore(device);
+  return tab;
 }
 
 const stored = (text: string | undefined) => JSON.parse(text ?? '[]') as Array<Record<string, unknown>>;
@@ -135,9 +142,7 @@ describe('saving and the stored history', () => {
   it('two tabs saving into one history keep both stones', async () => {
     const device = memoryOnly();
     const { p: tabA } = await provider(device);
-    const tabB = new HomeProvider(() => Promise.reject(new Error('offline')));
-    // Tab B's view was read before tab A saved and has not caught up.
-    tabB.prefs = new PreferenceStore(device);
+    const tabB = staleTab(device);
     tabA.weightController.text = '1';
     tabB.weightController.text = '2';
     expect(await saveRecord(tabA, dataModel(tabA, false), K.singleHistory, '/whiteHistory')).toBe(true);
@@ -185,5 +190,75 @@ describe('saving and the stored history', () => {
     await p.historyListUpdate(p.dosHistoryList.findIndex((r) => r.id === 1), p.dosHistoryList, K.dosHistory, false);
     expect(cancelReminder).toHaveBeenCalledWith(1);
     expect(stored(store.getString(K.dosHistory)).map((r) => r.paymentAlarm)).toEqual([false, false]);
+  });
+});
+
+describe('the list each saved stone was priced with', () => {
+  const LIST = '{"arrivedAt":"2026-12-01T09:30:00.000Z","source":"sync","version":"Dec 26"}';
+  const lists = (text: unknown) => JSON.parse((text as string | undefined) ?? '{}') as Record<string, unknown>;
+
+  async function pricing(backend = memoryOnly()) {
+    const made = await provider(backend);
+    void made.store.setString(K.rateListInfoW, LIST);
+    made.p.weightController.text = '1.25';
+    made.p.rapRate = 100;
+    made.p.rateBand = 12;
+    return made;
+  }
+
+  it('is written with the stone in one transaction and goes with it on delete', async () => {
+    const backend = memoryOnly();
+    const update = vi.spyOn(backend, 'update');
+    const { p, store } = await pricing(backend);
+    await saveRecord(p, dataModel(p, false), K.singleHistory, '/whiteHistory');
+    expect(update.mock.calls.map(([keys]) => keys)).toEqual([[K.singleHistory, K.singleHistoryLists]]);
+    const device = await backend.readAll();
+    expect(lists(device.get(K.singleHistoryLists))).toEqual({ 1: { list: JSON.parse(LIST), key: 'br_d_if_12' } });
+    expect(pricedWithOf(p, K.singleHistory).get(1)).toEqual({ list: JSON.parse(LIST), key: 'br_d_if_12' });
+    // The history text keeps its own form: nothing of the list record enters it.
+    expect(device.get(K.singleHistory)).not.toContain('arrivedAt');
+    await p.deleteSingleHistory(0);
+    await store.flush();
+    expect(lists((await backend.readAll()).get(K.singleHistoryLists))).toEqual({});
+  });
+
+  it('a list without a record still keeps the key the stone was priced from', async () => {
+    const { p, store } = await pricing();
+    void store.remove(K.rateListInfoW);
+    await saveRecord(p, dataModel(p, false), K.cvdHistory, '/cvdHistory');
+    expect(pricedWithOf(p, K.cvdHistory).get(1)).toEqual({ key: 'br_d_if_12' });
+  });
+
+  it('parcels keep none: they are priced from the DOS steps', async () => {
+    const { p, store } = await pricing();
+    await saveRecord(p, dataModel(p, true), K.dosHistory, '/dosHistory');
+    expect(pricedWithOf(p, K.dosHistory).size).toBe(0);
+    expect([K.singleHistoryLists, K.cvdHistoryLists].some((key) => store.containsKey(key))).toBe(false);
+  });
+
+  it('the cap drops the record with the stone, and records of stones long gone are cleared', async () => {
+    const { p, store } = await pricing();
+    void store.setString(K.singleHistoryLists, JSON.stringify({ 999: { key: 'gone' } }));
+    for (let i = 0; i < 51; i++) await saveRecord(p, dataModel(p, false, new Date(2024, 0, 1, 0, i)), K.singleHistory, '/whiteHistory');
+    const kept = Object.keys(lists(store.getString(K.singleHistoryLists))).map(Number);
+    expect(kept).toHaveLength(50);
+    expect(kept).not.toContain(1);
+    expect(kept).not.toContain(999);
+    expect(kept).toContain(51);
+  });
+
+  it('two tabs keep each other\'s records', async () => {
+    const device = memoryOnly();
+    const { p: tabA } = await pricing(device);
+    const tabB = staleTab(device);
+    tabB.weightController.text = '2';
+    tabB.rateBand = 14;
+    await saveRecord(tabA, dataModel(tabA, false), K.singleHistory, '/whiteHistory');
+    void tabB.prefs.setInt(K.notificationId, 1);
+    await saveRecord(tabB, dataModel(tabB, false), K.singleHistory, '/whiteHistory');
+    expect(lists((await device.readAll()).get(K.singleHistoryLists))).toEqual({
+      1: { list: JSON.parse(LIST), key: 'br_d_if_12' },
+      2: { key: 'br_d_if_14' },
+    });
   });
 });

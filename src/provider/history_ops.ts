@@ -2,8 +2,10 @@
 // reminder, and reading a history for its screen. Every change is an operation
 // on the stored text (core/history_text.ts), written through `changeHistory`.
 import { parseLocalDateTime, spacedLocal } from '../core/date_text';
-import { addRecord, removeRecord, replaceRecord, UnreadableHistory } from '../core/history_text';
-import { parcelRecordFields, stoneRecordFields } from '../core/pricing';
+import { addRecord, recordIds, removeRecord, replaceRecord, UnreadableHistory } from '../core/history_text';
+import { decodeListInfo } from '../core/list_info';
+import { keepPricedWith, readPricedWith, type PricedWith } from '../core/priced_with';
+import { parcelRecordFields, priceListKey, stoneRecordFields } from '../core/pricing';
 import { reminderBody } from '../core/stone_texts';
 import { decodeHistory, SaveDataModel } from '../data/model/save_data_model';
 import { encodeJson } from '../core/json_text';
@@ -23,6 +25,18 @@ const LIST_OF: Record<HistoryKey, ListField> = {
   [K.dosHistory]: 'dosHistoryList',
 };
 
+// Parcels are priced from the DOS steps, not the list: their histories have no such key.
+const LISTS_OF: Partial<Record<HistoryKey, string>> = {
+  [K.singleHistory]: K.singleHistoryLists,
+  [K.cvdHistory]: K.cvdHistoryLists,
+};
+
+/** Which list each stone of a history was priced with, by id; empty for parcels and for stones saved before this was kept. */
+export function pricedWithOf(p: HomeProvider, key: HistoryKey): Map<number, PricedWith> {
+  const listsKey = LISTS_OF[key];
+  return listsKey === undefined ? new Map() : readPricedWith(p.prefs.getString(listsKey));
+}
+
 /** The state's list of a history becomes the stored records, newest first. */
 function refreshList(p: HomeProvider, key: HistoryKey): void {
   const text = p.prefs.getString(key);
@@ -34,12 +48,25 @@ function refreshList(p: HomeProvider, key: HistoryKey): void {
  * text. Resolves true once the device holds the result, false when the store
  * refused it or the stored text could not be read (then nothing is written).
  */
-export async function changeHistory(p: HomeProvider, key: HistoryKey, change: (current: string | undefined) => string): Promise<boolean> {
+export async function changeHistory(
+  p: HomeProvider,
+  key: HistoryKey,
+  change: (current: string | undefined) => string,
+  added?: { id: number; entry: PricedWith },
+): Promise<boolean> {
   let written: Promise<boolean>;
+  const listsKey = LISTS_OF[key];
   try {
     // Applied to this tab's view now and again to the device's text inside the
-    // write, so a stone another tab saved meanwhile is kept.
-    written = p.prefs.updateString(key, change);
+    // write, so a stone another tab saved meanwhile is kept. The stones' list
+    // records change in the same transaction and follow the stones that stay.
+    written =
+      listsKey === undefined
+        ? p.prefs.updateString(key, change)
+        : p.prefs.updateStrings([key, listsKey], ([history, lists]) => {
+            const next = change(history);
+            return [next, keepPricedWith(lists, recordIds(next), added)];
+          });
   } catch (error) {
     if (!(error instanceof UnreadableHistory)) throw error;
     recordError(error, false, `${key} change refused`);
@@ -95,13 +122,21 @@ export function paymentMoment(record: SaveDataModel): Date | undefined {
 export async function saveRecord(p: HomeProvider, record: SaveDataModel, key: HistoryKey, historyRoute: string): Promise<boolean> {
   p.updateID();
   record.id = stoneCounter.lastStoneId;
-  const written = changeHistory(p, key, (current) => addRecord(current, recordText(record)));
+  const written = changeHistory(p, key, (current) => addRecord(current, recordText(record)), { id: record.id, entry: pricedWithNow(p, record) });
   p.notifyListeners();
   const moment = paymentMoment(record);
   if (record.paymentAlarm && moment && moment.getTime() > Date.now()) {
     void NotificationService.scheduleNotification(reminderBody(record.id), record.id, moment, historyRoute);
   }
   return written;
+}
+
+/** The list in use and the key the calculator priced `record` from. */
+function pricedWithNow(p: HomeProvider, record: SaveDataModel): PricedWith {
+  const entry: PricedWith = { key: priceListKey(record.shape ?? '', record.color ?? '', record.clarity ?? '', p.rateBand) };
+  const list = decodeListInfo(p.prefs.getString(K.rateListInfoW));
+  if (list) entry.list = list;
+  return entry;
 }
 
 /** Removes the record at `index` of a history; the caller cancels its reminder. */

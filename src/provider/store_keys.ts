@@ -27,6 +27,9 @@ export const K = {
   singleHistory: 'SINGALE_DIAMOND_HISTORY',
   cvdHistory: 'CVD_DIAMOND_HISTORY',
   dosHistory: 'DOS_DIAMOND_HISTORY',
+  // Stone id → the price list it was priced with (core/priced_with), beside each list-priced history.
+  singleHistoryLists: 'SINGALE_DIAMOND_HISTORY_LISTS',
+  cvdHistoryLists: 'CVD_DIAMOND_HISTORY_LISTS',
   keyboard: 'Keyboard',
   tenCtUp: '10ctUp',
   ads: 'ads',

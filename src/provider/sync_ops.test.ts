@@ -12,7 +12,7 @@ import { HomeProvider } from './home_provider';
 import { netWorkCheck } from './sync_ops';
 
 type Doc = Map<string, PlainValue>;
-type Read = { fields: Doc; fromCache: boolean; updateTime: string | undefined };
+type Read = { fields: Doc; fromCache: boolean; updateTime: string | undefined; sample?: boolean };
 
 /** A read as the server answered it, with its update time. */
 const fromServer = (fields: Doc, updateTime?: string): Read => ({ fields, fromCache: false, updateTime });
@@ -301,6 +301,34 @@ describe('the age of the stored price list', () => {
     void s.store.setString('rateUpdateTimeW', T2);
     await s.provider.firebaseDataSaveW(s.context, true);
     expect(s.provider.rateKeyList).toEqual(OLD.rateKeyW);
+  });
+});
+
+describe('the record of the list in use', () => {
+  const BEFORE = '{"arrivedAt":"2026-01-01T00:00:00.000Z","source":"sync"}';
+  it.each([
+    ['a list from the server, with its version text', fromServer(appData({ priceListVersion: ' Dec 2026 ' })), { source: 'sync', version: 'Dec 2026' }],
+    ['a list whose document names no version', fromServer(appData({ priceListVersion: 12 })), { source: 'sync' }],
+    ['the embedded sample', { ...fromServer(appData()), sample: true }, { source: 'sample' }],
+  ])('%s is recorded with the moment it arrived', async (_name, read, expected) => {
+    const s = await setup(async () => read);
+    void s.store.setString('rateListInfoW', BEFORE);
+    const from = Date.now();
+    await s.provider.firebaseDataSaveW(s.context, true);
+    const info = JSON.parse(s.store.getString('rateListInfoW')!) as { arrivedAt: string };
+    expect(info).toEqual({ ...expected, arrivedAt: info.arrivedAt });
+    expect(Date.parse(info.arrivedAt)).toBeGreaterThanOrEqual(from);
+    expect(Date.parse(info.arrivedAt)).toBeLessThanOrEqual(Date.now());
+  });
+
+  it.each([
+    ['the list is refused', appData({ price: {} })],
+    ['the document is for another app version', appData({ appVersion: '1.0.4' })],
+  ])('stays as it was when %s', async (_name, doc) => {
+    const s = await setup(async () => doc);
+    void s.store.setString('rateListInfoW', BEFORE);
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(s.store.getString('rateListInfoW')).toBe(BEFORE);
   });
 });
 

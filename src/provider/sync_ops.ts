@@ -2,6 +2,7 @@
 // refreshes the currency rates. Also the connectivity subscription.
 import { isOlderUpdateTime, PriceListRefused, priceListTexts, textField } from '../core/app_data';
 import { isNewerVersion } from '../core/app_version';
+import { documentListInfo, encodeListInfo } from '../core/list_info';
 import { tr } from '../i18n';
 import type { DocumentRead } from '../platform/cloud_document';
 import { onConnectivityChange } from '../platform/network';
@@ -115,6 +116,7 @@ function applyAppData(p: HomeProvider, read: DocumentRead, context: SyncContext,
     const { keys, values } = priceListTexts(doc.get('price'));
     void prefs.setStringList(K.rateKeyW, keys);
     void prefs.setStringList(K.rateValueW, values);
+    void prefs.setString(K.rateListInfoW, encodeListInfo(documentListInfo(doc, read.sample ? 'sample' : 'sync', new Date())));
     if (read.updateTime === undefined) void prefs.remove(K.rateUpdateTimeW);
     else void prefs.setString(K.rateUpdateTimeW, read.updateTime);
     if (!context.isMounted()) return;

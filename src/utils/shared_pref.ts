@@ -143,7 +143,8 @@ export class PreferenceStore {
    */
   updateStrings(keys: readonly string[], change: TextsChange): Promise<boolean> {
     const seqs = keys.map((key) => this.mark(key));
-    const now = change(keys.map((key) => this.getString(key)));
+    const before = keys.map((key) => this.getString(key));
+    const now = change(before);
     keys.forEach((key, i) => {
       const value = now[i];
       if (value !== undefined) this.view.set(key, value);
@@ -152,7 +153,7 @@ export class PreferenceStore {
     const refusal = () => keys.map((key, i) => ({ op: { key, remove: true } as const, seq: seqs[i]!, resolve: () => {} }));
     let written: Promise<Array<string | undefined>>;
     try {
-      written = this.backend.update(keys, change);
+      written = this.backend.update(keys, change, { base: before, next: now });
     } catch (error) {
       return this.track(this.refused(refusal(), error));
     }

@@ -77,7 +77,16 @@ const newerAppVersion = {
 // One saved stone of each kind, with a payment date still to come.
 const savedStone = (id: number, ct: string) =>
   `[{"id":${id},"dateTime":"2024-05-06T14:30:00.000","ct":"${ct}","shape":"br","color":"D","clarity":"IF","percentage":"-30","rapPrice":10000.0,"priceOfCt":7000.0,"totalPrice":8750.0,"currencyType":"INR","currencyRate":83.0,"currenyPriceOfCt":"581000.00","currenyTotalPrice":"726250.00","brokerName":"Mehta","dealerName":"Shah Brothers International","paymentDate":"2099-01-02 10:30:00.000","paymentAlarm":false,"sieve":"-2.0"}]`;
-const SAVED = { SINGALE_DIAMOND_HISTORY: savedStone(1, '1.25'), CVD_DIAMOND_HISTORY: savedStone(2, '1.25'), DOS_DIAMOND_HISTORY: savedStone(3, '10') };
+// The lists they were priced with: the white stone's key is in today's list, the lab-grown one's is not.
+const pricedWith = (id: number, source: string, key: string, version?: string) =>
+  JSON.stringify({ [id]: { list: { arrivedAt: '2024-05-06T09:00:00.000Z', source, ...(version ? { version } : {}) }, key } });
+const SAVED = {
+  SINGALE_DIAMOND_HISTORY: savedStone(1, '1.25'),
+  CVD_DIAMOND_HISTORY: savedStone(2, '1.25'),
+  DOS_DIAMOND_HISTORY: savedStone(3, '10'),
+  SINGALE_DIAMOND_HISTORY_LISTS: pricedWith(1, 'sync', 'br_d_if_12', 'May 2024'),
+  CVD_DIAMOND_HISTORY_LISTS: pricedWith(2, 'import', 'br_d_if_14'),
+};
 const REPORTS = { reports: ['2025-01-31 10:00:59.000_2141234567_hrd_HrdreportModel', '2025-01-30 09:00:00.000_77_ags_pdfstore'] };
 const AGS_PDF = { ags: { '77-PLDQR.PDF': { pdf: { lines: ['AGS report 77'], pages: 1 } } } };
 
@@ -235,6 +244,23 @@ export const SCREENS: ScreenRow[] = [
   },
   ...histories.map(
     ([kind, calculator, title]): ScreenRow => ({ name: `${kind}-history`, start: 'onboarded', store: SAVED, reach: (page, t) => openHistory(page, t, calculator, title) }),
+  ),
+  ...(
+    [
+      ['white', undefined, 'white_diamond_history', 1],
+      ['cvd', 'Lab Grown', 'cvd_diamond_history', 2],
+    ] as const
+  ).map(
+    ([kind, calculator, title, id]): ScreenRow => ({
+      name: `${kind}-history-price-again`,
+      start: 'onboarded',
+      store: SAVED,
+      reach: async (page, t) => {
+        await openHistory(page, t, calculator, title);
+        await page.getByRole('button', { name: `${t.price_again} ID ${id}` }).click();
+        await expect(page.getByRole('region', { name: `${t.price_again_today} ID ${id}` })).toBeVisible();
+      },
+    }),
   ),
   {
     name: 'history-information',

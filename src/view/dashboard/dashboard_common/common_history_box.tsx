@@ -13,6 +13,8 @@ import { paymentMoment, type HistoryKey } from '../../../provider/history_ops';
 import { Utils } from '../../../utils/utils';
 import { showDialog } from '../../components/dialogs';
 import { Icon } from '../../components/icon';
+import type { PricedWith } from '../../../core/priced_with';
+import { ListLine, PriceAgainRow } from './price_again';
 import { remindersAllowed } from './reminder_permission';
 import { shereBottomSheet } from './shere_bottom_sheet';
 import './saved_stone.css';
@@ -54,6 +56,8 @@ export interface CommonHistoryBoxProps {
   historyList: SaveDataModel[];
   record: SaveDataModel;
   storeKey: HistoryKey;
+  /** The list the stone was priced with, when that was kept. */
+  pricedWith?: PricedWith;
 }
 
 async function switchAlarm(home: HomeProvider, index: number, list: SaveDataModel[], storeKey: HistoryKey, on: boolean): Promise<void> {
@@ -61,7 +65,7 @@ async function switchAlarm(home: HomeProvider, index: number, list: SaveDataMode
   if (!(await home.historyListUpdate(index, list, storeKey, on))) Utils.toast(tr('save_not_written'), true);
 }
 
-function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<CommonHistoryBoxProps, 'onDelete' | 'isDOS'>) {
+function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<CommonHistoryBoxProps, 'onDelete' | 'isDOS' | 'pricedWith'>) {
   const moment = paymentMoment(record);
   if (!record.paymentDate || !moment) return null;
   const state = paymentState(moment, new Date());
@@ -90,7 +94,7 @@ function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<Commo
 /** The card of the record at `index` (`commonHistoryBox`). */
 export const CommonHistoryBox = memo(function CommonHistoryBox(props: CommonHistoryBoxProps) {
   const { t, locale } = useTranslation();
-  const { onDelete, index, isDOS, record } = props;
+  const { home, onDelete, index, isDOS, record, pricedWith } = props;
   const money = (amount: number | null) => recordMoney(amount, record, isDOS, locale);
   const code = record.currencyType ?? '';
   // A parcel's prices are already in its own currency: no conversion to add.
@@ -139,6 +143,12 @@ export const CommonHistoryBox = memo(function CommonHistoryBox(props: CommonHist
         </div>
       )}
       {converted && <div className="hist-rate">(1 USD = {record.currencyRate ?? 0})</div>}
+      {isDOS ? null : (
+        <>
+          <ListLine list={pricedWith?.list} />
+          <PriceAgainRow home={home} record={record} pricedWith={pricedWith} />
+        </>
+      )}
     </article>
   );
 });

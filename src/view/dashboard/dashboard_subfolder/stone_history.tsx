@@ -2,7 +2,7 @@
 import { useLayoutEffect, type ReactElement } from 'react';
 import { tr, type TranslationKey, useTranslation } from '../../../i18n';
 import type { HomeProvider } from '../../../provider/home_provider';
-import { openHistory, type HistoryKey } from '../../../provider/history_ops';
+import { openHistory, pricedWithOf, type HistoryKey } from '../../../provider/history_ops';
 import { K } from '../../../provider/store_keys';
 import { useHome } from '../../../provider/use_home';
 import { AppBar } from '../../../utils/utils_widgets';
@@ -44,6 +44,7 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
   // Read before the first paint, so the list never shows a stale order.
   useLayoutEffect(() => openHistory(home, config.storeKey), [home, config.storeKey]);
   const list = config.list(home);
+  const pricedWith = pricedWithOf(home, config.storeKey);
   const [title, first, second] = config.info;
   return (
     <div className="ltk-page hist-screen" data-screen={config.name}>
@@ -67,6 +68,7 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
               historyList={list}
               record={record}
               storeKey={config.storeKey}
+              pricedWith={pricedWith.get(record.id)}
             />
           ))
         )}
