@@ -71,3 +71,13 @@ export function decodePlainJson(value: unknown): PlainValue {
   }
   throw new Error('Unreadable JSON value');
 }
+
+/** A price list's value texts as the Firestore map the app reads back: "150" an integer, "8.1" and "45.0" doubles. */
+export function toFirestorePrice(keys: readonly string[], values: readonly string[]): { mapValue: { fields: Record<string, unknown> } } {
+  const fields: Record<string, unknown> = {};
+  keys.forEach((key, i) => {
+    const text = values[i] ?? '';
+    fields[key] = /^\d+$/.test(text) ? { integerValue: text } : { doubleValue: Number(text) };
+  });
+  return { mapValue: { fields } };
+}

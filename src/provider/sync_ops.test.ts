@@ -275,6 +275,71 @@ describe('the run\'s document read', () => {
   });
 });
 
+describe('a sync while an imported list is in use', () => {
+  const IMPORTED = '{"arrivedAt":"2026-12-01T09:00:00.000Z","source":"import","version":"my.csv"}';
+  /** Answers the question the sync asks, once it is on screen. */
+  async function answer(value: 'keep' | 'synced' | undefined) {
+    await vi.waitFor(() => expect(overlays.dialogs).toHaveLength(1));
+    overlays.close(overlays.dialogs[0]!.key, value);
+  }
+
+  it.each([
+    ['keeping leaves prices, record and time as they are', 'keep' as const, false],
+    ['closing the question keeps the list too', undefined, false],
+    ['using the new list stores it and marks it as synced', 'synced' as const, true],
+  ])('%s; links and switches still apply', async (_name, choice, replaced) => {
+    const s = await setup(async () => fromServer(appData({ gia_report_link: 'https://new/{n}' }), '2026-03-01T10:00:00Z'));
+    void s.store.setString('rateListInfoW', IMPORTED);
+    const sync = s.provider.firebaseDataSaveW(s.context, true);
+    await answer(choice);
+    await sync;
+    await settle();
+    expect(s.store.getStringList('rateKeyW')).toEqual(replaced ? ['br_d_if_12', 'br_d_if_13', 'br_d_vvs1_1'] : OLD.rateKeyW);
+    expect(s.store.getStringList('rateValueW')).toEqual(replaced ? ['150', '45.0', '7.6'] : OLD.rateValueW);
+    const info = s.store.getString('rateListInfoW');
+    if (replaced) expect(JSON.parse(info ?? '{}')).toMatchObject({ source: 'sync' });
+    else expect(info).toBe(IMPORTED);
+    expect(s.store.getString('rateUpdateTimeW')).toBe(replaced ? '2026-03-01T10:00:00Z' : undefined);
+    expect(s.store.getString('GIA_REPORT_LINK')).toBe('https://new/{n}');
+    expect(s.provider.giaReportLink).toBe('https://new/{n}');
+    expect(s.provider.rateKeyList).toEqual(s.store.getStringList('rateKeyW'));
+    expect(toast.mock.calls).toEqual([[replaced ? en.data_added : en.imported_list_kept]]);
+    expect(s.provider.isLoading).toBe(false);
+  });
+
+  it('a second press while the question is open asks once and both follow the answer', async () => {
+    const s = await setup(async () => appData());
+    void s.store.setString('rateListInfoW', IMPORTED);
+    const first = s.provider.firebaseDataSaveW(s.context, true);
+    const second = s.provider.firebaseDataSaveW(s.context, true);
+    await answer('synced');
+    await Promise.all([first, second]);
+    expect(overlays.dialogs).toEqual([]);
+    expect(toast.mock.calls).toEqual([[en.data_added], [en.data_added]]);
+    expect(s.store.getStringList('rateKeyW')).toEqual(['br_d_if_12', 'br_d_if_13', 'br_d_vvs1_1']);
+  });
+
+  it.each([
+    ['a synced list', '{"arrivedAt":"2026-12-01T09:00:00.000Z","source":"sync"}'],
+    ['no record', undefined],
+    ['a broken record', '{"source":"import"}'],
+  ])('with %s nothing is asked', async (_name, record) => {
+    const s = await setup(async () => appData());
+    if (record) void s.store.setString('rateListInfoW', record);
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(overlays.dialogs).toEqual([]);
+    expect(s.store.getStringList('rateKeyW')).toEqual(['br_d_if_12', 'br_d_if_13', 'br_d_vvs1_1']);
+  });
+
+  it('a broken synced list is refused before anything is asked', async () => {
+    const s = await setup(async () => appData({ price: { br_d_if_1: 'x' } }));
+    void s.store.setString('rateListInfoW', IMPORTED);
+    await s.provider.firebaseDataSaveW(s.context, true);
+    expect(overlays.dialogs).toEqual([]);
+    expect(s.store.getStringList('rateKeyW')).toEqual(OLD.rateKeyW);
+  });
+});
+
 describe('the age of the stored price list', () => {
   const T1 = '2026-03-01T10:00:00.123456Z';
   const T2 = '2026-03-01T10:00:00.5Z';

@@ -2,12 +2,13 @@
 // refreshes the currency rates. Also the connectivity subscription.
 import { isOlderUpdateTime, PriceListRefused, priceListTexts, textField } from '../core/app_data';
 import { isNewerVersion } from '../core/app_version';
-import { documentListInfo, encodeListInfo } from '../core/list_info';
+import { decodeListInfo, documentListInfo, encodeListInfo } from '../core/list_info';
 import { tr } from '../i18n';
 import type { DocumentRead } from '../platform/cloud_document';
 import { onConnectivityChange } from '../platform/network';
 import type { NavigatorState } from '../router/navigator';
 import { Utils } from '../utils/utils';
+import { askKeepImportedList } from '../view/dashboard/dashboard_common/imported_list_popup';
 import { showUpdatePopup } from '../view/dashboard/dashboard_common/update_popup';
 import { NO_CONNECTION_TEXT } from './currency_ops';
 import type { HomeProvider } from './home_provider';
@@ -51,7 +52,7 @@ export async function firebaseDataSaveW(p: HomeProvider, context: SyncContext, f
   }
   void p.prefs.setString(K.appVersion, APP_VERSION);
   try {
-    applyAppData(p, await appDocument(p), context, fromDashboard);
+    await applyAppData(p, await appDocument(p), context, fromDashboard);
   } catch (error) {
     console.debug(`App data not applied: ${(error as Error).message}`);
     void p.updateIsLoading(false);
@@ -75,7 +76,29 @@ async function appDocument(p: HomeProvider): Promise<DocumentRead> {
   return again;
 }
 
-function applyAppData(p: HomeProvider, read: DocumentRead, context: SyncContext, fromDashboard: boolean): void {
+/** Replaces the stored price list whole: the keys and the values at the same positions, as the lookup reads them. */
+export function storePriceList(p: HomeProvider, keys: readonly string[], values: readonly string[]): void {
+  void p.prefs.setStringList(K.rateKeyW, [...keys]);
+  void p.prefs.setStringList(K.rateValueW, [...values]);
+}
+
+let asking: Promise<'keep' | 'synced'> | undefined;
+
+/**
+ * A list the trader imported is replaced by a synced one only when the trader
+ * says so. True keeps it; closing the question keeps it too.
+ */
+export async function keepImportedList(p: HomeProvider): Promise<boolean> {
+  if (decodeListInfo(p.prefs.getString(K.rateListInfoW))?.source !== 'import') return false;
+  // A second press while the question is open waits for the same answer.
+  asking ??= askKeepImportedList().finally(() => (asking = undefined));
+  if ((await asking) !== 'synced') return true;
+  // The mark belongs to the imported list, which goes now.
+  void p.prefs.remove(K.rateListInfoW);
+  return false;
+}
+
+async function applyAppData(p: HomeProvider, read: DocumentRead, context: SyncContext, fromDashboard: boolean): Promise<void> {
   const prefs = p.prefs;
   if (read.fromCache) {
     // The server did not answer: the copy on the device is no news, and the stored list stays.
@@ -114,15 +137,17 @@ function applyAppData(p: HomeProvider, read: DocumentRead, context: SyncContext,
   if (remoteVersion === APP_VERSION) {
     // Both lists are checked before either is written, so a bad price keeps the old list whole.
     const { keys, values } = priceListTexts(doc.get('price'));
-    void prefs.setStringList(K.rateKeyW, keys);
-    void prefs.setStringList(K.rateValueW, values);
-    void prefs.setString(K.rateListInfoW, encodeListInfo(documentListInfo(doc, read.sample ? 'sample' : 'sync', new Date())));
-    if (read.updateTime === undefined) void prefs.remove(K.rateUpdateTimeW);
-    else void prefs.setString(K.rateUpdateTimeW, read.updateTime);
+    const kept = await keepImportedList(p);
+    if (!kept) {
+      storePriceList(p, keys, values);
+      void prefs.setString(K.rateListInfoW, encodeListInfo(documentListInfo(doc, read.sample ? 'sample' : 'sync', new Date())));
+      if (read.updateTime === undefined) void prefs.remove(K.rateUpdateTimeW);
+      else void prefs.setString(K.rateUpdateTimeW, read.updateTime);
+    }
     if (!context.isMounted()) return;
     p.getDataForSharedPerf();
     if (!fromDashboard) void context.navigator.pushNamed('/bottomNavigation');
-    Utils.toast(tr('data_added'));
+    Utils.toast(tr(kept ? 'imported_list_kept' : 'data_added'));
   } else {
     void prefs.setString(K.newAppVersion, remoteVersion);
     Utils.toast(tr('update_app'));

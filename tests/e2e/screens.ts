@@ -146,6 +146,20 @@ const guide = (page: Page, t: Texts, button: keyof Texts, heading: keyof Texts) 
 
 const settings = (page: Page, t: Texts) => onScreen(page, t.settings, () => frame(page, t).then(() => openTab(page, t.settings)));
 
+const importButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.import_price_list, exact: true });
+
+/** Picks a file through the import row's file chooser, as the trader does. */
+export async function importFile(page: Page, t: Texts, name: string, text: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await importButton(page, t).click();
+  await (await chooser).setFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+}
+
+const WIDE_SAMPLE = readFileSync(new URL('../../docs/price-list-wide.csv', import.meta.url), 'utf8');
+// Three problems: a text price, a duplicate and a block of an unknown band.
+const BAD_FILE = 'shape;colour;clarity;band;price\nbr;d;if;1;auf Anfrage\nbr;d;if;2;10\nbr;d;if;2;11\nbr;d;zz;3;5\n';
+const IMPORTED_INFO = { rateListInfoW: JSON.stringify({ arrivedAt: '2026-12-01T09:00:00.000Z', source: 'import', version: 'Liste Dezember 2026.csv' }) };
+
 export const SCREENS: ScreenRow[] = [
   { name: 'onboarding', start: 'fresh', reach: async (page, t) => void (await expect(page.getByRole('button', { name: t.start_now })).toBeVisible()) },
   { name: 'white-calculator', start: 'onboarded', reach: frame },
@@ -345,6 +359,38 @@ export const SCREENS: ScreenRow[] = [
       await openDialog(page, page.getByRole('button', { name: t.clean_data }));
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.clean_data }) },
+  },
+  {
+    name: 'import-preview',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await settings(page, t);
+      await importFile(page, t, 'price-list-wide.csv', WIDE_SAMPLE);
+      await expect(page.getByRole('dialog', { name: t.import_preview_title.replace('{{file}}', 'price-list-wide.csv') })).toBeVisible();
+    },
+    dialog: { closes: true, opener: importButton },
+  },
+  {
+    name: 'import-problems',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await settings(page, t);
+      await importFile(page, t, 'bad.csv', BAD_FILE);
+      await expect(page.getByRole('dialog', { name: t.import_failed_title })).toBeVisible();
+    },
+    dialog: { closes: true, opener: importButton },
+  },
+  { name: 'settings-imported-list', start: 'onboarded', store: IMPORTED_INFO, reach: settings },
+  {
+    name: 'imported-list-question',
+    start: 'onboarded',
+    store: IMPORTED_INFO,
+    reach: async (page, t) => {
+      await frame(page, t);
+      await page.getByRole('button', { name: t.update_price }).click();
+      await expect(page.getByRole('dialog', { name: t.imported_list_title })).toBeVisible();
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.update_price }) },
   },
   {
     name: 'language-screen',

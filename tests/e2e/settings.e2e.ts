@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { texts, type Locale } from './screens';
 import { onboardedStore, onOrigin, readDeviceStore, SAMPLE, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-settings';
@@ -48,6 +49,13 @@ test('on the embedded sample prices, settings says so', async ({ page }) => {
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('not a market price');
   await page.screenshot({ path: `${SHOTS}/settings-sample-en.png` });
+});
+
+test('on the embedded sample, a list the trader imported is not called sample prices', async ({ page }) => {
+  await start(page, { rateListInfoW: JSON.stringify({ arrivedAt: '2026-12-01T09:00:00.000Z', source: 'import', version: 'mine.csv' }) }, SAMPLE);
+  await openSettings(page);
+  await expect(page.getByRole('region', { name: 'Sample prices in use' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Import price list' })).toHaveAccessibleDescription('In use: your imported list “mine.csv” of 12/1/2026');
 });
 
 test('the 10 ct switch reprices a 6 ct stone from the stored list, and both switches persist', async ({ page }) => {
@@ -177,7 +185,8 @@ for (const [locale, settingsTab] of [
     await start(page, { locale }, SAMPLE);
     await openSettings(page, settingsTab);
     await page.screenshot({ path: `${SHOTS}/settings-${locale}.png` });
-    await page.locator('.setting-row').nth(5).click();
+    const tx = texts(locale.replace('_', '-') as Locale);
+    await page.getByRole('button', { name: tx.clean_data, exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Clean Data' });
     // Focus moves into the dialog and Tab stays there; Escape closes it.
     await expect(dialog.getByRole('button').first()).toBeFocused();
@@ -187,11 +196,11 @@ for (const [locale, settingsTab] of [
     await page.screenshot({ path: `${SHOTS}/clean-dialog-${locale}.png` });
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
-    await page.locator('.setting-row').nth(2).click();
+    await page.getByRole('button', { name: tx.language, exact: true }).click();
     await expect(page.getByRole('button', { name: 'Hindi' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/language-${locale}.png` });
     await systemBack(page);
-    await page.locator('.setting-row').nth(3).click();
+    await page.getByRole('button', { name: tx.privacy_policy, exact: true }).click();
     await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/privacy-${locale}.png` });
   });

@@ -25,3 +25,15 @@ export function firestoreDocument(name, object, updateTime = '2026-01-01T00:00:0
     updateTime,
   };
 }
+
+/** Firestore REST typed values → the plain values the world keeps (whole doubles as { $double }). */
+export function fromFirestoreValue(value) {
+  if ('nullValue' in value) return null;
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('stringValue' in value) return value.stringValue;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return Number.isInteger(value.doubleValue) ? { $double: value.doubleValue } : value.doubleValue;
+  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(fromFirestoreValue);
+  if ('mapValue' in value) return Object.fromEntries(Object.entries(value.mapValue.fields ?? {}).map(([k, v]) => [k, fromFirestoreValue(v)]));
+  throw new Error(`unknown Firestore value ${Object.keys(value).join(',')}`);
+}

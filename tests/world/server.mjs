@@ -3,7 +3,7 @@
 // what each answers through POST /__world and read the requests it saw.
 import { createServer } from 'node:http';
 import { readFileSync } from 'node:fs';
-import { firestoreDocument } from './firestore.mjs';
+import { firestoreDocument, fromFirestoreValue } from './firestore.mjs';
 import { serveStatic } from './static.mjs';
 import { hrdReport } from './hrd.mjs';
 import { makePdf } from './pdf.mjs';
@@ -52,6 +52,27 @@ const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0
 export function startWorld({ port = 0, host = '127.0.0.1', appRoot } = {}) {
   let state = defaultWorld();
   let requests = [];
+  // A publish: the fields named by updateMask replace the app data's, as Firestore does; needs a bearer token.
+  const patchDocument = (req, res, url, seen) => {
+    let text = '';
+    req.on('data', (chunk) => (text += chunk));
+    req.on('end', () => {
+      const mask = url.searchParams.getAll('updateMask.fieldPaths');
+      requests.push({ ...seen, service: 'firestore', body: text, mask });
+      if (!/^Bearer \S+$/.test(req.headers.authorization ?? '')) return send(res, { status: 401, body: { error: { code: 401, message: 'no token' } } });
+      if (!url.pathname.endsWith('/documents/priceList/appdata')) return send(res, { status: 404, body: { error: { code: 404, message: 'no such document' } } });
+      let fields;
+      try {
+        fields = JSON.parse(text).fields;
+      } catch {
+        return send(res, { status: 400, body: { error: { code: 400, message: 'not JSON' } } });
+      }
+      const body = { ...state.appdata.body };
+      for (const name of mask) if (fields?.[name]) body[name] = fromFirestoreValue(fields[name]);
+      state.appdata = { ...state.appdata, body, updateTime: new Date().toISOString() };
+      send(res, { status: 200, body }, (b) => firestoreDocument(url.pathname.slice(4), b, state.appdata.updateTime));
+    });
+  };
   const server = createServer((req, res) => {
     res.setHeader('access-control-allow-origin', '*');
     const url = new URL(req.url ?? '/', `http://${host}`);
@@ -72,6 +93,7 @@ export function startWorld({ port = 0, host = '127.0.0.1', appRoot } = {}) {
     }
     const seen = { method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams), at: Date.now(), authorization: req.headers.authorization, accept: req.headers.accept };
     if (url.pathname.startsWith('/v1/projects/')) {
+      if (req.method === 'PATCH') return patchDocument(req, res, url, seen);
       requests.push({ ...seen, service: 'firestore' });
       if (!url.pathname.endsWith('/documents/priceList/appdata')) return send(res, { status: 404, body: { error: { code: 404 } } });
       return send(res, state.appdata, (body) => firestoreDocument(url.pathname.slice(4), body, state.appdata.updateTime));

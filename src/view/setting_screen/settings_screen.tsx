@@ -25,6 +25,7 @@ import { Utils } from '../../utils/utils';
 import { UtilsWidgets } from '../../utils/utils_widgets';
 import { Icon } from '../components/icon';
 import { otherSettingTextRow } from '../components/setting_text_row';
+import { ImportPriceListRow, useImportedListInfo } from './price_import';
 import './settings_screen.css';
 
 interface SwitchRowProps {
@@ -63,6 +64,8 @@ export function SettingsScreen(): ReactElement {
   const _homeProvider = readHome();
   const [tenCtUp, autoKeyboard] = useHomeSelect((p) => [p.tenCtUp, p.autoKeyboard]);
   const { navigator, entry } = useRoute();
+  // The trader's own list replaces the sample prices the note speaks of.
+  const imported = useImportedListInfo() !== undefined;
   const isMounted = useCallback(() => navigator.stack.some((e) => e.key === entry.key), [navigator, entry.key]);
 
   useEffect(() => {
@@ -93,7 +96,7 @@ export function SettingsScreen(): ReactElement {
       </header>
       <main className="settings-body">
         <div className="settings-gap-13" />
-        {usesEmbeddedDefault ? (
+        {usesEmbeddedDefault && !imported ? (
           <section className="settings-sample" aria-label={t('sample_prices_title')}>
             <h2 className="settings-sample-title">{t('sample_prices_title')}</h2>
             <p className="settings-sample-text">{t('sample_prices_text')}</p>
@@ -109,6 +112,7 @@ export function SettingsScreen(): ReactElement {
           />
           <SwitchRow icon={keyboardSvg} title="Auto open Keyboard" on={autoKeyboard} onTap={() => _homeProvider.updateAutoKeyboard()} />
         </div>
+        <ImportPriceListRow />
         {otherSettingTextRow(helpSvg, () => void launchUrl(`mailto:${settings.supportMail}?subject=`), 'Help & Feedback')}
         {otherSettingTextRow(shareSvg, shareApp, 'Share App')}
         {otherSettingTextRow(languageSvg, () => void navigator.pushNamed('/languageScreen'), t('language'))}

@@ -44,12 +44,20 @@ function calculator(weight: string): HomeProvider {
 const toasts = () => toast.mock.calls.map((call: unknown[]) => call[0]);
 
 /** What a top-bar action led to: its refusal toast, or the overlay it opened. */
-async function outcome(action: () => Promise<void>, opens: string, kind: 'sheet' | 'dialog'): Promise<string> {
+async function outcome(
+  action: () => Promise<void>,
+  opens: string,
+  kind: 'sheet' | 'dialog',
+): Promise<string> {
   toast.mockClear();
   void action();
-  await vi.waitFor(() => {
-    if (toasts().length === 0 && overlays.dialogs.length === 0) throw new Error('nothing yet');
-  });
+  await vi.waitFor(
+    () => {
+      if (toasts().length === 0 && overlays.dialogs.length === 0) throw new Error('nothing yet');
+      // The share sheet's code loads on demand, which can take a while on a busy machine.
+    },
+    { timeout: 10_000 },
+  );
   const top = overlays.dialogs.at(-1);
   while (overlays.closeTop());
   return top ? (top.kind === kind ? opens : `a ${top.kind}`) : String(toasts()[0]);
@@ -81,7 +89,12 @@ describe('top-bar refusals', () => {
       p.brokerNameController.text = 'Mehta';
       p.dealerNameController.text = 'Shah';
       void save(p);
-      expect([p.paymentDate, p.paymentAlarm, p.brokerNameController.text, p.dealerNameController.text]).toEqual([undefined, false, '', '']);
+      expect([
+        p.paymentDate,
+        p.paymentAlarm,
+        p.brokerNameController.text,
+        p.dealerNameController.text,
+      ]).toEqual([undefined, false, '', '']);
     }
   });
 
@@ -101,7 +114,13 @@ describe('top-bar refusals', () => {
     p.selectedPercentageW('-12.5', true);
     deleteStone(p);
     expect(toasts()).toEqual([]);
-    expect([p.weightController.text, p.selectedShape, p.selectedColor, p.selectedClarity, p.rapRate]).toEqual(['0', 'BR', 'D', 'IF', 0]);
-    expect([p.selectedPercentage, p.discountController.text, p.isPlusDiscount]).toEqual(['-12.5', '12.5', false]);
+    expect([p.weightController.text, p.selectedShape, p.selectedColor, p.selectedClarity, p.rapRate]).toEqual(
+      ['0', 'BR', 'D', 'IF', 0],
+    );
+    expect([p.selectedPercentage, p.discountController.text, p.isPlusDiscount]).toEqual([
+      '-12.5',
+      '12.5',
+      false,
+    ]);
   });
 });

@@ -1,0 +1,19 @@
+// Putting a price list the trader imported in place of the one in use.
+import { comparePriceLists, type PriceCsvList, type PriceListChange } from '../core/price_csv';
+import { encodeListInfo } from '../core/list_info';
+import type { HomeProvider } from './home_provider';
+import { K } from './store_keys';
+import { storePriceList } from './sync_ops';
+
+/** How the list would change the one in use. */
+export function importPreview(p: HomeProvider, list: PriceCsvList): PriceListChange {
+  return comparePriceLists(p.prefs.getStringList(K.rateKeyW) ?? [], p.prefs.getStringList(K.rateValueW) ?? [], list.keys, list.values);
+}
+
+/** Stores the list as a sync would, marked as imported so the next sync asks before replacing it. */
+export function applyImportedList(p: HomeProvider, list: PriceCsvList, fileName: string, now: Date = new Date()): void {
+  storePriceList(p, list.keys, list.values);
+  const version = list.version ?? fileName;
+  void p.prefs.setString(K.rateListInfoW, encodeListInfo({ arrivedAt: now.toISOString(), source: 'import', version }));
+  p.getDataForSharedPerf();
+}
