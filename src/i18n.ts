@@ -8,7 +8,7 @@ import { deviceLocales } from './platform/device';
 import { loadTable } from './translation_files';
 
 export type TranslationKey = keyof typeof en;
-export type TranslationValues = Record<string, string | number>;
+export type TranslationValues = Record<string, string | number | undefined>;
 export type Translate = (key: TranslationKey, values?: TranslationValues) => string;
 
 type Table = Record<string, string>;
