@@ -36,7 +36,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-*', '**/platform/**', '**/view/**', '@capacitor/*', 'i18next'], message: 'core/ stays pure.' },
+            { group: ['react', 'react-*', '**/platform/**', '**/view/**', '@capacitor/*', '**/i18n'], message: 'core/ stays pure.' },
           ],
         },
       ],

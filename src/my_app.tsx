@@ -1,6 +1,6 @@
 // The app root: version marker, colour set, first route, scaling and overlays.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from './i18n';
 import { listenForBack, exitApp } from './platform/app_shell';
 import { DioApiService } from './data/service/dio_api_service';
 import { authProvider } from './provider/home_provider';
@@ -54,7 +54,7 @@ function createRootNavigator(route: string): NavigatorState {
 export function MyApp() {
   initState();
   // Re-rendered when the language changes; theme and token are read on every build.
-  const { i18n } = useTranslation();
+  const { locale } = useTranslation();
   applyColorSet();
   const route = firstRoute(SharedPref.prefs.containsKey(K.token));
   const [navigator] = useState(() => createRootNavigator(route));
@@ -73,8 +73,8 @@ export function MyApp() {
   const colors = AppColor.cssVariables();
   useEffect(() => {
     document.title = 'LTK';
-    document.documentElement.lang = i18n.language;
-  }, [i18n.language]);
+    document.documentElement.lang = locale;
+  }, [locale]);
 
   return (
     <ScreenScale colors={colors}>

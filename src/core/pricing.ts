@@ -238,11 +238,14 @@ export const parcelMoneyText = (amount: number, isDosRupee: boolean, locale?: st
 
 // Rounded as the money formats round, so a stored amount is the one the
 // screen showed (toFixed would give 6.185 → "6.18" beside a shown "$6.19"),
-// and fixed-point from 1e21 on, where toFixed turns to exponents.
-const cents = new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' });
+// and fixed-point from 1e21 on, where toFixed turns to exponents. Made on
+// first need: a number format built while the code loads holds up the first screen.
+let cents: Intl.NumberFormat | undefined;
+const centsFormat = (): Intl.NumberFormat =>
+  (cents ??= new Intl.NumberFormat('en-US', { useGrouping: false, minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' }));
 
 /** A record's converted amount: exactly two decimals, no symbol, no grouping (1234.5 → "1234.50"). */
-export const recordText = (amount: number): string => cents.format(finite(amount));
+export const recordText = (amount: number): string => centsFormat().format(finite(amount));
 
 // ---------------------------------------------------------------- records
 

@@ -55,6 +55,19 @@ describe('readDocument over Firestore REST', () => {
     });
   });
 
+  it('sends the request at once but hands the document over only once the caller is ready', async () => {
+    await setWorld({ clearRequests: true });
+    let ready!: () => void;
+    let settled = false;
+    const read = readDocument('priceList', 'appdata', new Promise<void>((resolve) => (ready = resolve))).finally(() => (settled = true));
+    const requests = async () => ((await (await fetch(`${world.url}/__world`)).json()) as { requests: unknown[] }).requests.length;
+    await vi.waitFor(async () => expect(await requests()).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    ready();
+    expect((await read).fields.get('appVersion')).toBe('1.0.3');
+  });
+
   it('falls back to the last document read, marked as the cached copy, when no good answer comes, but not when the document is gone', async () => {
     await readDocument('priceList', 'appdata');
     for (const answer of [{ drop: true }, { status: 503, body: {} }, { status: 403, body: {} }, { status: 200, body: '<html>login</html>' }]) {

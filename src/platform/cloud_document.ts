@@ -28,10 +28,11 @@ const READ_TIMEOUT_MS = 20000;
 /** The document does not exist: the one failure the last document read must not cover. */
 class NotFound extends Error {}
 
-async function fetchJson(url: string): Promise<unknown> {
+async function fetchJson(url: string, ready: Promise<void>): Promise<unknown> {
   const response = await plainGetText(url, READ_TIMEOUT_MS);
   if (response.status === 404) throw new NotFound('The document does not exist');
   if (response.status !== 200) throw new Error(`The server answered ${response.status}`);
+  await ready;
   return JSON.parse(response.text) as unknown;
 }
 
@@ -43,9 +44,13 @@ function documentUrl(collection: string, id: string): string {
   return url.toString();
 }
 
-export async function readDocument(collection: string, id: string): Promise<DocumentRead> {
+/**
+ * The request goes out at once; the answer is parsed and decoded only once
+ * `ready` has resolved (a large document is main-thread work the caller may want later).
+ */
+export async function readDocument(collection: string, id: string, ready: Promise<void> = Promise.resolve()): Promise<DocumentRead> {
   if (usesEmbeddedDefault) {
-    const body = await fetchJson(appFileUrl(`sample/${collection}_${id}.json`));
+    const body = await fetchJson(appFileUrl(`sample/${collection}_${id}.json`), ready);
     const fields = decodePlainJson(body);
     if (!(fields instanceof Map)) throw new Error('The sample document is not an object');
     return { fields, fromCache: false, updateTime: undefined, sample: true };
@@ -53,7 +58,7 @@ export async function readDocument(collection: string, id: string): Promise<Docu
   const cacheKey = `doc:${collection}/${id}`;
   const backend = await openKeyValueBackend();
   try {
-    const body = await fetchJson(documentUrl(collection, id));
+    const body = await fetchJson(documentUrl(collection, id), ready);
     const fields = decodeFirestoreDocument(body);
     await backend.putCached(cacheKey, body).catch(() => undefined);
     return { fields, fromCache: false, updateTime: updateTimeOf(body) };
@@ -62,6 +67,7 @@ export async function readDocument(collection: string, id: string): Promise<Docu
     if (error instanceof NotFound) throw error;
     const cached = await backend.getCached(cacheKey);
     if (cached === undefined) throw error;
+    await ready;
     return { fields: decodeFirestoreDocument(cached), fromCache: true, updateTime: updateTimeOf(cached) };
   }
 }

@@ -6,6 +6,7 @@ import type { HrdreportModel } from '../data/model/hrd_report_model';
 import type { SaveDataModel } from '../data/model/save_data_model';
 import { SHAPE_CODES, ShapeModel } from '../data/model/shape_module';
 import { readDocument, type DocumentRead } from '../platform/cloud_document';
+import { firstScreenDrawn } from '../utils/first_screen';
 import { SharedPref, type PreferenceStore } from '../utils/shared_pref';
 import { AuthProvider, ChangeNotifier } from './change_notifier';
 import * as certificate from './certificate_ops';
@@ -357,8 +358,11 @@ export function authProvider(): AuthProvider {
 
 let instance: HomeProvider | undefined;
 
+// The app's reads go out at once; an answer is parsed and decoded, on the main thread, once the first screen is drawn.
+const readAfterFirstScreen = (): Promise<DocumentRead> => readDocument('priceList', 'appdata', firstScreenDrawn());
+
 /** The registry's HomeProvider, created on the first request. */
 export function homeProvider(): HomeProvider {
-  instance ??= new HomeProvider();
+  instance ??= new HomeProvider(readAfterFirstScreen);
   return instance;
 }

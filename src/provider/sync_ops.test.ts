@@ -1,6 +1,6 @@
-import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import en from '../../assets/translations/en-US.json';
+import { initTranslations } from '../i18n';
 import { firestoreDocument } from '../../tests/world/firestore.mjs';
 import { decodeFirestoreDocument, type PlainValue } from '../core/firestore_value';
 import { memoryOnly } from '../platform/kv_store';
@@ -60,7 +60,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 let toast: MockInstance<typeof Utils.toast>;
 
 beforeAll(async () => {
-  await i18next.init({ lng: 'en-US', resources: { 'en-US': { translation: en } } });
+  await initTranslations('en_US');
 });
 
 beforeEach(() => {

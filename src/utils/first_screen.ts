@@ -15,3 +15,27 @@ export function afterFirstScreen(work: () => void): void {
   if (drawn) work();
   else waiting.push(work);
 }
+
+/** Resolves once the first screen is drawn. */
+export const firstScreenDrawn = (): Promise<void> => new Promise((resolve) => afterFirstScreen(resolve));
+
+// Deferred start work runs by then even on a page that never goes idle.
+const SETTLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs `work` once the first screen is drawn and the page has had an idle
+ * moment, so it never competes with what the start is still drawing. Returns a cancel.
+ */
+export function afterStartSettled(work: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) work();
+  };
+  afterFirstScreen(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: SETTLE_TIMEOUT_MS });
+    else setTimeout(run, 0);
+  });
+  return () => {
+    cancelled = true;
+  };
+}

@@ -5,7 +5,7 @@ import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import { useContext, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 import { navigatorKey } from '../router/navigator';
 import { RouteContext } from '../router/route_context';
 import { showDialog } from '../view/components/dialogs';

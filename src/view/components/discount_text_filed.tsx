@@ -3,7 +3,7 @@
 import addSvg from '@material-symbols/svg-400/outlined/add.svg?raw';
 import removeSvg from '@material-symbols/svg-400/outlined/remove.svg?raw';
 import { memo, useCallback, useEffect, useRef, useState, type FocusEvent, type MouseEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { discountRule } from '../../core/input_filters';
 import type { HomeProvider } from '../../provider/home_provider';
 import { useHomeSelect } from '../../provider/use_home';

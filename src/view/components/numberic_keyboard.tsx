@@ -1,7 +1,7 @@
 // The in-app numeric keypad (`DiamondPriceListKeyBoard`): digits, the point and
 // one action key that shows a spinner and `loading` while the state is loading.
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { lightImpact } from '../../platform/haptics';
 import { homeProvider, type HomeProvider } from '../../provider/home_provider';
 import { useHomeSelect } from '../../provider/use_home';

@@ -1,6 +1,6 @@
 // A quiet line at the top while the device has no connection: the prices shown
 // come from the list stored on the device, not from a fresh one.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { useHomeSelect } from '../../provider/use_home';
 
 const offline = (home: { deviceConnection: string | undefined }): boolean => home.deviceConnection === 'none';

@@ -1,6 +1,6 @@
 // Design units of a 600 × 1020 screen: --u is one unit of width, --v one unit
 // of height, --f one unit of text. A wide window gets a centred portrait phone frame.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { rootFontSize, typingInField, watchKeyboard } from '../../platform/keyboard';
 
 const DESIGN_W = 600;
@@ -43,9 +43,12 @@ function measure(previous: Frame | undefined, keyboardHeight: number): Frame {
 export function ScreenScale({ children, colors }: { children: ReactNode; colors: Record<string, string> }) {
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [frame, setFrame] = useState(() => measure(undefined, 0));
+  const measuredAtStart = useRef(true);
   useEffect(() => {
     const onResize = () => setFrame((previous) => measure(previous, keyboardHeight));
-    onResize();
+    // The first frame was measured as it was built; reading the window here would lay the page out mid-start.
+    if (measuredAtStart.current) measuredAtStart.current = false;
+    else onResize();
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, [keyboardHeight]);

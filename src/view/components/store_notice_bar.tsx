@@ -1,6 +1,6 @@
 // A standing line at the top while the device is not keeping the trader's data.
 import { useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { storeNotice } from '../../utils/store_notice';
 
 export function StoreNoticeBar() {

@@ -2,7 +2,7 @@
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import diamondSvg from '@material-symbols/svg-400/outlined/diamond.svg?raw';
 import { memo, useCallback, useId, useLayoutEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { isEmptyWeight, WEIGHT_RULE } from '../../core/input_filters';
 import type { HomeProvider } from '../../provider/home_provider';
 import type { TextEditingController } from '../../provider/text_controller';

@@ -1,7 +1,6 @@
 // Clarity grades in two rows; the panel under them explains the tapped grade.
 import type { ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from '../../i18n';
+import { type TranslationKey, useTranslation } from '../../i18n';
 import { readHome } from '../../provider/use_home';
 import { img } from './guide_assets';
 import { clarityOverView, GradeBox, GuideScreen, useChartStart } from './guide_widgets';

@@ -1,6 +1,6 @@
 // Colour grades D to L-Z; the panel under them describes the tapped grade (in English).
 import type { ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { readHome } from '../../provider/use_home';
 import { img } from './guide_assets';
 import { colorOverView, GradeBox, GuideScreen, useChartStart } from './guide_widgets';

@@ -1,7 +1,6 @@
 // Guide tab: five tiles leading to the charts and reading pages.
 import { useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from '../../i18n';
+import { type TranslationKey, useTranslation } from '../../i18n';
 import { useActive } from '../../provider/use_home';
 import { useNavigator } from '../../router/route_context';
 import { assetUrl, img, LOOSE_DIAMOND } from './guide_assets';

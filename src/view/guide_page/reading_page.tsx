@@ -1,7 +1,6 @@
 // The static reading pages of the guide: headings, terms, paragraphs and pictures in order.
 import type { ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
-import type { TranslationKey } from '../../i18n';
+import { type TranslationKey, useTranslation } from '../../i18n';
 import { assetUrl } from './guide_assets';
 import { GuideScreen } from './guide_widgets';
 

@@ -1,8 +1,7 @@
 // Twelve shapes in rows of three; a tap opens the detail panel under the box's row.
 import { Fragment, useEffect, useRef, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { type TranslationKey, useTranslation } from '../../i18n';
 import { shapePanelRow } from '../../core/guide_rows';
-import type { TranslationKey } from '../../i18n';
 import { readHome } from '../../provider/use_home';
 import { assetUrl, img, LOOSE_DIAMOND } from './guide_assets';
 import { clarityOverView, GuideScreen, useChartStart } from './guide_widgets';

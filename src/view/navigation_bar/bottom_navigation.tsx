@@ -1,12 +1,11 @@
 // The main frame: four tabs kept alive, a bottom bar to switch them, the start
 // steps that load the store, and the exit confirmation on back.
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { type TranslationKey, useTranslation } from '../../i18n';
 import calculateSvg from '@material-symbols/svg-400/outlined/calculate.svg?raw';
 import documentScannerSvg from '@material-symbols/svg-400/outlined/document_scanner.svg?raw';
 import bookSvg from '@material-symbols/svg-400/outlined/book.svg?raw';
 import settingsSvg from '@material-symbols/svg-400/outlined/settings.svg?raw';
-import type { TranslationKey } from '../../i18n';
 import { exitApp } from '../../platform/app_shell';
 import type { HomeProvider } from '../../provider/home_provider';
 import { ActiveWhen, readHome } from '../../provider/use_home';
@@ -14,6 +13,7 @@ import { useWillPop } from '../../router/route_context';
 import DashBoard from '../dashboard/dashboard';
 import { closeKeyboard } from '../components/focus_node';
 import { Icon } from '../components/icon';
+import { afterStartSettled } from '../../utils/first_screen';
 import { exitPopup } from './exit_popup';
 import './navigation_bar.css';
 
@@ -51,6 +51,9 @@ export default function BottomNavigation(): ReactElement {
   const [selected, setSelected] = useState(0);
   // Created once with the frame, so every tab keeps its state while hidden.
   const [tabs] = useState(() => TABS.map((tab) => tab.screen()));
+  // The hidden tabs are built once the start has gone quiet (or when chosen), so a start draws the calculator alone.
+  const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, index) => index === 0));
+  useEffect(() => afterStartSettled(() => setBuilt(TABS.map(() => true))), []);
   const started = useRef(false);
   const loaded = useRef(false);
 
@@ -77,6 +80,7 @@ export default function BottomNavigation(): ReactElement {
 
   const select = (index: number) => {
     if (index !== 0) closeKeyboard();
+    setBuilt((now) => (now[index] ? now : now.map((was, i) => was || i === index)));
     setSelected(index);
   };
 
@@ -94,7 +98,7 @@ export default function BottomNavigation(): ReactElement {
             inert={index !== selected}
           >
             <ActiveWhen when={index === selected}>
-              <Suspense fallback={<div className="ltk-page" />}>{tab}</Suspense>
+              <Suspense fallback={<div className="ltk-page" />}>{built[index] ? tab : null}</Suspense>
             </ActiveWhen>
           </div>
         ))}

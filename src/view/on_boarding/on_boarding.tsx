@@ -1,7 +1,7 @@
 // First screen of a fresh install: greeting, logo, terms link and the start
 // button that seeds the selector lists and runs the first sync.
 import { useCallback, useEffect, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import {
   discountSteps,
   dollarSteps,

@@ -2,7 +2,7 @@
 // whole pages; links in the document are followed.
 import downloadSvg from '@material-symbols/svg-400/outlined/download.svg?raw';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { builtInLinks } from '../../core/report_links';
 import { readPdfFile } from '../../platform/pdf_file';
 import type { OpenedPdf, PageLink } from '../../platform/pdf_render';

@@ -3,7 +3,7 @@
 import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import pdfSvg from '@material-symbols/svg-400/outlined/picture_as_pdf.svg?raw';
 import { useEffect, useRef, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { slashedDate } from '../../core/date_format';
 import { decodeEntry, parseEntryTime } from '../../core/report_entry';
 import { copyText } from '../../platform/clipboard';

@@ -3,7 +3,7 @@
 import closeSvg from '@material-symbols/svg-400/outlined/close.svg?raw';
 import historySvg from '@material-symbols/svg-400/outlined/history.svg?raw';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { copyText, pasteText } from '../../platform/clipboard';
 import { searchReport } from '../../provider/certificate_ops';
 import { readHome, useHomeSelect } from '../../provider/use_home';

@@ -1,8 +1,7 @@
 // The language screen: five tiles; a tap switches at once, is remembered and restarts the frame.
-import { useTranslation } from 'react-i18next';
+import { changeLocale, useTranslation } from '../../i18n';
 import type { ReactElement } from 'react';
 import { storedLocale, type AppLocale } from '../../core/locale_match';
-import { changeLocale } from '../../i18n';
 import { K } from '../../provider/store_keys';
 import { readHome } from '../../provider/use_home';
 import { useNavigator } from '../../router/route_context';
@@ -38,10 +37,10 @@ export function LanguageOption({ name, flag, selected, onTap }: { name: string; 
 }
 
 export default function LanguageTransaction(): ReactElement {
-  const { t, i18n } = useTranslation();
+  const { t, locale } = useTranslation();
   const navigator = useNavigator();
   // Recomputed on every build from the facility's current locale.
-  const current = storedLocale(i18n.language as AppLocale);
+  const current = storedLocale(locale as AppLocale);
 
   const choose = (option: Option) => {
     const text = storedLocale(option.locale);

@@ -2,8 +2,7 @@
 // would change, and put it in use only on "Use this list".
 import uploadSvg from '@material-symbols/svg-400/outlined/upload_file.svg?raw';
 import { useRef, type ChangeEvent, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
+import { type Translate, useTranslation } from '../../i18n';
 import { decodeListInfo, type ListInfo } from '../../core/list_info';
 import { problemMessage, readPriceCsv, type PriceCsvList, type PriceCsvProblem, type PriceListChange } from '../../core/price_csv';
 import { readPickedFile } from '../../platform/picked_file';
@@ -17,7 +16,7 @@ import '../components/choice_dialog.css';
 import '../components/setting_text_row.css';
 
 /** One problem of the file as the trader reads it. */
-export function problemText(t: TFunction, p: PriceCsvProblem): string {
+export function problemText(t: Translate, p: PriceCsvProblem): string {
   const { key, values } = problemMessage(p);
   return t(key, values);
 }
@@ -65,7 +64,7 @@ function ProblemsBody({ problems, close }: { problems: PriceCsvProblem[]; close:
   );
 }
 
-async function importFile(file: File, t: TFunction): Promise<void> {
+async function importFile(file: File, t: Translate): Promise<void> {
   let picked;
   try {
     picked = await readPickedFile(file);
@@ -97,7 +96,7 @@ export function useImportedListInfo(): ListInfo | undefined {
 
 /** The settings row; the file input is hidden behind it so the row looks like the others. */
 export function ImportPriceListRow(): ReactElement {
-  const { t, i18n } = useTranslation();
+  const { t, locale } = useTranslation();
   const input = useRef<HTMLInputElement>(null);
   const info = useImportedListInfo();
   const onPick = (event: ChangeEvent<HTMLInputElement>) => {
@@ -108,7 +107,7 @@ export function ImportPriceListRow(): ReactElement {
   };
   const inUse =
     info
-      ? t('list_in_use_imported', { version: info.version ?? '', date: new Date(info.arrivedAt).toLocaleDateString(i18n.language) })
+      ? t('list_in_use_imported', { version: info.version ?? '', date: new Date(info.arrivedAt).toLocaleDateString(locale) })
       : t('import_price_list_note');
   return (
     <>

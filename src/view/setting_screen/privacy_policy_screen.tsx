@@ -1,6 +1,6 @@
 // The privacy policy: a fixed English text under a translated heading.
 import type { ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { LegalPage, type LegalText } from './legal_page';
 
 const TEXT: LegalText = {

@@ -11,7 +11,7 @@ import dataUsageSvg from '@material-symbols/svg-400/outlined/data_usage.svg?raw'
 import checkedSvg from '@material-symbols/svg-400/outlined/radio_button_checked.svg?raw';
 import uncheckedSvg from '@material-symbols/svg-400/outlined/radio_button_unchecked.svg?raw';
 import { useCallback, useEffect, type CSSProperties, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n';
 import { NotificationService } from '../../notification_servies';
 import { shareText } from '../../platform/share';
 import { reportShareOutcome } from '../../utils/share_toast';

@@ -1,7 +1,7 @@
 // The currency box of the white and CVD calculators: refresh, the display
 // currency and the date of the rates. Takes no space while currencyApi is empty.
 import { useMemo, useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import updateSvg from '@material-symbols/svg-400/outlined/update.svg?raw';
 import { chosenCurrencyText, isUsableRate } from '../../../core/currency_rate';
 import { currencyEntries, filterCurrencies, type CurrencyEntry } from '../../../core/currency_names';
@@ -67,12 +67,12 @@ export function CommonCurrencyBox() {
     h.selectCurrencyRate,
     h.currencyRefreshFailed,
   ]);
-  const { t, i18n } = useTranslation();
+  const { t, locale } = useTranslation();
   if (home.currencyApi === '') return null;
 
   const openPicker = async () => {
     const picked = await showBottomSheet<CurrencyEntry>(
-      (close) => <CurrencyPicker record={home.currencyModel} locale={i18n.language} onPick={close} />,
+      (close) => <CurrencyPicker record={home.currencyModel} locale={locale} onPick={close} />,
       { label: t('select_currency') },
     );
     if (picked) home.chooseCurrency(picked.code, picked.symbol);
@@ -81,7 +81,7 @@ export function CommonCurrencyBox() {
   const chosen =
     home.selectCurrencyCode === ''
       ? t('select_currency')
-      : chosenCurrencyText(home.selectCurrencyRate, home.selectCurrencyCode, home.selectCurrencySymbol, i18n.language);
+      : chosenCurrencyText(home.selectCurrencyRate, home.selectCurrencyCode, home.selectCurrencySymbol, locale);
 
   let status: ReactElement | string = '';
   if (home.isLoading) status = <div className="ltk-currency-progress" role="progressbar" aria-label={t('loading_rates')} />;

@@ -3,11 +3,10 @@
 import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { tr, useTranslation } from '../../../i18n';
 import { dashedDate } from '../../../core/date_format';
 import { camalCaseString, convertedMoney, paymentState, recordMoney } from '../../../core/stone_texts';
 import type { SaveDataModel } from '../../../data/model/save_data_model';
-import { tr } from '../../../i18n';
 import { NotificationService } from '../../../notification_servies';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { paymentMoment, type HistoryKey } from '../../../provider/history_ops';
@@ -94,9 +93,9 @@ function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<Commo
 
 /** The card of the record at `index` (`commonHistoryBox`). */
 export const CommonHistoryBox = memo(function CommonHistoryBox(props: CommonHistoryBoxProps) {
-  const { t, i18n } = useTranslation();
+  const { t, locale } = useTranslation();
   const { home, onDelete, index, isDOS, record, pricedWith } = props;
-  const money = (amount: number | null) => recordMoney(amount, record, isDOS, i18n.language);
+  const money = (amount: number | null) => recordMoney(amount, record, isDOS, locale);
   const code = record.currencyType ?? '';
   // A parcel's prices are already in its own currency: no conversion to add.
   const converted = code !== '' && !isDOS;
@@ -140,7 +139,7 @@ export const CommonHistoryBox = memo(function CommonHistoryBox(props: CommonHist
       </div>
       {record.totalPrice !== null && (
         <div className="hist-values">
-          <ValueBox text={`${money(record.totalPrice)} ${converted ? `( ${convertedMoney(record.currenyTotalPrice, code, i18n.language)} )` : ''}`} />
+          <ValueBox text={`${money(record.totalPrice)} ${converted ? `( ${convertedMoney(record.currenyTotalPrice, code, locale)} )` : ''}`} />
         </div>
       )}
       {converted && <div className="hist-rate">(1 USD = {record.currencyRate ?? 0})</div>}

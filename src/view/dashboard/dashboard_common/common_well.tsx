@@ -134,6 +134,8 @@ interface WheelState {
   count: number;
   /** Where a tap or key press is moving the wheel, until the move settles. */
   target: number | undefined;
+  /** The size observer has reported once: the wheel has been laid out. */
+  observed: boolean;
 }
 
 /** Pixels of wheel delta that make one step (a mouse notch is 100 or more). */
@@ -210,7 +212,7 @@ const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown:
 export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedIndex = -1, onSelectedItemChanged, children, className }: WheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const report = useRef(onSelectedItemChanged);
-  const state = useRef<WheelState>({ index: initialIndex, itemPx: 0, timer: undefined, touching: false, count: children.length, target: undefined });
+  const state = useRef<WheelState>({ index: initialIndex, itemPx: 0, timer: undefined, touching: false, count: children.length, target: undefined, observed: false });
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -239,14 +241,15 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
       onScroll();
     };
 
-    measureWheel(el, s);
-    placeWheel(el, s);
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settle, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchend', onTouchEnd, { passive: true });
     el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+    // The first observation comes after the first layout, before the first paint: the wheel is
+    // measured and placed there rather than here, where reading sizes would lay the page out mid-commit.
     const resize = new ResizeObserver(() => {
+      s.observed = true;
       const before = s.itemPx;
       measureWheel(el, s);
       if (s.itemPx <= 0 || el.clientHeight === 0) return;
@@ -267,14 +270,14 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     };
   }, []);
 
-  // After the mount effect, which has measured and placed a wheel mounted with entries.
+  // A wheel mounted with entries is measured and placed by its first size observation.
   useLayoutEffect(() => {
     report.current = onSelectedItemChanged;
     const s = state.current;
     s.count = children.length;
     // A wheel mounted before its list arrived goes to its start entry once entries exist.
     const el = scroller.current;
-    if (el && s.itemPx <= 0 && s.count > 0) {
+    if (el && s.observed && s.itemPx <= 0 && s.count > 0) {
       measureWheel(el, s);
       placeWheel(el, s);
     }

@@ -1,6 +1,5 @@
 // A history handed out as a CSV file: the share sheet, or a download where a
 // browser cannot share files.
-import i18next from 'i18next';
 import { ymd } from '../../../core/date_text';
 import { historyCsv } from '../../../core/history_csv';
 import type { SaveDataModel } from '../../../data/model/save_data_model';
@@ -24,7 +23,7 @@ export async function exportHistory(fileName: string, records: readonly SaveData
     const name = `${fileName}-${ymd(new Date())}.csv`;
     const bytes = new TextEncoder().encode(historyCsv(records.map((record) => record.toMap())));
     const outcome = await shareFile({ bytes, name, type: 'text/csv' });
-    reportShareOutcome(outcome, i18next.t('csv_downloaded', { name }));
+    reportShareOutcome(outcome, tr('csv_downloaded', { name }));
   } finally {
     sharing = false;
   }

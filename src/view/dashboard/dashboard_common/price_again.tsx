@@ -1,14 +1,13 @@
 // On a saved stone's card: the list it was priced with, and what it costs with
 // the list in use today.
 import { useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { localDay } from '../../../core/date_format';
 import type { ListInfo } from '../../../core/list_info';
 import { changeText, priceAgain } from '../../../core/price_again';
 import type { PricedWith } from '../../../core/priced_with';
 import { moneyText, usdText } from '../../../core/pricing';
 import type { SaveDataModel } from '../../../data/model/save_data_model';
-import type { TranslationKey } from '../../../i18n';
+import { type TranslationKey, useTranslation } from '../../../i18n';
 import type { HomeProvider } from '../../../provider/home_provider';
 
 const LIST_TEXT: Record<ListInfo['source'], TranslationKey> = {
@@ -19,15 +18,14 @@ const LIST_TEXT: Record<ListInfo['source'], TranslationKey> = {
 
 /** "Priced with the list of …"; nothing for a stone saved before lists were recorded. */
 export function ListLine({ list }: { list: ListInfo | undefined }) {
-  const { t, i18n } = useTranslation();
+  const { t, locale } = useTranslation();
   if (!list) return null;
-  const text = t(LIST_TEXT[list.source], { date: localDay(new Date(list.arrivedAt), i18n.language) });
+  const text = t(LIST_TEXT[list.source], { date: localDay(new Date(list.arrivedAt), locale) });
   return <p className="hist-list">{list.version ? `${text} · ${list.version}` : text}</p>;
 }
 
 function TodayPrices({ home, record, pricedWith }: { home: HomeProvider; record: SaveDataModel; pricedWith: PricedWith | undefined }) {
-  const { t, i18n } = useTranslation();
-  const locale = i18n.language;
+  const { t, locale } = useTranslation();
   const again = priceAgain(record, { keys: home.rateKeyList, values: home.rateValueList }, home.tenCtUp, pricedWith?.key);
   if (!again.listed) return <p className="hist-again-none">{t('not_in_price_list')}</p>;
   const { prices, changeTenths } = again;

@@ -4,8 +4,7 @@ import imageSvg from '@material-symbols/svg-400/outlined/image.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import textSvg from '@material-symbols/svg-400/outlined/text_snippet.svg?raw';
 import { useRef, type ReactElement, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
-import i18n from 'i18next';
+import { currentLocale, tr, useTranslation } from '../../../i18n';
 import { dateFormate } from '../../../core/date_format';
 import {
   convertedMoney,
@@ -19,7 +18,6 @@ import {
   type StoneTextOptions,
 } from '../../../core/stone_texts';
 import type { SaveDataModel } from '../../../data/model/save_data_model';
-import { tr } from '../../../i18n';
 import { deviceLocales } from '../../../platform/device';
 import { sharePicture, shareText as shareTextOut, type ShareOutcome } from '../../../platform/share';
 import { reportShareOutcome } from '../../../utils/share_toast';
@@ -39,7 +37,7 @@ function textOptions(home: HomeProvider, isDOS: boolean, record: SaveDataModel, 
     currencyOn: home.shareCurrencyToggle,
     storeLink: settings.storePageLink,
     locale: deviceLocales()[0],
-    moneyLocale: i18n.language,
+    moneyLocale: currentLocale(),
     paymentMoment: paymentMoment(record),
   };
 }

@@ -5,7 +5,7 @@ import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
 import saveAsSvg from '@material-symbols/svg-400/outlined/save_as.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { closeKeyboard } from '../../components/focus_node';
 import { Icon } from '../../components/icon';
 import { infoPopup } from './info_popup';
@@ -28,15 +28,22 @@ function useCompactLabels(language: string): (el: HTMLDivElement | null) => void
     if (!el) return;
     const fit = () => {
       for (const button of el.querySelectorAll<HTMLElement>('.ltk-topbar-history, .ltk-topbar-save')) {
-        button.classList.remove('ltk-topbar-compact');
+        // Only a real change: each class write makes the next size read lay the page out again.
+        if (button.classList.contains('ltk-topbar-compact')) button.classList.remove('ltk-topbar-compact');
         const label = button.querySelector<HTMLElement>('.ltk-topbar-label');
         if (label && (label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > button.clientHeight)) button.classList.add('ltk-topbar-compact');
       }
     };
-    fit();
-    // Labels change width when the web fonts arrive.
-    void document.fonts?.ready.then(fit);
-    const observer = new ResizeObserver(fit);
+    // The first call comes after the first layout, before the paint: asking for sizes (or for
+    // the fonts) here would lay the page out once more in the middle of the commit.
+    let fontsAsked = false;
+    const observer = new ResizeObserver(() => {
+      fit();
+      if (fontsAsked) return;
+      fontsAsked = true;
+      // Labels change width when the web fonts arrive.
+      void document.fonts?.ready.then(fit);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [el, language]);
@@ -80,8 +87,8 @@ export const TopBar = memo(function TopBar({ onDelete, onHistory, onSave, onShar
 
 /** The bar's box; its labelled buttons fall back to their icons when their labels cannot fit. */
 function CompactingBar({ children }: { children: ReactNode }) {
-  const { i18n } = useTranslation();
-  const ref = useCompactLabels(i18n.language);
+  const { locale } = useTranslation();
+  const ref = useCompactLabels(locale);
   return (
     <div className="ltk-topbar" ref={ref}>
       {children}

@@ -1,7 +1,7 @@
 // The red update-price button of the calculator host's app bar: re-applies the
 // remote price list of this run and refreshes the rates.
 import { useCallback, useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import updateSvg from '@material-symbols/svg-400/outlined/update.svg?raw';
 import { readHome } from '../../../provider/use_home';
 import { useNavigator } from '../../../router/route_context';

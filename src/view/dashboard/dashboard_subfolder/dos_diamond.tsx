@@ -1,7 +1,7 @@
 // Calculator for DOS parcels: weight, sieve size, a price per carat in rupees
 // or dollars picked or typed, the discount, and the way to the notes.
 import { memo, useCallback, useId, type KeyboardEvent, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { DOS_PRICE_RULE } from '../../../core/input_filters';
 import { parcelMoneyText, parcelPrices } from '../../../core/pricing';
 import type { HomeProvider } from '../../../provider/home_provider';
@@ -155,14 +155,14 @@ function parcelTexts(home: HomeProvider, locale: string): [string, string] {
 }
 
 const ParcelTotalBox = memo(function ParcelTotalBox({ labelledBy }: { labelledBy: string }) {
-  const { i18n } = useTranslation();
-  const text = useHomeSelect((home) => parcelTexts(home, i18n.language)[0]);
+  const { locale } = useTranslation();
+  const text = useHomeSelect((home) => parcelTexts(home, locale)[0]);
   return <CommonTextBox text={text} subtitle="TTL  " labelledBy={labelledBy} />;
 });
 
 const AfterDiscountBox = memo(function AfterDiscountBox({ labelledBy }: { labelledBy: string }) {
-  const { i18n } = useTranslation();
-  const text = useHomeSelect((home) => parcelTexts(home, i18n.language)[1]);
+  const { locale } = useTranslation();
+  const text = useHomeSelect((home) => parcelTexts(home, locale)[1]);
   return <CommonTextBox text={text} labelledBy={labelledBy} />;
 });
 
@@ -177,7 +177,7 @@ function spokenParcel(home: HomeProvider, labels: [string, string], locale: stri
 // ---------------------------------------------------------------- screen
 
 export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
-  const { t, i18n } = useTranslation();
+  const { t, locale } = useTranslation();
   const home = readHome();
   const navigator = useNavigator();
   const focusNode = useFocusNode();
@@ -186,8 +186,8 @@ export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
   const totalLabel = t('total_price');
   const discountLabel = t('discount_p');
   const speak = useCallback(
-    (h: HomeProvider) => spokenParcel(h, [totalLabel, discountLabel], i18n.language),
-    [totalLabel, discountLabel, i18n.language],
+    (h: HomeProvider) => spokenParcel(h, [totalLabel, discountLabel], locale),
+    [totalLabel, discountLabel, locale],
   );
 
   useStartSteps(

@@ -1,7 +1,7 @@
 // The trader's one free-text note, kept in the store under `notes`.
 import saveSvg from '@material-symbols/svg-400/outlined/save.svg?raw';
 import { useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { K } from '../../../provider/store_keys';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { readHome, useHomeSelect } from '../../../provider/use_home';

@@ -1,7 +1,7 @@
 // The calculator for one stone, priced from the list: the white calculator and
 // the CVD calculator are this screen with a different configuration.
 import { memo, useCallback, useId, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n';
 import { moneyText, stonePrices, usdText, type StonePrices } from '../../../core/pricing';
 import type { HistoryKey } from '../../../provider/history_ops';
 import type { HomeProvider } from '../../../provider/home_provider';
@@ -93,8 +93,8 @@ function pricesOf(home: HomeProvider) {
 }
 
 const ListPriceBox = memo(function ListPriceBox({ labelledBy }: { labelledBy: string }) {
-  const { t, i18n } = useTranslation();
-  const text = useHomeSelect((home) => listPriceText(home, i18n.language, t('not_in_price_list')));
+  const { t, locale } = useTranslation();
+  const text = useHomeSelect((home) => listPriceText(home, locale, t('not_in_price_list')));
   const missing = useHomeSelect(unlisted);
   if (missing) return <CommonTextBox text={text} labelledBy={labelledBy} className="calc-unlisted" />;
   return <CommonTextBox text={text} subtitle="/Ct.  " labelledBy={labelledBy} />;
@@ -120,8 +120,7 @@ function priceText(home: HomeProvider, emptyText: string, text: (prices: StonePr
 }
 
 const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLabel }: PriceBoxesProps) {
-  const { i18n } = useTranslation();
-  const locale = i18n.language;
+  const { locale } = useTranslation();
   const perCarat = useHomeSelect((home) => priceText(home, emptyText, (prices) => usdText(prices.P, locale)));
   const total = useHomeSelect((home) => priceText(home, emptyText, (prices) => usdText(prices.T, locale)));
   return (
@@ -142,8 +141,8 @@ function convertedTexts(home: HomeProvider, locale: string): [string, string] | 
 
 /** The prices in the display currency; nothing while none is chosen. */
 const ConvertedLine = memo(function ConvertedLine() {
-  const { t, i18n } = useTranslation();
-  const texts = useHomeSelect((home) => convertedTexts(home, i18n.language) ?? []);
+  const { t, locale } = useTranslation();
+  const texts = useHomeSelect((home) => convertedTexts(home, locale) ?? []);
   const code = useHomeSelect((home) => home.selectCurrencyCode);
   if (texts.length === 0) return null;
   const [perCarat, total] = texts;
@@ -172,7 +171,7 @@ function spokenTotals(home: HomeProvider, label: string, locale: string, unliste
 // ---------------------------------------------------------------- screen
 
 export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): ReactElement {
-  const { t, i18n } = useTranslation();
+  const { t, locale } = useTranslation();
   const home = readHome();
   const navigator = useNavigator();
   const focusNode = useFocusNode();
@@ -181,8 +180,8 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
   const totalLabel = t('total_price');
   const unlistedText = t('not_in_price_list');
   const speak = useCallback(
-    (h: HomeProvider) => spokenTotals(h, totalLabel, i18n.language, unlistedText),
-    [totalLabel, i18n.language, unlistedText],
+    (h: HomeProvider) => spokenTotals(h, totalLabel, locale, unlistedText),
+    [totalLabel, locale, unlistedText],
   );
 
   useStartSteps(

@@ -1,8 +1,7 @@
 // The three histories of saved stones: one screen, three configurations.
 import csvSvg from '@material-symbols/svg-400/outlined/csv.svg?raw';
 import { useLayoutEffect, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
-import { tr, type TranslationKey } from '../../../i18n';
+import { tr, type TranslationKey, useTranslation } from '../../../i18n';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { openHistory, pricedWithOf, type HistoryKey } from '../../../provider/history_ops';
 import { K } from '../../../provider/store_keys';
