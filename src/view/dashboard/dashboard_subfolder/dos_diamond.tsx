@@ -214,14 +214,16 @@ export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
         <TopBar onDelete={onDelete} onHistory={onHistory} onSave={onSave} onShare={onShare} />
         <CommonJointButton />
         <div className="calc-card" data-keyboard-anchor>
-          <TextFiled
-            controller={home.weightController}
-            focusNode={focusNode}
-            home={home}
-            labelText={t('parcel_weight')}
-            onClear={onClear}
-            onTap={onTap}
-          />
+          <div className="calc-bound">
+            <TextFiled
+              controller={home.weightController}
+              focusNode={focusNode}
+              home={home}
+              labelText={t('parcel_weight')}
+              onClear={onClear}
+              onTap={onTap}
+            />
+          </div>
           <div className="calc-wheels calc-wheels-dos">
             <CalcWheel label={t('wheel_sieve')} entries={sizeRangeDOS} initialIndex={0} onSelected={onSize} />
             <DosPriceWheel label={t('wheel_price')} />
@@ -233,16 +235,20 @@ export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
               {t('total_price')}
             </span>
           </div>
-          <div className="calc-row">
-            <PriceTextFied home={home} />
-            <ParcelTotalBox labelledBy={`${labelId}-ttl`} />
+          <div className="calc-bound">
+            <div className="calc-row">
+              <PriceTextFied home={home} />
+              <ParcelTotalBox labelledBy={`${labelId}-ttl`} />
+            </div>
           </div>
           <div className="calc-label" id={`${labelId}-after`}>
             {t('discount_p')}
           </div>
-          <div className="calc-row">
-            <AfterDiscountBox labelledBy={`${labelId}-after`} />
-            <DiscountBox label={t('disc')} home={home} />
+          <div className="calc-bound">
+            <div className="calc-row">
+              <AfterDiscountBox labelledBy={`${labelId}-after`} />
+              <DiscountBox label={t('disc')} home={home} />
+            </div>
           </div>
           <TotalsAnnouncer select={speak} />
           <button type="button" className="calc-notes" onClick={() => void navigator.pushNamed('/notes')}>

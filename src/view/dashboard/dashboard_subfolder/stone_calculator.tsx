@@ -124,9 +124,11 @@ const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLab
   const perCarat = useHomeSelect((home) => priceText(home, emptyText, (prices) => usdText(prices.P, locale)));
   const total = useHomeSelect((home) => priceText(home, emptyText, (prices) => usdText(prices.T, locale)));
   return (
-    <div className="calc-row">
-      <CommonTextBox text={perCarat} subtitle="/Ct.  " labelledBy={perCaratLabel} />
-      <CommonTextBox text={total} subtitle="/TTL.  " labelledBy={totalLabel} />
+    <div className="calc-bound">
+      <div className="calc-row">
+        <CommonTextBox text={perCarat} subtitle="/Ct.  " labelledBy={perCaratLabel} />
+        <CommonTextBox text={total} subtitle="/TTL.  " labelledBy={totalLabel} />
+      </div>
     </div>
   );
 });
@@ -216,14 +218,16 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
       <div className="calc-content">
         <TopBar onDelete={onDelete} onHistory={onHistory} onSave={onSave} onShare={onShare} />
         <div className="calc-card" data-keyboard-anchor>
-          <TextFiled
-            controller={home.weightController}
-            focusNode={focusNode}
-            home={home}
-            labelText={t('stone_weight')}
-            onClear={onClear}
-            onTap={onTap}
-          />
+          <div className="calc-bound">
+            <TextFiled
+              controller={home.weightController}
+              focusNode={focusNode}
+              home={home}
+              labelText={t('stone_weight')}
+              onClear={onClear}
+              onTap={onTap}
+            />
+          </div>
           <div className="calc-wheels">
             <CalcWheel label={t('wheel_shape')} entries={shapeListW} initialIndex={0} onSelected={onShape} />
             <CalcWheel label={t('wheel_color')} entries={colorListW} initialIndex={0} onSelected={onColor} />
@@ -238,9 +242,11 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
           <div className="calc-label" id={`${labelId}-list`}>
             {t('rap_price')}
           </div>
-          <div className="calc-row">
-            <ListPriceBox labelledBy={`${labelId}-list`} />
-            <DiscountBox label={t('disc')} home={home} />
+          <div className="calc-bound">
+            <div className="calc-row">
+              <ListPriceBox labelledBy={`${labelId}-list`} />
+              <DiscountBox label={t('disc')} home={home} />
+            </div>
           </div>
           <div className="calc-label-row">
             <span className="calc-label" id={`${labelId}-ct`}>
