@@ -1,7 +1,7 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 import { SaveDataModel, type SaveDataFields } from '../data/model/save_data_model';
-import { historyCsv } from './history_csv';
+import { historyCsv, pricedWithColumns } from './history_csv';
 
 const FIELDS = [
   'id',
@@ -124,6 +124,14 @@ describe('historyCsv', () => {
   ])('a dealer named %j is written %j', (name, cell) => {
     const rows = readBack(exportOf([stone({ id: 1, dealerName: name })]));
     expect(rows[1]![FIELDS.indexOf('dealerName')]).toBe(cell);
+  });
+
+  it('adds the price list each stone was priced with after the stored fields; a stone without one leaves them empty', () => {
+    const listed = { list: { arrivedAt: '2026-12-01T09:30:00.000Z', source: 'import' as const, version: '=Dec list' }, key: 'br_d_if_12' };
+    const rows = readBack(historyCsv([stone({ id: 2 }), stone({ id: 1 })].map((r) => ({ ...r.toMap(), ...pricedWithColumns(r.id === 2 ? listed : { key: 'br_d_if_3' }) }))));
+    expect(rows[0]).toEqual([...FIELDS, 'priceListDate', 'priceListSource', 'priceListVersion']);
+    expect(rows[1]!.slice(FIELDS.length)).toEqual(['2026-12-01T09:30:00.000Z', 'import', "'=Dec list"]);
+    expect(rows[2]!.slice(FIELDS.length)).toEqual(['', '', '']);
   });
 
   it('starts with a byte-order mark and ends its lines with CRLF', () => {

@@ -3,6 +3,7 @@
 // against one export reads the next; texts stay as the trader typed them.
 import Papa from 'papaparse';
 import { doubleText, JsonDouble, type JsonValue } from './json_text';
+import type { PricedWith } from './priced_with';
 import { recordText } from './pricing';
 
 /** The priced amounts (dollars; a parcel's own currency for DOS), to the cent as the card shows them. */
@@ -33,4 +34,13 @@ export function historyCsv(records: readonly { readonly [field: string]: JsonVal
   const data = records.map((record) => fields.map((field) => cell(field, record[field])));
   const text = Papa.unparse({ fields, data }, { newline: '\r\n', escapeFormulae: FORMULA });
   return `${BOM}${text}`;
+}
+
+/**
+ * The columns of the price list a stone was priced with, after the stored
+ * fields; none for a stone saved before lists were recorded (its cells stay empty).
+ */
+export function pricedWithColumns(entry: PricedWith | undefined): Record<string, string> {
+  if (!entry?.list) return {};
+  return { priceListDate: entry.list.arrivedAt, priceListSource: entry.list.source, priceListVersion: entry.list.version ?? '' };
 }

@@ -272,7 +272,7 @@ test('payment states, the DOS layout and the information dialog', async ({ page 
   await expect(page.getByRole('button', { name: 'Information' })).toBeFocused();
 });
 
-test('the Web Share API receives the text with its subject, and the picture as a file', async ({ page }) => {
+test('the Web Share API receives the text with its subject, and the picture as a file, once for a double tap', async ({ page }) => {
   await page.addInitScript(() => {
     const shared: unknown[] = [];
     (window as unknown as { shared: unknown[] }).shared = shared;
@@ -293,9 +293,13 @@ test('the Web Share API receives the text with its subject, and the picture as a
   await expect(sheet.getByText('Sieve', { exact: true })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/dos-share-sheet.png` });
   await sheet.getByRole('button', { name: 'Share Text' }).click();
-  await sheet.getByRole('button', { name: 'Share Image' }).click();
+  // A double tap shares the picture once.
+  const image = sheet.getByRole('button', { name: 'Share Image' });
+  await image.dblclick();
   // Rendering the picture loads its library first: allow it the time a slow machine needs.
   await expect.poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length), { timeout: 15_000 }).toBe(2);
+  await expect(image).toHaveAttribute('aria-busy', 'false');
+  expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(2);
   const [text, picture] = await page.evaluate(() => (window as unknown as { shared: Array<{ title?: string; text: string; files: Array<{ name: string; type: string; head: number[] }> }> }).shared);
   expect(text!.title).toBe('Lustrik');
   expect(text!.text).toMatch(/\nWeight : 2\.0 Ct\.\nShape : BR\nSieve : -2\.0\nList Price : ₹1,000\.00\nDiscount : 0\.0 %\nPer Carat : ₹2,000\.00 \nTotal Price : ₹2,000\.00 \n💎 https:/);

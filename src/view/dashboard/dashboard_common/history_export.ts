@@ -1,7 +1,8 @@
 // A history handed out as a CSV file: the share sheet, or a download where a
 // browser cannot share files.
 import { ymd } from '../../../core/date_text';
-import { historyCsv } from '../../../core/history_csv';
+import { historyCsv, pricedWithColumns } from '../../../core/history_csv';
+import type { PricedWith } from '../../../core/priced_with';
 import type { SaveDataModel } from '../../../data/model/save_data_model';
 import { tr } from '../../../i18n';
 import { shareFile } from '../../../platform/share';
@@ -12,7 +13,7 @@ import { Utils } from '../../../utils/utils';
 let sharing = false;
 
 /** Exports the records in the order the screen shows them, as "<fileName>-yyyy-mm-dd.csv". */
-export async function exportHistory(fileName: string, records: readonly SaveDataModel[]): Promise<void> {
+export async function exportHistory(fileName: string, records: readonly SaveDataModel[], pricedWith: ReadonlyMap<number, PricedWith>): Promise<void> {
   if (records.length === 0) {
     Utils.toast(tr('csv_nothing'));
     return;
@@ -21,7 +22,7 @@ export async function exportHistory(fileName: string, records: readonly SaveData
   sharing = true;
   try {
     const name = `${fileName}-${ymd(new Date())}.csv`;
-    const bytes = new TextEncoder().encode(historyCsv(records.map((record) => record.toMap())));
+    const bytes = new TextEncoder().encode(historyCsv(records.map((record) => ({ ...record.toMap(), ...pricedWithColumns(pricedWith.get(record.id)) }))));
     const outcome = await shareFile({ bytes, name, type: 'text/csv' });
     reportShareOutcome(outcome, tr('csv_downloaded', { name }));
   } finally {

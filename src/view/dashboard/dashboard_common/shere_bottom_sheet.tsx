@@ -26,6 +26,7 @@ import { paymentMoment } from '../../../provider/history_ops';
 import { useHome } from '../../../provider/use_home';
 import { settings } from '../../../settings';
 import { Utils } from '../../../utils/utils';
+import { useBusyTap } from '../../components/busy_tap';
 import { showBottomSheet } from '../../components/dialogs';
 import { Icon } from '../../components/icon';
 import './saved_stone.css';
@@ -143,6 +144,9 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
     }
     reportShareOutcome(await byteDataToXFile(bytes));
   };
+  // A second tap while the share sheet is up would be refused by it and reported as a failure.
+  const textTap = useBusyTap(onText);
+  const imageTap = useBusyTap(onImage);
   return (
     <div className="share-sheet">
       <h2 className="share-title">
@@ -164,11 +168,11 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
         />
       </label>
       <div className="share-buttons">
-        <button type="button" className="share-button" onClick={() => void onText()}>
+        <button type="button" className="share-button" aria-busy={textTap.busy} onClick={textTap.tap}>
           <Icon svg={textSvg} size={30} />
           <span>{t('share_text')}</span>
         </button>
-        <button type="button" className="share-button" onClick={() => void onImage()}>
+        <button type="button" className="share-button" aria-busy={imageTap.busy} onClick={imageTap.tap}>
           <Icon svg={imageSvg} size={30} />
           <span>{t('share_image')}</span>
         </button>

@@ -58,7 +58,7 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
         isBack
         title={t(config.title)}
         actionButtonOnTap={() => void historyInformationPopup(tr(title), tr(first), tr(second))}
-        secondAction={{ icon: csvSvg, label: t('export_csv'), onTap: () => void exportHistory(config.fileName, list) }}
+        secondAction={{ icon: csvSvg, label: t('export_csv'), onTap: () => void exportHistory(config.fileName, list, pricedWith) }}
       />
       <main className="hist-page">
         {list.length === 0 ? (
