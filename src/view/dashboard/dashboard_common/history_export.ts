@@ -9,23 +9,14 @@ import { shareFile } from '../../../platform/share';
 import { reportShareOutcome } from '../../../utils/share_toast';
 import { Utils } from '../../../utils/utils';
 
-// A second tap while the share sheet is up would be refused by it as a failure.
-let sharing = false;
-
 /** Exports the records in the order the screen shows them, as "<fileName>-yyyy-mm-dd.csv". */
 export async function exportHistory(fileName: string, records: readonly SaveDataModel[], pricedWith: ReadonlyMap<number, PricedWith>): Promise<void> {
   if (records.length === 0) {
     Utils.toast(tr('csv_nothing'));
     return;
   }
-  if (sharing) return;
-  sharing = true;
-  try {
-    const name = `${fileName}-${ymd(new Date())}.csv`;
-    const bytes = new TextEncoder().encode(historyCsv(records.map((record) => ({ ...record.toMap(), ...pricedWithColumns(pricedWith.get(record.id)) }))));
-    const outcome = await shareFile({ bytes, name, type: 'text/csv' });
-    reportShareOutcome(outcome, tr('csv_downloaded', { name }));
-  } finally {
-    sharing = false;
-  }
+  const name = `${fileName}-${ymd(new Date())}.csv`;
+  const bytes = new TextEncoder().encode(historyCsv(records.map((record) => ({ ...record.toMap(), ...pricedWithColumns(pricedWith.get(record.id)) }))));
+  const outcome = await shareFile({ bytes, name, type: 'text/csv' });
+  reportShareOutcome(outcome, tr('csv_downloaded', { name }));
 }

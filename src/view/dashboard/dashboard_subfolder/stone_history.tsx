@@ -1,12 +1,13 @@
 // The three histories of saved stones: one screen, three configurations.
 import csvSvg from '@material-symbols/svg-400/outlined/csv.svg?raw';
-import { useLayoutEffect, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, type ReactElement } from 'react';
 import { tr, type TranslationKey, useTranslation } from '../../../i18n';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { openHistory, pricedWithOf, type HistoryKey } from '../../../provider/history_ops';
 import { K } from '../../../provider/store_keys';
 import { useHome } from '../../../provider/use_home';
 import { AppBar } from '../../../utils/utils_widgets';
+import { useBusyTap } from '../../components/busy_tap';
 import { CommonHistoryBox } from '../dashboard_common/common_history_box';
 import { exportHistory } from '../dashboard_common/history_export';
 import { historyInformationPopup } from '../dashboard_common/history_information_popup';
@@ -51,6 +52,8 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
   const list = config.list(home);
   const pricedWith = pricedWithOf(home, config.storeKey);
   const [title, first, second] = config.info;
+  // A second tap while the share sheet is up would be refused by it as a failure.
+  const exportTap = useBusyTap(useCallback(() => exportHistory(config.fileName, list, pricedWith), [config.fileName, list, pricedWith]));
   return (
     <div className="ltk-page hist-screen" data-screen={config.name}>
       <AppBar
@@ -58,7 +61,7 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
         isBack
         title={t(config.title)}
         actionButtonOnTap={() => void historyInformationPopup(tr(title), tr(first), tr(second))}
-        secondAction={{ icon: csvSvg, label: t('export_csv'), onTap: () => void exportHistory(config.fileName, list, pricedWith) }}
+        secondAction={{ icon: csvSvg, label: t('export_csv'), onTap: exportTap.tap }}
       />
       <main className="hist-page">
         {list.length === 0 ? (
