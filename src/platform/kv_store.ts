@@ -19,6 +19,7 @@ export interface PlannedValues {
 const PLAN_PREFIX = 'plan:';
 const TAB = Math.random().toString(36).slice(2, 10);
 let planSeq = 0;
+const planRange = () => IDBKeyRange.bound(PLAN_PREFIX, `${PLAN_PREFIX}\uffff`);
 
 interface StoredPlan extends PlannedValues {
   keys: string[];
@@ -35,7 +36,7 @@ async function finishPlans(raw: IDBDatabase): Promise<void> {
   const done = transactionDone(tx);
   const prefs = tx.objectStore(PREFS);
   const cache = tx.objectStore(CACHE);
-  const range = IDBKeyRange.bound(PLAN_PREFIX, `${PLAN_PREFIX}\uffff`);
+  const range = planRange();
   const [names, plans] = await Promise.all([requestDone(cache.getAllKeys(range)), requestDone(cache.getAll(range))]);
   for (const [i, name] of names.entries()) {
     const plan = plans[i] as StoredPlan;
@@ -199,23 +200,33 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
   const ensureOpen = () => {
     if (closed) throw new DOMException('The store was closed for a newer version', 'InvalidStateError');
   };
-  const readAll = async () => {
-    ensureOpen();
-    const tx = raw.transaction(PREFS, 'readonly');
+  const readPrefs = async (tx: IDBTransaction) => {
     const store = tx.objectStore(PREFS);
     const [keys, values] = await Promise.all([requestDone(store.getAllKeys()), requestDone(store.getAll())]);
     const all = new Map<string, StoredValue>();
     keys.forEach((key, i) => all.set(String(key), values[i] as StoredValue));
     return all;
   };
-  try {
-    await finishPlans(raw);
-  } catch (error) {
-    console.warn('Unfinished changes could not be completed:', error);
+  const readAll = async () => {
+    ensureOpen();
+    return readPrefs(raw.transaction(PREFS, 'readonly'));
+  };
+  // The start reads the values and looks for unfinished changes in one read-only
+  // transaction; the write that finishes them, and a second read, only when there are some.
+  const first = raw.transaction([PREFS, CACHE], 'readonly');
+  const [values, plans] = await Promise.all([readPrefs(first), requestDone(first.objectStore(CACHE).count(planRange()))]);
+  let initial = values;
+  if (plans > 0) {
+    try {
+      await finishPlans(raw);
+    } catch (error) {
+      console.warn('Unfinished changes could not be completed:', error);
+    }
+    initial = await readAll();
   }
   return {
     persistent: true,
-    initial: await readAll(),
+    initial,
     readAll,
     async read(keys) {
       ensureOpen();
