@@ -3,11 +3,14 @@
 import './early_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { startLocale } from './core/locale_match';
+import { usdText } from './core/pricing';
 import { initTranslations, tr } from './i18n';
 import { firstRoute, MyApp } from './my_app';
 import { initialNotificationNavigator, NotificationService } from './notification_servies';
 import { lockPortrait } from './platform/app_shell';
 import { installGlobalErrorHandlers, recordError } from './platform/crash';
+import { deviceLocales } from './platform/device';
 import { openKeyValueBackend } from './platform/kv_store';
 import { notificationPermissionUnasked, requestNotificationPermission } from './platform/notifications';
 import { K } from './provider/store_keys';
@@ -58,9 +61,14 @@ async function main(): Promise<void> {
   //    loading screen stays up for as long as the device takes to open it.
   const backend = await openKeyValueBackend();
   // The first screen's code loads while the translations do.
-  const firstScreen = preloadRoute(firstRoute(backend.initial.has(K.token)));
+  const onboarded = backend.initial.has(K.token);
+  const firstScreen = preloadRoute(firstRoute(onboarded));
   const remembered = backend.initial.get(K.locale);
-  await Promise.all([initTranslations(typeof remembered === 'string' ? remembered : undefined), firstScreen]);
+  const locale = typeof remembered === 'string' ? remembered : undefined;
+  // The calculator's first prices need a money format, and the first one the page
+  // builds costs tens of milliseconds: built now, while the calculator's code downloads.
+  if (onboarded) setTimeout(() => usdText(0, startLocale(locale, deviceLocales())));
+  await Promise.all([initTranslations(locale), firstScreen]);
   // 5. The preference store; from here on reads are synchronous.
   await SharedPref.getInstance(reportStoreProblem, backend);
   void NotificationService.initNotification();
