@@ -1,3 +1,5 @@
+import type { Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -5,9 +7,50 @@ import { VitePWA } from 'vite-plugin-pwa';
 // Changes with every build: a start on a new build says the app was updated.
 const BUILD_ID = new Date().toISOString();
 
+// The screen a fresh start opens with: its code is asked for by the page itself,
+// beside the main bundle, instead of after the device store has been read. The
+// navigation frame's code is not: compiled beside the main bundle, it delays a
+// fresh start by more than it saves a stored one.
+const FIRST_SCREENS = ['src/view/on_boarding/on_boarding.tsx'];
+
+function preloadFirstScreens(): Plugin {
+  return {
+    name: 'ltk-preload-first-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: OutputChunk) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const name of chunk.imports) {
+            const next = byName.get(name);
+            if (next) visit(next);
+          }
+        };
+        for (const screen of FIRST_SCREENS) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(screen));
+          if (chunk) visit(chunk);
+        }
+        return [
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    preloadFirstScreens(),
     VitePWA({
       // The page registers the worker itself, after the first screen, and never on the phone build.
       injectRegister: false,
