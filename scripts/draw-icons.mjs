@@ -1,5 +1,5 @@
 // Draws the app's icons from one diamond drawing (the logo's outline and facets):
-// the favicon as SVG and the install icons as PNG. Run after changing the drawing:
+// the page and install icons as PNG. Run after changing the drawing:
 //   node scripts/draw-icons.mjs
 import { writeFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
@@ -61,7 +61,6 @@ const plain = icon({ scale: 0.72, round: true });
 // Maskable icons are cut to a circle of 80 % of their width: the stone stays inside it.
 const maskable = icon({ scale: 0.56, round: false });
 
-writeFileSync(new URL('../public/favicon.svg', import.meta.url), `${plain}\n`);
 png(plain, 192, 'icons/icon-192.png');
 png(plain, 512, 'icons/icon-512.png');
 png(maskable, 512, 'icons/maskable-512.png');
