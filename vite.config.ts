@@ -1,5 +1,7 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import type { OutputChunk } from 'rolldown';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -7,42 +9,75 @@ import { VitePWA } from 'vite-plugin-pwa';
 // Changes with every build: a start on a new build says the app was updated.
 const BUILD_ID = new Date().toISOString();
 
-// The screen a fresh start opens with: its code is asked for by the page itself,
-// beside the main bundle, instead of after the device store has been read. The
-// navigation frame's code is not: compiled beside the main bundle, it delays a
-// fresh start by more than it saves a stored one.
-const FIRST_SCREENS = ['src/view/on_boarding/on_boarding.tsx'];
+// The screens a start opens with: onboarding on a fresh start, the navigation frame after.
+const ONBOARDING = 'src/view/on_boarding/on_boarding.tsx';
+const FIRST_SCREENS = [ONBOARDING, 'src/view/navigation_bar/bottom_navigation.tsx'];
 
-function preloadFirstScreens(): Plugin {
+/** The chunks a screen needs before it can draw (its own and its static imports), with their styles. */
+function screenCode(bundle: OutputBundle, screens: string[]): { scripts: OutputChunk[]; styles: Set<string> } {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const scripts = new Set<OutputChunk>();
+  const styles = new Set<string>();
+  const visit = (chunk: OutputChunk) => {
+    if (chunk.isEntry || scripts.has(chunk)) return;
+    scripts.add(chunk);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const name of chunk.imports) {
+      const next = byName.get(name);
+      if (next) visit(next);
+    }
+  };
+  for (const screen of screens) {
+    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(screen));
+    if (chunk) visit(chunk);
+  }
+  return { scripts: [...scripts], styles };
+}
+
+/**
+ * The onboarding screen's code is asked for by the page itself, beside the main
+ * bundle, instead of after the device store has been read. The navigation frame's
+ * is not: compiled beside the main bundle, it delays a fresh start by more than it
+ * saves a stored one.
+ */
+function preloadOnboarding(): Plugin {
   return {
-    name: 'ltk-preload-first-screens',
+    name: 'ltk-preload-onboarding',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (chunk: OutputChunk) => {
-          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
-          scripts.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const name of chunk.imports) {
-            const next = byName.get(name);
-            if (next) visit(next);
-          }
-        };
-        for (const screen of FIRST_SCREENS) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(screen));
-          if (chunk) visit(chunk);
-        }
+        const { scripts, styles } = screenCode(bundle, [ONBOARDING]);
+        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs: { crossorigin: true, ...attrs }, injectTo: 'head' as const });
         return [
-          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
-          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+          ...scripts.map((chunk) => link({ rel: 'modulepreload', href: `./${chunk.fileName}` })),
+          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', href: `./${file}` })),
         ];
       },
+    },
+  };
+}
+
+/**
+ * Nearly every function of the start's code runs at the start: the browser's hint
+ * makes it compile them all while the file streams in (and keep them in its code
+ * cache), instead of one by one on the page's thread as they are first called.
+ */
+function compileStartCodeEagerly(): Plugin {
+  return {
+    name: 'ltk-compile-start-code-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // On the written files: the hint counts only as the file's first line, and Vite
+    // puts its own lines at the top of a chunk until the very end of the build.
+    writeBundle(options, bundle) {
+      const entries = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk' && item.isEntry);
+      for (const chunk of [...entries, ...screenCode(bundle, FIRST_SCREENS).scripts]) {
+        const file = join(options.dir ?? 'dist', chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
     },
   };
 }
@@ -50,7 +85,8 @@ function preloadFirstScreens(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    preloadFirstScreens(),
+    preloadOnboarding(),
+    compileStartCodeEagerly(),
     VitePWA({
       // The page registers the worker itself, after the first screen, and never on the phone build.
       injectRegister: false,
