@@ -306,7 +306,8 @@ test('DOS calculator: rupee parcel, typed price, discount, and the switch to dol
   await expect(dollars).toHaveAttribute('aria-pressed', 'true');
   await expect(price).toHaveValue('1');
   await expect(weight).toHaveValue('0');
-  await expect(steps.getByRole('option')).toHaveCount(100);
+  // A hundred dollar steps; the wheel draws those near its centre, each telling the list's length.
+  await expect.poll(() => steps.getByRole('option').evaluateAll((all) => [...new Set(all.map((o) => o.getAttribute('aria-setsize')))])).toEqual(['100']);
   await expect(steps.getByRole('option', { selected: true })).toHaveText('1 $');
   await expect(amounts).toHaveText(['$0.00', '$0.00']);
   await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('10.0');
