@@ -180,7 +180,6 @@ export function drawnRuns(count: number, centres: readonly number[], reach: numb
   return out;
 }
 
-const optionsOf = (el: HTMLElement) => el.querySelectorAll<HTMLElement>('[role="option"]');
 const indexOf = (option: Element): number => Number(option.getAttribute('aria-posinset')) - 1;
 
 function measureWheel(el: HTMLElement, s: WheelState): void {
@@ -199,16 +198,30 @@ function centreTop(el: HTMLElement, index: number): number | undefined {
   return option.offsetTop + option.offsetHeight / 2 - el.clientHeight / 2;
 }
 
-/** The index of the drawn entry at the wheel's centre line: what the trader sees chosen. */
+/**
+ * The index of the drawn entry at the wheel's centre line: what the trader sees
+ * chosen. Read from the laid-out entries: first the ones next to where
+ * arithmetic puts the centre, all drawn ones when none of those is there (the
+ * entry height has just changed, say).
+ */
 function centredIndex(el: HTMLElement, s: WheelState): number {
   const middle = el.scrollTop + el.clientHeight / 2;
+  const distanceOf = (option: HTMLElement) => Math.abs(option.offsetTop + option.offsetHeight / 2 - middle);
+  const rough = roughIndex(el, s);
   let best = -1;
   let distance = Infinity;
-  for (const option of optionsOf(el)) {
-    const d = Math.abs(option.offsetTop + option.offsetHeight / 2 - middle);
-    if (d < distance) [best, distance] = [indexOf(option), d];
+  for (let i = rough - 1; i <= rough + 1; i++) {
+    const option = el.querySelector<HTMLElement>(`[aria-posinset="${i + 1}"]`);
+    const d = option ? distanceOf(option) : Infinity;
+    if (d < distance) [best, distance] = [i, d];
   }
-  return best < 0 ? s.index : clampIndex(best, s.count);
+  if (distance > s.itemPx / 2) {
+    for (const option of el.querySelectorAll<HTMLElement>('[role="option"]')) {
+      const d = distanceOf(option);
+      if (d < distance) [best, distance] = [indexOf(option), d];
+    }
+  }
+  return best < 0 || distance === Infinity ? s.index : clampIndex(best, s.count);
 }
 
 /** The entry nearest the centre by arithmetic alone: the pads put entry i's middle at the centre at i entry heights. */
@@ -269,6 +282,8 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
         setGoal(-1);
       }
       if (s.touching || s.itemPx <= 0 || el.clientHeight === 0 || s.count === 0) return;
+      // A resize may have changed the entry height before its observer has run.
+      measureWheel(el, s);
       follow(roughIndex(el, s));
       const index = centredIndex(el, s);
       if (index === s.index) return;
