@@ -414,6 +414,42 @@ test('a long throw of the percentage wheel settles on the centred step and price
   );
 });
 
+test('finger throws of the percentage wheel come to rest on a marked, centred and priced step', async ({ page }) => {
+  await start(page);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  await weight.fill('1.25');
+  const steps = wheel(page, 'Discount step');
+  const area = (await steps.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(area.x + area.width / 2);
+  // Down near one edge, quick moves well past the wheel, up: a throw, as raw touches.
+  const fling = async (direction: number) => {
+    const from = Math.round(direction < 0 ? area.y + area.height - 10 : area.y + 10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= 8; i++) {
+      await page.waitForTimeout(16);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + direction * i * 60 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const marked = steps.getByRole('option', { selected: true });
+  const rests: string[] = [];
+  for (const directions of [[-1], [-1, -1, 1], [1, 1]]) {
+    for (const direction of directions) await fling(direction);
+    await expect.poll(async () => (await marked.count()) === 1 && (await marked.textContent()) === (await centredEntry(steps)), { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(400);
+    const step = (await marked.textContent())!;
+    expect(await centredEntry(steps)).toBe(step);
+    rests.push(step);
+    const perCarat = 10000 * (1 + Number(step.replace(' %', '')) / 100);
+    await expect(page.locator('.calc-card .ltk-textbox-text').nth(1)).toHaveText(
+      new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(perCarat),
+    );
+  }
+  expect(rests[0]).not.toBe('-30.0 %');
+});
+
 // ---------------------------------------------------------------- typed and pasted numbers
 
 
