@@ -388,13 +388,26 @@ test('notes: save writes the note and closes, back closes without saving', async
   await expect(field).toHaveValue('kept over a restart');
 });
 
-test('a long throw of the percentage wheel settles on the centred step and prices it', async ({ page }) => {
+/** The white calculator at 1.25 ct, its percentage wheel ready to be thrown. */
+async function discountWheelAt125(page: Page): Promise<{ steps: Locator; area: { x: number; y: number; width: number; height: number } }> {
   await start(page);
   const weight = weightField(page);
   await started(page, weight, '-30.0');
   await weight.fill('1.25');
   const steps = wheel(page, 'Discount step');
-  const area = (await steps.boundingBox())!;
+  return { steps, area: (await steps.boundingBox())! };
+}
+
+/** The price per carat shown is the 10,000 list price at `step` percent. */
+async function pricedAtStep(page: Page, step: string): Promise<void> {
+  const perCarat = 10000 * (1 + Number(step) / 100);
+  await expect(page.locator('.calc-card .ltk-textbox-text').nth(1)).toHaveText(
+    new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(perCarat),
+  );
+}
+
+test('a long throw of the percentage wheel settles on the centred step and prices it', async ({ page }) => {
+  const { steps, area } = await discountWheelAt125(page);
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 2500);
   const marked = steps.getByRole('option', { selected: true });
@@ -407,20 +420,11 @@ test('a long throw of the percentage wheel settles on the centred step and price
   await expect.poll(offCentre, { timeout: 5000 }).toBeLessThan(0.5);
   await page.waitForTimeout(400);
   expect(await offCentre()).toBeLessThan(0.5);
-  const step = (await marked.textContent())!.replace(' %', '');
-  const perCarat = 10000 * (1 + Number(step) / 100);
-  await expect(page.locator('.calc-card .ltk-textbox-text').nth(1)).toHaveText(
-    new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(perCarat),
-  );
+  await pricedAtStep(page, (await marked.textContent())!.replace(' %', ''));
 });
 
 test('finger throws of the percentage wheel come to rest on a marked, centred and priced step', async ({ page }) => {
-  await start(page);
-  const weight = weightField(page);
-  await started(page, weight, '-30.0');
-  await weight.fill('1.25');
-  const steps = wheel(page, 'Discount step');
-  const area = (await steps.boundingBox())!;
+  const { steps, area } = await discountWheelAt125(page);
   const cdp = await page.context().newCDPSession(page);
   const x = Math.round(area.x + area.width / 2);
   // Down near one edge, quick moves well past the wheel, up: a throw, as raw touches.
@@ -442,10 +446,7 @@ test('finger throws of the percentage wheel come to rest on a marked, centred an
     const step = (await marked.textContent())!;
     expect(await centredEntry(steps)).toBe(step);
     rests.push(step);
-    const perCarat = 10000 * (1 + Number(step.replace(' %', '')) / 100);
-    await expect(page.locator('.calc-card .ltk-textbox-text').nth(1)).toHaveText(
-      new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(perCarat),
-    );
+    await pricedAtStep(page, step.replace(' %', ''));
   }
   expect(rests[0]).not.toBe('-30.0 %');
 });
