@@ -260,7 +260,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     observed: false,
     view: initialIndex,
   });
-  const [view, setView] = useState(initialIndex);
+  const [view, setView] = useState(() => clampIndex(initialIndex, children.length));
   const [goal, setGoal] = useState(-1);
 
   useLayoutEffect(() => {
