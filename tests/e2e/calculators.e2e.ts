@@ -423,6 +423,18 @@ test('a long throw of the percentage wheel settles on the centred step and price
   await pricedAtStep(page, (await marked.textContent())!.replace(' %', ''));
 });
 
+test('End and Home take the percentage wheel to its last and first step, marked and centred', async ({ page }) => {
+  const { steps } = await discountWheelAt125(page);
+  const marked = steps.getByRole('option', { selected: true });
+  await steps.focus();
+  for (const [key, step] of [['End', '99.5'], ['Home', '-99.9'], ['PageDown', '-99.6']] as const) {
+    await page.keyboard.press(key);
+    await expect(marked, key).toHaveText(`${step} %`, { timeout: 5000 });
+    await expect.poll(() => centredEntry(steps), { message: key }).toBe(`${step} %`);
+    await pricedAtStep(page, step);
+  }
+});
+
 test('finger throws of the percentage wheel come to rest on a marked, centred and priced step', async ({ page }) => {
   const { steps, area } = await discountWheelAt125(page);
   const cdp = await page.context().newCDPSession(page);
