@@ -127,9 +127,29 @@ async function startToPricedStone(context, url) {
   return { time: median(times), scripts: scripts.size };
 }
 
+/**
+ * A finger's throw: down near one edge of the wheel, quick moves across it and
+ * beyond, then up. Sent as raw touch events: a synthesized touch scroll gesture
+ * does not scroll an element in this browser.
+ */
+async function throwWheel(cdp, box, direction) {
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(direction < 0 ? box.y + box.height - 10 : box.y + 10);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let i = 1; i <= THROW_MOVES; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + direction * i * THROW_STEP_PX }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+const THROW_MOVES = 8;
+const THROW_STEP_PX = 60;
+
 async function flingWheel(page, cdp) {
   const wheel = page.getByRole('listbox', { name: en.wheel_percent });
   const box = await wheel.boundingBox();
+  const top = () => wheel.evaluate((el) => el.scrollTop);
+  const start = await top();
   await page.evaluate(() => {
     window.__ltkFrames = [];
     const tick = (t) => {
@@ -138,15 +158,12 @@ async function flingWheel(page, cdp) {
     };
     window.__ltkRaf = requestAnimationFrame(tick);
   });
-  for (const direction of [-1, 1]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
-      yDistance: direction * 4000,
-      speed: 3000,
-      gestureSourceType: 'touch',
-      repeatCount: 3,
-    });
+  let travelled = 0;
+  for (const direction of [-1, -1, -1, 1, 1, 1]) {
+    const before = await top();
+    await throwWheel(cdp, box, direction);
+    await page.waitForTimeout(600);
+    travelled += Math.abs((await top()) - before);
   }
   await page.waitForTimeout(800);
   const frames = await page.evaluate(() => {
@@ -155,7 +172,19 @@ async function flingWheel(page, cdp) {
   });
   let dropped = 0;
   for (let i = 1; i < frames.length; i++) dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / 16.67) - 1);
-  return { frames: frames.length, dropped };
+  // What the trader sees chosen must be what is priced once the wheel rests.
+  const rest = await wheel.evaluate((el) => {
+    const middle = el.getBoundingClientRect().top + el.clientHeight / 2;
+    let centred = '';
+    let distance = Infinity;
+    for (const option of el.querySelectorAll('[role="option"]')) {
+      const r = option.getBoundingClientRect();
+      const d = Math.abs(r.top + r.height / 2 - middle);
+      if (d < distance) [centred, distance] = [option.textContent, d];
+    }
+    return { centred, marked: el.querySelector('[aria-selected="true"]')?.textContent ?? '' };
+  });
+  return { frames: frames.length, dropped, travelled, moved: Math.abs((await top()) - start), ...rest };
 }
 
 async function bareInput(browser) {
@@ -207,7 +236,9 @@ export async function calculatorBench(browser, distUrl, bareReactMs) {
     console.log(`  wheel settled → frame with the new price: ${spread(taps.settle)}; p95 ratio ${ratio(percentile(taps.settle, 95), bareP95)}`);
     console.log(`  tap → frame with the new price (the wheel glides to the entry first): ${spread(taps.total)}`);
     const fling = await flingWheel(page, cdp);
-    console.log(`Percentage wheel, 6 flings through the 519 steps (4x CPU slowdown): ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
+    console.log(`Percentage wheel, 6 throws (4x CPU slowdown): ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
+    const rested = fling.centred === fling.marked ? 'marked and centred' : `marked ${fling.marked || 'none'} but centred ${fling.centred}`;
+    console.log(`  ${Math.round(fling.travelled)} px travelled, at rest ${Math.round(fling.moved)} px from the start on ${rested}`);
     await page.close();
     const start = await startToPricedStone(context, `${app.url}/`);
     console.log(`Start to a priced stone (stored price list, 4x CPU slowdown): ${ms(start.time)} (median of 5, ${start.scripts} script files)`);

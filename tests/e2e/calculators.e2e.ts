@@ -306,7 +306,8 @@ test('DOS calculator: rupee parcel, typed price, discount, and the switch to dol
   await expect(dollars).toHaveAttribute('aria-pressed', 'true');
   await expect(price).toHaveValue('1');
   await expect(weight).toHaveValue('0');
-  await expect(steps.getByRole('option')).toHaveCount(100);
+  // A hundred dollar steps; the wheel draws those near its centre, each telling the list's length.
+  await expect.poll(() => steps.getByRole('option').evaluateAll((all) => [...new Set(all.map((o) => o.getAttribute('aria-setsize')))])).toEqual(['100']);
   await expect(steps.getByRole('option', { selected: true })).toHaveText('1 $');
   await expect(amounts).toHaveText(['$0.00', '$0.00']);
   await expect(page.getByRole('textbox', { name: 'Percent' })).toHaveValue('10.0');
@@ -387,13 +388,26 @@ test('notes: save writes the note and closes, back closes without saving', async
   await expect(field).toHaveValue('kept over a restart');
 });
 
-test('a long throw of the percentage wheel settles on the centred step and prices it', async ({ page }) => {
+/** The white calculator at 1.25 ct, its percentage wheel ready to be thrown. */
+async function discountWheelAt125(page: Page): Promise<{ steps: Locator; area: { x: number; y: number; width: number; height: number } }> {
   await start(page);
   const weight = weightField(page);
   await started(page, weight, '-30.0');
   await weight.fill('1.25');
   const steps = wheel(page, 'Discount step');
-  const area = (await steps.boundingBox())!;
+  return { steps, area: (await steps.boundingBox())! };
+}
+
+/** The price per carat shown is the 10,000 list price at `step` percent. */
+async function pricedAtStep(page: Page, step: string): Promise<void> {
+  const perCarat = 10000 * (1 + Number(step) / 100);
+  await expect(page.locator('.calc-card .ltk-textbox-text').nth(1)).toHaveText(
+    new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(perCarat),
+  );
+}
+
+test('a long throw of the percentage wheel settles on the centred step and prices it', async ({ page }) => {
+  const { steps, area } = await discountWheelAt125(page);
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
   for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 2500);
   const marked = steps.getByRole('option', { selected: true });
@@ -406,11 +420,47 @@ test('a long throw of the percentage wheel settles on the centred step and price
   await expect.poll(offCentre, { timeout: 5000 }).toBeLessThan(0.5);
   await page.waitForTimeout(400);
   expect(await offCentre()).toBeLessThan(0.5);
-  const step = (await marked.textContent())!.replace(' %', '');
-  const perCarat = 10000 * (1 + Number(step) / 100);
-  await expect(page.locator('.calc-card .ltk-textbox-text').nth(1)).toHaveText(
-    new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(perCarat),
-  );
+  await pricedAtStep(page, (await marked.textContent())!.replace(' %', ''));
+});
+
+test('End and Home take the percentage wheel to its last and first step, marked and centred', async ({ page }) => {
+  const { steps } = await discountWheelAt125(page);
+  const marked = steps.getByRole('option', { selected: true });
+  await steps.focus();
+  for (const [key, step] of [['End', '99.5'], ['Home', '-99.9'], ['PageDown', '-99.6']] as const) {
+    await page.keyboard.press(key);
+    await expect(marked, key).toHaveText(`${step} %`, { timeout: 5000 });
+    await expect.poll(() => centredEntry(steps), { message: key }).toBe(`${step} %`);
+    await pricedAtStep(page, step);
+  }
+});
+
+test('finger throws of the percentage wheel come to rest on a marked, centred and priced step', async ({ page }) => {
+  const { steps, area } = await discountWheelAt125(page);
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(area.x + area.width / 2);
+  // Down near one edge, quick moves well past the wheel, up: a throw, as raw touches.
+  const fling = async (direction: number) => {
+    const from = Math.round(direction < 0 ? area.y + area.height - 10 : area.y + 10);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= 8; i++) {
+      await page.waitForTimeout(16);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + direction * i * 60 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const marked = steps.getByRole('option', { selected: true });
+  const rests: string[] = [];
+  for (const directions of [[-1], [-1, -1, 1], [1, 1]]) {
+    for (const direction of directions) await fling(direction);
+    await expect.poll(async () => (await marked.count()) === 1 && (await marked.textContent()) === (await centredEntry(steps)), { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(400);
+    const step = (await marked.textContent())!;
+    expect(await centredEntry(steps)).toBe(step);
+    rests.push(step);
+    await pricedAtStep(page, step.replace(' %', ''));
+  }
+  expect(rests[0]).not.toBe('-30.0 %');
 });
 
 // ---------------------------------------------------------------- typed and pasted numbers

@@ -4,7 +4,7 @@ import { discountSteps, SEED_CLARITIES, SEED_COLORS } from '../../../core/seed_l
 import { memoryOnly } from '../../../platform/kv_store';
 import { HomeProvider } from '../../../provider/home_provider';
 import { SharedPref } from '../../../utils/shared_pref';
-import { clarityListW, colorListW, percentageListW, shapeListW, type WheelEntryProps } from './common_well';
+import { clarityListW, colorListW, drawnRuns, percentageListW, shapeListW, type WheelEntryProps } from './common_well';
 
 const props = (entry: ReactElement) => entry.props as WheelEntryProps;
 const marked = (entries: ReactElement[]) => entries.filter((e) => props(e).selected).map((e) => props(e).text);
@@ -98,5 +98,20 @@ describe('wheel entry reuse', () => {
     expect(marked(clarityListW(home))).toEqual([]);
     home.clarityList.push('I3');
     expect(marked(clarityListW(home))).toEqual(['I3']);
+  });
+});
+
+describe('drawn runs of a wheel', () => {
+  it.each([
+    ['a short list is drawn whole', 12, [0], 24, [[0, 12]]],
+    ['a centre in the middle', 519, [259], 24, [[235, 284]]],
+    ['clipped at both ends', 519, [2, 517], 24, [[0, 27], [493, 519]]],
+    ['overlapping runs join', 519, [100, 130], 24, [[76, 155]]],
+    ['touching runs join', 100, [10, 21], 5, [[5, 27]]],
+    ['far runs stay apart, in order', 519, [400, 30], 4, [[26, 35], [396, 405]]],
+    ['no entry (-1) and out-of-range centres draw nothing', 519, [-1, 519], 24, []],
+    ['an empty list', 0, [0], 24, []],
+  ] as const)('%s', (_, count, centres, reach, runs) => {
+    expect(drawnRuns(count, centres, reach)).toEqual(runs);
   });
 });

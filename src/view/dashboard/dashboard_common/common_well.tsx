@@ -1,7 +1,8 @@
 // The wheel selectors of the calculators: a vertical list that snaps one entry
 // to the centre and reports the centred index once scrolling has settled, and
 // the entry builders for shape, colour, clarity and percentage.
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import { cloneElement, memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import type { HomeProvider } from '../../../provider/home_provider';
 import './controls.css';
 
@@ -15,13 +16,16 @@ export interface WheelEntryProps {
   look?: WheelEntryLook;
   /** Font size in design units. */
   fontSize?: number;
+  /** Set by the wheel: the entry's place in the whole list, counted from 1, and the list's length. */
+  position?: number;
+  setSize?: number;
 }
 
 /** One entry box of a wheel. Memoised: a notification restyles only the entries whose mark changed. */
-export const WheelEntry = memo(function WheelEntry({ text, selected, look = 'grey', fontSize = 30 }: WheelEntryProps) {
+export const WheelEntry = memo(function WheelEntry({ text, selected, look = 'grey', fontSize = 30, position, setSize }: WheelEntryProps) {
   const className = `ltk-wheel-entry ltk-wheel-entry-${look}${selected ? ' ltk-wheel-entry-on' : ''}`;
   return (
-    <div role="option" aria-selected={selected} className={className}>
+    <div role="option" aria-selected={selected} aria-posinset={position} aria-setsize={setSize} className={className}>
       <span className="ltk-wheel-box" style={{ fontSize: `calc(${fontSize} * var(--f))` }}>
         {text}
       </span>
@@ -126,6 +130,16 @@ export interface WheelProps {
 // Fallback for engines without `scrollend`: a move counts as settled after this quiet time.
 const SETTLE_MS = 150;
 
+/**
+ * Entries drawn on each side of a place the wheel shows or goes to. A wheel
+ * shows three or four; the rest are room for a throw, which can only come to
+ * rest on an entry that is drawn when it starts.
+ */
+export const REACH = 24;
+
+/** The drawn entries follow the scrolling once the centre is this many entries from where they were drawn around. */
+const SHIFT = 8;
+
 interface WheelState {
   index: number;
   itemPx: number;
@@ -136,17 +150,37 @@ interface WheelState {
   target: number | undefined;
   /** The size observer has reported once: the wheel has been laid out. */
   observed: boolean;
+  /** The entry the drawn entries are centred on while scrolling. */
+  view: number;
 }
 
 /** Pixels of wheel delta that make one step (a mouse notch is 100 or more). */
 const WHEEL_NOTCH_PX = 50;
 
-/** Entries per block of a wheel. */
-const BLOCK = 16;
-
 function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index));
 }
+
+/**
+ * The runs of entries to draw, as [first, end) pairs in order: `reach`
+ * entries on each side of every centre (negative centres are skipped),
+ * overlapping or touching runs joined.
+ */
+export function drawnRuns(count: number, centres: readonly number[], reach: number = REACH): Array<[number, number]> {
+  const runs = centres
+    .filter((c) => c >= 0 && c < count)
+    .map((c): [number, number] => [Math.max(0, c - reach), Math.min(count, c + reach + 1)])
+    .sort((a, b) => a[0] - b[0]);
+  const out: Array<[number, number]> = [];
+  for (const run of runs) {
+    const last = out[out.length - 1];
+    if (last && run[0] <= last[1]) last[1] = Math.max(last[1], run[1]);
+    else out.push(run);
+  }
+  return out;
+}
+
+const indexOf = (option: Element): number => Number(option.getAttribute('aria-posinset')) - 1;
 
 function measureWheel(el: HTMLElement, s: WheelState): void {
   const first = el.querySelector<HTMLElement>('[role="option"]');
@@ -154,46 +188,45 @@ function measureWheel(el: HTMLElement, s: WheelState): void {
 }
 
 /**
- * Snapping only sees entries that are laid out, so the block holding a target
- * entry is drawn for good before the wheel moves there.
- */
-function revealBlock(el: HTMLElement, index: number): void {
-  const block = el.querySelectorAll<HTMLElement>('.ltk-wheel-block')[Math.floor(index / BLOCK)];
-  // Only a real change: a style write makes the next read of any wheel lay the page out again.
-  if (block && block.style.contentVisibility !== 'visible') block.style.contentVisibility = 'visible';
-}
-
-/**
- * The scroll position that centres entry `index`, read from the laid-out entry:
- * blocks far from view keep the size they had when last drawn, so a position
- * computed as index × entry height drifts once the screen has been resized.
+ * The scroll position that centres entry `index`, read from the laid-out entry
+ * (undefined while it is not drawn), so it always matches where the entry is,
+ * also just after the screen has been resized.
  */
 function centreTop(el: HTMLElement, index: number): number | undefined {
-  revealBlock(el, index);
-  const block = el.querySelectorAll<HTMLElement>('.ltk-wheel-block')[Math.floor(index / BLOCK)];
-  const option = block?.children[index % BLOCK] as HTMLElement | undefined;
+  const option = el.querySelector<HTMLElement>(`[aria-posinset="${index + 1}"]`);
   if (!option) return undefined;
   return option.offsetTop + option.offsetHeight / 2 - el.clientHeight / 2;
 }
 
-/** The index of the entry drawn at the wheel's centre line: what the trader sees chosen. */
+/**
+ * The index of the drawn entry at the wheel's centre line: what the trader sees
+ * chosen. Read from the laid-out entries: first the ones next to where
+ * arithmetic puts the centre, all drawn ones when none of those is there (the
+ * entry height has just changed, say).
+ */
 function centredIndex(el: HTMLElement, s: WheelState): number {
   const middle = el.scrollTop + el.clientHeight / 2;
-  const blocks = el.querySelectorAll<HTMLElement>('.ltk-wheel-block');
-  for (let b = 0; b < blocks.length; b++) {
-    const block = blocks[b]!;
-    if (middle >= block.offsetTop + block.offsetHeight && b < blocks.length - 1) continue;
-    const options = block.children;
-    let best = 0;
-    let distance = Infinity;
-    for (let i = 0; i < options.length; i++) {
-      const option = options[i] as HTMLElement;
-      const d = Math.abs(option.offsetTop + option.offsetHeight / 2 - middle);
-      if (d < distance) [best, distance] = [i, d];
-    }
-    return clampIndex(b * BLOCK + best, s.count);
+  const distanceOf = (option: HTMLElement) => Math.abs(option.offsetTop + option.offsetHeight / 2 - middle);
+  const rough = roughIndex(el, s);
+  let best = -1;
+  let distance = Infinity;
+  for (let i = rough - 1; i <= rough + 1; i++) {
+    const option = el.querySelector<HTMLElement>(`[aria-posinset="${i + 1}"]`);
+    const d = option ? distanceOf(option) : Infinity;
+    if (d < distance) [best, distance] = [i, d];
   }
-  return s.index;
+  if (distance > s.itemPx / 2) {
+    for (const option of el.querySelectorAll<HTMLElement>('[role="option"]')) {
+      const d = distanceOf(option);
+      if (d < distance) [best, distance] = [indexOf(option), d];
+    }
+  }
+  return best < 0 || distance === Infinity ? s.index : clampIndex(best, s.count);
+}
+
+/** The entry nearest the centre by arithmetic alone: the pads put entry i's middle at the centre at i entry heights. */
+function roughIndex(el: HTMLElement, s: WheelState): number {
+  return s.itemPx > 0 ? clampIndex(Math.round(el.scrollTop / s.itemPx), s.count) : s.index;
 }
 
 /** Puts the current entry in the centre (mount, resize, shown again after being hidden, first entries). */
@@ -208,22 +241,50 @@ const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown:
 /**
  * Memoised: with the cached entry arrays and a stable handler, a notification
  * that changes nothing on the wheel does not touch it.
+ *
+ * Only the entries near the centre, near the chosen entry and near where a
+ * tap or key is taking the wheel are drawn; empty gaps of the right height
+ * stand for the rest, so the scroll range is the whole list. Each drawn entry
+ * carries its place and the list's length for screen readers.
  */
 export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedIndex = -1, onSelectedItemChanged, children, className }: WheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const report = useRef(onSelectedItemChanged);
-  const state = useRef<WheelState>({ index: initialIndex, itemPx: 0, timer: undefined, touching: false, count: children.length, target: undefined, observed: false });
+  const state = useRef<WheelState>({
+    index: initialIndex,
+    itemPx: 0,
+    timer: undefined,
+    touching: false,
+    count: children.length,
+    target: undefined,
+    observed: false,
+    view: initialIndex,
+  });
+  const [view, setView] = useState(() => clampIndex(initialIndex, children.length));
+  const [goal, setGoal] = useState(-1);
 
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const s = state.current;
     if (s.count > 0) s.index = clampIndex(s.index, s.count);
+    const follow = (index: number): void => {
+      if (Math.abs(index - s.view) < SHIFT) return;
+      s.view = index;
+      // Drawn at once: a throw that goes on must find entries where it lands.
+      flushSync(() => setView(index));
+    };
     const settle = (): void => {
       clearTimeout(s.timer);
       s.timer = undefined;
-      s.target = undefined;
+      if (s.target !== undefined) {
+        s.target = undefined;
+        setGoal(-1);
+      }
       if (s.touching || s.itemPx <= 0 || el.clientHeight === 0 || s.count === 0) return;
+      // A resize may have changed the entry height before its observer has run.
+      measureWheel(el, s);
+      follow(roughIndex(el, s));
       const index = centredIndex(el, s);
       if (index === s.index) return;
       s.index = index;
@@ -232,6 +293,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     const onScroll = (): void => {
       clearTimeout(s.timer);
       s.timer = setTimeout(settle, SETTLE_MS);
+      follow(roughIndex(el, s));
     };
     const onTouchStart = (): void => {
       s.touching = true;
@@ -257,8 +319,6 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
       if (s.itemPx !== before || centredIndex(el, s) !== s.index) placeWheel(el, s);
     });
     resize.observe(el);
-    // The entry blocks get their height after the first layout; the wheel is re-centred then.
-    for (const block of el.querySelectorAll('.ltk-wheel-block')) resize.observe(block);
     return () => {
       clearTimeout(s.timer);
       resize.disconnect();
@@ -294,37 +354,23 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     placeWheel(el, s);
   }, [selectedIndex]);
 
-  // Entries go in blocks that the browser skips while far from view: a long
-  // wheel then costs a few boxes of layout, not hundreds, on every frame.
-  const blocks = useMemo(() => {
-    const out: ReactElement[] = [];
-    const startBlock = Math.floor(state.current.index / BLOCK);
-    for (let start = 0; start < children.length; start += BLOCK) {
-      const part = children.slice(start, start + BLOCK);
-      const height = `calc(${part.length} * var(--wheel-item))`;
-      // The block of the starting entry is visible from the first frame, as placing the wheel needs it.
-      const visible = start / BLOCK === startBlock ? { contentVisibility: 'visible' as const } : {};
-      out.push(
-        <div key={start} className="ltk-wheel-block" style={{ containIntrinsicHeight: `auto ${height}`, ...visible }}>
-          {part}
-        </div>,
-      );
-    }
-    return out;
-  }, [children]);
-
   const scrollToIndex = (index: number): void => {
     const el = scroller.current;
     const s = state.current;
     if (!el || s.itemPx <= 0) return;
-    s.target = clampIndex(index, s.count);
-    const top = centreTop(el, s.target);
+    const target = clampIndex(index, s.count);
+    s.target = target;
+    // Home and End go beyond the drawn entries: draw the target first, so the move has an entry to snap to.
+    if (centreTop(el, target) === undefined) flushSync(() => setGoal(target));
+    const top = centreTop(el, target);
     if (top !== undefined) el.scrollTo({ top, behavior: 'smooth' });
   };
 
   // A mouse-wheel notch moves one entry; a trackpad's small deltas add up to one.
   const scrollRef = useRef(scrollToIndex);
-  scrollRef.current = scrollToIndex;
+  useLayoutEffect(() => {
+    scrollRef.current = scrollToIndex;
+  });
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -349,7 +395,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     const option = (event.target as Element).closest('[role="option"]');
     const el = scroller.current;
     if (!option || !el || state.current.itemPx <= 0) return;
-    const index = Array.prototype.indexOf.call(el.querySelectorAll('[role="option"]'), option) as number;
+    const index = indexOf(option);
     if (index < 0) return;
     const s = state.current;
     if (index === s.index && centredIndex(el, s) === index) {
@@ -372,6 +418,16 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     scrollToIndex(target);
   };
 
+  const count = children.length;
+  const drawn: ReactElement[] = [];
+  let end = 0;
+  for (const [first, last] of drawnRuns(count, [view, selectedIndex, goal])) {
+    if (first > end) drawn.push(<Gap key={`gap${end}`} entries={first - end} />);
+    for (let i = first; i < last; i++) drawn.push(cloneElement(children[i] as ReactElement<WheelEntryProps>, { position: i + 1, setSize: count }));
+    end = last;
+  }
+  if (end < count) drawn.push(<Gap key={`gap${end}`} entries={count - end} />);
+
   return (
     <div
       ref={scroller}
@@ -383,8 +439,13 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
       onKeyDown={onKeyDown}
     >
       <div className="ltk-wheel-pad" aria-hidden="true" />
-      {blocks}
+      {drawn}
       <div className="ltk-wheel-pad" aria-hidden="true" />
     </div>
   );
 });
+
+/** Stands for entries that are not drawn, at their height. */
+function Gap({ entries }: { entries: number }): ReactElement {
+  return <div className="ltk-wheel-gap" aria-hidden="true" style={{ '--rows': entries } as CSSProperties} />;
+}
