@@ -15,9 +15,10 @@ export function writeText(node: HTMLElement, text: string): void {
 /**
  * A ref for an element whose whole text is `select(home)`. Render the element
  * empty: React must not own the text it holds. `select` should be stable; a new
- * one rewrites the text at once.
+ * one rewrites the text at once. With `hideWhenEmpty` the element is hidden
+ * while the text is '' (a note that comes and goes as the trader types).
  */
-export function useLiveText<T extends HTMLElement>(select: (home: HomeProvider) => string): RefCallback<T> {
+export function useLiveText<T extends HTMLElement>(select: (home: HomeProvider) => string, hideWhenEmpty = false): RefCallback<T> {
   const active = useActive();
   return useCallback(
     (node: T | null) => {
@@ -29,11 +30,12 @@ export function useLiveText<T extends HTMLElement>(select: (home: HomeProvider) 
         if (text === shown) return;
         shown = text;
         writeText(node, text);
+        if (hideWhenEmpty) node.hidden = text === '';
       };
       write();
       // A hidden screen is brought up to date when it is shown again.
       return active ? home.subscribe(write) : undefined;
     },
-    [select, active],
+    [select, active, hideWhenEmpty],
   );
 }

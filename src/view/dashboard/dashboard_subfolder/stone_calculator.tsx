@@ -106,9 +106,15 @@ const ListPriceBox = memo(function ListPriceBox({ labelledBy }: { labelledBy: st
 /** The small note under the prices of a stone heavier than the band it is priced from. */
 const LastBandNote = memo(function LastBandNote() {
   const { t } = useTranslation();
-  const carats = useHomeSelect(lastBandCarats);
-  if (carats === undefined) return null;
-  return <p className="calc-note">{t('priced_from_last_band', { carats })}</p>;
+  const select = useCallback(
+    (home: HomeProvider) => {
+      const carats = lastBandCarats(home);
+      return carats === undefined ? '' : t('priced_from_last_band', { carats });
+    },
+    [t],
+  );
+  // Kept in the page and shown or hidden in place: no render on the keys that bring or take it.
+  return <p className="calc-note" hidden ref={useLiveText<HTMLParagraphElement>(select, true)} />;
 });
 
 interface PriceBoxesProps {
