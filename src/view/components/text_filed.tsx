@@ -57,8 +57,6 @@ export const TextFiled = memo(function TextFiled({ controller, focusNode, home, 
           className="ltk-tf-input"
           {...NUMBER_INPUT_PROPS}
           defaultValue={controller.text}
-          onInput={input.onInput}
-          onCompositionEnd={input.onCompositionEnd}
           onSelect={input.onSelect}
           onClick={() => actions.current.onTap()}
         />

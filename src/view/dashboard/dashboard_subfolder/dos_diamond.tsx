@@ -131,8 +131,6 @@ const PriceTextFied = memo(function PriceTextFied({ home }: { home: HomeProvider
         {...NUMBER_INPUT_PROPS}
         aria-label={t('p_c')}
         defaultValue={home.dosPriceController.text}
-        onInput={input.onInput}
-        onCompositionEnd={input.onCompositionEnd}
         onSelect={input.onSelect}
         onKeyDown={onKeyDown}
       />
