@@ -2,8 +2,9 @@
 // that watch only their own entries, and the top-bar refusals.
 //
 // Typing in the weight field notifies the state on every keystroke. The screens
-// themselves do not watch the state: only the small price boxes below re-render
-// for a keystroke, and each wheel re-renders only when its entry array changes
+// themselves do not watch the state: the price texts below are written in place
+// (useLiveText), nothing re-renders for a keystroke, and each wheel re-renders
+// only when its entry array changes
 // (the entry builders hand back the same array while list and mark are unchanged).
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { isEmptyWeight } from '../../../core/input_filters';
