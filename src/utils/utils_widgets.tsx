@@ -4,7 +4,7 @@ import arrowBackSvg from '@material-symbols/svg-400/outlined/arrow_back.svg?raw'
 import infoSvg from '@material-symbols/svg-400/outlined/info.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
-import { useContext, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { useTranslation } from '../i18n';
 import { navigatorKey } from '../router/navigator';
 import { RouteContext } from '../router/route_context';
@@ -153,13 +153,17 @@ export interface CommonTextBoxOptions {
   labelledBy?: string;
   /** An extra class for the box (a screen's own variant). */
   className?: string;
+  /** The text element, for a text written as it changes (`useLiveText`); `text` is then ''. */
+  textRef?: Ref<HTMLSpanElement>;
 }
 
-export function CommonTextBox({ text, onTap, subtitle, labelledBy, className }: CommonTextBoxOptions & { text: string }) {
+export function CommonTextBox({ text, onTap, subtitle, labelledBy, className, textRef }: CommonTextBoxOptions & { text: string }) {
   const boxClass = className ? `ltk-textbox ${className}` : 'ltk-textbox';
   const content = (
     <>
-      <span className="ltk-textbox-text">{text}</span>
+      <span className="ltk-textbox-text" ref={textRef}>
+        {text}
+      </span>
       {subtitle ? <span className="ltk-textbox-sub">{subtitle}</span> : null}
     </>
   );

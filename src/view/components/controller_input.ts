@@ -3,7 +3,7 @@
 // number rule and is written to the controller and back to the DOM in the same task,
 // and changes made to the controller elsewhere (clear, "0" selected) are copied
 // to the DOM when it notifies, so the field never re-renders for its text.
-import { useCallback, useLayoutEffect, useRef, type CompositionEvent, type FormEvent, type RefCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef, type FormEvent, type RefCallback } from 'react';
 import { numberEdit, type NumberRule, type TextValue } from '../../core/input_filters';
 import { tr } from '../../i18n';
 import { Utils } from '../../utils/utils';
@@ -52,8 +52,6 @@ function writeController(controller: TextEditingController, value: TextValue): v
 
 export interface ControllerInput {
   ref: RefCallback<HTMLInputElement>;
-  onInput: (event: FormEvent<HTMLInputElement>) => void;
-  onCompositionEnd: (event: CompositionEvent<HTMLInputElement>) => void;
   onSelect: (event: FormEvent<HTMLInputElement>) => void;
 }
 
@@ -86,15 +84,6 @@ export function useControllerInput(
     return controller.subscribe(sync);
   }, [controller]);
 
-  // The selection just before an edit is the "old value" the filters fall back to.
-  useLayoutEffect(() => {
-    const input = inputRef.current;
-    if (!input) return;
-    const before = () => keepSelection(controller, input);
-    input.addEventListener('beforeinput', before, { passive: true });
-    return () => input.removeEventListener('beforeinput', before);
-  }, [controller]);
-
   const ref = useCallback<RefCallback<HTMLInputElement>>(
     (input) => {
       inputRef.current = input;
@@ -121,22 +110,35 @@ export function useControllerInput(
     [controller],
   );
 
-  // A keyboard that composes text (some IMEs do, even for digits) is left alone
-  // until the composition ends; rewriting the text under it would break it.
-  const onInput = useCallback(
-    (event: FormEvent<HTMLInputElement>) => {
-      if ((event.nativeEvent as InputEvent).isComposing) return;
-      apply(event.currentTarget);
-    },
-    [apply],
-  );
-
-  const onCompositionEnd = useCallback((event: CompositionEvent<HTMLInputElement>) => apply(event.currentTarget), [apply]);
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    // The selection just before an edit is the "old value" the filters fall back to.
+    const before = () => keepSelection(controller, input);
+    // Edits are handled here, on the field itself, and go no further: nothing
+    // above the field listens to them, and React's root would otherwise rewrite
+    // the field's attributes on every keystroke as for a controlled input.
+    const edited = (event: Event) => {
+      event.stopPropagation();
+      // A keyboard that composes text (some IMEs do, even for digits) is left alone
+      // until the composition ends; rewriting the text under it would break it.
+      if (!(event as InputEvent).isComposing) apply(input);
+    };
+    const composed = () => apply(input);
+    input.addEventListener('beforeinput', before, { passive: true });
+    input.addEventListener('input', edited);
+    input.addEventListener('compositionend', composed);
+    return () => {
+      input.removeEventListener('beforeinput', before);
+      input.removeEventListener('input', edited);
+      input.removeEventListener('compositionend', composed);
+    };
+  }, [controller, apply]);
 
   const onSelect = useCallback(
     (event: FormEvent<HTMLInputElement>) => keepSelection(controller, event.currentTarget),
     [controller],
   );
 
-  return { ref, onInput, onCompositionEnd, onSelect };
+  return { ref, onSelect };
 }

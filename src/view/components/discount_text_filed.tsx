@@ -86,8 +86,6 @@ export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { hom
         {...NUMBER_INPUT_PROPS}
         aria-label={t('percent')}
         defaultValue={home.discountController.text}
-        onInput={input.onInput}
-        onCompositionEnd={input.onCompositionEnd}
         onSelect={input.onSelect}
         onFocus={selectOnFocus}
         onMouseUp={keepFocusSelection}

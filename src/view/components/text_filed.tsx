@@ -37,8 +37,18 @@ export const TextFiled = memo(function TextFiled({ controller, focusNode, home, 
   );
   const input = useControllerInput(controller, WEIGHT_RULE, onChanged, focusNode);
 
+  // The label floats while the field holds text. Marked from the controller rather
+  // than matched with :placeholder-shown: a placeholder costs a style recalc on
+  // every keystroke, this attribute only when the field empties or fills.
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const mark = () => box.current?.toggleAttribute('data-filled', controller.text !== '');
+    mark();
+    return controller.subscribe(mark);
+  }, [controller]);
+
   return (
-    <div className="ltk-tf">
+    <div className="ltk-tf" ref={box}>
       <Icon svg={diamondSvg} size={34} className="ltk-tf-prefix" />
       <div className="ltk-tf-field">
         <input
@@ -46,10 +56,7 @@ export const TextFiled = memo(function TextFiled({ controller, focusNode, home, 
           ref={input.ref}
           className="ltk-tf-input"
           {...NUMBER_INPUT_PROPS}
-          placeholder=" "
           defaultValue={controller.text}
-          onInput={input.onInput}
-          onCompositionEnd={input.onCompositionEnd}
           onSelect={input.onSelect}
           onClick={() => actions.current.onTap()}
         />

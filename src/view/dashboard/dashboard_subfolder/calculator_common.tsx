@@ -2,18 +2,20 @@
 // that watch only their own entries, and the top-bar refusals.
 //
 // Typing in the weight field notifies the state on every keystroke. The screens
-// themselves do not watch the state: only the small price boxes below re-render
-// for a keystroke, and each wheel re-renders only when its entry array changes
+// themselves do not watch the state: the price texts below are written in place
+// (useLiveText), nothing re-renders for a keystroke, and each wheel re-renders
+// only when its entry array changes
 // (the entry builders hand back the same array while list and mark are unchanged).
-import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { isEmptyWeight } from '../../../core/input_filters';
 import { tr } from '../../../i18n';
 import type { HistoryKey } from '../../../provider/history_ops';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { unlistedStone } from '../../../provider/pricing_ops';
-import { useHomeSelect } from '../../../provider/use_home';
+import { readHome, useActive, useHomeSelect } from '../../../provider/use_home';
 import { Utils } from '../../../utils/utils';
 import type { FocusNode } from '../../components/focus_node';
+import { writeText } from '../../components/live_text';
 import { Wheel, type WheelEntryProps } from '../dashboard_common/common_well';
 
 /** Runs `steps` once per mount of the screen, in the frame after the first render. */
@@ -68,20 +70,49 @@ export const SETTLE_MS = 700;
 /**
  * A polite live region that reads the totals once typing has paused, not on
  * every keystroke. `select` gives the text to read, or '' for nothing to say
- * (no weight yet).
+ * (no weight yet). Written without a React render, like the price texts.
  */
 export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { select: (home: HomeProvider) => string }) {
-  const text = useHomeSelect(select);
-  const [spoken, setSpoken] = useState('');
-  useEffect(() => {
-    const timer = setTimeout(() => setSpoken(text), text === '' ? 0 : SETTLE_MS);
-    return () => clearTimeout(timer);
-  }, [text]);
-  return (
-    <div className="ltk-sr-only" aria-live="polite" aria-atomic="true">
-      {text === '' ? '' : spoken}
-    </div>
+  const active = useActive();
+  // What is to be said and what was said, kept across a new `select`.
+  const said = useRef({ text: '', spoken: '' });
+  const region = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (!node) return;
+      const home = readHome();
+      const s = said.current;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const show = () => {
+        const value = s.text === '' ? '' : s.spoken;
+        if (node.textContent !== value) writeText(node, value);
+      };
+      const settle = () => {
+        timer = undefined;
+        s.spoken = s.text;
+        show();
+      };
+      const update = () => {
+        const text = select(home);
+        if (text === s.text && timer !== undefined) return;
+        if (text !== s.text) {
+          s.text = text;
+          clearTimeout(timer);
+          timer = undefined;
+        }
+        if (text === '') s.spoken = '';
+        else if (s.spoken !== text && timer === undefined) timer = setTimeout(settle, SETTLE_MS);
+        show();
+      };
+      update();
+      const unsubscribe = active ? home.subscribe(update) : undefined;
+      return () => {
+        clearTimeout(timer);
+        unsubscribe?.();
+      };
+    },
+    [select, active],
   );
+  return <div className="ltk-sr-only" aria-live="polite" aria-atomic="true" ref={region} />;
 });
 
 /**

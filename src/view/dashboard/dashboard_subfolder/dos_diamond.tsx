@@ -12,6 +12,7 @@ import { CommonTextBox } from '../../../utils/utils_widgets';
 import { NUMBER_INPUT_PROPS, useControllerInput } from '../../components/controller_input';
 import { useFocusNode } from '../../components/focus_node';
 import { TextFiled } from '../../components/text_filed';
+import { useLiveText } from '../../components/live_text';
 import { entriesOf, newCache, percentageListW, WheelEntry } from '../dashboard_common/common_well';
 import { TopBar } from '../dashboard_common/topbar';
 import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, TotalsAnnouncer, useStartSteps } from './calculator_common';
@@ -130,8 +131,6 @@ const PriceTextFied = memo(function PriceTextFied({ home }: { home: HomeProvider
         {...NUMBER_INPUT_PROPS}
         aria-label={t('p_c')}
         defaultValue={home.dosPriceController.text}
-        onInput={input.onInput}
-        onCompositionEnd={input.onCompositionEnd}
         onSelect={input.onSelect}
         onKeyDown={onKeyDown}
       />
@@ -156,14 +155,14 @@ function parcelTexts(home: HomeProvider, locale: string): [string, string] {
 
 const ParcelTotalBox = memo(function ParcelTotalBox({ labelledBy }: { labelledBy: string }) {
   const { locale } = useTranslation();
-  const text = useHomeSelect((home) => parcelTexts(home, locale)[0]);
-  return <CommonTextBox text={text} subtitle="TTL  " labelledBy={labelledBy} />;
+  const textRef = useLiveText<HTMLSpanElement>(useCallback((home: HomeProvider) => parcelTexts(home, locale)[0], [locale]));
+  return <CommonTextBox text="" textRef={textRef} subtitle="TTL  " labelledBy={labelledBy} />;
 });
 
 const AfterDiscountBox = memo(function AfterDiscountBox({ labelledBy }: { labelledBy: string }) {
   const { locale } = useTranslation();
-  const text = useHomeSelect((home) => parcelTexts(home, locale)[1]);
-  return <CommonTextBox text={text} labelledBy={labelledBy} />;
+  const textRef = useLiveText<HTMLSpanElement>(useCallback((home: HomeProvider) => parcelTexts(home, locale)[1], [locale]));
+  return <CommonTextBox text="" textRef={textRef} labelledBy={labelledBy} />;
 });
 
 /** What the live region reads once typing settles: the parcel total and the amount after discount. */

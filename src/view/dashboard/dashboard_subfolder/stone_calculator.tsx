@@ -12,6 +12,7 @@ import { CommonTextBox } from '../../../utils/utils_widgets';
 import { DiscountTextFiled } from '../../components/discount_text_filed';
 import { useFocusNode } from '../../components/focus_node';
 import { TextFiled } from '../../components/text_filed';
+import { useLiveText } from '../../components/live_text';
 import { CommonCurrencyBox } from '../dashboard_common/common_currency_box';
 import { clarityListW, colorListW, percentageListW, shapeListW } from '../dashboard_common/common_well';
 import { TopBar } from '../dashboard_common/topbar';
@@ -94,18 +95,26 @@ function pricesOf(home: HomeProvider) {
 
 const ListPriceBox = memo(function ListPriceBox({ labelledBy }: { labelledBy: string }) {
   const { t, locale } = useTranslation();
-  const text = useHomeSelect((home) => listPriceText(home, locale, t('not_in_price_list')));
+  const unlistedText = t('not_in_price_list');
+  const select = useCallback((home: HomeProvider) => listPriceText(home, locale, unlistedText), [locale, unlistedText]);
+  const textRef = useLiveText<HTMLSpanElement>(select);
   const missing = useHomeSelect(unlisted);
-  if (missing) return <CommonTextBox text={text} labelledBy={labelledBy} className="calc-unlisted" />;
-  return <CommonTextBox text={text} subtitle="/Ct.  " labelledBy={labelledBy} />;
+  if (missing) return <CommonTextBox text="" textRef={textRef} labelledBy={labelledBy} className="calc-unlisted" />;
+  return <CommonTextBox text="" textRef={textRef} subtitle="/Ct.  " labelledBy={labelledBy} />;
 });
 
 /** The small note under the prices of a stone heavier than the band it is priced from. */
 const LastBandNote = memo(function LastBandNote() {
   const { t } = useTranslation();
-  const carats = useHomeSelect(lastBandCarats);
-  if (carats === undefined) return null;
-  return <p className="calc-note">{t('priced_from_last_band', { carats })}</p>;
+  const select = useCallback(
+    (home: HomeProvider) => {
+      const carats = lastBandCarats(home);
+      return carats === undefined ? '' : t('priced_from_last_band', { carats });
+    },
+    [t],
+  );
+  // Kept in the page and shown or hidden in place: no render on the keys that bring or take it.
+  return <p className="calc-note" hidden ref={useLiveText<HTMLParagraphElement>(select, true)} />;
 });
 
 interface PriceBoxesProps {
@@ -121,13 +130,17 @@ function priceText(home: HomeProvider, emptyText: string, text: (prices: StonePr
 
 const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLabel }: PriceBoxesProps) {
   const { locale } = useTranslation();
-  const perCarat = useHomeSelect((home) => priceText(home, emptyText, (prices) => usdText(prices.P, locale)));
-  const total = useHomeSelect((home) => priceText(home, emptyText, (prices) => usdText(prices.T, locale)));
+  const perCarat = useLiveText<HTMLSpanElement>(
+    useCallback((home: HomeProvider) => priceText(home, emptyText, (prices) => usdText(prices.P, locale)), [emptyText, locale]),
+  );
+  const total = useLiveText<HTMLSpanElement>(
+    useCallback((home: HomeProvider) => priceText(home, emptyText, (prices) => usdText(prices.T, locale)), [emptyText, locale]),
+  );
   return (
     <div className="calc-bound">
       <div className="calc-row">
-        <CommonTextBox text={perCarat} subtitle="/Ct.  " labelledBy={perCaratLabel} />
-        <CommonTextBox text={total} subtitle="/TTL.  " labelledBy={totalLabel} />
+        <CommonTextBox text="" textRef={perCarat} subtitle="/Ct.  " labelledBy={perCaratLabel} />
+        <CommonTextBox text="" textRef={total} subtitle="/TTL.  " labelledBy={totalLabel} />
       </div>
     </div>
   );
@@ -144,18 +157,15 @@ function convertedTexts(home: HomeProvider, locale: string): [string, string] | 
 /** The prices in the display currency; nothing while none is chosen. */
 const ConvertedLine = memo(function ConvertedLine() {
   const { t, locale } = useTranslation();
-  const texts = useHomeSelect((home) => convertedTexts(home, locale) ?? []);
+  const shown = useHomeSelect((home) => home.selectCurrencyCode !== '' && !unlisted(home));
   const code = useHomeSelect((home) => home.selectCurrencyCode);
-  if (texts.length === 0) return null;
-  const [perCarat, total] = texts;
+  const perCarat = useLiveText<HTMLSpanElement>(useCallback((home: HomeProvider) => convertedTexts(home, locale)?.[0] ?? '', [locale]));
+  const total = useLiveText<HTMLSpanElement>(useCallback((home: HomeProvider) => convertedTexts(home, locale)?.[1] ?? '', [locale]));
+  if (!shown) return null;
   return (
     <div className="calc-converted">
-      <span role="group" aria-label={`${t('p_c')} ${code}`}>
-        {perCarat}
-      </span>
-      <span role="group" aria-label={`${t('total_price')} ${code}`}>
-        {total}
-      </span>
+      <span role="group" aria-label={`${t('p_c')} ${code}`} ref={perCarat} />
+      <span role="group" aria-label={`${t('total_price')} ${code}`} ref={total} />
     </div>
   );
 });

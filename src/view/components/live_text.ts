@@ -1,0 +1,41 @@
+// Texts that follow the state on every keystroke without a React render: the
+// element's text is written directly when the selected text changes. Only for
+// plain texts; whatever changes the markup stays with useHomeSelect.
+import { useCallback, type RefCallback } from 'react';
+import type { HomeProvider } from '../../provider/home_provider';
+import { readHome, useActive } from '../../provider/use_home';
+
+/** Sets an element's whole text, changing its one text node in place where it has one. */
+export function writeText(node: HTMLElement, text: string): void {
+  const first = node.firstChild;
+  if (first && first === node.lastChild && first.nodeType === Node.TEXT_NODE) (first as Text).data = text;
+  else node.textContent = text;
+}
+
+/**
+ * A ref for an element whose whole text is `select(home)`. Render the element
+ * empty: React must not own the text it holds. `select` should be stable; a new
+ * one rewrites the text at once. With `hideWhenEmpty` the element is hidden
+ * while the text is '' (a note that comes and goes as the trader types).
+ */
+export function useLiveText<T extends HTMLElement>(select: (home: HomeProvider) => string, hideWhenEmpty = false): RefCallback<T> {
+  const active = useActive();
+  return useCallback(
+    (node: T | null) => {
+      if (!node) return;
+      const home = readHome();
+      let shown = node.textContent;
+      const write = () => {
+        const text = select(home);
+        if (text === shown) return;
+        shown = text;
+        writeText(node, text);
+        if (hideWhenEmpty) node.hidden = text === '';
+      };
+      write();
+      // A hidden screen is brought up to date when it is shown again.
+      return active ? home.subscribe(write) : undefined;
+    },
+    [select, active, hideWhenEmpty],
+  );
+}
