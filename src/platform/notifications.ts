@@ -1,7 +1,7 @@
 // Local notifications: init, tap handling, permission. A tap that launched the
 // app is kept by the platform and delivered once the listener is registered.
-import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { isNative } from './app_shell';
 
 export interface TappedNotification {
   payload: string | undefined;
@@ -45,7 +45,7 @@ let channel: Promise<void> | undefined;
 
 // Only Android has channels; the web implementation refuses them.
 function ensureChannel(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return Promise.resolve();
+  if (!isNative()) return Promise.resolve();
   channel ??= LocalNotifications.createChannel({ id: CHANNEL_ID, name: 'channelName', importance: 5 }).catch(() => {
     channel = undefined;
   });

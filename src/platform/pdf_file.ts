@@ -1,6 +1,6 @@
 // The one shared PDF file, "document.pdf" in the app's cache directory.
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { isNative } from './app_shell';
 import { fromBase64, toBase64 } from './base64';
 
 const NAME = 'document.pdf';
@@ -15,7 +15,7 @@ export async function pdfFilePath(): Promise<string> {
 export async function writePdfFile(bytes: Uint8Array): Promise<string> {
   const path = await pdfFilePath();
   // The native side takes base64; the web side keeps a Blob as it is.
-  const data = Capacitor.isNativePlatform() ? toBase64(bytes) : new Blob([bytes.slice().buffer], { type: 'application/pdf' });
+  const data = isNative() ? toBase64(bytes) : new Blob([bytes.slice().buffer], { type: 'application/pdf' });
   await Filesystem.writeFile({ directory: Directory.Cache, path: NAME, data, recursive: true });
   return path;
 }

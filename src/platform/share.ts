@@ -1,9 +1,9 @@
 // The share sheet for texts and the stone picture. Android goes through the
 // Share and Filesystem plugins; a browser through the Web Share API, and where
 // that cannot take a file, the file is downloaded (and a picture's text copied).
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { isNative } from './app_shell';
 import { toBase64 } from './base64';
 import { copyText } from './clipboard';
 
@@ -25,7 +25,7 @@ async function copied(text: string): Promise<boolean> {
 
 export async function shareText(text: string, subject: string): Promise<ShareOutcome> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNative()) {
       await Share.share({ title: subject, text });
       return 'shared';
     }
@@ -64,7 +64,7 @@ function download({ bytes, name, type }: ShareFile): void {
  */
 export async function shareFile(file: ShareFile, text?: string): Promise<ShareOutcome> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNative()) {
       const written = await Filesystem.writeFile({ path: file.name, data: toBase64(file.bytes), directory: Directory.Cache });
       await Share.share({ text, files: [written.uri] });
       return 'shared';
@@ -76,7 +76,7 @@ export async function shareFile(file: ShareFile, text?: string): Promise<ShareOu
     }
   } catch (error) {
     if (isCancel(error)) return 'cancelled';
-    if (Capacitor.isNativePlatform()) return 'failed';
+    if (isNative()) return 'failed';
   }
   download(file);
   return 'downloaded';

@@ -1,6 +1,6 @@
 // Opens web pages, the store page and mail in the system's browser or app.
 // Only http(s) and mailto addresses are opened; anything else is refused.
-import { Capacitor } from '@capacitor/core';
+import { isNative } from './app_shell';
 
 const ALLOWED = new Set(['http:', 'https:', 'mailto:']);
 
@@ -19,7 +19,7 @@ export function launchableUrl(url: string): URL | undefined {
 export function launchUrl(url: string): boolean {
   const target = launchableUrl(url);
   if (!target || typeof window === 'undefined') return false;
-  if (target.protocol === 'mailto:' && !Capacitor.isNativePlatform()) {
+  if (target.protocol === 'mailto:' && !isNative()) {
     // A mail link hands over to the mail app without leaving the page.
     window.location.href = target.href;
     return true;
