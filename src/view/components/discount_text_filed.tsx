@@ -89,7 +89,8 @@ export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { hom
         onSelect={input.onSelect}
         onFocus={selectOnFocus}
         onMouseUp={keepFocusSelection}
-        onKeyDown={focusSettled}
+        // Capture phase: the field keeps its editing keys to itself.
+        onKeyDownCapture={focusSettled}
         onBlur={focusSettled}
       />
       <span className="ltk-disc-suffix" aria-hidden="true">
