@@ -80,11 +80,19 @@ export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { selec
       (node: HTMLDivElement, home: HomeProvider) => {
         const s = said.current;
         let timer: ReturnType<typeof setTimeout> | undefined;
+        // When the text will have stood still for SETTLE_MS. A change moves it on
+        // without a new timer each keystroke: the timer waits out the rest.
+        let due = 0;
         const show = () => {
           const value = s.text === '' ? '' : s.spoken;
           if (node.textContent !== value) writeText(node, value);
         };
         const settle = () => {
+          const rest = due - performance.now();
+          if (rest > 0) {
+            timer = setTimeout(settle, rest);
+            return;
+          }
           timer = undefined;
           s.spoken = s.text;
           show();
@@ -94,8 +102,7 @@ export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { selec
           if (text === s.text && timer !== undefined) return;
           if (text !== s.text) {
             s.text = text;
-            clearTimeout(timer);
-            timer = undefined;
+            due = performance.now() + SETTLE_MS;
           }
           if (text === '') s.spoken = '';
           else if (s.spoken !== text && timer === undefined) timer = setTimeout(settle, SETTLE_MS);
