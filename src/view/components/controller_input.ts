@@ -45,21 +45,10 @@ function keepSelection(controller: TextEditingController, input: HTMLInputElemen
   if (input.value === controller.text) controller.selection = domValue(input).selection;
 }
 
-/**
- * A key that only edits the text: a character or a deletion, without Ctrl, Alt
- * or Meta. Escape, Tab, Enter, arrows and shortcuts are not.
- */
-export function isEditKey(event: Pick<KeyboardEvent, 'key' | 'ctrlKey' | 'altKey' | 'metaKey'>): boolean {
-  if (event.ctrlKey || event.altKey || event.metaKey) return false;
-  return event.key.length === 1 || event.key === 'Backspace' || event.key === 'Delete';
-}
-
 function writeController(controller: TextEditingController, value: TextValue): void {
   if (value.text !== controller.text) controller.text = value.text;
   controller.selection = value.selection;
 }
-
-const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
 
 export interface ControllerInput {
   ref: RefCallback<HTMLInputElement>;
@@ -136,21 +125,13 @@ export function useControllerInput(
       if (!(event as InputEvent).isComposing) apply(input);
     };
     const composed = () => apply(input);
-    // So do the keys that only edit: nothing above the field handles them, and
-    // React's root would dispatch each of their events through the whole tree.
-    // Handlers on the field itself see them in the capture phase (onKeyDownCapture).
-    const keyed = (event: KeyboardEvent) => {
-      if (isEditKey(event)) event.stopPropagation();
-    };
     input.addEventListener('beforeinput', before, { passive: true });
     input.addEventListener('input', edited);
     input.addEventListener('compositionend', composed);
-    for (const type of KEY_EVENTS) input.addEventListener(type, keyed);
     return () => {
       input.removeEventListener('beforeinput', before);
       input.removeEventListener('input', edited);
       input.removeEventListener('compositionend', composed);
-      for (const type of KEY_EVENTS) input.removeEventListener(type, keyed);
     };
   }, [controller, apply]);
 

@@ -89,8 +89,7 @@ export const DiscountTextFiled = memo(function DiscountTextFiled({ home }: { hom
         onSelect={input.onSelect}
         onFocus={selectOnFocus}
         onMouseUp={keepFocusSelection}
-        // Capture phase: the field keeps its editing keys to itself.
-        onKeyDownCapture={focusSettled}
+        onKeyDown={focusSettled}
         onBlur={focusSettled}
       />
       <span className="ltk-disc-suffix" aria-hidden="true">
