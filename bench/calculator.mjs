@@ -212,7 +212,8 @@ const FIELDS = [
   { name: 'DOS', tab: 'DOS', field: en.parcel_weight },
 ];
 
-export async function calculatorBench(browser, distUrl, bareReactMs) {
+/** With `typingOnly`, only the key presses (bare input and the three weight fields). */
+export async function calculatorBench(browser, distUrl, bareReactMs, { typingOnly = false } = {}) {
   const app = await serve(distUrl);
   try {
     const { page, context, cdp } = await onboard(browser, `${app.url}/`);
@@ -229,6 +230,7 @@ export async function calculatorBench(browser, distUrl, bareReactMs) {
       console.log(`  ${name.padEnd(10)}: ${spread(typed.events.durations)}${below(typed.events)}; p95 ratio ${ratio(p95, bareP95)} (target 1.25x)${missed}`);
       console.log(`  ${''.padEnd(10)}  key → frame after the change: ${spread(typed.times)}`);
     }
+    if (typingOnly) return await context.close();
     await page.getByRole('tab', { name: 'Single' }).click();
     const taps = await tapToPrice(page);
     console.log(`Wheel taps on shape, colour and clarity (${TAPS} each, 4x CPU slowdown)${taps.failed ? `, ${taps.failed} without a new price` : ''}:`);

@@ -1,5 +1,6 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
 // `npm run bench -- start` (or keys, saved, lookup, certificates) runs one part alone;
+// `-- typing` runs only the key presses of the keys part;
 // LTK_BENCH_DIST names another build folder to measure (an older build, say).
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -20,6 +21,7 @@ try {
     const start = await startupBench(browser, dist, bareReact);
     if (wanted('keys')) await calculatorBench(browser, dist, start.bareReactMs);
   }
+  if (only === 'typing') await calculatorBench(browser, dist, undefined, { typingOnly: true });
   if (wanted('saved')) await savedStoneBench(browser, dist);
   if (wanted('lookup')) await lookupBench();
   if (wanted('certificates')) await certificateBench(browser, dist);

@@ -12,10 +12,10 @@ import { tr } from '../../../i18n';
 import type { HistoryKey } from '../../../provider/history_ops';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { unlistedStone } from '../../../provider/pricing_ops';
-import { readHome, useActive, useHomeSelect } from '../../../provider/use_home';
+import { useHomeSelect } from '../../../provider/use_home';
 import { Utils } from '../../../utils/utils';
 import type { FocusNode } from '../../components/focus_node';
-import { writeText } from '../../components/live_text';
+import { useNodeWriter, writeText } from '../../components/live_text';
 import { Wheel, type WheelEntryProps } from '../dashboard_common/common_well';
 
 /** Runs `steps` once per mount of the screen, in the frame after the first render. */
@@ -73,44 +73,45 @@ export const SETTLE_MS = 700;
  * (no weight yet). Written without a React render, like the price texts.
  */
 export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { select: (home: HomeProvider) => string }) {
-  const active = useActive();
   // What is to be said and what was said, kept across a new `select`.
   const said = useRef({ text: '', spoken: '' });
-  const region = useCallback(
-    (node: HTMLDivElement | null) => {
-      if (!node) return;
-      const home = readHome();
-      const s = said.current;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const show = () => {
-        const value = s.text === '' ? '' : s.spoken;
-        if (node.textContent !== value) writeText(node, value);
-      };
-      const settle = () => {
-        timer = undefined;
-        s.spoken = s.text;
-        show();
-      };
-      const update = () => {
-        const text = select(home);
-        if (text === s.text && timer !== undefined) return;
-        if (text !== s.text) {
-          s.text = text;
-          clearTimeout(timer);
+  const region = useNodeWriter<HTMLDivElement>(
+    useCallback(
+      (node: HTMLDivElement, home: HomeProvider) => {
+        const s = said.current;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        // When the text will have stood still for SETTLE_MS. A change moves it on
+        // without a new timer each keystroke: the timer waits out the rest.
+        let due = 0;
+        const show = () => {
+          const value = s.text === '' ? '' : s.spoken;
+          if (node.textContent !== value) writeText(node, value);
+        };
+        const settle = () => {
+          const rest = due - performance.now();
+          if (rest > 0) {
+            timer = setTimeout(settle, rest);
+            return;
+          }
           timer = undefined;
-        }
-        if (text === '') s.spoken = '';
-        else if (s.spoken !== text && timer === undefined) timer = setTimeout(settle, SETTLE_MS);
-        show();
-      };
-      update();
-      const unsubscribe = active ? home.subscribe(update) : undefined;
-      return () => {
-        clearTimeout(timer);
-        unsubscribe?.();
-      };
-    },
-    [select, active],
+          s.spoken = s.text;
+          show();
+        };
+        const write = () => {
+          const text = select(home);
+          if (text === s.text && timer !== undefined) return;
+          if (text !== s.text) {
+            s.text = text;
+            due = performance.now() + SETTLE_MS;
+          }
+          if (text === '') s.spoken = '';
+          else if (s.spoken !== text && timer === undefined) timer = setTimeout(settle, SETTLE_MS);
+          show();
+        };
+        return { write, stop: () => clearTimeout(timer) };
+      },
+      [select],
+    ),
   );
   return <div className="ltk-sr-only" aria-live="polite" aria-atomic="true" ref={region} />;
 });

@@ -8,6 +8,7 @@ import type { HomeProvider } from '../../../provider/home_provider';
 import { K } from '../../../provider/store_keys';
 import { readHome, useHomeSelect } from '../../../provider/use_home';
 import { useNavigator } from '../../../router/route_context';
+import { lastResult } from '../../../utils/last_result';
 import { CommonTextBox } from '../../../utils/utils_widgets';
 import { NUMBER_INPUT_PROPS, useControllerInput } from '../../components/controller_input';
 import { useFocusNode } from '../../components/focus_node';
@@ -139,18 +140,19 @@ const PriceTextFied = memo(function PriceTextFied({ home }: { home: HomeProvider
   );
 });
 
-function parcelOf(home: HomeProvider) {
-  return parcelPrices({
-    weightText: home.weightController.text,
-    dosPriceText: home.dosPriceController.text,
-    percentText: home.selectedPercentage,
-  });
-}
+// Both amount boxes and the spoken totals ask on each keystroke; the amounts
+// are computed and written out once per change.
+const parcelTextsFor = lastResult(
+  (weightText: string, dosPriceText: string, percentText: string, rupee: boolean, locale: string): [string, string] => {
+    const prices = parcelPrices({ weightText, dosPriceText, percentText });
+    return [parcelMoneyText(prices.parcelTotal, rupee, locale), parcelMoneyText(prices.afterDiscount, rupee, locale)];
+  },
+);
 
 function parcelTexts(home: HomeProvider, locale: string): [string, string] {
-  if (home.weightController.text === '') return ['0.0', '0.0'];
-  const prices = parcelOf(home);
-  return [parcelMoneyText(prices.parcelTotal, home.isDosRupee, locale), parcelMoneyText(prices.afterDiscount, home.isDosRupee, locale)];
+  const weight = home.weightController.text;
+  if (weight === '') return ['0.0', '0.0'];
+  return parcelTextsFor(weight, home.dosPriceController.text, home.selectedPercentage, home.isDosRupee, locale);
 }
 
 const ParcelTotalBox = memo(function ParcelTotalBox({ labelledBy }: { labelledBy: string }) {
