@@ -191,15 +191,21 @@ function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index));
 }
 
+/** Entries are drawn in blocks of this many, so a move renders only the blocks it adds. */
+const BLOCK = 8;
+
 /**
  * The runs of entries to draw, as [first, end) pairs in order: `reach`
  * entries on each side of every centre (negative centres are skipped),
- * overlapping or touching runs joined.
+ * widened to whole blocks of `block` entries, overlapping or touching runs joined.
  */
-export function drawnRuns(count: number, centres: readonly number[], reach: number = REACH): Array<[number, number]> {
+export function drawnRuns(count: number, centres: readonly number[], reach: number = REACH, block = 1): Array<[number, number]> {
   const runs = centres
     .filter((c) => c >= 0 && c < count)
-    .map((c): [number, number] => [Math.max(0, c - reach), Math.min(count, c + reach + 1)])
+    .map((c): [number, number] => [
+      Math.max(0, Math.floor((c - reach) / block) * block),
+      Math.min(count, Math.ceil((c + reach + 1) / block) * block),
+    ])
     .sort((a, b) => a[0] - b[0]);
   const out: Array<[number, number]> = [];
   for (const run of runs) {
@@ -390,7 +396,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selection, o
   }, []);
 
   const count = children.length;
-  const runs = drawnRuns(count, centres);
+  const runs = drawnRuns(count, centres, REACH, BLOCK);
 
   // After every render: new entries come unmarked, and a chosen entry just drawn is centred.
   useLayoutEffect(() => {
@@ -503,7 +509,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selection, o
   let end = 0;
   for (const [first, last] of runs) {
     if (first > end) drawn.push(<Gap key={`gap${end}`} entries={first - end} />);
-    for (let i = first; i < last; i++) drawn.push(cloneElement(children[i] as ReactElement<WheelEntryProps>, { position: i + 1, setSize: count }));
+    for (let b = first; b < last; b += BLOCK) drawn.push(<Block key={`block${b}`} entries={children} first={b} end={Math.min(last, b + BLOCK)} />);
     end = last;
   }
   if (end < count) drawn.push(<Gap key={`gap${end}`} entries={count - end} />);
@@ -523,6 +529,13 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selection, o
       <div className="ltk-wheel-pad" aria-hidden="true" />
     </div>
   );
+});
+
+/** Entries [first, end), with their place in the list. Memoised: a block already drawn is not rendered again. */
+const Block = memo(function Block({ entries, first, end }: { entries: ReactElement[]; first: number; end: number }) {
+  const drawn: ReactElement[] = [];
+  for (let i = first; i < end; i++) drawn.push(cloneElement(entries[i] as ReactElement<WheelEntryProps>, { position: i + 1, setSize: entries.length }));
+  return <>{drawn}</>;
 });
 
 /** Stands for entries that are not drawn, at their height. */
