@@ -212,6 +212,34 @@ const FIELDS = [
   { name: 'DOS', tab: 'DOS', field: en.parcel_weight },
 ];
 
+async function wheelFigures(page, cdp, bareP95) {
+  const taps = await tapToPrice(page);
+  console.log(`Wheel taps on shape, colour and clarity (${TAPS} each, 4x CPU slowdown)${taps.failed ? `, ${taps.failed} without a new price` : ''}:`);
+  console.log(`  tap, Event Timing: ${spread(taps.events.durations)}${below(taps.events)}; p95 ratio ${ratio(percentile(taps.events.durations, 95), bareP95)}`);
+  console.log(`  wheel settled → frame with the new price: ${spread(taps.settle)}; p95 ratio ${ratio(percentile(taps.settle, 95), bareP95)}`);
+  console.log(`  tap → frame with the new price (the wheel glides to the entry first): ${spread(taps.total)}`);
+  const fling = await flingWheel(page, cdp);
+  console.log(`Percentage wheel, 6 throws (4x CPU slowdown): ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
+  const rested = fling.centred === fling.marked ? 'marked and centred' : `marked ${fling.marked || 'none'} but centred ${fling.centred}`;
+  console.log(`  ${Math.round(fling.travelled)} px travelled, at rest ${Math.round(fling.moved)} px from the start on ${rested}`);
+}
+
+/** The wheel figures alone (taps and throws), against the same bare input. */
+export async function wheelBench(browser, distUrl) {
+  const app = await serve(distUrl);
+  try {
+    const { page, context, cdp } = await onboard(browser, `${app.url}/`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const bare = await bareInput(browser);
+    console.log(`Key presses, Event Timing (${KEYS} keys, 4x CPU slowdown):`);
+    console.log(`  bare input:  ${spread(bare.events.durations)}${below(bare.events)}`);
+    await wheelFigures(page, cdp, percentile(bare.events.durations, 95));
+    await context.close();
+  } finally {
+    app.close();
+  }
+}
+
 /** With `typingOnly`, only the key presses (bare input and the three weight fields). */
 export async function calculatorBench(browser, distUrl, bareReactMs, { typingOnly = false } = {}) {
   const app = await serve(distUrl);
@@ -232,15 +260,7 @@ export async function calculatorBench(browser, distUrl, bareReactMs, { typingOnl
     }
     if (typingOnly) return await context.close();
     await page.getByRole('tab', { name: 'Single' }).click();
-    const taps = await tapToPrice(page);
-    console.log(`Wheel taps on shape, colour and clarity (${TAPS} each, 4x CPU slowdown)${taps.failed ? `, ${taps.failed} without a new price` : ''}:`);
-    console.log(`  tap, Event Timing: ${spread(taps.events.durations)}${below(taps.events)}; p95 ratio ${ratio(percentile(taps.events.durations, 95), bareP95)}`);
-    console.log(`  wheel settled → frame with the new price: ${spread(taps.settle)}; p95 ratio ${ratio(percentile(taps.settle, 95), bareP95)}`);
-    console.log(`  tap → frame with the new price (the wheel glides to the entry first): ${spread(taps.total)}`);
-    const fling = await flingWheel(page, cdp);
-    console.log(`Percentage wheel, 6 throws (4x CPU slowdown): ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
-    const rested = fling.centred === fling.marked ? 'marked and centred' : `marked ${fling.marked || 'none'} but centred ${fling.centred}`;
-    console.log(`  ${Math.round(fling.travelled)} px travelled, at rest ${Math.round(fling.moved)} px from the start on ${rested}`);
+    await wheelFigures(page, cdp, bareP95);
     await page.close();
     const start = await startToPricedStone(context, `${app.url}/`);
     console.log(`Start to a priced stone (stored price list, 4x CPU slowdown): ${ms(start.time)} (median of 5, ${start.scripts} script files)`);
