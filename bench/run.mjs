@@ -1,12 +1,13 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
-// `npm run bench -- start` (or keys, saved, lookup, certificates) runs one part alone;
+// `npm run bench -- start` (or keys, priced, saved, lookup, certificates) runs one part alone;
+// `priced` is the start to a priced stone alone, beside the bare React page;
 // LTK_BENCH_DIST names another build folder to measure (an older build, say).
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildBareReact, launch } from './lib.mjs';
 import { startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
-import { calculatorBench } from './calculator.mjs';
+import { calculatorBench, pricedStartBench } from './calculator.mjs';
 import { savedStoneBench } from './saved.mjs';
 import { certificateBench } from './certificates.mjs';
 
@@ -20,6 +21,7 @@ try {
     const start = await startupBench(browser, dist, bareReact);
     if (wanted('keys')) await calculatorBench(browser, dist, start.bareReactMs);
   }
+  if (only === 'priced') await pricedStartBench(browser, dist, bareReact);
   if (wanted('saved')) await savedStoneBench(browser, dist);
   if (wanted('lookup')) await lookupBench();
   if (wanted('certificates')) await certificateBench(browser, dist);
