@@ -48,6 +48,9 @@ function afterFirstFrame(p: HomeProvider): void {
 export default function BottomNavigation(): ReactElement {
   const { t } = useTranslation();
   const _homeProvider = readHome();
+  // The stored lists are in the state before the first render, so the calculator's
+  // wheels are drawn in it, not in a second render after the effects.
+  useState(() => _homeProvider.takeStoredValues());
   const [selected, setSelected] = useState(0);
   // Created once with the frame, so every tab keeps its state while hidden.
   const [tabs] = useState(() => TABS.map((tab) => tab.screen()));
