@@ -13,7 +13,7 @@ import { useWillPop } from '../../router/route_context';
 import DashBoard from '../dashboard/dashboard';
 import { closeKeyboard } from '../components/focus_node';
 import { Icon } from '../components/icon';
-import { afterStartSettled } from '../../utils/first_screen';
+import { afterFirstPaint, afterStartSettled } from '../../utils/first_screen';
 import { exitPopup } from './exit_popup';
 import './navigation_bar.css';
 
@@ -69,7 +69,8 @@ export default function BottomNavigation(): ReactElement {
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    afterFirstFrame(_homeProvider);
+    // Nothing of it is seen in the first frame (its lists were taken before the render).
+    afterFirstPaint(() => afterFirstFrame(_homeProvider));
   }, [_homeProvider]);
 
   // The frame never lets itself be popped: back asks whether to leave the app.
