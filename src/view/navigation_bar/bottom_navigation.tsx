@@ -7,6 +7,7 @@ import documentScannerSvg from '@material-symbols/svg-400/outlined/document_scan
 import bookSvg from '@material-symbols/svg-400/outlined/book.svg?raw';
 import settingsSvg from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import { exitApp } from '../../platform/app_shell';
+import { rememberFirstScreen } from '../../platform/start_hint';
 import type { HomeProvider } from '../../provider/home_provider';
 import { ActiveWhen, readHome } from '../../provider/use_home';
 import { useWillPop } from '../../router/route_context';
@@ -36,6 +37,8 @@ const TABS: TabItem[] = [
 
 /** Loads the store into the state; rates are fetched once after onboarding, or when none are stored. */
 function afterFirstFrame(p: HomeProvider): void {
+  // The next start opens the frame too (onboarding is behind): its code is asked for first.
+  rememberFirstScreen(true);
   void p.keepCutShortSaves();
   p.getID();
   p.getDataForSharedPerf();
