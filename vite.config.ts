@@ -120,6 +120,9 @@ export default defineConfig({
       },
     }),
   ],
+  // A JSON file (a translation table above all) becomes one JSON.parse of a string:
+  // the browser reads that far faster than the same table as an object literal.
+  json: { namedExports: false, stringify: true },
   define: { __APP_BUILD__: JSON.stringify(BUILD_ID) },
   base: './',
   build: {
