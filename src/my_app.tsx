@@ -59,16 +59,24 @@ export function MyApp() {
   const route = firstRoute(SharedPref.prefs.containsKey(K.token));
   const [navigator] = useState(() => createRootNavigator(route));
 
-  useEffect(
-    () =>
-      listenForBack(() => {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let unmounted = false;
+    // Pushing the browser's guard history entry costs the start milliseconds: it waits for the first screen.
+    afterFirstScreen(() => {
+      if (unmounted) return;
+      stop = listenForBack(() => {
         if (overlays.closeTop()) return;
         void navigator.back().then((outcome) => {
           if (outcome === 'last') exitApp();
         });
-      }),
-    [navigator],
-  );
+      });
+    });
+    return () => {
+      unmounted = true;
+      stop?.();
+    };
+  }, [navigator]);
 
   const colors = AppColor.cssVariables();
   useEffect(() => {
