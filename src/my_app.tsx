@@ -9,7 +9,7 @@ import { openLaunchTap } from './notification_servies';
 import { NavigatorState, navigatorKey } from './router/navigator';
 import { NavigatorView } from './router/navigator_view';
 import { AppColor, chooseColorSet } from './utils/constant/app_colors';
-import { afterFirstScreen } from './utils/first_screen';
+import { afterFirstScreen, firstScreenDrawnOrLate } from './utils/first_screen';
 import { SharedPref } from './utils/shared_pref';
 import { ErrorBoundary } from './view/components/error_boundary';
 import { OfflineNote } from './view/components/offline_note';
@@ -63,7 +63,7 @@ export function MyApp() {
     let stop: (() => void) | undefined;
     let unmounted = false;
     // Pushing the browser's guard history entry costs the start milliseconds: it waits for the first screen.
-    afterFirstScreen(() => {
+    void firstScreenDrawnOrLate().then(() => {
       if (unmounted) return;
       stop = listenForBack(() => {
         if (overlays.closeTop()) return;
