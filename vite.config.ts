@@ -53,7 +53,9 @@ function preloadOnboarding(): Plugin {
         const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs: { crossorigin: true, ...attrs }, injectTo: 'head' as const });
         return [
           ...scripts.map((chunk) => link({ rel: 'modulepreload', href: `./${chunk.fileName}` })),
-          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', href: `./${file}` })),
+          // Its styles apply from the start (they style only its own classes): read while the
+          // code downloads, not inserted and waited for when the screen's code is imported.
+          ...[...styles].map((file) => link({ rel: 'stylesheet', href: `./${file}` })),
         ];
       },
     },
