@@ -52,11 +52,13 @@ function preloadFirstScreen(): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const links = (screen: string) => {
+        // Onboarding's styles apply from the start (they style only its own classes): read while
+        // the code downloads, not inserted and waited for when the screen's code is imported.
+        const links = (screen: string, styleRel: 'preload' | 'stylesheet') => {
           const { scripts, styles } = screenCode(bundle, [screen]);
           return [
             ...scripts.map((chunk) => ['modulepreload', `./${chunk.fileName}`]),
-            ...[...styles].map((file) => ['preload', `./${file}`]),
+            ...[...styles].map((file) => [styleRel, `./${file}`]),
           ];
         };
         const code = `(() => {
@@ -66,7 +68,7 @@ function preloadFirstScreen(): Plugin {
   } catch {
     // No storage for the page: onboarding's code, as on a first start.
   }
-  for (const [rel, href] of frame ? ${JSON.stringify(links(FRAME))} : ${JSON.stringify(links(ONBOARDING))}) {
+  for (const [rel, href] of frame ? ${JSON.stringify(links(FRAME, 'preload'))} : ${JSON.stringify(links(ONBOARDING, 'stylesheet'))}) {
     const link = document.createElement('link');
     Object.assign(link, { rel, href, crossOrigin: '' });
     if (rel === 'preload') link.as = 'style';
@@ -139,6 +141,9 @@ export default defineConfig({
       },
     }),
   ],
+  // A JSON file (a translation table above all) becomes one JSON.parse of a string:
+  // the browser reads that far faster than the same table as an object literal.
+  json: { namedExports: false, stringify: true },
   define: { __APP_BUILD__: JSON.stringify(BUILD_ID) },
   base: './',
   build: {

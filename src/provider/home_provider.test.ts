@@ -146,10 +146,13 @@ describe('HomeProvider', () => {
     ['dark', true],
     ['light', false],
     ['Dark', false],
-  ])('theme %s sets isDarkTheme %s', async (theme, dark) => {
+  ])('theme %s sets isDarkTheme %s, telling the screens only of a change', async (theme, dark) => {
     const { provider } = await freshProvider({ theme });
+    const told = vi.fn();
+    provider.subscribe(told);
     provider.getTheme();
-    expect(provider.isDarkTheme).toBe(dark);
+    provider.getTheme();
+    expect([provider.isDarkTheme, told.mock.calls.length]).toEqual([dark, dark ? 1 : 0]);
   });
 
   it('takes values changed outside this tab into the state and tells the screens', async () => {

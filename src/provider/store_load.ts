@@ -131,7 +131,10 @@ export function updateID(p: HomeProvider): void {
 }
 
 export function getTheme(p: HomeProvider): void {
-  p.isDarkTheme = p.prefs.getString(K.theme) === 'dark';
+  const dark = p.prefs.getString(K.theme) === 'dark';
+  // The theme shown already: nothing to draw again (a first screen would draw itself twice).
+  if (dark === p.isDarkTheme) return;
+  p.isDarkTheme = dark;
   p.notifyListeners();
 }
 

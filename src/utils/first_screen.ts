@@ -31,6 +31,17 @@ export const firstScreenDrawn = (): Promise<void> => new Promise((resolve) => af
 const SETTLE_TIMEOUT_MS = 2000;
 
 /**
+ * Resolves once the first screen is drawn, or after a while when it never is
+ * (a first screen that failed): for start work the app needs either way.
+ */
+export function firstScreenDrawnOrLate(): Promise<void> {
+  return new Promise((resolve) => {
+    afterFirstScreen(resolve);
+    setTimeout(resolve, SETTLE_TIMEOUT_MS);
+  });
+}
+
+/**
  * Runs `work` once the first screen is drawn and the page has had an idle
  * moment, so it never competes with what the start is still drawing. Returns a cancel.
  */
