@@ -110,7 +110,10 @@ async function onboard(browser, url) {
   return { page, context, cdp };
 }
 
-/** One stored start in a new tab of `context`: the time to the first frame with the calculator's wheels filled. */
+/**
+ * One stored start in a new tab of `context`: the time to the first frame with the
+ * calculator's wheels filled, and to when that frame has been painted.
+ */
 async function pricedStart(context, url, scripts) {
   const page = await context.newPage();
   page.on('response', (response) => {
@@ -120,21 +123,28 @@ async function pricedStart(context, url, scripts) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
   const options = `document.querySelectorAll('[role="listbox"][aria-label="${en.wheel_color}"] [role="option"]')`;
-  const time = await timeWhen(cdp, `${options}.length >= 10 && performance.now()`);
+  const [time, painted] = await timeWhen(cdp, `${options}.length >= 10 && performance.now()`, { painted: true });
   await page.close();
-  return time;
+  return { time, painted };
 }
 
-async function startToPricedStone(context, url) {
+async function pricedStarts(context, url, runs, between = async () => {}) {
   const times = [];
+  const painted = [];
   const scripts = new Set();
-  for (let i = 0; i < 5; i++) times.push(await pricedStart(context, url, scripts));
-  return { time: median(times), scripts: scripts.size };
+  for (let i = 0; i < runs; i++) {
+    const start = await pricedStart(context, url, scripts);
+    times.push(start.time);
+    painted.push(start.painted);
+    await between();
+  }
+  return { time: median(times), painted: median(painted), runs, scripts: scripts.size };
 }
 
 const printPricedStart = (start, bareReactMs) => {
   console.log(`Start to a priced stone (stored price list, 4x CPU slowdown): ${ms(start.time)} (median of ${start.runs}, ${start.scripts} script files)`);
   console.log(`  ratio to the bare React page: ${ratio(start.time, bareReactMs)} (target 1.6x)`);
+  console.log(`  that frame painted: ${ms(start.painted)} (its style, layout and paint, which the mark leaves out)`);
 };
 
 /**
@@ -150,17 +160,12 @@ export async function pricedStartBench(browser, distUrl, bareReactUrl) {
     // As after the key and wheel parts: the offline worker is in charge of the next starts.
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.close();
-    const times = [];
     const bareTimes = [];
-    const scripts = new Set();
-    for (let i = 0; i < RUNS; i++) {
-      times.push(await pricedStart(context, `${app.url}/`, scripts));
-      bareTimes.push((await firstScreen(browser, `${bare.url}/`)).time);
-    }
+    const start = await pricedStarts(context, `${app.url}/`, RUNS, async () => bareTimes.push((await firstScreen(browser, `${bare.url}/`)).time));
     await context.close();
     const bareReactMs = median(bareTimes);
     console.log(`Bare React page, first screen: ${ms(bareReactMs)} (median of ${RUNS})`);
-    printPricedStart({ time: median(times), runs: RUNS, scripts: scripts.size }, bareReactMs);
+    printPricedStart(start, bareReactMs);
   } finally {
     app.close();
     bare.close();
@@ -302,8 +307,7 @@ export async function calculatorBench(browser, distUrl, bareReactMs, { typingOnl
     await page.getByRole('tab', { name: 'Single' }).click();
     await wheelFigures(page, cdp, bareP95);
     await page.close();
-    const start = await startToPricedStone(context, `${app.url}/`);
-    printPricedStart({ ...start, runs: 5 }, bareReactMs);
+    printPricedStart(await pricedStarts(context, `${app.url}/`, 5), bareReactMs);
     await context.close();
   } finally {
     app.close();
