@@ -13,6 +13,7 @@ import { installGlobalErrorHandlers, recordError } from './platform/crash';
 import { deviceLocales } from './platform/device';
 import { openKeyValueBackend } from './platform/kv_store';
 import { notificationPermissionUnasked, requestNotificationPermission } from './platform/notifications';
+import { rememberFirstScreen } from './platform/start_hint';
 import { K } from './provider/store_keys';
 import './router/routes';
 import { preloadAllRoutes, preloadRoute } from './router/route_generator';
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
   // The first screen's code loads while the translations do.
   const onboarded = backend.initial.has(K.token);
   const firstScreen = preloadRoute(firstRoute(onboarded));
+  rememberFirstScreen(onboarded);
   const remembered = backend.initial.get(K.locale);
   const locale = typeof remembered === 'string' ? remembered : undefined;
   // The calculator's first prices need a money format, and the first one the page

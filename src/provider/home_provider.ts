@@ -14,7 +14,7 @@ import * as currency from './currency_ops';
 import * as histories from './history_ops';
 import * as pricing from './pricing_ops';
 import * as settingsOps from './settings_ops';
-import { getDataForSharedPerf, getID, getTheme, refreshFromStore, updateID } from './store_load';
+import { getDataForSharedPerf, getID, getTheme, refreshFromStore, takeStoredValues, updateID } from './store_load';
 import { K } from './store_keys';
 import * as sync from './sync_ops';
 import { TextEditingController } from './text_controller';
@@ -138,6 +138,11 @@ export class HomeProvider extends ChangeNotifier {
 
   getDataForSharedPerf(): void {
     getDataForSharedPerf(this);
+  }
+
+  /** The stored values, taken without a notification (for a screen's first render). */
+  takeStoredValues(): void {
+    takeStoredValues(this);
   }
 
   getID(): void {

@@ -16,6 +16,14 @@ export function afterFirstScreen(work: () => void): void {
   else waiting.push(work);
 }
 
+/**
+ * Runs `work` in a task of its own once the first screen is drawn: the frame that
+ * draws it is presented first (a later screen's start steps run at once, a task later).
+ */
+export function afterFirstPaint(work: () => void): void {
+  afterFirstScreen(() => setTimeout(work, 0));
+}
+
 /** Resolves once the first screen is drawn. */
 export const firstScreenDrawn = (): Promise<void> => new Promise((resolve) => afterFirstScreen(resolve));
 

@@ -12,6 +12,35 @@ export function writeText(node: HTMLElement, text: string): void {
   else node.textContent = text;
 }
 
+/** What `useNodeWriter` runs: `write` at once and on every notification, `stop` when the element goes. */
+export interface NodeWriter {
+  write: () => void;
+  stop?: () => void;
+}
+
+/**
+ * A ref for an element written from the state, outside React's render: `writer`
+ * (stable) is given the element when it mounts and returns what brings it up to
+ * date. A hidden screen is not written; it is brought up to date when shown again.
+ */
+export function useNodeWriter<T extends HTMLElement>(writer: (node: T, home: HomeProvider) => NodeWriter): RefCallback<T> {
+  const active = useActive();
+  return useCallback(
+    (node: T | null) => {
+      if (!node) return;
+      const home = readHome();
+      const { write, stop } = writer(node, home);
+      write();
+      const unsubscribe = active ? home.subscribe(write) : undefined;
+      return () => {
+        unsubscribe?.();
+        stop?.();
+      };
+    },
+    [writer, active],
+  );
+}
+
 /**
  * A ref for an element whose whole text is `select(home)`. Render the element
  * empty: React must not own the text it holds. `select` should be stable; a new
@@ -19,23 +48,21 @@ export function writeText(node: HTMLElement, text: string): void {
  * while the text is '' (a note that comes and goes as the trader types).
  */
 export function useLiveText<T extends HTMLElement>(select: (home: HomeProvider) => string, hideWhenEmpty = false): RefCallback<T> {
-  const active = useActive();
-  return useCallback(
-    (node: T | null) => {
-      if (!node) return;
-      const home = readHome();
-      let shown = node.textContent;
-      const write = () => {
-        const text = select(home);
-        if (text === shown) return;
-        shown = text;
-        writeText(node, text);
-        if (hideWhenEmpty) node.hidden = text === '';
-      };
-      write();
-      // A hidden screen is brought up to date when it is shown again.
-      return active ? home.subscribe(write) : undefined;
-    },
-    [select, active, hideWhenEmpty],
+  return useNodeWriter<T>(
+    useCallback(
+      (node: T, home: HomeProvider) => {
+        let shown = node.textContent;
+        return {
+          write: () => {
+            const text = select(home);
+            if (text === shown) return;
+            shown = text;
+            writeText(node, text);
+            if (hideWhenEmpty) node.hidden = text === '';
+          },
+        };
+      },
+      [select, hideWhenEmpty],
+    ),
   );
 }

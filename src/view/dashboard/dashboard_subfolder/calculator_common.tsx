@@ -4,9 +4,8 @@
 // Typing in the weight field notifies the state on every keystroke. The screens
 // themselves do not watch the state: the price texts below are written in place
 // (useLiveText), nothing re-renders for a keystroke, and each wheel re-renders
-// only when its entry array changes
-// (the entry builders hand back the same array while list and mark are unchanged).
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+// only for a new entry list; the chosen entry is marked in place.
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { isEmptyWeight } from '../../../core/input_filters';
 import { tr } from '../../../i18n';
 import type { HistoryKey } from '../../../provider/history_ops';
@@ -15,8 +14,8 @@ import { unlistedStone } from '../../../provider/pricing_ops';
 import { readHome, useActive, useHomeSelect } from '../../../provider/use_home';
 import { Utils } from '../../../utils/utils';
 import type { FocusNode } from '../../components/focus_node';
-import { writeText } from '../../components/live_text';
-import { Wheel, type WheelEntryProps } from '../dashboard_common/common_well';
+import { useNodeWriter, writeText } from '../../components/live_text';
+import { Wheel, type WheelList, type WheelSelection } from '../dashboard_common/common_well';
 
 /** Runs `steps` once per mount of the screen, in the frame after the first render. */
 export function useStartSteps(atOnce: () => void, afterFirstFrame: () => void): void {
@@ -41,24 +40,32 @@ export function useStartSteps(atOnce: () => void, afterFirstFrame: () => void): 
 
 export interface CalcWheelProps {
   label: string;
-  /** A stable builder of the entries (one of the `…ListW` builders); returns a cached array. */
-  entries: (home: HomeProvider) => ReactElement[];
+  /** A stable entry list (one of the `…ListW` lists): cached entries and the chosen index. */
+  list: WheelList;
   initialIndex: number;
   /** A stable handler; reads the state itself. */
   onSelected: (index: number) => void;
 }
 
+const noSubscribe = () => () => {};
+
 /**
  * A wheel on one entry list. The wheel is mounted only once its list has
  * entries, so it starts at `initialIndex` even when the lists are loaded after
  * the screen first renders (a fresh start loads them in the frame's effects).
+ * It renders again only for a new list: the choice is followed in place.
  */
-export const CalcWheel = memo(function CalcWheel({ label, entries, initialIndex, onSelected }: CalcWheelProps) {
-  const children = useHomeSelect(entries);
-  const selectedIndex = useMemo(() => children.findIndex((entry) => (entry.props as WheelEntryProps).selected), [children]);
+export const CalcWheel = memo(function CalcWheel({ label, list, initialIndex, onSelected }: CalcWheelProps) {
+  const children = useHomeSelect(list.entries);
+  const active = useActive();
+  // A hidden screen does not follow the state; it catches up when shown again.
+  const selection = useMemo<WheelSelection>(() => {
+    const home = readHome();
+    return { index: () => list.selected(home), subscribe: active ? home.subscribe : noSubscribe };
+  }, [list, active]);
   if (children.length === 0) return <div className="calc-wheel-empty" role="listbox" aria-label={label} />;
   return (
-    <Wheel label={label} initialIndex={initialIndex} selectedIndex={selectedIndex} onSelectedItemChanged={onSelected}>
+    <Wheel label={label} initialIndex={initialIndex} selection={selection} onSelectedItemChanged={onSelected}>
       {children}
     </Wheel>
   );
@@ -73,44 +80,45 @@ export const SETTLE_MS = 700;
  * (no weight yet). Written without a React render, like the price texts.
  */
 export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { select: (home: HomeProvider) => string }) {
-  const active = useActive();
   // What is to be said and what was said, kept across a new `select`.
   const said = useRef({ text: '', spoken: '' });
-  const region = useCallback(
-    (node: HTMLDivElement | null) => {
-      if (!node) return;
-      const home = readHome();
-      const s = said.current;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const show = () => {
-        const value = s.text === '' ? '' : s.spoken;
-        if (node.textContent !== value) writeText(node, value);
-      };
-      const settle = () => {
-        timer = undefined;
-        s.spoken = s.text;
-        show();
-      };
-      const update = () => {
-        const text = select(home);
-        if (text === s.text && timer !== undefined) return;
-        if (text !== s.text) {
-          s.text = text;
-          clearTimeout(timer);
+  const region = useNodeWriter<HTMLDivElement>(
+    useCallback(
+      (node: HTMLDivElement, home: HomeProvider) => {
+        const s = said.current;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        // When the text will have stood still for SETTLE_MS. A change moves it on
+        // without a new timer each keystroke: the timer waits out the rest.
+        let due = 0;
+        const show = () => {
+          const value = s.text === '' ? '' : s.spoken;
+          if (node.textContent !== value) writeText(node, value);
+        };
+        const settle = () => {
+          const rest = due - performance.now();
+          if (rest > 0) {
+            timer = setTimeout(settle, rest);
+            return;
+          }
           timer = undefined;
-        }
-        if (text === '') s.spoken = '';
-        else if (s.spoken !== text && timer === undefined) timer = setTimeout(settle, SETTLE_MS);
-        show();
-      };
-      update();
-      const unsubscribe = active ? home.subscribe(update) : undefined;
-      return () => {
-        clearTimeout(timer);
-        unsubscribe?.();
-      };
-    },
-    [select, active],
+          s.spoken = s.text;
+          show();
+        };
+        const write = () => {
+          const text = select(home);
+          if (text === s.text && timer !== undefined) return;
+          if (text !== s.text) {
+            s.text = text;
+            due = performance.now() + SETTLE_MS;
+          }
+          if (text === '') s.spoken = '';
+          else if (s.spoken !== text && timer === undefined) timer = setTimeout(settle, SETTLE_MS);
+          show();
+        };
+        return { write, stop: () => clearTimeout(timer) };
+      },
+      [select],
+    ),
   );
   return <div className="ltk-sr-only" aria-live="polite" aria-atomic="true" ref={region} />;
 });

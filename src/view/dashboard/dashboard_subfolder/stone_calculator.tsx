@@ -8,6 +8,7 @@ import type { HomeProvider } from '../../../provider/home_provider';
 import { lastBandCarats } from '../../../provider/pricing_ops';
 import { readHome, useHomeSelect } from '../../../provider/use_home';
 import { useNavigator } from '../../../router/route_context';
+import { lastResult } from '../../../utils/last_result';
 import { CommonTextBox } from '../../../utils/utils_widgets';
 import { DiscountTextFiled } from '../../components/discount_text_filed';
 import { useFocusNode } from '../../components/focus_node';
@@ -78,20 +79,42 @@ const NO_PRICE = '—';
 
 const unlisted = (home: HomeProvider): boolean => home.rateCover === 'unlisted';
 
+interface PriceTexts {
+  list: string;
+  perCarat: string;
+  total: string;
+  /** In the display currency; '' while none is chosen. */
+  convertedPerCarat: string;
+  convertedTotal: string;
+}
+
+// Every price box, the spoken totals and the converted line ask on each
+// keystroke; the prices are computed and written out once per change.
+const pricesFor = lastResult((weightText: string, rapRate: number, percentText: string, rate: number) =>
+  stonePrices({ weightText, rapRate, percentText, rate }),
+);
+
+const textsFor = lastResult(
+  (prices: StonePrices, code: string, locale: string): PriceTexts => ({
+    list: usdText(prices.L, locale),
+    perCarat: usdText(prices.P, locale),
+    total: usdText(prices.T, locale),
+    convertedPerCarat: code === '' ? '' : moneyText(prices.convertedPerCarat, code, locale),
+    convertedTotal: code === '' ? '' : moneyText(prices.convertedTotal, code, locale),
+  }),
+);
+
+function textsOf(home: HomeProvider, locale: string): PriceTexts {
+  const prices = pricesFor(home.weightController.text, home.rapRate, home.selectedPercentage, home.selectCurrencyRate);
+  return textsFor(prices, home.selectCurrencyCode, locale);
+}
+
 function listPriceText(home: HomeProvider, locale: string, unlistedText: string): string {
   if (unlisted(home)) return unlistedText;
   if (home.rateValueList.length === 0) return '0.00';
-  return usdText(pricesOf(home).L, locale);
+  return textsOf(home, locale).list;
 }
 
-function pricesOf(home: HomeProvider) {
-  return stonePrices({
-    weightText: home.weightController.text,
-    rapRate: home.rapRate,
-    percentText: home.selectedPercentage,
-    rate: home.selectCurrencyRate,
-  });
-}
 
 const ListPriceBox = memo(function ListPriceBox({ labelledBy }: { labelledBy: string }) {
   const { t, locale } = useTranslation();
@@ -123,18 +146,18 @@ interface PriceBoxesProps {
   totalLabel: string;
 }
 
-function priceText(home: HomeProvider, emptyText: string, text: (prices: StonePrices) => string): string {
+function priceText(home: HomeProvider, emptyText: string, locale: string, which: 'perCarat' | 'total'): string {
   if (home.weightController.text === '') return emptyText;
-  return unlisted(home) ? NO_PRICE : text(pricesOf(home));
+  return unlisted(home) ? NO_PRICE : textsOf(home, locale)[which];
 }
 
 const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLabel }: PriceBoxesProps) {
   const { locale } = useTranslation();
   const perCarat = useLiveText<HTMLSpanElement>(
-    useCallback((home: HomeProvider) => priceText(home, emptyText, (prices) => usdText(prices.P, locale)), [emptyText, locale]),
+    useCallback((home: HomeProvider) => priceText(home, emptyText, locale, 'perCarat'), [emptyText, locale]),
   );
   const total = useLiveText<HTMLSpanElement>(
-    useCallback((home: HomeProvider) => priceText(home, emptyText, (prices) => usdText(prices.T, locale)), [emptyText, locale]),
+    useCallback((home: HomeProvider) => priceText(home, emptyText, locale, 'total'), [emptyText, locale]),
   );
   return (
     <div className="calc-bound">
@@ -150,8 +173,8 @@ function convertedTexts(home: HomeProvider, locale: string): [string, string] | 
   const code = home.selectCurrencyCode;
   if (code === '' || unlisted(home)) return undefined;
   if (home.weightController.text === '') return ['0.0', '0.0'];
-  const prices = pricesOf(home);
-  return [moneyText(prices.convertedPerCarat, code, locale), moneyText(prices.convertedTotal, code, locale)];
+  const texts = textsOf(home, locale);
+  return [texts.convertedPerCarat, texts.convertedTotal];
 }
 
 /** The prices in the display currency; nothing while none is chosen. */
@@ -175,7 +198,7 @@ function spokenTotals(home: HomeProvider, label: string, locale: string, unliste
   const weight = home.weightController.text;
   if (weight === '' || weight === '0') return '';
   if (unlisted(home)) return unlistedText;
-  const total = usdText(pricesOf(home).T, locale);
+  const total = textsOf(home, locale).total;
   const converted = convertedTexts(home, locale);
   return converted ? `${label}: ${total}, ${converted[1]}` : `${label}: ${total}`;
 }
@@ -239,12 +262,12 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
             />
           </div>
           <div className="calc-wheels">
-            <CalcWheel label={t('wheel_shape')} entries={shapeListW} initialIndex={0} onSelected={onShape} />
-            <CalcWheel label={t('wheel_color')} entries={colorListW} initialIndex={0} onSelected={onColor} />
-            <CalcWheel label={t('wheel_clarity')} entries={clarityListW} initialIndex={0} onSelected={onClarity} />
+            <CalcWheel label={t('wheel_shape')} list={shapeListW} initialIndex={0} onSelected={onShape} />
+            <CalcWheel label={t('wheel_color')} list={colorListW} initialIndex={0} onSelected={onColor} />
+            <CalcWheel label={t('wheel_clarity')} list={clarityListW} initialIndex={0} onSelected={onClarity} />
             <CalcWheel
               label={t('wheel_percent')}
-              entries={percentageListW}
+              list={percentageListW}
               initialIndex={config.percentageStartIndex}
               onSelected={onPercentage}
             />

@@ -1,0 +1,17 @@
+// Several texts on a screen are derived from the same few values on every
+// keystroke; each asks again, and only the first ask of a change computes.
+
+/**
+ * `fn`, remembering its last arguments and result: a call with the same
+ * arguments (each compared with Object.is) returns the remembered result.
+ * Only for pure functions.
+ */
+export function lastResult<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  let last: { args: A; result: R } | undefined;
+  return (...args: A): R => {
+    if (last && last.args.length === args.length && last.args.every((arg, i) => Object.is(arg, args[i]))) return last.result;
+    const result = fn(...args);
+    last = { args, result };
+    return result;
+  };
+}
