@@ -9,7 +9,7 @@ import { openLaunchTap } from './notification_servies';
 import { NavigatorState, navigatorKey } from './router/navigator';
 import { NavigatorView } from './router/navigator_view';
 import { AppColor, chooseColorSet } from './utils/constant/app_colors';
-import { afterFirstScreen, firstScreenDrawnOrLate } from './utils/first_screen';
+import { afterFirstScreen } from './utils/first_screen';
 import { SharedPref } from './utils/shared_pref';
 import { ErrorBoundary } from './view/components/error_boundary';
 import { OfflineNote } from './view/components/offline_note';
@@ -61,10 +61,9 @@ export function MyApp() {
 
   useEffect(() => {
     let stop: (() => void) | undefined;
-    let unmounted = false;
-    // Pushing the browser's guard history entry costs the start milliseconds: it waits for the first screen.
-    void firstScreenDrawnOrLate().then(() => {
-      if (unmounted) return;
+    // Pushing the browser's guard history entry costs milliseconds: in a task of its own,
+    // the frame that follows the first screen's effects need not wait for it.
+    const timer = setTimeout(() => {
       stop = listenForBack(() => {
         if (overlays.closeTop()) return;
         void navigator.back().then((outcome) => {
@@ -73,7 +72,7 @@ export function MyApp() {
       });
     });
     return () => {
-      unmounted = true;
+      clearTimeout(timer);
       stop?.();
     };
   }, [navigator]);

@@ -363,9 +363,8 @@ export function authProvider(): AuthProvider {
 
 let instance: HomeProvider | undefined;
 
-// The app's reads go out once the first screen is drawn: a request started in the first render cost it
-// milliseconds of the page's thread, and its answer would be parsed and decoded no sooner anyway.
-const readAfterFirstScreen = (): Promise<DocumentRead> => firstScreenDrawn().then(() => readDocument('priceList', 'appdata'));
+// The app's reads go out at once; an answer is parsed and decoded, on the main thread, once the first screen is drawn.
+const readAfterFirstScreen = (): Promise<DocumentRead> => readDocument('priceList', 'appdata', firstScreenDrawn());
 
 /** The registry's HomeProvider, created on the first request. */
 export function homeProvider(): HomeProvider {
