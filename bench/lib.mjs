@@ -1,5 +1,5 @@
 // Shared pieces of the benchmark: serve a folder, drive Chromium with CPU slowdown.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -66,7 +66,10 @@ export const ms = (n) => `${n.toFixed(1)} ms`;
 
 export const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
-/** Builds the bare React page with the app's own Vite and React plugin; returns the folder. */
+/**
+ * Builds the bare React page with the app's own Vite and React plugin, and the same
+ * compile-at-load hint the app's start code carries; returns the folder.
+ */
 export async function buildBareReact() {
   const { build } = await import('vite');
   const { default: react } = await import('@vitejs/plugin-react');
@@ -76,7 +79,19 @@ export async function buildBareReact() {
     root: fileURLToPath(new URL('./bare-react/', import.meta.url)),
     base: './',
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        name: 'bare-compile-eagerly',
+        writeBundle(options, bundle) {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+            const file = join(options.dir, chunk.fileName);
+            writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+          }
+        },
+      },
+    ],
     build: { outDir, emptyOutDir: true, target: 'es2022', sourcemap: false },
   });
   return pathToFileURL(`${outDir}/`);
