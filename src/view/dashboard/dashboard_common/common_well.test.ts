@@ -120,15 +120,6 @@ describe('drawn runs of a wheel', () => {
   });
 
   it.each([
-    ['widened to whole blocks', 519, [259], [[232, 288]]],
-    ['clipped to the list at both ends', 30, [3, 27], [[0, 30]]],
-    ['runs that meet once widened join', 519, [20, 68], [[0, 96]]],
-    ['a block apart stays apart', 519, [20, 85], [[0, 48], [56, 112]]],
-  ] as const)('in blocks of 8: %s', (_, count, centres, runs) => {
-    expect(drawnRuns(count, centres, 24, 8)).toEqual(runs);
-  });
-
-  it.each([
     ['inside one run', [[10, 60]], 100, 30, true],
     ['one entry short at the end', [[10, 60]], 100, 55, false],
     ['split over two runs', [[0, 30], [31, 80]], 100, 30, false],

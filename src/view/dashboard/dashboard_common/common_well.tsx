@@ -191,21 +191,15 @@ function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index));
 }
 
-/** Entries are drawn in blocks of this many, so a move renders only the blocks it adds. */
-const BLOCK = 8;
-
 /**
  * The runs of entries to draw, as [first, end) pairs in order: `reach`
  * entries on each side of every centre (negative centres are skipped),
- * widened to whole blocks of `block` entries, overlapping or touching runs joined.
+ * overlapping or touching runs joined.
  */
-export function drawnRuns(count: number, centres: readonly number[], reach: number = REACH, block = 1): Array<[number, number]> {
+export function drawnRuns(count: number, centres: readonly number[], reach: number = REACH): Array<[number, number]> {
   const runs = centres
     .filter((c) => c >= 0 && c < count)
-    .map((c): [number, number] => [
-      Math.max(0, Math.floor((c - reach) / block) * block),
-      Math.min(count, Math.ceil((c + reach + 1) / block) * block),
-    ])
+    .map((c): [number, number] => [Math.max(0, c - reach), Math.min(count, c + reach + 1)])
     .sort((a, b) => a[0] - b[0]);
   const out: Array<[number, number]> = [];
   for (const run of runs) {
@@ -396,7 +390,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selection, o
   }, []);
 
   const count = children.length;
-  const runs = drawnRuns(count, centres, REACH, BLOCK);
+  const runs = drawnRuns(count, centres);
 
   // After every render: new entries come unmarked, and a chosen entry just drawn is centred.
   useLayoutEffect(() => {
@@ -509,7 +503,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selection, o
   let end = 0;
   for (const [first, last] of runs) {
     if (first > end) drawn.push(<Gap key={`gap${end}`} entries={first - end} />);
-    for (let b = first; b < last; b += BLOCK) drawn.push(<Block key={`block${b}`} entries={children} first={b} end={Math.min(last, b + BLOCK)} />);
+    for (let i = first; i < last; i++) drawn.push(cloneElement(children[i] as ReactElement<WheelEntryProps>, { position: i + 1, setSize: count }));
     end = last;
   }
   if (end < count) drawn.push(<Gap key={`gap${end}`} entries={count - end} />);
@@ -529,13 +523,6 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selection, o
       <div className="ltk-wheel-pad" aria-hidden="true" />
     </div>
   );
-});
-
-/** Entries [first, end), with their place in the list. Memoised: a block already drawn is not rendered again. */
-const Block = memo(function Block({ entries, first, end }: { entries: ReactElement[]; first: number; end: number }) {
-  const drawn: ReactElement[] = [];
-  for (let i = first; i < end; i++) drawn.push(cloneElement(entries[i] as ReactElement<WheelEntryProps>, { position: i + 1, setSize: entries.length }));
-  return <>{drawn}</>;
 });
 
 /** Stands for entries that are not drawn, at their height. */
