@@ -5,13 +5,15 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { FIRST_SCREEN_HINT, FRAME_HINT } from './src/platform/start_hint';
 
 // Changes with every build: a start on a new build says the app was updated.
 const BUILD_ID = new Date().toISOString();
 
 // The screens a start opens with: onboarding on a fresh start, the navigation frame after.
 const ONBOARDING = 'src/view/on_boarding/on_boarding.tsx';
-const FIRST_SCREENS = [ONBOARDING, 'src/view/navigation_bar/bottom_navigation.tsx'];
+const FRAME = 'src/view/navigation_bar/bottom_navigation.tsx';
+const FIRST_SCREENS = [ONBOARDING, FRAME];
 
 /** The chunks a screen needs before it can draw (its own and its static imports), with their styles. */
 function screenCode(bundle: OutputBundle, screens: string[]): { scripts: OutputChunk[]; styles: Set<string> } {
@@ -36,25 +38,44 @@ function screenCode(bundle: OutputBundle, screens: string[]): { scripts: OutputC
 }
 
 /**
- * The onboarding screen's code is asked for by the page itself, beside the main
- * bundle, instead of after the device store has been read. The navigation frame's
- * is not: compiled beside the main bundle, it delays a fresh start by more than it
- * saves a stored one.
+ * The first screen's code is asked for by the page itself, beside the main bundle,
+ * instead of after the device store has been read: onboarding's on a first start,
+ * the navigation frame's once a start has opened it (a hint the app leaves in the
+ * page's storage). The frame's is never asked for on a first start: compiled beside
+ * the main bundle, it would delay the onboarding screen.
  */
-function preloadOnboarding(): Plugin {
+function preloadFirstScreen(): Plugin {
   return {
-    name: 'ltk-preload-onboarding',
+    name: 'ltk-preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const { scripts, styles } = screenCode(bundle, [ONBOARDING]);
-        const link = (attrs: Record<string, string | boolean>) => ({ tag: 'link', attrs: { crossorigin: true, ...attrs }, injectTo: 'head' as const });
-        return [
-          ...scripts.map((chunk) => link({ rel: 'modulepreload', href: `./${chunk.fileName}` })),
-          ...[...styles].map((file) => link({ rel: 'preload', as: 'style', href: `./${file}` })),
-        ];
+        // Onboarding's styles apply from the start (they style only its own classes): read while
+        // the code downloads, not inserted and waited for when the screen's code is imported.
+        const links = (screen: string, styleRel: 'preload' | 'stylesheet') => {
+          const { scripts, styles } = screenCode(bundle, [screen]);
+          return [
+            ...scripts.map((chunk) => ['modulepreload', `./${chunk.fileName}`]),
+            ...[...styles].map((file) => [styleRel, `./${file}`]),
+          ];
+        };
+        const code = `(() => {
+  let frame = false;
+  try {
+    frame = localStorage.getItem(${JSON.stringify(FIRST_SCREEN_HINT)}) === ${JSON.stringify(FRAME_HINT)};
+  } catch {
+    // No storage for the page: onboarding's code, as on a first start.
+  }
+  for (const [rel, href] of frame ? ${JSON.stringify(links(FRAME, 'preload'))} : ${JSON.stringify(links(ONBOARDING, 'stylesheet'))}) {
+    const link = document.createElement('link');
+    Object.assign(link, { rel, href, crossOrigin: '' });
+    if (rel === 'preload') link.as = 'style';
+    document.head.append(link);
+  }
+})();`;
+        return [{ tag: 'script', children: code, injectTo: 'head' as const }];
       },
     },
   };
@@ -85,7 +106,7 @@ function compileStartCodeEagerly(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    preloadOnboarding(),
+    preloadFirstScreen(),
     compileStartCodeEagerly(),
     VitePWA({
       // The page registers the worker itself, after the first screen, and never on the phone build.
@@ -120,6 +141,9 @@ export default defineConfig({
       },
     }),
   ],
+  // A JSON file (a translation table above all) becomes one JSON.parse of a string:
+  // the browser reads that far faster than the same table as an object literal.
+  json: { namedExports: false, stringify: true },
   define: { __APP_BUILD__: JSON.stringify(BUILD_ID) },
   base: './',
   build: {

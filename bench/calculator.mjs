@@ -7,6 +7,7 @@ import { readFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { firstScreen } from './startup.mjs';
 import { EVENT_THRESHOLD_MS, median, ms, OBSERVE_INTERACTIONS, percentile, ratio, serve, slowPage, spread, takeInteractions, timeWhen } from './lib.mjs';
 
 const en = JSON.parse(readFileSync(new URL('../assets/translations/en-US.json', import.meta.url), 'utf8'));
@@ -109,22 +110,66 @@ async function onboard(browser, url) {
   return { page, context, cdp };
 }
 
-async function startToPricedStone(context, url) {
+/**
+ * One stored start in a new tab of `context`: the time to the first frame with the
+ * calculator's wheels filled, and to when that frame has been painted.
+ */
+async function pricedStart(context, url, scripts) {
+  const page = await context.newPage();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  const options = `document.querySelectorAll('[role="listbox"][aria-label="${en.wheel_color}"] [role="option"]')`;
+  const [time, painted] = await timeWhen(cdp, `${options}.length >= 10 && performance.now()`, { painted: true });
+  await page.close();
+  return { time, painted };
+}
+
+async function pricedStarts(context, url, runs, between = async () => {}) {
   const times = [];
+  const painted = [];
   const scripts = new Set();
-  for (let i = 0; i < 5; i++) {
-    const page = await context.newPage();
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url);
-    const options = `document.querySelectorAll('[role="listbox"][aria-label="${en.wheel_color}"] [role="option"]')`;
-    times.push(await timeWhen(cdp, `${options}.length >= 10 && performance.now()`));
-    await page.close();
+  for (let i = 0; i < runs; i++) {
+    const start = await pricedStart(context, url, scripts);
+    times.push(start.time);
+    painted.push(start.painted);
+    await between();
   }
-  return { time: median(times), scripts: scripts.size };
+  return { time: median(times), painted: median(painted), runs, scripts: scripts.size };
+}
+
+const printPricedStart = (start, bareReactMs) => {
+  console.log(`Start to a priced stone (stored price list, 4x CPU slowdown): ${ms(start.time)} (median of ${start.runs}, ${start.scripts} script files)`);
+  console.log(`  ratio to the bare React page: ${ratio(start.time, bareReactMs)} (target 1.6x)`);
+  console.log(`  that frame painted: ${ms(start.painted)} (its style, layout and paint, which the mark leaves out)`);
+};
+
+/**
+ * Start to a priced stone alone, after onboarding, in turns with the bare React
+ * page's first screen, so a slower stretch of the machine weighs on both alike.
+ */
+export async function pricedStartBench(browser, distUrl, bareReactUrl) {
+  const RUNS = 7;
+  const app = await serve(distUrl);
+  const bare = await serve(bareReactUrl);
+  try {
+    const { page, context } = await onboard(browser, `${app.url}/`);
+    // As after the key and wheel parts: the offline worker is in charge of the next starts.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.close();
+    const bareTimes = [];
+    const start = await pricedStarts(context, `${app.url}/`, RUNS, async () => bareTimes.push((await firstScreen(browser, `${bare.url}/`)).time));
+    await context.close();
+    const bareReactMs = median(bareTimes);
+    console.log(`Bare React page, first screen: ${ms(bareReactMs)} (median of ${RUNS})`);
+    printPricedStart(start, bareReactMs);
+  } finally {
+    app.close();
+    bare.close();
+  }
 }
 
 /**
@@ -212,6 +257,34 @@ const FIELDS = [
   { name: 'DOS', tab: 'DOS', field: en.parcel_weight },
 ];
 
+async function wheelFigures(page, cdp, bareP95) {
+  const taps = await tapToPrice(page);
+  console.log(`Wheel taps on shape, colour and clarity (${TAPS} each, 4x CPU slowdown)${taps.failed ? `, ${taps.failed} without a new price` : ''}:`);
+  console.log(`  tap, Event Timing: ${spread(taps.events.durations)}${below(taps.events)}; p95 ratio ${ratio(percentile(taps.events.durations, 95), bareP95)}`);
+  console.log(`  wheel settled → frame with the new price: ${spread(taps.settle)}; p95 ratio ${ratio(percentile(taps.settle, 95), bareP95)}`);
+  console.log(`  tap → frame with the new price (the wheel glides to the entry first): ${spread(taps.total)}`);
+  const fling = await flingWheel(page, cdp);
+  console.log(`Percentage wheel, 6 throws (4x CPU slowdown): ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
+  const rested = fling.centred === fling.marked ? 'marked and centred' : `marked ${fling.marked || 'none'} but centred ${fling.centred}`;
+  console.log(`  ${Math.round(fling.travelled)} px travelled, at rest ${Math.round(fling.moved)} px from the start on ${rested}`);
+}
+
+/** The wheel figures alone (taps and throws), against the same bare input. */
+export async function wheelBench(browser, distUrl) {
+  const app = await serve(distUrl);
+  try {
+    const { page, context, cdp } = await onboard(browser, `${app.url}/`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const bare = await bareInput(browser);
+    console.log(`Key presses, Event Timing (${KEYS} keys, 4x CPU slowdown):`);
+    console.log(`  bare input:  ${spread(bare.events.durations)}${below(bare.events)}`);
+    await wheelFigures(page, cdp, percentile(bare.events.durations, 95));
+    await context.close();
+  } finally {
+    app.close();
+  }
+}
+
 /** With `typingOnly`, only the key presses (bare input and the three weight fields). */
 export async function calculatorBench(browser, distUrl, bareReactMs, { typingOnly = false } = {}) {
   const app = await serve(distUrl);
@@ -232,19 +305,9 @@ export async function calculatorBench(browser, distUrl, bareReactMs, { typingOnl
     }
     if (typingOnly) return await context.close();
     await page.getByRole('tab', { name: 'Single' }).click();
-    const taps = await tapToPrice(page);
-    console.log(`Wheel taps on shape, colour and clarity (${TAPS} each, 4x CPU slowdown)${taps.failed ? `, ${taps.failed} without a new price` : ''}:`);
-    console.log(`  tap, Event Timing: ${spread(taps.events.durations)}${below(taps.events)}; p95 ratio ${ratio(percentile(taps.events.durations, 95), bareP95)}`);
-    console.log(`  wheel settled → frame with the new price: ${spread(taps.settle)}; p95 ratio ${ratio(percentile(taps.settle, 95), bareP95)}`);
-    console.log(`  tap → frame with the new price (the wheel glides to the entry first): ${spread(taps.total)}`);
-    const fling = await flingWheel(page, cdp);
-    console.log(`Percentage wheel, 6 throws (4x CPU slowdown): ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
-    const rested = fling.centred === fling.marked ? 'marked and centred' : `marked ${fling.marked || 'none'} but centred ${fling.centred}`;
-    console.log(`  ${Math.round(fling.travelled)} px travelled, at rest ${Math.round(fling.moved)} px from the start on ${rested}`);
+    await wheelFigures(page, cdp, bareP95);
     await page.close();
-    const start = await startToPricedStone(context, `${app.url}/`);
-    console.log(`Start to a priced stone (stored price list, 4x CPU slowdown): ${ms(start.time)} (median of 5, ${start.scripts} script files)`);
-    console.log(`  ratio to the bare React page: ${ratio(start.time, bareReactMs)} (target 1.6x)`);
+    printPricedStart(await pricedStarts(context, `${app.url}/`, 5), bareReactMs);
     await context.close();
   } finally {
     app.close();

@@ -30,14 +30,18 @@ export async function slowPage(browser, rate = 4) {
 }
 
 /**
- * Resolves with `performance.now()` at the first frame where `condition` (an
- * expression) holds. Asked through the bare protocol: Playwright's own page
+ * Resolves with the value of `condition` (an expression) at the first frame where
+ * it holds. Asked through the bare protocol: Playwright's own page
  * helpers inject a script that costs tens of milliseconds at this slowdown,
  * in the middle of the start being measured.
  */
-export async function timeWhen(cdp, condition) {
+export async function timeWhen(cdp, condition, { painted = false } = {}) {
+  // With `painted`, also the time that frame's style, layout and paint were done: a
+  // task queued from its animation-frame callback runs only after them.
+  const found = painted ? '(value) => setTimeout(() => resolve([value, performance.now()]))' : 'resolve';
   const expression = `new Promise((resolve) => {
-    const check = () => { const value = (${condition}); value ? resolve(value) : requestAnimationFrame(check); };
+    const found = ${found};
+    const check = () => { const value = (${condition}); value ? found(value) : requestAnimationFrame(check); };
     check();
   })`;
   const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });

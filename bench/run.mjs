@@ -1,20 +1,20 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
-// `npm run bench -- start` (or keys, saved, lookup, certificates) runs one part alone;
-// `-- typing` runs only the key presses of the keys part;
+// `npm run bench -- start` (or keys, wheels, priced, saved, lookup, certificates) runs one part alone;
+// `-- typing` runs only the key presses of the keys part; `priced` is the start to a priced stone alone, beside the bare React page;
 // LTK_BENCH_DIST names another build folder to measure (an older build, say).
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildBareReact, launch } from './lib.mjs';
 import { startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
-import { calculatorBench } from './calculator.mjs';
+import { calculatorBench, pricedStartBench, wheelBench } from './calculator.mjs';
 import { savedStoneBench } from './saved.mjs';
 import { certificateBench } from './certificates.mjs';
 
 const only = process.argv[2];
 const wanted = (part) => only === undefined || only === part;
 const dist = process.env.LTK_BENCH_DIST ? pathToFileURL(`${resolve(process.env.LTK_BENCH_DIST)}/`) : new URL('../dist/', import.meta.url);
-const bareReact = await buildBareReact();
+const bareReact = only === 'wheels' ? undefined : await buildBareReact();
 const browser = await launch();
 try {
   if (wanted('start') || wanted('keys')) {
@@ -22,6 +22,8 @@ try {
     if (wanted('keys')) await calculatorBench(browser, dist, start.bareReactMs);
   }
   if (only === 'typing') await calculatorBench(browser, dist, undefined, { typingOnly: true });
+  if (only === 'wheels') await wheelBench(browser, dist);
+  if (only === 'priced') await pricedStartBench(browser, dist, bareReact);
   if (wanted('saved')) await savedStoneBench(browser, dist);
   if (wanted('lookup')) await lookupBench();
   if (wanted('certificates')) await certificateBench(browser, dist);

@@ -10,7 +10,7 @@ import { FIRST_SCREEN, median, ms, ratio, serve, slowPage, timeWhen } from './li
 
 const RUNS = 7;
 
-async function firstScreen(browser, url) {
+export async function firstScreen(browser, url) {
   const { page, context, cdp } = await slowPage(browser);
   await page.goto(url);
   const value = await timeWhen(cdp, FIRST_SCREEN);

@@ -13,11 +13,13 @@ import { installGlobalErrorHandlers, recordError } from './platform/crash';
 import { deviceLocales } from './platform/device';
 import { openKeyValueBackend } from './platform/kv_store';
 import { notificationPermissionUnasked, requestNotificationPermission } from './platform/notifications';
+import { rememberFirstScreen } from './platform/start_hint';
 import { K } from './provider/store_keys';
 import './router/routes';
 import { preloadAllRoutes, preloadRoute } from './router/route_generator';
 import { SharedPref, type StoreProblem } from './utils/shared_pref';
 import { startedOnNewBuild } from './utils/app_update';
+import { firstScreenDrawnOrLate } from './utils/first_screen';
 import { storeNotice } from './utils/store_notice';
 import { Utils } from './utils/utils';
 import './styles/app.css';
@@ -63,6 +65,7 @@ async function main(): Promise<void> {
   // The first screen's code loads while the translations do.
   const onboarded = backend.initial.has(K.token);
   const firstScreen = preloadRoute(firstRoute(onboarded));
+  rememberFirstScreen(onboarded);
   const remembered = backend.initial.get(K.locale);
   const locale = typeof remembered === 'string' ? remembered : undefined;
   // The calculator's first prices need a money format, and the first one the page
@@ -71,8 +74,6 @@ async function main(): Promise<void> {
   await Promise.all([initTranslations(locale), firstScreen]);
   // 5. The preference store; from here on reads are synchronous.
   await SharedPref.getInstance(reportStoreProblem, backend);
-  void NotificationService.initNotification();
-  void initialNotificationNavigator();
   mainRunApp();
   if (startedOnNewBuild(SharedPref.prefs, __APP_BUILD__)) Utils.toast(tr('app_updated'));
   setTimeout(() => {
@@ -82,6 +83,10 @@ async function main(): Promise<void> {
       .then((worker) => worker.registerAppWorker())
       .catch((error: unknown) => recordError(error, false, 'offline worker'));
   }, 1500);
+  // The platform plugins' code loads and runs after the first screen is drawn, not in its frame.
+  await firstScreenDrawnOrLate();
+  void NotificationService.initNotification();
+  void initialNotificationNavigator();
   await rotedPhoneOption();
   await notificationPermission();
   // 11. Reminders are scheduled at local date-times by the platform; no zone database to load.

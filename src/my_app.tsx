@@ -9,7 +9,7 @@ import { openLaunchTap } from './notification_servies';
 import { NavigatorState, navigatorKey } from './router/navigator';
 import { NavigatorView } from './router/navigator_view';
 import { AppColor, chooseColorSet } from './utils/constant/app_colors';
-import { afterFirstScreen } from './utils/first_screen';
+import { afterFirstScreen, firstScreenDrawnOrLate } from './utils/first_screen';
 import { SharedPref } from './utils/shared_pref';
 import { ErrorBoundary } from './view/components/error_boundary';
 import { OfflineNote } from './view/components/offline_note';
@@ -59,16 +59,24 @@ export function MyApp() {
   const route = firstRoute(SharedPref.prefs.containsKey(K.token));
   const [navigator] = useState(() => createRootNavigator(route));
 
-  useEffect(
-    () =>
-      listenForBack(() => {
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let unmounted = false;
+    // Pushing the browser's guard history entry costs the start milliseconds: it waits for the first screen.
+    void firstScreenDrawnOrLate().then(() => {
+      if (unmounted) return;
+      stop = listenForBack(() => {
         if (overlays.closeTop()) return;
         void navigator.back().then((outcome) => {
           if (outcome === 'last') exitApp();
         });
-      }),
-    [navigator],
-  );
+      });
+    });
+    return () => {
+      unmounted = true;
+      stop?.();
+    };
+  }, [navigator]);
 
   const colors = AppColor.cssVariables();
   useEffect(() => {

@@ -106,6 +106,24 @@ describe('HomeProvider', () => {
     expect(recordError).toHaveBeenCalledTimes(2);
   });
 
+  it('takes a changed list on reload and keeps the array of an unchanged one; the first take says nothing', async () => {
+    const { provider, store } = await freshProvider({ colorsW: ['D', 'E'], clarityW: ['IF', 'VVS1'], reports: ['a'] });
+    const heard = vi.fn();
+    provider.subscribe(heard);
+    provider.takeStoredValues();
+    expect(heard).not.toHaveBeenCalled();
+    const [colors, clarities, reports] = [provider.colorsList, provider.clarityList, provider.reportsList];
+    void store.setStringList('clarityW', ['IF', 'VVS2']);
+    provider.getDataForSharedPerf();
+    expect(heard).toHaveBeenCalled();
+    expect(provider.colorsList).toBe(colors);
+    expect(provider.clarityList).not.toBe(clarities);
+    expect(provider.clarityList).toEqual(['IF', 'VVS2']);
+    // Certificate operations change their list in place; a reload always hands a new one.
+    expect(provider.reportsList).not.toBe(reports);
+    expect(provider.reportsList).toEqual(['a']);
+  });
+
   it('keeps an old currency record when the stored one is broken', async () => {
     const { provider } = await freshProvider({ currency: '{broken' });
     provider.getDataForSharedPerf();
@@ -128,10 +146,13 @@ describe('HomeProvider', () => {
     ['dark', true],
     ['light', false],
     ['Dark', false],
-  ])('theme %s sets isDarkTheme %s', async (theme, dark) => {
+  ])('theme %s sets isDarkTheme %s, telling the screens only of a change', async (theme, dark) => {
     const { provider } = await freshProvider({ theme });
+    const told = vi.fn();
+    provider.subscribe(told);
     provider.getTheme();
-    expect(provider.isDarkTheme).toBe(dark);
+    provider.getTheme();
+    expect([provider.isDarkTheme, told.mock.calls.length]).toEqual([dark, dark ? 1 : 0]);
   });
 
   it('takes values changed outside this tab into the state and tells the screens', async () => {

@@ -14,7 +14,7 @@ import * as currency from './currency_ops';
 import * as histories from './history_ops';
 import * as pricing from './pricing_ops';
 import * as settingsOps from './settings_ops';
-import { getDataForSharedPerf, getID, getTheme, refreshFromStore, updateID } from './store_load';
+import { getDataForSharedPerf, getID, getTheme, refreshFromStore, takeStoredValues, updateID } from './store_load';
 import { K } from './store_keys';
 import * as sync from './sync_ops';
 import { TextEditingController } from './text_controller';
@@ -138,6 +138,11 @@ export class HomeProvider extends ChangeNotifier {
 
   getDataForSharedPerf(): void {
     getDataForSharedPerf(this);
+  }
+
+  /** The stored values, taken without a notification (for a screen's first render). */
+  takeStoredValues(): void {
+    takeStoredValues(this);
   }
 
   getID(): void {
@@ -358,8 +363,9 @@ export function authProvider(): AuthProvider {
 
 let instance: HomeProvider | undefined;
 
-// The app's reads go out at once; an answer is parsed and decoded, on the main thread, once the first screen is drawn.
-const readAfterFirstScreen = (): Promise<DocumentRead> => readDocument('priceList', 'appdata', firstScreenDrawn());
+// The app's reads go out once the first screen is drawn: a request started in the first render cost it
+// milliseconds of the page's thread, and its answer would be parsed and decoded no sooner anyway.
+const readAfterFirstScreen = (): Promise<DocumentRead> => firstScreenDrawn().then(() => readDocument('priceList', 'appdata'));
 
 /** The registry's HomeProvider, created on the first request. */
 export function homeProvider(): HomeProvider {

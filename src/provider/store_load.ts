@@ -73,10 +73,20 @@ const HISTORIES: ReadonlyArray<readonly [string, FieldOf<SaveDataModel[]>]> = [
 ];
 const OTHERS = [K.keyboard, K.tenCtUp, K.currency, K.selectCurrencyCode, K.selectCurrencySymbol, K.selectCurrencyRate];
 
-export function getDataForSharedPerf(p: HomeProvider): void {
-  void p.updateIsLoading(true);
+const sameItems = (a: readonly string[], b: readonly string[]): boolean => a.length === b.length && a.every((item, i) => item === b[i]);
+
+/**
+ * Takes the stored values into the state without notifying. A list whose items
+ * are unchanged keeps its array, so the wheels built from it are not built
+ * again. The certificate list is changed in place by its operations, so it is
+ * always taken afresh.
+ */
+export function takeStoredValues(p: HomeProvider): void {
   const prefs = p.prefs;
-  for (const [key, field] of LISTS) p[field] = prefs.getStringList(key) ?? [];
+  for (const [key, field] of LISTS) {
+    const stored = prefs.getStringList(key) ?? [];
+    if (field === 'reportsList' || !sameItems(p[field], stored)) p[field] = stored;
+  }
   for (const [key, field] of TEXTS) p[field] = prefs.getString(key) ?? '';
   for (const [key, field] of HISTORIES) p[field] = loadHistory(p, key);
   p.autoKeyboard = prefs.getBool(K.keyboard) ?? true;
@@ -85,6 +95,11 @@ export function getDataForSharedPerf(p: HomeProvider): void {
   p.selectCurrencyCode = prefs.getString(K.selectCurrencyCode) ?? '';
   p.selectCurrencySymbol = prefs.getString(K.selectCurrencySymbol) ?? '';
   p.selectCurrencyRate = prefs.getDouble(K.selectCurrencyRate) ?? 0;
+}
+
+export function getDataForSharedPerf(p: HomeProvider): void {
+  void p.updateIsLoading(true);
+  takeStoredValues(p);
   void p.updateIsLoading(false);
   p.notifyListeners();
 }
@@ -116,7 +131,10 @@ export function updateID(p: HomeProvider): void {
 }
 
 export function getTheme(p: HomeProvider): void {
-  p.isDarkTheme = p.prefs.getString(K.theme) === 'dark';
+  const dark = p.prefs.getString(K.theme) === 'dark';
+  // The theme shown already: nothing to draw again (a first screen would draw itself twice).
+  if (dark === p.isDarkTheme) return;
+  p.isDarkTheme = dark;
   p.notifyListeners();
 }
 

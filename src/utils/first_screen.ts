@@ -16,11 +16,30 @@ export function afterFirstScreen(work: () => void): void {
   else waiting.push(work);
 }
 
+/**
+ * Runs `work` in a task of its own once the first screen is drawn: the frame that
+ * draws it is presented first (a later screen's start steps run at once, a task later).
+ */
+export function afterFirstPaint(work: () => void): void {
+  afterFirstScreen(() => setTimeout(work, 0));
+}
+
 /** Resolves once the first screen is drawn. */
 export const firstScreenDrawn = (): Promise<void> => new Promise((resolve) => afterFirstScreen(resolve));
 
 // Deferred start work runs by then even on a page that never goes idle.
 const SETTLE_TIMEOUT_MS = 2000;
+
+/**
+ * Resolves once the first screen is drawn, or after a while when it never is
+ * (a first screen that failed): for start work the app needs either way.
+ */
+export function firstScreenDrawnOrLate(): Promise<void> {
+  return new Promise((resolve) => {
+    afterFirstScreen(resolve);
+    setTimeout(resolve, SETTLE_TIMEOUT_MS);
+  });
+}
 
 /**
  * Runs `work` once the first screen is drawn and the page has had an idle

@@ -7,13 +7,14 @@ import documentScannerSvg from '@material-symbols/svg-400/outlined/document_scan
 import bookSvg from '@material-symbols/svg-400/outlined/book.svg?raw';
 import settingsSvg from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import { exitApp } from '../../platform/app_shell';
+import { rememberFirstScreen } from '../../platform/start_hint';
 import type { HomeProvider } from '../../provider/home_provider';
 import { ActiveWhen, readHome } from '../../provider/use_home';
 import { useWillPop } from '../../router/route_context';
 import DashBoard from '../dashboard/dashboard';
 import { closeKeyboard } from '../components/focus_node';
 import { Icon } from '../components/icon';
-import { afterStartSettled } from '../../utils/first_screen';
+import { afterFirstPaint, afterStartSettled } from '../../utils/first_screen';
 import { exitPopup } from './exit_popup';
 import './navigation_bar.css';
 
@@ -36,6 +37,8 @@ const TABS: TabItem[] = [
 
 /** Loads the store into the state; rates are fetched once after onboarding, or when none are stored. */
 function afterFirstFrame(p: HomeProvider): void {
+  // The next start opens the frame too (onboarding is behind): its code is asked for first.
+  rememberFirstScreen(true);
   void p.keepCutShortSaves();
   p.getID();
   p.getDataForSharedPerf();
@@ -48,6 +51,9 @@ function afterFirstFrame(p: HomeProvider): void {
 export default function BottomNavigation(): ReactElement {
   const { t } = useTranslation();
   const _homeProvider = readHome();
+  // The stored lists are in the state before the first render, so the calculator's
+  // wheels are drawn in it, not in a second render after the effects.
+  useState(() => _homeProvider.takeStoredValues());
   const [selected, setSelected] = useState(0);
   // Created once with the frame, so every tab keeps its state while hidden.
   const [tabs] = useState(() => TABS.map((tab) => tab.screen()));
@@ -66,7 +72,8 @@ export default function BottomNavigation(): ReactElement {
   useEffect(() => {
     if (loaded.current) return;
     loaded.current = true;
-    afterFirstFrame(_homeProvider);
+    // Nothing of it is seen in the first frame (its lists were taken before the render).
+    afterFirstPaint(() => afterFirstFrame(_homeProvider));
   }, [_homeProvider]);
 
   // The frame never lets itself be popped: back asks whether to leave the app.

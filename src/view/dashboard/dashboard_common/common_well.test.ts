@@ -4,12 +4,17 @@ import { discountSteps, SEED_CLARITIES, SEED_COLORS } from '../../../core/seed_l
 import { memoryOnly } from '../../../platform/kv_store';
 import { HomeProvider } from '../../../provider/home_provider';
 import { SharedPref } from '../../../utils/shared_pref';
-import { clarityListW, colorListW, drawnRuns, percentageListW, shapeListW, type WheelEntryProps } from './common_well';
+import { clarityListW, colorListW, drawnRuns, drawsAround, percentageListW, shapeListW, type WheelEntryProps, type WheelList } from './common_well';
 
 const props = (entry: ReactElement) => entry.props as WheelEntryProps;
-const marked = (entries: ReactElement[]) => entries.filter((e) => props(e).selected).map((e) => props(e).text);
 
 let home: HomeProvider;
+/** The text of the entry the list marks as chosen, in a list of one; none, empty. */
+const marked = (list: WheelList) => {
+  const index = list.selected(home);
+  return index < 0 ? [] : [props(list.entries(home)[index]!).text];
+};
+
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   SharedPref.reset();
@@ -25,79 +30,78 @@ describe('wheel entries', () => {
     home.selectedShape = 'OV';
     home.selectedColor = 'G';
     home.selectedClarity = 'VVS1';
-    const shapes = shapeListW(home);
+    const shapes = shapeListW.entries(home);
     expect(shapes.map((e) => props(e).text)).toEqual(['BR', 'PS', 'PR', 'RAD', 'AC', 'EM', 'MQ', 'BAG', 'HS', 'CU', 'TRI', 'OV']);
-    expect(marked(shapes)).toEqual(['OV']);
-    expect(marked(colorListW(home))).toEqual(['G']);
-    expect(marked(clarityListW(home))).toEqual(['VVS1']);
+    expect(marked(shapeListW)).toEqual(['OV']);
+    expect(marked(colorListW)).toEqual(['G']);
+    expect(marked(clarityListW)).toEqual(['VVS1']);
   });
 
   it('compare texts exactly: a lower-case selection marks nothing', () => {
     home.selectedShape = 'ov';
     home.selectedColor = 'g';
-    expect(marked(shapeListW(home))).toEqual([]);
-    expect(marked(colorListW(home))).toEqual([]);
+    expect(marked(shapeListW)).toEqual([]);
+    expect(marked(colorListW)).toEqual([]);
   });
 
   it('write a percentage step with " %" in red and mark the step equal to the percent', () => {
     home.defaultTextFiedValue('-95.0');
-    const entries = percentageListW(home);
+    const entries = percentageListW.entries(home);
     expect(entries).toHaveLength(519);
-    expect(props(entries[49]!)).toMatchObject({ text: '-95.0 %', selected: true, look: 'red', fontSize: 26 });
-    expect(marked(entries)).toEqual(['-95.0 %']);
+    expect(props(entries[49]!)).toMatchObject({ text: '-95.0 %', look: 'red', fontSize: 26 });
+    expect(percentageListW.selected(home)).toBe(49);
   });
 
   it('mark no percentage step after a typed discount that is not a step', () => {
     home.defaultTextFiedValue('-30.0');
-    expect(marked(percentageListW(home))).toEqual(['-30.0 %']);
+    expect(marked(percentageListW)).toEqual(['-30.0 %']);
     home.discountController.text = '12.3';
     home.selectedPercentageDiscountW('-12.3');
-    expect(marked(percentageListW(home))).toEqual([]);
+    expect(marked(percentageListW)).toEqual([]);
   });
 
   it('mark "30.0" after a discount typed as the step text itself', () => {
     home.selectedPercentageDiscountW('-30.0');
-    expect(marked(percentageListW(home))).toEqual(['-30.0 %']);
+    expect(marked(percentageListW)).toEqual(['-30.0 %']);
     home.selectedPercentageDiscountW('-30');
-    expect(marked(percentageListW(home))).toEqual([]);
+    expect(marked(percentageListW)).toEqual([]);
   });
 });
 
 describe('wheel entry reuse', () => {
   it('hands back the same array while list and selection are unchanged', () => {
     home.selectedPercentage = '-30.0';
-    const first = percentageListW(home);
+    const first = percentageListW.entries(home);
     home.weightController.text = '1.25';
     home.getRate();
-    expect(percentageListW(home)).toBe(first);
+    expect(percentageListW.entries(home)).toBe(first);
   });
 
-  it('rebuilds only the two entries whose mark changed', () => {
+  it('keeps the same entries when the choice moves, and marks the new one', () => {
     home.selectedPercentage = '-30.0';
-    const before = percentageListW(home);
+    const before = percentageListW.entries(home);
+    expect(marked(percentageListW)).toEqual(['-30.0 %']);
     home.selectedPercentageW('-29.5', true);
-    const after = percentageListW(home);
-    const rebuilt = after.map((e, i) => (e === before[i] ? -1 : i)).filter((i) => i >= 0);
-    expect(rebuilt).toEqual([259, 260]);
-    expect(marked(after)).toEqual(['-29.5 %']);
+    expect(percentageListW.entries(home)).toBe(before);
+    expect(marked(percentageListW)).toEqual(['-29.5 %']);
   });
 
   it('rebuilds everything for a new list', () => {
     home.selectedColor = 'D';
-    const before = colorListW(home);
+    const before = colorListW.entries(home);
     home.colorsList = ['D', 'E'];
-    const after = colorListW(home);
+    const after = colorListW.entries(home);
     expect(after).not.toBe(before);
     expect(after.map((e) => props(e).text)).toEqual(['D', 'E']);
-    expect(marked(after)).toEqual(['D']);
+    expect(marked(colorListW)).toEqual(['D']);
   });
 
   it('sees a list grown in place', () => {
     home.selectedClarity = 'I3';
     home.clarityList = ['IF'];
-    expect(marked(clarityListW(home))).toEqual([]);
+    expect(marked(clarityListW)).toEqual([]);
     home.clarityList.push('I3');
-    expect(marked(clarityListW(home))).toEqual(['I3']);
+    expect(marked(clarityListW)).toEqual(['I3']);
   });
 });
 
@@ -113,5 +117,25 @@ describe('drawn runs of a wheel', () => {
     ['an empty list', 0, [0], 24, []],
   ] as const)('%s', (_, count, centres, reach, runs) => {
     expect(drawnRuns(count, centres, reach)).toEqual(runs);
+  });
+
+  it.each([
+    ['widened to whole blocks', 519, [259], [[232, 288]]],
+    ['clipped to the list at both ends', 30, [3, 27], [[0, 30]]],
+    ['runs that meet once widened join', 519, [20, 68], [[0, 96]]],
+    ['a block apart stays apart', 519, [20, 85], [[0, 48], [56, 112]]],
+  ] as const)('in blocks of 8: %s', (_, count, centres, runs) => {
+    expect(drawnRuns(count, centres, 24, 8)).toEqual(runs);
+  });
+
+  it.each([
+    ['inside one run', [[10, 60]], 100, 30, true],
+    ['one entry short at the end', [[10, 60]], 100, 55, false],
+    ['split over two runs', [[0, 30], [31, 80]], 100, 30, false],
+    ['clipped at the list start', [[0, 30]], 100, 2, true],
+    ['clipped at the list end', [[80, 100]], 100, 99, true],
+    ['no runs', [], 100, 50, false],
+  ] as const)('draws 5 either side of a centre: %s', (_, runs, count, centre, expected) => {
+    expect(drawsAround(runs, count, centre, 5)).toBe(expected);
   });
 });

@@ -12,7 +12,6 @@ export type WheelEntryLook = 'grey' | 'red';
 
 export interface WheelEntryProps {
   text: string;
-  selected: boolean;
   look?: WheelEntryLook;
   /** Font size in design units. */
   fontSize?: number;
@@ -21,11 +20,13 @@ export interface WheelEntryProps {
   setSize?: number;
 }
 
-/** One entry box of a wheel. Memoised: a notification restyles only the entries whose mark changed. */
-export const WheelEntry = memo(function WheelEntry({ text, selected, look = 'grey', fontSize = 30, position, setSize }: WheelEntryProps) {
-  const className = `ltk-wheel-entry ltk-wheel-entry-${look}${selected ? ' ltk-wheel-entry-on' : ''}`;
+/**
+ * One entry box of a wheel. Rendered unmarked: the wheel sets `aria-selected`
+ * on the chosen entry in place, so a new choice renders nothing.
+ */
+export const WheelEntry = memo(function WheelEntry({ text, look = 'grey', fontSize = 30, position, setSize }: WheelEntryProps) {
   return (
-    <div role="option" aria-selected={selected} aria-posinset={position} aria-setsize={setSize} className={className}>
+    <div role="option" aria-selected={false} aria-posinset={position} aria-setsize={setSize} className={`ltk-wheel-entry ltk-wheel-entry-${look}`}>
       <span className="ltk-wheel-box" style={{ fontSize: `calc(${fontSize} * var(--f))` }}>
         {text}
       </span>
@@ -33,82 +34,98 @@ export const WheelEntry = memo(function WheelEntry({ text, selected, look = 'gre
   );
 });
 
+/** What a list was last turned into: its entries, or the index of its chosen entry. */
 export interface EntryCache {
   list: readonly unknown[] | undefined;
   length: number;
-  selected: string | undefined;
   entries: ReactElement[];
+  selected: string | undefined;
+  index: number;
 }
 
-/**
- * Builds the entries of a list, marking the one whose text equals `selected`.
- * With the same list and selection it hands back the previous array, so an
- * unrelated notification (a keystroke in the weight field) costs the wheel
- * nothing; when only the selection moved, the entries whose mark did not change
- * keep their element, so React skips them without comparing props.
- */
-export function entriesOf<T>(
-  cache: EntryCache,
-  list: readonly T[],
-  selected: string,
-  textOf: (item: T) => string,
-  build: (item: T, index: number, isSelected: boolean) => ReactElement,
-): ReactElement[] {
-  if (cache.list === list && cache.length === list.length) {
-    if (cache.selected === selected) return cache.entries;
-    const before = cache.selected;
-    const previous = cache.entries;
-    cache.selected = selected;
-    cache.entries = list.map((item, i) => {
-      const text = textOf(item);
-      const kept = previous[i];
-      return kept && text !== before && text !== selected ? kept : build(item, i, text === selected);
-    });
-    return cache.entries;
-  }
+/** The entries of a list; the same array while the list is the same (whatever is chosen), so the wheel is not rendered again. */
+export function entriesOf<T>(cache: EntryCache, list: readonly T[], build: (item: T, index: number) => ReactElement): ReactElement[] {
+  if (cache.list === list && cache.length === list.length) return cache.entries;
   cache.list = list;
   cache.length = list.length;
-  cache.selected = selected;
-  cache.entries = list.map((item, i) => build(item, i, textOf(item) === selected));
+  cache.entries = list.map(build);
   return cache.entries;
 }
 
-export const newCache = (): EntryCache => ({ list: undefined, length: 0, selected: undefined, entries: [] });
-const shapeCache = newCache();
-const colorCache = newCache();
-const clarityCache = newCache();
-const percentageCache = newCache();
+/**
+ * The index of the entry whose text equals `selected`, -1 for none. Looked up
+ * again only when the list or the selection changed: it runs on every keystroke.
+ */
+export function markedIndex<T>(cache: EntryCache, list: readonly T[], selected: string, textOf: (item: T) => string): number {
+  if (cache.list === list && cache.length === list.length && cache.selected === selected) return cache.index;
+  cache.list = list;
+  cache.length = list.length;
+  cache.selected = selected;
+  cache.index = list.findIndex((item) => textOf(item) === selected);
+  return cache.index;
+}
+
+export const newCache = (): EntryCache => ({ list: undefined, length: 0, entries: [], selected: undefined, index: -1 });
 const same = (text: string): string => text;
 
-export function shapeListW(home: HomeProvider): ReactElement[] {
-  return entriesOf(
-    shapeCache,
-    home.shapeList,
-    home.selectedShape,
-    (shape) => shape.shapeCode,
-    (shape, i, on) => <WheelEntry key={i} text={shape.shapeCode.toUpperCase()} selected={on} />,
-  );
+/** The entries of one wheel and the index of the chosen one, each read from the state. */
+export interface WheelList {
+  entries: (home: HomeProvider) => ReactElement[];
+  selected: (home: HomeProvider) => number;
 }
 
-export function colorListW(home: HomeProvider): ReactElement[] {
-  return entriesOf(colorCache, home.colorsList, home.selectedColor, same, (grade, i, on) => (
-    <WheelEntry key={i} text={grade.toUpperCase()} selected={on} />
-  ));
+/** A wheel list with its own caches. */
+export function wheelList<T>(
+  listOf: (home: HomeProvider) => readonly T[],
+  selectedOf: (home: HomeProvider) => string,
+  textOf: (item: T) => string,
+  build: (item: T, index: number) => ReactElement,
+): WheelList {
+  const entries = newCache();
+  const marks = newCache();
+  return {
+    entries: (home) => entriesOf(entries, listOf(home), build),
+    selected: (home) => markedIndex(marks, listOf(home), selectedOf(home), textOf),
+  };
 }
 
-export function clarityListW(home: HomeProvider): ReactElement[] {
-  return entriesOf(clarityCache, home.clarityList, home.selectedClarity, same, (grade, i, on) => (
-    <WheelEntry key={i} text={grade.toUpperCase()} selected={on} />
-  ));
-}
+export const shapeListW = wheelList(
+  (home) => home.shapeList,
+  (home) => home.selectedShape,
+  (shape) => shape.shapeCode,
+  (shape, i) => <WheelEntry key={i} text={shape.shapeCode.toUpperCase()} />,
+);
 
-export function percentageListW(home: HomeProvider): ReactElement[] {
-  return entriesOf(percentageCache, home.percentageList, home.selectedPercentage, same, (step, i, on) => (
-    <WheelEntry key={i} text={`${step} %`} selected={on} look="red" fontSize={26} />
-  ));
-}
+export const colorListW = wheelList(
+  (home) => home.colorsList,
+  (home) => home.selectedColor,
+  same,
+  (grade, i) => <WheelEntry key={i} text={grade.toUpperCase()} />,
+);
+
+export const clarityListW = wheelList(
+  (home) => home.clarityList,
+  (home) => home.selectedClarity,
+  same,
+  (grade, i) => <WheelEntry key={i} text={grade.toUpperCase()} />,
+);
+
+export const percentageListW = wheelList(
+  (home) => home.percentageList,
+  (home) => home.selectedPercentage,
+  same,
+  (step, i) => <WheelEntry key={i} text={`${step} %`} look="red" fontSize={26} />,
+);
 
 // ---------------------------------------------------------------- wheel
+
+/** The entry the state has chosen, read in place: a new choice re-marks two entries and renders nothing. */
+export interface WheelSelection {
+  /** The chosen entry's index, -1 for none. */
+  index(): number;
+  /** Calls `listener` after each change that may have moved the choice; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
 
 export interface WheelProps {
   /** The accessible name of the list. */
@@ -116,11 +133,11 @@ export interface WheelProps {
   /** The entry centred when the wheel mounts. */
   initialIndex?: number;
   /**
-   * The entry the state has chosen, -1 for none. When the state chooses
-   * another entry than the centred one (a reset), the wheel moves there without
-   * reporting it, so what is centred is always what is priced.
+   * The entry the state has chosen. When the state chooses another entry than
+   * the centred one (a reset), the wheel moves there without reporting it, so
+   * what is centred is always what is priced.
    */
-  selectedIndex?: number;
+  selection: WheelSelection;
   /** Called with the centred entry's index when a move has settled on a new entry, or on a tap. */
   onSelectedItemChanged: (index: number) => void;
   children: ReactElement[];
@@ -140,18 +157,31 @@ export const REACH = 24;
 /** The drawn entries follow the scrolling once the centre is this many entries from where they were drawn around. */
 const SHIFT = 8;
 
+/**
+ * Entries once drawn stay while the wheel moves: removing them costs a frame.
+ * Past this many, those far from the chosen entry go once the wheel has been
+ * still for TRIM_MS (a trader often throws again at once).
+ */
+const MAX_DRAWN = 6 * REACH;
+const TRIM_MS = 1000;
+
 interface WheelState {
   index: number;
   itemPx: number;
   timer: ReturnType<typeof setTimeout> | undefined;
+  trim: ReturnType<typeof setTimeout> | undefined;
   touching: boolean;
   count: number;
   /** Where a tap or key press is moving the wheel, until the move settles. */
   target: number | undefined;
   /** The size observer has reported once: the wheel has been laid out. */
   observed: boolean;
-  /** The entry the drawn entries are centred on while scrolling. */
+  /** The entry the drawn entries were last extended around while scrolling. */
   view: number;
+  /** The drawn runs of the last commit. */
+  runs: Array<[number, number]>;
+  /** The chosen entry was not drawn when the state chose it: placed once it is. */
+  placeWhenDrawn: boolean;
 }
 
 /** Pixels of wheel delta that make one step (a mouse notch is 100 or more). */
@@ -161,15 +191,21 @@ function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index));
 }
 
+/** Entries are drawn in blocks of this many, so a move renders only the blocks it adds. */
+const BLOCK = 8;
+
 /**
  * The runs of entries to draw, as [first, end) pairs in order: `reach`
  * entries on each side of every centre (negative centres are skipped),
- * overlapping or touching runs joined.
+ * widened to whole blocks of `block` entries, overlapping or touching runs joined.
  */
-export function drawnRuns(count: number, centres: readonly number[], reach: number = REACH): Array<[number, number]> {
+export function drawnRuns(count: number, centres: readonly number[], reach: number = REACH, block = 1): Array<[number, number]> {
   const runs = centres
     .filter((c) => c >= 0 && c < count)
-    .map((c): [number, number] => [Math.max(0, c - reach), Math.min(count, c + reach + 1)])
+    .map((c): [number, number] => [
+      Math.max(0, Math.floor((c - reach) / block) * block),
+      Math.min(count, Math.ceil((c + reach + 1) / block) * block),
+    ])
     .sort((a, b) => a[0] - b[0]);
   const out: Array<[number, number]> = [];
   for (const run of runs) {
@@ -180,7 +216,25 @@ export function drawnRuns(count: number, centres: readonly number[], reach: numb
   return out;
 }
 
+/** True when the runs already draw every entry `reach` either side of `centre` (clipped to the list). */
+export function drawsAround(runs: ReadonlyArray<readonly [number, number]>, count: number, centre: number, reach: number = REACH): boolean {
+  const first = Math.max(0, centre - reach);
+  const end = Math.min(count, centre + reach + 1);
+  return runs.some(([a, b]) => a <= first && end <= b);
+}
+
 const indexOf = (option: Element): number => Number(option.getAttribute('aria-posinset')) - 1;
+
+const optionAt = (el: HTMLElement, index: number): HTMLElement | null => el.querySelector<HTMLElement>(`[aria-posinset="${index + 1}"]`);
+
+/** Marks the drawn entry `index` as chosen (none for -1), touching only the entry that had the mark and the one that gets it. */
+function markEntry(el: HTMLElement, index: number): void {
+  const before = el.querySelector('[aria-selected="true"]');
+  const entry = index >= 0 ? optionAt(el, index) : null;
+  if (before === entry) return;
+  before?.setAttribute('aria-selected', 'false');
+  entry?.setAttribute('aria-selected', 'true');
+}
 
 function measureWheel(el: HTMLElement, s: WheelState): void {
   const first = el.querySelector<HTMLElement>('[role="option"]');
@@ -193,7 +247,7 @@ function measureWheel(el: HTMLElement, s: WheelState): void {
  * also just after the screen has been resized.
  */
 function centreTop(el: HTMLElement, index: number): number | undefined {
-  const option = el.querySelector<HTMLElement>(`[aria-posinset="${index + 1}"]`);
+  const option = optionAt(el, index);
   if (!option) return undefined;
   return option.offsetTop + option.offsetHeight / 2 - el.clientHeight / 2;
 }
@@ -211,7 +265,7 @@ function centredIndex(el: HTMLElement, s: WheelState): number {
   let best = -1;
   let distance = Infinity;
   for (let i = rough - 1; i <= rough + 1; i++) {
-    const option = el.querySelector<HTMLElement>(`[aria-posinset="${i + 1}"]`);
+    const option = optionAt(el, i);
     const d = option ? distanceOf(option) : Infinity;
     if (d < distance) [best, distance] = [i, d];
   }
@@ -240,28 +294,32 @@ const KEY_STEPS: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown:
 
 /**
  * Memoised: with the cached entry arrays and a stable handler, a notification
- * that changes nothing on the wheel does not touch it.
+ * does not render the wheel; the chosen entry is marked in place.
  *
  * Only the entries near the centre, near the chosen entry and near where a
  * tap or key is taking the wheel are drawn; empty gaps of the right height
  * stand for the rest, so the scroll range is the whole list. Each drawn entry
  * carries its place and the list's length for screen readers.
  */
-export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedIndex = -1, onSelectedItemChanged, children, className }: WheelProps) {
+export const Wheel = memo(function Wheel({ label, initialIndex = 0, selection, onSelectedItemChanged, children, className }: WheelProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const report = useRef(onSelectedItemChanged);
   const state = useRef<WheelState>({
     index: initialIndex,
     itemPx: 0,
     timer: undefined,
+    trim: undefined,
     touching: false,
     count: children.length,
     target: undefined,
     observed: false,
     view: initialIndex,
+    runs: [],
+    placeWhenDrawn: false,
   });
-  const [view, setView] = useState(() => clampIndex(initialIndex, children.length));
-  const [goal, setGoal] = useState(-1);
+  // Every place drawn around since the wheel last came to rest with too many entries drawn.
+  const [centres, setCentres] = useState(() => [clampIndex(initialIndex, children.length), selection.index()]);
+  const drawAround = (index: number): void => setCentres((before) => [...before, index]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -271,27 +329,33 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     const follow = (index: number): void => {
       if (Math.abs(index - s.view) < SHIFT) return;
       s.view = index;
+      if (drawsAround(s.runs, s.count, index)) return;
       // Drawn at once: a throw that goes on must find entries where it lands.
-      flushSync(() => setView(index));
+      flushSync(() => drawAround(index));
+    };
+    const trim = (): void => {
+      s.trim = undefined;
+      if (s.touching || s.timer !== undefined || s.target !== undefined) return;
+      s.view = s.index;
+      setCentres([s.index]);
     };
     const settle = (): void => {
       clearTimeout(s.timer);
       s.timer = undefined;
-      if (s.target !== undefined) {
-        s.target = undefined;
-        setGoal(-1);
-      }
+      s.target = undefined;
       if (s.touching || s.itemPx <= 0 || el.clientHeight === 0 || s.count === 0) return;
       // A resize may have changed the entry height before its observer has run.
       measureWheel(el, s);
       follow(roughIndex(el, s));
       const index = centredIndex(el, s);
+      if (s.runs.reduce((n, [first, end]) => n + end - first, 0) > MAX_DRAWN) s.trim = setTimeout(trim, TRIM_MS);
       if (index === s.index) return;
       s.index = index;
       report.current(index);
     };
     const onScroll = (): void => {
       clearTimeout(s.timer);
+      clearTimeout(s.trim);
       s.timer = setTimeout(settle, SETTLE_MS);
       follow(roughIndex(el, s));
     };
@@ -321,6 +385,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     resize.observe(el);
     return () => {
       clearTimeout(s.timer);
+      clearTimeout(s.trim);
       resize.disconnect();
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
@@ -330,29 +395,51 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     };
   }, []);
 
-  // A wheel mounted with entries is measured and placed by its first size observation.
+  const count = children.length;
+  const runs = drawnRuns(count, centres, REACH, BLOCK);
+
+  // After every render: new entries come unmarked, and a chosen entry just drawn is centred.
   useLayoutEffect(() => {
     report.current = onSelectedItemChanged;
     const s = state.current;
-    s.count = children.length;
-    // A wheel mounted before its list arrived goes to its start entry once entries exist.
+    s.count = count;
+    s.runs = runs;
     const el = scroller.current;
-    if (el && s.observed && s.itemPx <= 0 && s.count > 0) {
+    if (!el) return;
+    markEntry(el, selection.index());
+    // A wheel mounted before its list arrived goes to its start entry once entries exist.
+    if (s.observed && s.itemPx <= 0 && s.count > 0) {
       measureWheel(el, s);
+      placeWheel(el, s);
+    }
+    if (s.placeWhenDrawn && optionAt(el, s.index)) {
+      s.placeWhenDrawn = false;
       placeWheel(el, s);
     }
   });
 
+  // The state's choice, followed in place.
   useLayoutEffect(() => {
     const el = scroller.current;
+    if (!el) return;
     const s = state.current;
-    if (!el || selectedIndex < 0 || selectedIndex >= s.count || selectedIndex === s.index) return;
-    clearTimeout(s.timer);
-    s.timer = undefined;
-    s.target = undefined;
-    s.index = selectedIndex;
-    placeWheel(el, s);
-  }, [selectedIndex]);
+    const sync = (): void => {
+      const index = selection.index();
+      markEntry(el, index);
+      if (index < 0 || index >= s.count || index === s.index) return;
+      clearTimeout(s.timer);
+      s.timer = undefined;
+      s.target = undefined;
+      s.index = index;
+      if (optionAt(el, index)) placeWheel(el, s);
+      else {
+        s.placeWhenDrawn = true;
+        drawAround(index);
+      }
+    };
+    sync();
+    return selection.subscribe(sync);
+  }, [selection]);
 
   const scrollToIndex = (index: number): void => {
     const el = scroller.current;
@@ -361,7 +448,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     const target = clampIndex(index, s.count);
     s.target = target;
     // Home and End go beyond the drawn entries: draw the target first, so the move has an entry to snap to.
-    if (centreTop(el, target) === undefined) flushSync(() => setGoal(target));
+    if (centreTop(el, target) === undefined) flushSync(() => drawAround(target));
     const top = centreTop(el, target);
     if (top !== undefined) el.scrollTo({ top, behavior: 'smooth' });
   };
@@ -418,12 +505,11 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
     scrollToIndex(target);
   };
 
-  const count = children.length;
   const drawn: ReactElement[] = [];
   let end = 0;
-  for (const [first, last] of drawnRuns(count, [view, selectedIndex, goal])) {
+  for (const [first, last] of runs) {
     if (first > end) drawn.push(<Gap key={`gap${end}`} entries={first - end} />);
-    for (let i = first; i < last; i++) drawn.push(cloneElement(children[i] as ReactElement<WheelEntryProps>, { position: i + 1, setSize: count }));
+    for (let b = first; b < last; b += BLOCK) drawn.push(<Block key={`block${b}`} entries={children} first={b} end={Math.min(last, b + BLOCK)} />);
     end = last;
   }
   if (end < count) drawn.push(<Gap key={`gap${end}`} entries={count - end} />);
@@ -443,6 +529,13 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selectedInde
       <div className="ltk-wheel-pad" aria-hidden="true" />
     </div>
   );
+});
+
+/** Entries [first, end), with their place in the list. Memoised: a block already drawn is not rendered again. */
+const Block = memo(function Block({ entries, first, end }: { entries: ReactElement[]; first: number; end: number }) {
+  const drawn: ReactElement[] = [];
+  for (let i = first; i < end; i++) drawn.push(cloneElement(entries[i] as ReactElement<WheelEntryProps>, { position: i + 1, setSize: entries.length }));
+  return <>{drawn}</>;
 });
 
 /** Stands for entries that are not drawn, at their height. */

@@ -4,19 +4,18 @@
 // Typing in the weight field notifies the state on every keystroke. The screens
 // themselves do not watch the state: the price texts below are written in place
 // (useLiveText), nothing re-renders for a keystroke, and each wheel re-renders
-// only when its entry array changes
-// (the entry builders hand back the same array while list and mark are unchanged).
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+// only for a new entry list; the chosen entry is marked in place.
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { isEmptyWeight } from '../../../core/input_filters';
 import { tr } from '../../../i18n';
 import type { HistoryKey } from '../../../provider/history_ops';
 import type { HomeProvider } from '../../../provider/home_provider';
 import { unlistedStone } from '../../../provider/pricing_ops';
-import { useHomeSelect } from '../../../provider/use_home';
+import { readHome, useActive, useHomeSelect } from '../../../provider/use_home';
 import { Utils } from '../../../utils/utils';
 import type { FocusNode } from '../../components/focus_node';
 import { useNodeWriter, writeText } from '../../components/live_text';
-import { Wheel, type WheelEntryProps } from '../dashboard_common/common_well';
+import { Wheel, type WheelList, type WheelSelection } from '../dashboard_common/common_well';
 
 /** Runs `steps` once per mount of the screen, in the frame after the first render. */
 export function useStartSteps(atOnce: () => void, afterFirstFrame: () => void): void {
@@ -41,24 +40,32 @@ export function useStartSteps(atOnce: () => void, afterFirstFrame: () => void): 
 
 export interface CalcWheelProps {
   label: string;
-  /** A stable builder of the entries (one of the `…ListW` builders); returns a cached array. */
-  entries: (home: HomeProvider) => ReactElement[];
+  /** A stable entry list (one of the `…ListW` lists): cached entries and the chosen index. */
+  list: WheelList;
   initialIndex: number;
   /** A stable handler; reads the state itself. */
   onSelected: (index: number) => void;
 }
 
+const noSubscribe = () => () => {};
+
 /**
  * A wheel on one entry list. The wheel is mounted only once its list has
  * entries, so it starts at `initialIndex` even when the lists are loaded after
  * the screen first renders (a fresh start loads them in the frame's effects).
+ * It renders again only for a new list: the choice is followed in place.
  */
-export const CalcWheel = memo(function CalcWheel({ label, entries, initialIndex, onSelected }: CalcWheelProps) {
-  const children = useHomeSelect(entries);
-  const selectedIndex = useMemo(() => children.findIndex((entry) => (entry.props as WheelEntryProps).selected), [children]);
+export const CalcWheel = memo(function CalcWheel({ label, list, initialIndex, onSelected }: CalcWheelProps) {
+  const children = useHomeSelect(list.entries);
+  const active = useActive();
+  // A hidden screen does not follow the state; it catches up when shown again.
+  const selection = useMemo<WheelSelection>(() => {
+    const home = readHome();
+    return { index: () => list.selected(home), subscribe: active ? home.subscribe : noSubscribe };
+  }, [list, active]);
   if (children.length === 0) return <div className="calc-wheel-empty" role="listbox" aria-label={label} />;
   return (
-    <Wheel label={label} initialIndex={initialIndex} selectedIndex={selectedIndex} onSelectedItemChanged={onSelected}>
+    <Wheel label={label} initialIndex={initialIndex} selection={selection} onSelectedItemChanged={onSelected}>
       {children}
     </Wheel>
   );

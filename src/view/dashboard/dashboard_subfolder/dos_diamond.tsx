@@ -14,7 +14,7 @@ import { NUMBER_INPUT_PROPS, useControllerInput } from '../../components/control
 import { useFocusNode } from '../../components/focus_node';
 import { TextFiled } from '../../components/text_filed';
 import { useLiveText } from '../../components/live_text';
-import { entriesOf, newCache, percentageListW, WheelEntry } from '../dashboard_common/common_well';
+import { percentageListW, WheelEntry, wheelList } from '../dashboard_common/common_well';
 import { TopBar } from '../dashboard_common/topbar';
 import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, TotalsAnnouncer, useStartSteps } from './calculator_common';
 import { DiscountBox, onPercentage } from './stone_calculator';
@@ -23,32 +23,32 @@ import './calculator.css';
 // ---------------------------------------------------------------- wheel entries
 
 const same = (text: string): string => text;
-const sizeCache = newCache();
-const rupeeCache = newCache();
-const dollarCache = newCache();
 
 /** The sieve-size entries, marked at `selectedDosRange`. */
-export function sizeRangeDOS(home: HomeProvider): ReactElement[] {
-  const selected = home.selectedDosRange;
-  return entriesOf(sizeCache, home.sizeRangeDOSList, selected, same, (step, i, on) => (
-    <WheelEntry key={i} text={step} selected={on} fontSize={28} />
-  ));
-}
+export const sizeRangeDOS = wheelList(
+  (home) => home.sizeRangeDOSList,
+  (home) => home.selectedDosRange,
+  same,
+  (step, i) => <WheelEntry key={i} text={step} fontSize={28} />,
+);
 
 /**
- * The price steps of the parcel's currency, marked at the price that is used:
- * the price field's text (a typed price that is a step moves the wheel to it;
- * one that is not marks nothing).
+ * The price steps of each currency, marked at the price that is used: the
+ * price field's text (a typed price that is a step moves the wheel to it; one
+ * that is not marks nothing).
  */
-export function dosPriceRange(home: HomeProvider): ReactElement[] {
-  const rupee = home.isDosRupee;
-  const selected = home.dosPriceController.text;
-  const list = rupee ? home.priceRangeDOSRupiyaList : home.priceRangeDOSDollarList;
-  const symbol = rupee ? '₹' : '$';
-  return entriesOf(rupee ? rupeeCache : dollarCache, list, selected, same, (step, i, on) => (
-    <WheelEntry key={i} text={`${step} ${symbol}`} selected={on} fontSize={20} />
-  ));
-}
+const rupeePrices = wheelList(
+  (home) => home.priceRangeDOSRupiyaList,
+  (home) => home.dosPriceController.text,
+  same,
+  (step, i) => <WheelEntry key={i} text={`${step} ₹`} fontSize={20} />,
+);
+const dollarPrices = wheelList(
+  (home) => home.priceRangeDOSDollarList,
+  (home) => home.dosPriceController.text,
+  same,
+  (step, i) => <WheelEntry key={i} text={`${step} $`} fontSize={20} />,
+);
 
 function onSize(index: number): void {
   const home = readHome();
@@ -67,7 +67,7 @@ function onPrice(index: number): void {
 /** The price wheel starts over on the first step when the currency (and so its list) changes. */
 const DosPriceWheel = memo(function DosPriceWheel({ label }: { label: string }) {
   const rupee = useHomeSelect((home) => home.isDosRupee);
-  return <CalcWheel key={rupee ? 'inr' : 'usd'} label={label} entries={dosPriceRange} initialIndex={0} onSelected={onPrice} />;
+  return <CalcWheel key={rupee ? 'inr' : 'usd'} label={label} list={rupee ? rupeePrices : dollarPrices} initialIndex={0} onSelected={onPrice} />;
 });
 
 // ---------------------------------------------------------------- currency switch
@@ -226,9 +226,9 @@ export const DOSDiamond = memo(function DOSDiamond(): ReactElement {
             />
           </div>
           <div className="calc-wheels calc-wheels-dos">
-            <CalcWheel label={t('wheel_sieve')} entries={sizeRangeDOS} initialIndex={0} onSelected={onSize} />
+            <CalcWheel label={t('wheel_sieve')} list={sizeRangeDOS} initialIndex={0} onSelected={onSize} />
             <DosPriceWheel label={t('wheel_price')} />
-            <CalcWheel label={t('wheel_percent')} entries={percentageListW} initialIndex={319} onSelected={onPercentage} />
+            <CalcWheel label={t('wheel_percent')} list={percentageListW} initialIndex={319} onSelected={onPercentage} />
           </div>
           <div className="calc-label-row">
             <span className="calc-label">{t('p_c')}</span>

@@ -262,12 +262,12 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
             />
           </div>
           <div className="calc-wheels">
-            <CalcWheel label={t('wheel_shape')} entries={shapeListW} initialIndex={0} onSelected={onShape} />
-            <CalcWheel label={t('wheel_color')} entries={colorListW} initialIndex={0} onSelected={onColor} />
-            <CalcWheel label={t('wheel_clarity')} entries={clarityListW} initialIndex={0} onSelected={onClarity} />
+            <CalcWheel label={t('wheel_shape')} list={shapeListW} initialIndex={0} onSelected={onShape} />
+            <CalcWheel label={t('wheel_color')} list={colorListW} initialIndex={0} onSelected={onColor} />
+            <CalcWheel label={t('wheel_clarity')} list={clarityListW} initialIndex={0} onSelected={onClarity} />
             <CalcWheel
               label={t('wheel_percent')}
-              entries={percentageListW}
+              list={percentageListW}
               initialIndex={config.percentageStartIndex}
               onSelected={onPercentage}
             />
