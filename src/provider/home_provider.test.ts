@@ -155,6 +155,29 @@ describe('HomeProvider', () => {
     expect([provider.isDarkTheme, told.mock.calls.length]).toEqual([dark, dark ? 1 : 0]);
   });
 
+  it.each([['written in this tab'], ['written by another tab']])('prices the typed stone from a new price list %s', async (source) => {
+    SharedPref.reset();
+    const device = memoryOnly();
+    const store = await SharedPref.getInstance(() => {}, device);
+    void store.setStringList('rateKeyW', ['br_d_if_12']);
+    void store.setStringList('rateValueW', ['100']);
+    const provider = new HomeProvider(() => Promise.reject(new Error('offline')));
+    provider.getDataForSharedPerf();
+    provider.weightController.text = '1.25';
+    provider.getRate();
+    expect(provider.rapRate).toBe(100);
+    if (source === 'written in this tab') {
+      void store.setStringList('rateValueW', ['150']);
+      provider.getDataForSharedPerf();
+    } else {
+      const batch = device.begin();
+      batch.add({ key: 'rateValueW', value: ['150'] });
+      await batch.commit();
+      await store.reload();
+    }
+    expect([provider.rapRate, provider.rateCover]).toEqual([150, 'listed']);
+  });
+
   it('takes values changed outside this tab into the state and tells the screens', async () => {
     SharedPref.reset();
     const device = memoryOnly();

@@ -5,6 +5,7 @@ import { highestId } from '../core/history_text';
 import { recordError } from '../platform/crash';
 import type { StoredValue } from '../platform/kv_store';
 import type { HomeProvider } from './home_provider';
+import { getRate } from './pricing_ops';
 import { K } from './store_keys';
 
 /** The id counter of saved stones, mirrored from `NOTIFICATION_ID`. */
@@ -99,7 +100,10 @@ export function takeStoredValues(p: HomeProvider): void {
 
 export function getDataForSharedPerf(p: HomeProvider): void {
   void p.updateIsLoading(true);
+  const [keys, values] = [p.rateKeyList, p.rateValueList];
   takeStoredValues(p);
+  // A new price list (a sync, an import, another tab's): the stone on the calculator is priced from it.
+  if (p.rateKeyList !== keys || p.rateValueList !== values) getRate(p);
   void p.updateIsLoading(false);
   p.notifyListeners();
 }

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { onOrigin, readDeviceStore, SAMPLE, setWorld, worldRequests, writeDeviceStore } from './support';
+import { onboardedStore, onOrigin, readDeviceStore, SAMPLE, setWorld, worldRequests, writeDeviceStore } from './support';
 
 mkdirSync('/tmp/shots-sync', { recursive: true });
 
@@ -28,6 +28,24 @@ test('the update-price button applies the document, stays on the calculators and
   expect(store).toMatchObject({ newAppVersion: '1.0.3', ads: false, token: 'ltkgo' });
   // The document was read once, when the state was created; the press reads only the rates.
   await expect.poll(async () => (await worldRequests()).map((r) => r.service)).toEqual(['rtdb', 'rates']);
+});
+
+test('a stone on the calculator is priced from the list the update brought', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await onOrigin(page);
+  await writeDeviceStore(page, onboardedStore({ br_d_if_12: '1' }));
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
+  const listPrice = page.getByRole('group', { name: 'List Price', exact: true });
+  await expect(listPrice).toHaveText('$100.00/Ct.');
+  await page.getByRole('button', { name: 'Get Prices' }).click();
+  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  const store = await readDeviceStore(page);
+  const rate = Number((store.rateValueW as string[])[(store.rateKeyW as string[]).indexOf('br_d_if_12')]);
+  expect(rate).not.toBe(1);
+  const perCarat = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' }).format(rate * 100);
+  await expect(listPrice).toHaveText(`${perCarat}/Ct.`);
+  await page.screenshot({ path: '/tmp/shots-sync/priced-from-new-list.png' });
 });
 
 test('a document for another app version sends the trader to onboarding and offers the update', async ({ page }) => {
