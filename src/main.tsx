@@ -12,6 +12,7 @@ import { lockPortrait } from './platform/app_shell';
 import { installGlobalErrorHandlers, recordError } from './platform/crash';
 import { deviceLocales } from './platform/device';
 import { openKeyValueBackend } from './platform/kv_store';
+import { loadCode } from './platform/load_code';
 import { notificationPermissionUnasked, requestNotificationPermission } from './platform/notifications';
 import { rememberFirstScreen } from './platform/start_hint';
 import { K } from './provider/store_keys';
@@ -78,8 +79,9 @@ async function main(): Promise<void> {
   if (startedOnNewBuild(SharedPref.prefs, __APP_BUILD__)) Utils.toast(tr('app_updated'));
   setTimeout(() => {
     preloadAllRoutes();
-    // Loaded after the first screen: its code stays out of the start bundle.
-    import('./platform/app_worker')
+    // Loaded after the first screen: its code stays out of the start bundle. A start
+    // without a connection registers it once the connection comes.
+    loadCode(() => import('./platform/app_worker'))
       .then((worker) => worker.registerAppWorker())
       .catch((error: unknown) => recordError(error, false, 'offline worker'));
   }, 1500);

@@ -33,8 +33,9 @@ describe('connectivity reports', () => {
   it('reports the status at subscription, then each change', async () => {
     const seen: string[][] = [];
     const cancel = onConnectivityChange((kinds) => seen.push(kinds));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     plugin.resolveStatus({ connected: true, connectionType: 'wifi' });
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     plugin.listener?.({ connected: false, connectionType: 'none' });
     expect(seen).toEqual([['wifi'], ['none']]);
     cancel();
@@ -46,9 +47,10 @@ describe('connectivity reports', () => {
   it('drops a start status that arrives after a newer change', async () => {
     const seen: string[][] = [];
     onConnectivityChange((kinds) => seen.push(kinds));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     plugin.listener?.({ connected: false, connectionType: 'none' });
     plugin.resolveStatus({ connected: true, connectionType: 'wifi' });
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toEqual([['none']]);
   });
 });

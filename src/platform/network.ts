@@ -2,6 +2,7 @@
 // Capacitor plugin watches the radio; in a browser it follows navigator.onLine
 // and the online/offline events.
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { loadCode } from './load_code';
 
 /**
  * The connection kinds of one report: ["wifi"], ["cellular"], ["unknown"] or
@@ -19,11 +20,15 @@ export function connectionKinds(status: ConnectionStatus): string[] {
 export function onConnectivityChange(cb: (kinds: string[]) => void): () => void {
   let changed = false;
   let cancelled = false;
-  const handle = Network.addListener('networkStatusChange', (status) => {
-    changed = true;
-    if (!cancelled) cb(connectionKinds(status));
-  });
-  Network.getStatus().then(
+  // In a browser the plugin's code is fetched on first use; a start that lost the
+  // connection at that moment gets it once the connection returns.
+  const handle = loadCode(() =>
+    Network.addListener('networkStatusChange', (status) => {
+      changed = true;
+      if (!cancelled) cb(connectionKinds(status));
+    }),
+  );
+  loadCode(() => Network.getStatus()).then(
     (status) => {
       // A change that arrived meanwhile is newer than this status.
       if (!changed && !cancelled) cb(connectionKinds(status));

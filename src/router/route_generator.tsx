@@ -1,5 +1,6 @@
 // The named routes. Screens load on demand, so the first screen starts fast.
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { loadCode } from '../platform/load_code';
 import type { RouteSettings } from './navigator';
 
 type ScreenComponent = ComponentType<{ argument?: unknown }>;
@@ -16,7 +17,8 @@ interface Route {
 const routes = new Map<string, Route>();
 
 export function registerRoute(name: string, load: Loader): void {
-  routes.set(name, { lazy: lazy(load), load });
+  // A screen opened while its code cannot be fetched waits for the connection instead of failing.
+  routes.set(name, { lazy: lazy(() => loadCode(load)), load });
 }
 
 /**
@@ -30,7 +32,7 @@ export async function preloadRoute(name: string): Promise<void> {
   try {
     route.ready = (await route.load()).default;
   } catch {
-    // Offline without the code cached: the lazy path retries when the screen opens.
+    // Offline without the code cached: the screen's own load tries again when it opens.
   }
 }
 

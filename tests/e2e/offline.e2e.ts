@@ -61,6 +61,24 @@ test('after one visit the app starts and prices with the network cut, and says i
   await expect(offlineNote(page)).toHaveCount(0);
 });
 
+test('a first visit that could not fetch the worker\'s code registers the worker once the connection returns', async ({ page, context }) => {
+  const workerCode = (url: URL) => /\/assets\/app_worker-[^/]+\.js$/.test(url.pathname);
+  let refused = 0;
+  await page.route(workerCode, (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  await page.unroute(workerCode);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    .toBe('activated');
+});
+
 test('offline with a store the browser cleared: onboarding with the sample list, never a blank page', async ({ page, context }) => {
   await firstVisit(page);
   await context.setOffline(true);
@@ -87,6 +105,31 @@ test('onboarding shows the offline note while the connection is cut, and drops i
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
   await expect(offlineNote(page)).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(offlineNote(page)).toBeVisible();
+  await context.setOffline(false);
+  await expect(offlineNote(page)).toHaveCount(0);
+});
+
+test('a start that could not fetch the connection watcher\'s code still follows the connection once it can', async ({ page, context }) => {
+  let held = true;
+  let refused = 0;
+  let served = 0;
+  await page.route(/\/assets\/web-[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const watcher = (await response.text()).includes('networkStatusChange');
+    if (watcher && held) {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    }
+    if (watcher) served += 1;
+    return route.fulfill({ response });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
+  await expect.poll(() => refused).toBeGreaterThan(0);
+  held = false;
+  await expect.poll(() => served).toBeGreaterThan(0);
   await context.setOffline(true);
   await expect(offlineNote(page)).toBeVisible();
   await context.setOffline(false);

@@ -7,6 +7,7 @@ import documentScannerSvg from '@material-symbols/svg-400/outlined/document_scan
 import bookSvg from '@material-symbols/svg-400/outlined/book.svg?raw';
 import settingsSvg from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import { exitApp } from '../../platform/app_shell';
+import { loadCode } from '../../platform/load_code';
 import { rememberFirstScreen } from '../../platform/start_hint';
 import type { HomeProvider } from '../../provider/home_provider';
 import { ActiveWhen, readHome } from '../../provider/use_home';
@@ -18,9 +19,10 @@ import { afterFirstPaint, afterStartSettled } from '../../utils/first_screen';
 import { exitPopup } from './exit_popup';
 import './navigation_bar.css';
 
-const ReportScreen = lazy(() => import('../report_screen/report_screen'));
-const GuidePage = lazy(() => import('../guide_page/guide_page'));
-const SettingsScreen = lazy(() => import('../setting_screen/settings_screen'));
+// The hidden tabs are built once the start settles; code fetched then may meet a lost connection.
+const ReportScreen = lazy(() => loadCode(() => import('../report_screen/report_screen')));
+const GuidePage = lazy(() => loadCode(() => import('../guide_page/guide_page')));
+const SettingsScreen = lazy(() => loadCode(() => import('../setting_screen/settings_screen')));
 
 interface TabItem {
   icon: string;
