@@ -81,8 +81,14 @@ test('after a start without a connection the rates and the box come back with th
   await expect(box.getByText('Last update : 19-12-2026')).toBeVisible();
   expect((await worldRequests()).map((r) => r.service)).toEqual(['rtdb', 'rates']);
   // The document read of the start failed; the press asks the server again.
+  const pageLog: string[] = [];
+  page.on('console', (message) => pageLog.push(message.text()));
   await page.getByRole('button', { name: 'Get Prices' }).click();
-  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  await expect(page.getByRole('status')).toHaveText('Price list updated').catch(async (error: Error) => {
+    // Seen once on a loaded machine and not since: what the page said instead.
+    const alerts = await page.getByRole('alert').allTextContents();
+    throw new Error(`${error.message}\nalerts: ${JSON.stringify(alerts)}\npage log:\n${pageLog.join('\n')}`);
+  });
   expect(((await readDeviceStore(page)).rateKeyW as string[]).length).toBeGreaterThan(100);
 });
 
