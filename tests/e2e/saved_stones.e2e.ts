@@ -243,6 +243,19 @@ test('a full history keeps 50: the earliest saved gives way, an unreadable eleme
   await expect(page.getByRole('article').first()).toHaveAccessibleName('ID: 51');
 });
 
+test('a save whose dialog code cannot be fetched says there is no connection, and opens once it can be', async ({ page }) => {
+  let held = true;
+  await page.route(/\/assets\/common_save_stone-[^/]+\.js$/, (route) => (held ? route.abort('internetdisconnected') : route.fallback()));
+  await start(page);
+  await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
+  await page.getByRole('button', { name: 'Save Stone', exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText('Please Check Internet Connection');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  held = false;
+  await page.getByRole('button', { name: 'Save Stone', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Save Stone' })).toBeVisible();
+});
+
 test('payment states, the DOS layout and the information dialog', async ({ page }) => {
   const now = new Date();
   const earlierToday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0);

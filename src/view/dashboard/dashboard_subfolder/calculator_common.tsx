@@ -7,6 +7,8 @@
 // only for a new entry list; the chosen entry is marked in place.
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { isEmptyWeight } from '../../../core/input_filters';
+import { isFetchFailure } from '../../../platform/load_code';
+import { NO_CONNECTION_TEXT } from '../../../provider/currency_ops';
 import { tr } from '../../../i18n';
 import type { HistoryKey } from '../../../provider/history_ops';
 import type { HomeProvider } from '../../../provider/home_provider';
@@ -157,6 +159,20 @@ export function refuseUnlisted(home: HomeProvider): boolean {
   return reason !== undefined;
 }
 
+/**
+ * A sheet's code, fetched on the tap. Before the offline worker holds a copy, a
+ * tap without a connection cannot have it: the tap says so instead of doing nothing.
+ */
+async function tapCode<T>(load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    if (!isFetchFailure(error)) throw error;
+    Utils.toast(NO_CONNECTION_TEXT, true);
+    return undefined;
+  }
+}
+
 /** Top-bar share: only an empty weight or "0" is refused; the sheet shows the stone on screen. */
 export async function shareStone(home: HomeProvider, isDOS: boolean): Promise<void> {
   const weight = home.weightController.text;
@@ -164,10 +180,9 @@ export async function shareStone(home: HomeProvider, isDOS: boolean): Promise<vo
     Utils.toast(tr('please_enter'));
     return;
   }
-  const [{ shereBottomSheet }, { dataModel }] = await Promise.all([
-    import('../dashboard_common/shere_bottom_sheet'),
-    import('../../../provider/history_ops'),
-  ]);
+  const code = await tapCode(() => Promise.all([import('../dashboard_common/shere_bottom_sheet'), import('../../../provider/history_ops')]));
+  if (!code) return;
+  const [{ shereBottomSheet }, { dataModel }] = code;
   await shereBottomSheet(isDOS, dataModel(home, isDOS), false);
 }
 
@@ -181,6 +196,6 @@ export async function saveStone(home: HomeProvider, weightFocus: FocusNode, isDO
     Utils.toast(tr('please_enter'));
     return;
   }
-  const dialog = await import('./common_save_stone');
-  await dialog.saveStone(home, weightFocus, isDOS, storeKey, historyRoute);
+  const dialog = await tapCode(() => import('./common_save_stone'));
+  await dialog?.saveStone(home, weightFocus, isDOS, storeKey, historyRoute);
 }
