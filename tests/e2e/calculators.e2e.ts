@@ -433,6 +433,10 @@ test('End and Home take the percentage wheel to its last and first step, marked 
     await expect.poll(() => centredEntry(steps), { message: key }).toBe(`${step} %`);
     await pricedAtStep(page, step);
   }
+  // The steps drawn on the way are let go once the wheel rests; the marked one stays, centred.
+  await expect.poll(() => steps.getByRole('option').count()).toBeLessThanOrEqual(144);
+  await expect(marked).toHaveText('-99.6 %');
+  expect(await centredEntry(steps)).toBe('-99.6 %');
 });
 
 test('finger throws of the percentage wheel come to rest on a marked, centred and priced step', async ({ page }) => {
