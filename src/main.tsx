@@ -72,7 +72,9 @@ async function main(): Promise<void> {
   // The calculator's first prices need a money format, and the first one the page
   // builds costs tens of milliseconds: built now, while the calculator's code downloads.
   if (onboarded) setTimeout(() => usdText(0, startLocale(locale, deviceLocales())));
-  await Promise.all([initTranslations(locale), firstScreen]);
+  const [language] = await Promise.all([initTranslations(locale), firstScreen]);
+  // Before the first render: its text is laid out and its fonts chosen for this language in one style pass.
+  document.documentElement.lang = language;
   // 5. The preference store; from here on reads are synchronous.
   await SharedPref.getInstance(reportStoreProblem, backend);
   mainRunApp();

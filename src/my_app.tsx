@@ -78,9 +78,10 @@ export function MyApp() {
   }, [navigator]);
 
   const colors = AppColor.cssVariables();
+  // The start's language is set before the first render (main.tsx); this follows a change.
   useEffect(() => {
     document.title = 'LTK';
-    document.documentElement.lang = locale;
+    if (document.documentElement.lang !== locale) document.documentElement.lang = locale;
   }, [locale]);
 
   return (

@@ -142,12 +142,14 @@ test('the language screen: English marked, German switches at once, survives a r
   expect((await readDeviceStore(page)).locale).toBe('de_DE');
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Rechner' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de-DE');
 
   await openSettings(page, 'Einstellungen');
   await page.getByRole('button', { name: 'Sprache' }).click();
   await expect(page.getByRole('button', { name: 'German' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'English' }).click();
   await expect(page.getByRole('tab', { name: 'Calculator' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Calculator' })).toBeVisible();
 });
