@@ -69,10 +69,16 @@ test('after a start without a connection the rates and the box come back with th
   await writeDeviceStore(page, { token: ONBOARDING_TOKEN, rateKeyW: ['br_d_if_12'], rateValueW: ['100'], currency_api: 'world' });
   // The services cannot be reached while the app starts.
   const unreachable = (url: URL) => url.pathname.startsWith('/v1/') || url.pathname.startsWith('/rtdb/') || url.pathname.startsWith('/rates/');
-  await page.route(unreachable, (route) => route.abort('internetdisconnected'));
+  const refused: string[] = [];
+  await page.route(unreachable, (route) => {
+    refused.push(new URL(route.request().url()).pathname.split('/')[1]!);
+    return route.abort('internetdisconnected');
+  });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
   const box = page.getByRole('region', { name: 'Currency Rates' });
+  // Both reads of the start have failed: the document's and the rate settings'.
+  await expect.poll(() => [...new Set(refused)].sort()).toEqual(['rtdb', 'v1']);
   await expect(box).toHaveCount(0);
   await context.setOffline(true);
   await page.unroute(unreachable);
