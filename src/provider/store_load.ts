@@ -4,6 +4,7 @@ import { decodeHistory, type SaveDataModel } from '../data/model/save_data_model
 import { highestId } from '../core/history_text';
 import { recordError } from '../platform/crash';
 import type { StoredValue } from '../platform/kv_store';
+import { sameItems } from '../utils/same_items';
 import type { HomeProvider } from './home_provider';
 import { getRate } from './pricing_ops';
 import { K } from './store_keys';
@@ -73,8 +74,6 @@ const HISTORIES: ReadonlyArray<readonly [string, FieldOf<SaveDataModel[]>]> = [
   [K.dosHistory, 'dosHistoryList'],
 ];
 const OTHERS = [K.keyboard, K.tenCtUp, K.currency, K.selectCurrencyCode, K.selectCurrencySymbol, K.selectCurrencyRate];
-
-const sameItems = (a: readonly string[], b: readonly string[]): boolean => a.length === b.length && a.every((item, i) => item === b[i]);
 
 /**
  * Takes the stored values into the state without notifying. A list whose items

@@ -1,4 +1,5 @@
 import { createContext, createElement, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { sameItems } from '../utils/same_items';
 import type { ChangeNotifier } from './change_notifier';
 import { homeProvider, type HomeProvider } from './home_provider';
 
@@ -36,8 +37,7 @@ export function readHome(): HomeProvider {
 
 export function shallowEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
-  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
-  return a.every((item, i) => Object.is(item, b[i]));
+  return Array.isArray(a) && Array.isArray(b) && sameItems(a, b);
 }
 
 /**
