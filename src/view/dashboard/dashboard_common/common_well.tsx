@@ -34,11 +34,17 @@ export const WheelEntry = memo(function WheelEntry({ text, look = 'grey', fontSi
   );
 });
 
-/** What a list was last turned into: its entries, or the index of its chosen entry. */
+/** The list an `entriesOf` last built from (its array and length), and its entries. */
 export interface EntryCache {
   list: readonly unknown[] | undefined;
   length: number;
   entries: ReactElement[];
+}
+
+/** The list and selection a `markedIndex` last looked up, and the index found. */
+export interface MarkCache {
+  list: readonly unknown[] | undefined;
+  length: number;
   selected: string | undefined;
   index: number;
 }
@@ -56,7 +62,7 @@ export function entriesOf<T>(cache: EntryCache, list: readonly T[], build: (item
  * The index of the entry whose text equals `selected`, -1 for none. Looked up
  * again only when the list or the selection changed: it runs on every keystroke.
  */
-export function markedIndex<T>(cache: EntryCache, list: readonly T[], selected: string, textOf: (item: T) => string): number {
+export function markedIndex<T>(cache: MarkCache, list: readonly T[], selected: string, textOf: (item: T) => string): number {
   if (cache.list === list && cache.length === list.length && cache.selected === selected) return cache.index;
   cache.list = list;
   cache.length = list.length;
@@ -64,8 +70,6 @@ export function markedIndex<T>(cache: EntryCache, list: readonly T[], selected: 
   cache.index = list.findIndex((item) => textOf(item) === selected);
   return cache.index;
 }
-
-export const newCache = (): EntryCache => ({ list: undefined, length: 0, entries: [], selected: undefined, index: -1 });
 const same = (text: string): string => text;
 
 /** The entries of one wheel and the index of the chosen one, each read from the state. */
@@ -81,8 +85,8 @@ export function wheelList<T>(
   textOf: (item: T) => string,
   build: (item: T, index: number) => ReactElement,
 ): WheelList {
-  const entries = newCache();
-  const marks = newCache();
+  const entries: EntryCache = { list: undefined, length: 0, entries: [] };
+  const marks: MarkCache = { list: undefined, length: 0, selected: undefined, index: -1 };
   return {
     entries: (home) => entriesOf(entries, listOf(home), build),
     selected: (home) => markedIndex(marks, listOf(home), selectedOf(home), textOf),

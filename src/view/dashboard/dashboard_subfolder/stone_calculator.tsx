@@ -115,7 +115,6 @@ function listPriceText(home: HomeProvider, locale: string, unlistedText: string)
   return textsOf(home, locale).list;
 }
 
-
 const ListPriceBox = memo(function ListPriceBox({ labelledBy }: { labelledBy: string }) {
   const { t, locale } = useTranslation();
   const unlistedText = t('not_in_price_list');
