@@ -256,6 +256,21 @@ test('a save whose dialog code cannot be fetched says there is no connection, an
   await expect(page.getByRole('dialog', { name: 'Save Stone' })).toBeVisible();
 });
 
+test('a double tap on Save Stone or Share opens one dialog', async ({ page }) => {
+  await start(page);
+  await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
+  for (const [button, dialog] of [
+    ['Save Stone', 'Save Stone'],
+    ['Share', 'Share'],
+  ]) {
+    await page.getByRole('button', { name: button, exact: true }).dblclick();
+    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+});
+
 test('payment states, the DOS layout and the information dialog', async ({ page }) => {
   const now = new Date();
   const earlierToday = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0, 0);
