@@ -16,6 +16,7 @@ import { unlistedStone } from '../../../provider/pricing_ops';
 import { readHome, useActive, useHomeSelect } from '../../../provider/use_home';
 import { Utils } from '../../../utils/utils';
 import type { FocusNode } from '../../components/focus_node';
+import { overlays } from '../../components/overlay_store';
 import { useNodeWriter, writeText } from '../../components/live_text';
 import { Wheel, type WheelList, type WheelSelection } from '../dashboard_common/common_well';
 
@@ -173,43 +174,36 @@ async function tapCode<T>(load: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
-// The sheet a top-bar tap is opening or has open. A double tap lands its second tap
-// before the first one's sheet is up; that tap must not open a second sheet over it.
-let sheetOpen: Promise<void> | undefined;
-
-/** Runs `open` unless a top-bar sheet is already coming or open; resolves when it closes. */
-function oneSheet(open: () => Promise<void>): Promise<void> {
-  sheetOpen ??= open().finally(() => (sheetOpen = undefined));
-  return sheetOpen;
-}
+/**
+ * A double tap's second tap lands before the first one's dialog is up, and its
+ * dialog's code arrives just after: it must not open a second dialog over the first.
+ */
+const dialogUp = (): boolean => overlays.dialogs.length > 0;
 
 /** Top-bar share: only an empty weight or "0" is refused; the sheet shows the stone on screen. */
-export function shareStone(home: HomeProvider, isDOS: boolean): Promise<void> {
-  return oneSheet(async () => {
-    const weight = home.weightController.text;
-    if (weight === '' || weight === '0') {
-      Utils.toast(tr('please_enter'));
-      return;
-    }
-    const code = await tapCode(() => Promise.all([import('../dashboard_common/shere_bottom_sheet'), import('../../../provider/history_ops')]));
-    if (!code) return;
-    const [{ shereBottomSheet }, { dataModel }] = code;
-    await shereBottomSheet(isDOS, dataModel(home, isDOS), false);
-  });
+export async function shareStone(home: HomeProvider, isDOS: boolean): Promise<void> {
+  const weight = home.weightController.text;
+  if (weight === '' || weight === '0') {
+    Utils.toast(tr('please_enter'));
+    return;
+  }
+  const code = await tapCode(() => Promise.all([import('../dashboard_common/shere_bottom_sheet'), import('../../../provider/history_ops')]));
+  if (!code || dialogUp()) return;
+  const [{ shereBottomSheet }, { dataModel }] = code;
+  await shereBottomSheet(isDOS, dataModel(home, isDOS), false);
 }
 
 /** Top-bar save: the dialog's inputs start empty; refused without a weight or a list price. */
-export function saveStone(home: HomeProvider, weightFocus: FocusNode, isDOS: boolean, storeKey: HistoryKey, historyRoute: string): Promise<void> {
-  return oneSheet(async () => {
-    home.paymentDate = undefined;
-    home.brokerNameController.clear();
-    home.dealerNameController.clear();
-    home.paymentAlarm = false;
-    if (isEmptyWeight(home.weightController.text) || home.rapRate === 0) {
-      Utils.toast(tr('please_enter'));
-      return;
-    }
-    const dialog = await tapCode(() => import('./common_save_stone'));
-    await dialog?.saveStone(home, weightFocus, isDOS, storeKey, historyRoute);
-  });
+export async function saveStone(home: HomeProvider, weightFocus: FocusNode, isDOS: boolean, storeKey: HistoryKey, historyRoute: string): Promise<void> {
+  home.paymentDate = undefined;
+  home.brokerNameController.clear();
+  home.dealerNameController.clear();
+  home.paymentAlarm = false;
+  if (isEmptyWeight(home.weightController.text) || home.rapRate === 0) {
+    Utils.toast(tr('please_enter'));
+    return;
+  }
+  const dialog = await tapCode(() => import('./common_save_stone'));
+  if (dialogUp()) return;
+  await dialog?.saveStone(home, weightFocus, isDOS, storeKey, historyRoute);
 }
