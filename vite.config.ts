@@ -50,8 +50,8 @@ function preloadFirstScreen(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
+      handler(html, { bundle }) {
+        if (!bundle) return html;
         // Onboarding's styles apply from the start (they style only its own classes): read while
         // the code downloads, not inserted and waited for when the screen's code is imported.
         const links = (screen: string, styleRel: 'preload' | 'stylesheet') => {
@@ -75,7 +75,11 @@ function preloadFirstScreen(): Plugin {
     document.head.append(link);
   }
 })();`;
-        return [{ tag: 'script', children: code, injectTo: 'head' as const }];
+        // Ahead of the main bundle's tag, so ahead of its style sheet too: an inline script after a
+        // style sheet waits for it, and the main bundle cannot run until this one has.
+        const at = html.indexOf('<script type="module"');
+        if (at < 0) throw new Error('index.html has no module script for the first-screen hint to precede');
+        return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`;
       },
     },
   };
