@@ -190,8 +190,7 @@ async function throwWheel(cdp, box, direction) {
 const THROW_MOVES = 8;
 const THROW_STEP_PX = 60;
 
-async function flingWheel(page, cdp) {
-  const wheel = page.getByRole('listbox', { name: en.wheel_percent });
+async function flingWheel(page, cdp, wheel) {
   const box = await wheel.boundingBox();
   const top = () => wheel.evaluate((el) => el.scrollTop);
   const start = await top();
@@ -232,6 +231,27 @@ async function flingWheel(page, cdp) {
   return { frames: frames.length, dropped, travelled, moved: Math.abs((await top()) - start), ...rest };
 }
 
+/**
+ * The same six throws on a page with nothing but a snapping list as long as the
+ * percentage wheel, no script: the frames this harness drops whatever the page does.
+ */
+async function bareScroller(browser) {
+  const dir = mkdtempSync(join(tmpdir(), 'ltk-bare-scroller-'));
+  const rows = Array.from({ length: 519 }, (_, i) => `<div role="option" style="height:40px;line-height:40px;text-align:center;scroll-snap-align:center">${(i / 10).toFixed(1)} %</div>`);
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><meta name="viewport" content="width=device-width">' +
+      `<div role="listbox" style="height:200px;margin-top:120px;overflow-y:scroll;scroll-snap-type:y mandatory">${rows.join('')}</div>`,
+  );
+  const server = await serve(pathToFileURL(`${dir}/`));
+  const { page, context, cdp } = await slowPage(browser, 4);
+  await page.goto(`${server.url}/`);
+  const fling = await flingWheel(page, cdp, page.getByRole('listbox'));
+  await context.close();
+  server.close();
+  return fling;
+}
+
 async function bareInput(browser) {
   const dir = mkdtempSync(join(tmpdir(), 'ltk-bare-'));
   writeFileSync(
@@ -257,14 +277,16 @@ const FIELDS = [
   { name: 'DOS', tab: 'DOS', field: en.parcel_weight },
 ];
 
-async function wheelFigures(page, cdp, bareP95) {
+async function wheelFigures(browser, page, cdp, bareP95) {
   const taps = await tapToPrice(page);
   console.log(`Wheel taps on shape, colour and clarity (${TAPS} each, 4x CPU slowdown)${taps.failed ? `, ${taps.failed} without a new price` : ''}:`);
   console.log(`  tap, Event Timing: ${spread(taps.events.durations)}${below(taps.events)}; p95 ratio ${ratio(percentile(taps.events.durations, 95), bareP95)}`);
   console.log(`  wheel settled → frame with the new price: ${spread(taps.settle)}; p95 ratio ${ratio(percentile(taps.settle, 95), bareP95)}`);
   console.log(`  tap → frame with the new price (the wheel glides to the entry first): ${spread(taps.total)}`);
-  const fling = await flingWheel(page, cdp);
+  const fling = await flingWheel(page, cdp, page.getByRole('listbox', { name: en.wheel_percent }));
+  const bare = await bareScroller(browser);
   console.log(`Percentage wheel, 6 throws (4x CPU slowdown): ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
+  console.log(`  bare scroller, no script, same throws: ${bare.dropped} dropped of ${bare.frames + bare.dropped}`);
   const rested = fling.centred === fling.marked ? 'marked and centred' : `marked ${fling.marked || 'none'} but centred ${fling.centred}`;
   console.log(`  ${Math.round(fling.travelled)} px travelled, at rest ${Math.round(fling.moved)} px from the start on ${rested}`);
 }
@@ -278,7 +300,7 @@ export async function wheelBench(browser, distUrl) {
     const bare = await bareInput(browser);
     console.log(`Key presses, Event Timing (${KEYS} keys, 4x CPU slowdown):`);
     console.log(`  bare input:  ${spread(bare.events.durations)}${below(bare.events)}`);
-    await wheelFigures(page, cdp, percentile(bare.events.durations, 95));
+    await wheelFigures(browser, page, cdp, percentile(bare.events.durations, 95));
     await context.close();
   } finally {
     app.close();
@@ -305,7 +327,7 @@ export async function calculatorBench(browser, distUrl, bareReactMs, { typingOnl
     }
     if (typingOnly) return await context.close();
     await page.getByRole('tab', { name: 'Single' }).click();
-    await wheelFigures(page, cdp, bareP95);
+    await wheelFigures(browser, page, cdp, bareP95);
     await page.close();
     printPricedStart(await pricedStarts(context, `${app.url}/`, 5), bareReactMs);
     await context.close();
