@@ -231,41 +231,34 @@ async function flingWheel(page, cdp, wheel) {
   return { frames: frames.length, dropped, travelled, moved: Math.abs((await top()) - start), ...rest };
 }
 
+/** Serves `body` as a phone page of its own, slowed 4x, and returns what `measure` finds on it. */
+async function onBarePage(browser, body, measure) {
+  const dir = mkdtempSync(join(tmpdir(), 'ltk-bare-'));
+  writeFileSync(join(dir, 'index.html'), `<!doctype html><meta name="viewport" content="width=device-width">${body}`);
+  const server = await serve(pathToFileURL(`${dir}/`));
+  const { page, context, cdp } = await slowPage(browser, 4);
+  try {
+    await page.goto(`${server.url}/`);
+    return await measure(page, cdp);
+  } finally {
+    await context.close();
+    server.close();
+  }
+}
+
 /**
  * The same six throws on a page with nothing but a snapping list as long as the
  * percentage wheel, no script: the frames this harness drops whatever the page does.
  */
-async function bareScroller(browser) {
-  const dir = mkdtempSync(join(tmpdir(), 'ltk-bare-scroller-'));
+function bareScroller(browser) {
   const rows = Array.from({ length: 519 }, (_, i) => `<div role="option" style="height:40px;line-height:40px;text-align:center;scroll-snap-align:center">${(i / 10).toFixed(1)} %</div>`);
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><meta name="viewport" content="width=device-width">' +
-      `<div role="listbox" style="height:200px;margin-top:120px;overflow-y:scroll;scroll-snap-type:y mandatory">${rows.join('')}</div>`,
-  );
-  const server = await serve(pathToFileURL(`${dir}/`));
-  const { page, context, cdp } = await slowPage(browser, 4);
-  await page.goto(`${server.url}/`);
-  const fling = await flingWheel(page, cdp, page.getByRole('listbox'));
-  await context.close();
-  server.close();
-  return fling;
+  const list = `<div role="listbox" style="height:200px;margin-top:120px;overflow-y:scroll;scroll-snap-type:y mandatory">${rows.join('')}</div>`;
+  return onBarePage(browser, list, (page, cdp) => flingWheel(page, cdp, page.getByRole('listbox')));
 }
 
-async function bareInput(browser) {
-  const dir = mkdtempSync(join(tmpdir(), 'ltk-bare-'));
-  writeFileSync(
-    join(dir, 'index.html'),
-    '<!doctype html><meta name="viewport" content="width=device-width"><main><input id="i"><span id="o"></span></main>' +
-      '<script>i.addEventListener("input",()=>{o.textContent=i.value})</script>',
-  );
-  const server = await serve(pathToFileURL(`${dir}/`));
-  const { page, context } = await slowPage(browser, 4);
-  await page.goto(`${server.url}/`);
-  const result = await typeAndMeasure(page, page.locator('#i'), 'main');
-  await context.close();
-  server.close();
-  return result;
+function bareInput(browser) {
+  const body = '<main><input id="i"><span id="o"></span></main><script>i.addEventListener("input",()=>{o.textContent=i.value})</script>';
+  return onBarePage(browser, body, (page) => typeAndMeasure(page, page.locator('#i'), 'main'));
 }
 
 const below = (events) => (events.below ? ` (${events.below} of ${events.count} under the ${EVENT_THRESHOLD_MS} ms threshold, counted as ${EVENT_THRESHOLD_MS})` : '');
