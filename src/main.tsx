@@ -69,8 +69,9 @@ async function main(): Promise<void> {
   rememberFirstScreen(onboarded);
   const remembered = backend.initial.get(K.locale);
   const locale = typeof remembered === 'string' ? remembered : undefined;
-  // The calculator's first prices need a money format, and the first one the page
-  // builds costs tens of milliseconds: built now, while the calculator's code downloads.
+  // The calculator's first prices need a money format: built now, while the calculator's
+  // code downloads. The page's worker has usually loaded the number data by then; where
+  // it could not, this first format loads it (tens of milliseconds) off the render.
   if (onboarded) setTimeout(() => usdText(0, startLocale(locale, deviceLocales())));
   const [language] = await Promise.all([initTranslations(locale), firstScreen]);
   // Before the first render: its text is laid out and its fonts chosen for this language in one style pass.
