@@ -11,8 +11,8 @@ import { FIRST_SCREEN_HINT, FRAME_HINT } from './src/platform/start_hint';
 const BUILD_ID = new Date().toISOString();
 
 // The screens a start opens with: onboarding on a fresh start, the navigation frame after.
-const ONBOARDING = 'src/view/on_boarding/on_boarding.tsx';
-const FRAME = 'src/view/navigation_bar/bottom_navigation.tsx';
+const ONBOARDING = 'src/screens/onboarding/onboarding_screen.tsx';
+const FRAME = 'src/screens/frame/bottom_navigation.tsx';
 const FIRST_SCREENS = [ONBOARDING, FRAME];
 
 /** The chunks a screen needs before it can draw (its own and its static imports), with their styles. */

@@ -1,13 +1,13 @@
 // Start-up, in its fixed order. An error that escapes a step ends the sequence
 // there and is reported as non-fatal.
-import './early_start';
+import './app/early_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startLocale } from './core/locale_match';
 import { usdText } from './core/pricing';
-import { initTranslations, tr } from './i18n';
-import { firstRoute, MyApp } from './my_app';
-import { initialNotificationNavigator, NotificationService } from './notification_servies';
+import { initTranslations, tr } from './i18n/translate';
+import { firstRoute, AppRoot } from './app/app';
+import { initialNotificationNavigator, NotificationService } from './state/notification_service';
 import { lockPortrait } from './platform/app_shell';
 import { installGlobalErrorHandlers, recordError } from './platform/crash';
 import { deviceLocales } from './platform/device';
@@ -15,14 +15,14 @@ import { openKeyValueBackend } from './platform/kv_store';
 import { loadCode } from './platform/load_code';
 import { notificationPermissionUnasked, requestNotificationPermission } from './platform/notifications';
 import { rememberFirstScreen } from './platform/start_hint';
-import { K } from './provider/store_keys';
-import './router/routes';
-import { preloadAllRoutes, preloadRoute } from './router/route_generator';
-import { SharedPref, type StoreProblem } from './utils/shared_pref';
-import { startedOnNewBuild } from './utils/app_update';
-import { firstScreenDrawnOrLate } from './utils/first_screen';
-import { storeNotice } from './utils/store_notice';
-import { Utils } from './utils/utils';
+import { StoredKey } from './core/stored_keys';
+import './app/routes';
+import { preloadAllRoutes, preloadRoute } from './navigation/route_screen';
+import { Preferences, type StoreProblem } from './state/preferences';
+import { startedOnNewBuild } from './state/app_update';
+import { firstScreenDrawnOrLate } from './platform/first_screen';
+import { storeNotice } from './state/store_notice';
+import { Toast } from './state/toast';
 import './styles/app.css';
 
 function reportStoreProblem(problem: StoreProblem, error?: unknown, keys?: string[]): void {
@@ -31,7 +31,7 @@ function reportStoreProblem(problem: StoreProblem, error?: unknown, keys?: strin
   else {
     // Every refusal is said: the values named here are not on the device.
     recordError(error, false, `preference store write: ${(keys ?? []).join(', ')}`);
-    Utils.toast(tr('storage_write_failed'), true);
+    Toast.show(tr('storage_write_failed'), true);
   }
 }
 
@@ -41,7 +41,7 @@ function mainRunApp(): void {
   // Render failures outside every page (the root itself) are the framework's errors too.
   createRoot(container, { onUncaughtError: (error) => recordError(error, true, 'render') }).render(
     <StrictMode>
-      <MyApp />
+      <AppRoot />
     </StrictMode>,
   );
 }
@@ -64,10 +64,10 @@ async function main(): Promise<void> {
   //    loading screen stays up for as long as the device takes to open it.
   const backend = await openKeyValueBackend();
   // The first screen's code loads while the translations do.
-  const onboarded = backend.initial.has(K.token);
+  const onboarded = backend.initial.has(StoredKey.token);
   const firstScreen = preloadRoute(firstRoute(onboarded));
   rememberFirstScreen(onboarded);
-  const remembered = backend.initial.get(K.locale);
+  const remembered = backend.initial.get(StoredKey.locale);
   const locale = typeof remembered === 'string' ? remembered : undefined;
   // The calculator's first prices need a money format: built now, while the calculator's
   // code downloads. The page's worker has usually loaded the number data by then; where
@@ -77,9 +77,9 @@ async function main(): Promise<void> {
   // Before the first render: its text is laid out and its fonts chosen for this language in one style pass.
   document.documentElement.lang = language;
   // 5. The preference store; from here on reads are synchronous.
-  await SharedPref.getInstance(reportStoreProblem, backend);
+  await Preferences.getInstance(reportStoreProblem, backend);
   mainRunApp();
-  if (startedOnNewBuild(SharedPref.prefs, __APP_BUILD__)) Utils.toast(tr('app_updated'));
+  if (startedOnNewBuild(Preferences.prefs, __APP_BUILD__)) Toast.show(tr('app_updated'));
   setTimeout(() => {
     preloadAllRoutes();
     // Loaded after the first screen: its code stays out of the start bundle. A start

@@ -25,7 +25,7 @@ function dayPeriod(date: Date, locale: string | undefined): string {
 }
 
 /** "dd MMMM yyyy" when `dateForm` is true, "hh:mm a" otherwise. */
-export function dateFormate(date: Date, dateForm: boolean, locale?: string): string {
+export function formatDayOrTime(date: Date, dateForm: boolean, locale?: string): string {
   if (dateForm) return `${pad2(date.getDate())} ${monthName(date, locale)} ${String(date.getFullYear()).padStart(4, '0')}`;
   const hour = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
   return `${pad2(hour)}:${pad2(date.getMinutes())} ${dayPeriod(date, locale)}`;

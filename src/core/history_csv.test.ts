@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
-import { SaveDataModel, type SaveDataFields } from '../data/model/save_data_model';
+import { SavedStoneRecord, type SavedStoneFields } from './records/saved_stone';
 import { historyCsv, pricedWithColumns } from './history_csv';
 
 const FIELDS = [
@@ -27,8 +27,8 @@ const FIELDS = [
 
 const at = (y: number, mo: number, d: number, h: number, mi: number) => ({ date: new Date(y, mo - 1, d, h, mi), micros: 0 });
 
-const stone = (fields: Partial<SaveDataFields> & Pick<SaveDataFields, 'id'>): SaveDataModel =>
-  new SaveDataModel({
+const stone = (fields: Partial<SavedStoneFields> & Pick<SavedStoneFields, 'id'>): SavedStoneRecord =>
+  new SavedStoneRecord({
     dateTime: at(2024, 5, 6, 14, 30),
     ct: '1.5',
     shape: 'br',
@@ -57,7 +57,7 @@ function readBack(csv: string): string[][] {
   return parsed.data;
 }
 
-const exportOf = (records: SaveDataModel[]) => historyCsv(records.map((r) => r.toMap()));
+const exportOf = (records: SavedStoneRecord[]) => historyCsv(records.map((r) => r.toMap()));
 
 describe('historyCsv', () => {
   // Each record carries one thing a careless writer gets wrong.

@@ -1,11 +1,11 @@
 // What a saved white or lab-grown stone costs with the list in use today: the
 // calculators' own lookup and formulas on the stone's saved choices, and the
 // change of its list price against the one it was saved with.
-import type { SaveDataFields } from '../data/model/save_data_model';
-import { toDouble } from '../utils/extension_files/double_extension';
+import type { SavedStoneFields } from './records/saved_stone';
+import { toNumber } from './to_number';
 import { lookupRate, priceListKey, rateCover, sizeBand, stonePrices, type StonePrices } from './pricing';
 
-export type SavedStone = Pick<SaveDataFields, 'ct' | 'shape' | 'color' | 'clarity' | 'percentage' | 'rapPrice' | 'currencyRate'>;
+export type SavedStone = Pick<SavedStoneFields, 'ct' | 'shape' | 'color' | 'clarity' | 'percentage' | 'rapPrice' | 'currencyRate'>;
 
 export interface PriceList {
   keys: readonly string[];
@@ -29,7 +29,7 @@ export type PriceAgain =
 export function savedStoneKey(stone: SavedStone, tenCtUp: boolean, pricedKey?: string): string {
   if (pricedKey) return pricedKey;
   const shape = stone.shape ?? '';
-  return priceListKey(shape, stone.color ?? '', stone.clarity ?? '', sizeBand(toDouble(stone.ct ?? ''), shape, tenCtUp));
+  return priceListKey(shape, stone.color ?? '', stone.clarity ?? '', sizeBand(toNumber(stone.ct ?? ''), shape, tenCtUp));
 }
 
 const cents = (amount: number): number => Math.round(amount * 100);
@@ -50,7 +50,7 @@ export function changeInTenths(before: number, after: number): number | undefine
 
 export function priceAgain(stone: SavedStone, list: PriceList, tenCtUp: boolean, pricedKey?: string): PriceAgain {
   const rapRate = lookupRate(list.keys, list.values, savedStoneKey(stone, tenCtUp, pricedKey));
-  const weight = toDouble(stone.ct ?? '');
+  const weight = toNumber(stone.ct ?? '');
   // Any band will do for the cover test but the open ones; those only add the last-band note.
   if (rateCover(weight, 0, rapRate) !== 'listed') return { listed: false };
   const prices = stonePrices({ weightText: stone.ct ?? '', rapRate, percentText: stone.percentage ?? '', rate: stone.currencyRate ?? 0 });

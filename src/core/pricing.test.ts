@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeHistory, SaveDataModel } from '../data/model/save_data_model';
+import { encodeHistory, SavedStoneRecord } from './records/saved_stone';
 import {
   firstKeyPosition,
   lookupRate,
@@ -288,7 +288,7 @@ describe('stoneRecordFields', () => {
   it('keeps an overflowing price storable', () => {
     const fields = stoneRecordFields({ ...base, rapRate: 1e307 });
     expect([fields.rapPrice, fields.priceOfCt, fields.totalPrice, fields.currenyTotalPrice]).toEqual([0, 0, 0, '0.00']);
-    const record = new SaveDataModel({ id: 1, dateTime: { date: new Date(2024, 2, 5, 14, 7), micros: 0 }, ...fields });
+    const record = new SavedStoneRecord({ id: 1, dateTime: { date: new Date(2024, 2, 5, 14, 7), micros: 0 }, ...fields });
     expect(() => encodeHistory([record])).not.toThrow();
   });
 });

@@ -1,7 +1,7 @@
 // The pricing core: size bands, price-list keys and lookup, the stone and parcel
 // price formulas, and the money and record texts. Pure: no DOM, no platform.
-import type { SaveDataFields } from '../data/model/save_data_model';
-import { toDouble } from '../utils/extension_files/double_extension';
+import type { SavedStoneFields } from './records/saved_stone';
+import { toNumber } from './to_number';
 
 // ---------------------------------------------------------------- size bands
 
@@ -60,7 +60,7 @@ export function firstKeyPosition(keys: readonly string[], key: string): number {
 export function lookupRate(keys: readonly string[], values: readonly string[], key: string): number {
   const position = firstKeyPosition(keys, key);
   if (position < 0 || position >= values.length) return 0;
-  return toDouble(values[position]);
+  return toNumber(values[position]);
 }
 
 /**
@@ -132,9 +132,9 @@ export interface StonePrices {
 
 /** Every price of a white or CVD stone, from the texts of the moment. */
 export function stonePrices({ weightText, rapRate, percentText, rate }: StonePriceInputs): StonePrices {
-  const weight = toDouble(weightText);
+  const weight = toNumber(weightText);
   const L = listPricePerCarat(rapRate);
-  const P = pricePerCarat(toDouble(percentText), L);
+  const P = pricePerCarat(toNumber(percentText), L);
   return {
     L,
     P,
@@ -161,12 +161,12 @@ export interface ParcelPrices {
 }
 
 export function parcelPrices({ weightText, dosPriceText, percentText }: ParcelPriceInputs): ParcelPrices {
-  const weight = toDouble(weightText);
-  const dosPrice = toDouble(dosPriceText);
+  const weight = toNumber(weightText);
+  const dosPrice = toNumber(dosPriceText);
   return {
     pricePerCarat: dosPrice,
     parcelTotal: parcelTotal(weight, dosPrice),
-    afterDiscount: parcelAfterDiscount(toDouble(percentText), weight, dosPrice),
+    afterDiscount: parcelAfterDiscount(toNumber(percentText), weight, dosPrice),
   };
 }
 
@@ -263,7 +263,7 @@ export interface StoneRecordInputs {
 
 export type StoneRecordFields = Required<
   Pick<
-    SaveDataFields,
+    SavedStoneFields,
     | 'ct'
     | 'shape'
     | 'color'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { toDouble } from '../utils/extension_files/double_extension';
-import { chooseColorSet } from '../utils/constant/app_colors';
-import { dateFormate } from './date_format';
+import { toNumber } from './to_number';
+import { chooseColorSet } from '../components/app_colors';
+import { formatDayOrTime } from './date_format';
 import { deviceLocale, matchLocale, startLocale } from './locale_match';
 import { decodeFirestoreDocument } from './firestore_value';
 import { JsonDouble } from './json_text';
@@ -23,7 +23,7 @@ describe('toDouble', () => {
     ['abc', 0],
     ['--1', 0],
   ])('%j → %d', (text, value) => {
-    expect(toDouble(text)).toBe(value);
+    expect(toNumber(text)).toBe(value);
   });
 });
 
@@ -33,10 +33,10 @@ describe('dateFormate', () => {
     [true, '05 March 2024'],
     [false, '02:07 PM'],
   ])('date form %s', (dateForm, expected) => {
-    expect(dateFormate(date, dateForm, 'en-US')).toBe(expected);
+    expect(formatDayOrTime(date, dateForm, 'en-US')).toBe(expected);
   });
   it('shows midnight as 12', () => {
-    expect(dateFormate(new Date(2024, 0, 1, 0, 5), false, 'en-US')).toBe('12:05 AM');
+    expect(formatDayOrTime(new Date(2024, 0, 1, 0, 5), false, 'en-US')).toBe('12:05 AM');
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { camalCaseString, paymentState, previewText, shareText, weightText, type StoneTextRecord } from './stone_texts';
+import { camelCaseText, paymentState, previewText, shareText, weightText, type StoneTextRecord } from './stone_texts';
 
 const LINK = 'https://store.example/ltk';
 
@@ -100,7 +100,7 @@ describe('small forms', () => {
     ['', ''],
     ['élan', 'Élan'],
     ['💎x', '💎x'],
-  ])('camalCaseString(%j)', (input, output) => expect(camalCaseString(input)).toBe(output));
+  ])('camalCaseString(%j)', (input, output) => expect(camelCaseText(input)).toBe(output));
 
   it.each([
     ['1.5', '1.5'],

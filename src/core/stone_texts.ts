@@ -1,13 +1,13 @@
 // The texts of a saved or priced stone: the share text, the sheet's preview and
 // the payment state of a history card. Pure: dates come formatted by locale.
-import { toDouble } from '../utils/extension_files/double_extension';
-import { dateFormate } from './date_format';
-import type { SaveDataModel } from '../data/model/save_data_model';
+import { toNumber } from './to_number';
+import { formatDayOrTime } from './date_format';
+import type { SavedStoneRecord } from './records/saved_stone';
 import { moneyText, usdText } from './pricing';
 
 /** The fields of a record that the texts show. */
 export type StoneTextRecord = Pick<
-  SaveDataModel,
+  SavedStoneRecord,
   | 'dateTime'
   | 'ct'
   | 'shape'
@@ -41,7 +41,7 @@ export interface StoneTextOptions {
 }
 
 /** First character upper case, the rest lower case. */
-export function camalCaseString(text: string): string {
+export function camelCaseText(text: string): string {
   const chars = Array.from(text);
   if (chars.length === 0) return '';
   return chars[0]!.toUpperCase() + chars.slice(1).join('').toLowerCase();
@@ -49,7 +49,7 @@ export function camalCaseString(text: string): string {
 
 /** The weight in its shortest decimal form with at least one decimal (2 → 2.0). */
 export function weightText(ct: string | null): string {
-  const text = String(toDouble(ct ?? ''));
+  const text = String(toNumber(ct ?? ''));
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
@@ -64,7 +64,7 @@ export function recordMoney(amount: number | null, record: Pick<StoneTextRecord,
 
 /** A converted amount text in the record's currency. */
 export function convertedMoney(text: string | null, code: string, locale?: string): string {
-  return moneyText(toDouble(text ?? ''), code, locale);
+  return moneyText(toNumber(text ?? ''), code, locale);
 }
 
 /** True when the converted prices are shown: the switch is on and a currency was chosen; never for parcels, whose prices are already in their own currency. */
@@ -80,11 +80,11 @@ interface PartyLine {
 function partyLines(record: StoneTextRecord, o: StoneTextOptions, camelPayment: boolean): PartyLine[] {
   if (!o.withPartyLines) return [];
   const lines: PartyLine[] = [];
-  if (record.dealerName) lines.push({ label: 'Dealer Name', value: camalCaseString(record.dealerName) });
-  if (record.brokerName) lines.push({ label: 'Broker Name', value: camalCaseString(record.brokerName) });
+  if (record.dealerName) lines.push({ label: 'Dealer Name', value: camelCaseText(record.dealerName) });
+  if (record.brokerName) lines.push({ label: 'Broker Name', value: camelCaseText(record.brokerName) });
   if (record.paymentDate && o.paymentMoment) {
-    const date = dateFormate(o.paymentMoment, true, o.locale);
-    lines.push({ label: 'Payment Date', value: camelPayment ? camalCaseString(date) : date });
+    const date = formatDayOrTime(o.paymentMoment, true, o.locale);
+    lines.push({ label: 'Payment Date', value: camelPayment ? camelCaseText(date) : date });
   }
   return lines;
 }
@@ -97,7 +97,7 @@ export function shareText(record: StoneTextRecord, o: StoneTextOptions): string 
   const code = record.currencyType ?? '';
   const money = (amount: number | null) => recordMoney(amount, record, o.isDOS, o.moneyLocale);
   const converted = (text: string | null) => convertedMoney(text, code, o.moneyLocale);
-  let out = `*${dateFormate(record.dateTime.date, true, o.locale)}*\n`;
+  let out = `*${formatDayOrTime(record.dateTime.date, true, o.locale)}*\n`;
   for (const line of partyLines(record, o, false)) out += `${line.label} : ${line.value}\n`;
   out += `Weight : ${weightText(record.ct)} Ct.\nShape : ${text(record.shape).toUpperCase()}`;
   out += o.isDOS ? `\nSieve : ${text(record.sieve)}` : `\nColour : ${text(record.color)}\nClarity : ${text(record.clarity)}`;
@@ -116,7 +116,7 @@ export function previewText(record: StoneTextRecord, o: StoneTextOptions): strin
   const code = record.currencyType ?? '';
   const money = (amount: number | null) => recordMoney(amount, record, o.isDOS, o.moneyLocale);
   const converted = (text: string | null) => convertedMoney(text, code, o.moneyLocale);
-  let out = `${dateFormate(record.dateTime.date, true, o.locale)}\n`;
+  let out = `${formatDayOrTime(record.dateTime.date, true, o.locale)}\n`;
   for (const line of partyLines(record, o, true)) out += `${line.label} : ${line.value}\n`;
   out += `Weight : ${weightText(record.ct)} Ct. || Shape : ${text(record.shape).toUpperCase()}`;
   out += o.isDOS ? ` || Sieve : ${text(record.sieve)}` : ` || Colour : ${text(record.color)} || Clarity : ${text(record.clarity)} ||`;

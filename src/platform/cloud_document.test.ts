@@ -82,20 +82,20 @@ describe('readDocument over Firestore REST', () => {
 
 describe('the sync on a document from the world', () => {
   it('stores the prices as the texts the lookup reads', async () => {
-    const { SharedPref } = await import('../utils/shared_pref');
+    const { Preferences } = await import('../state/preferences');
     const { memoryOnly } = await import('./kv_store');
-    const { HomeProvider } = await import('../provider/home_provider');
-    const { NavigatorState } = await import('../router/navigator');
-    const { Utils } = await import('../utils/utils');
-    vi.spyOn(Utils, 'toast').mockImplementation(() => {});
+    const { AppState } = await import('../state/app_state');
+    const { NavigatorState } = await import('../navigation/navigator');
+    const { Toast } = await import('../state/toast');
+    vi.spyOn(Toast, 'show').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    SharedPref.reset();
-    const store = await SharedPref.getInstance(() => {}, memoryOnly());
-    const home = new HomeProvider(() => readDocument('priceList', 'appdata'));
+    Preferences.reset();
+    const store = await Preferences.getInstance(() => {}, memoryOnly());
+    const home = new AppState(() => readDocument('priceList', 'appdata'));
     home.getCurrency = async () => {};
     const navigator = new NavigatorState({ name: '/onBoarding' });
-    await home.firebaseDataSaveW({ navigator, isMounted: () => true }, false);
+    await home.syncAppData({ navigator, isMounted: () => true }, false);
     expect(store.getStringList('rateKeyW')).toEqual(['zz_d_if_1', 'br_d_if_12', 'aa_e_vs1_3']);
     expect(store.getStringList('rateValueW')).toEqual(['45', '100.0', '7.5']);
     expect(store.getString('GIA_REPORT_LINK')).toBe('https://gia.example/$reportNumber');

@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import Papa from 'papaparse';
-import { encodeHistory, SaveDataModel } from '../../src/data/model/save_data_model';
+import { encodeHistory, SavedStoneRecord } from '../../src/core/records/saved_stone';
 import { onboardedStore, onOrigin, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-export';
@@ -36,7 +36,7 @@ const stone = (id: number, minute: number, fields: Stone): Stone => ({
 });
 
 // Written by the app's own encoder, so the doubles carry their fractional part.
-const stored = (stones: Stone[]) => encodeHistory(stones.map((s) => SaveDataModel.fromMap(s)));
+const stored = (stones: Stone[]) => encodeHistory(stones.map((s) => SavedStoneRecord.fromMap(s)));
 
 const HISTORIES = {
   SINGALE_DIAMOND_HISTORY: stored([

@@ -1,0 +1,99 @@
+// The app root: version marker, colour set, first route, scaling and overlays.
+import { useEffect, useState } from 'react';
+import { useTranslation } from '../i18n/translate';
+import { listenForBack, exitApp } from '../platform/app_shell';
+import { CertificateClient } from '../services/certificate_client';
+import { authProvider } from '../state/app_state';
+import { StoredKey, APP_VERSION } from '../core/stored_keys';
+import { openLaunchTap } from '../state/notification_service';
+import { NavigatorState, navigatorKey } from '../navigation/navigator';
+import { NavigatorView } from './navigator_view';
+import { AppColor, chooseColorSet } from '../components/app_colors';
+import { afterFirstScreen } from '../platform/first_screen';
+import { Preferences } from '../state/preferences';
+import { ErrorBoundary } from '../components/error_boundary';
+import { OfflineNote } from '../components/offline_note';
+import { OverlayHost } from '../components/overlay_host';
+import { overlays } from '../state/overlays';
+import { ScreenScale } from '../components/screen_scale';
+import { StoreNoticeBar } from '../components/store_notice_bar';
+
+let started = false;
+
+/** Runs once per process: the version the remote data is compared with. */
+function initState(): void {
+  if (started) return;
+  started = true;
+  authProvider();
+  void Preferences.prefs.setString(StoredKey.appVersion, APP_VERSION);
+  // The HTTP client's code is not needed for the first screen.
+  afterFirstScreen(() => void CertificateClient.attachInterceptors());
+}
+
+function applyColorSet(): void {
+  const prefs = Preferences.prefs;
+  const choice = chooseColorSet(prefs.getString(StoredKey.theme));
+  if (choice.writeLight) void prefs.setString(StoredKey.theme, 'light');
+  if (choice.set === 'light') AppColor.loadLight();
+  else AppColor.loadDark();
+}
+
+/** Onboarding until the store holds the onboarding marker, the navigation frame after. */
+export function firstRoute(onboarded: boolean): string {
+  return onboarded ? '/bottomNavigation' : '/onBoarding';
+}
+
+function createRootNavigator(route: string): NavigatorState {
+  const navigator = new NavigatorState({ name: route });
+  navigatorKey.currentState = navigator;
+  // A reminder tapped to launch the app may have arrived before this navigator.
+  queueMicrotask(openLaunchTap);
+  return navigator;
+}
+
+export function AppRoot() {
+  initState();
+  // Re-rendered when the language changes; theme and token are read on every build.
+  const { locale } = useTranslation();
+  applyColorSet();
+  const route = firstRoute(Preferences.prefs.containsKey(StoredKey.token));
+  const [navigator] = useState(() => createRootNavigator(route));
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    // Pushing the browser's guard history entry costs milliseconds: in a task of its own,
+    // the frame that follows the first screen's effects need not wait for it.
+    const timer = setTimeout(() => {
+      stop = listenForBack(() => {
+        if (overlays.closeTop()) return;
+        void navigator.back().then((outcome) => {
+          if (outcome === 'last') exitApp();
+        });
+      });
+    });
+    return () => {
+      clearTimeout(timer);
+      stop?.();
+    };
+  }, [navigator]);
+
+  const colors = AppColor.cssVariables();
+  // The start's language is set before the first render (main.tsx); this follows a change.
+  useEffect(() => {
+    document.title = 'LTK';
+    if (document.documentElement.lang !== locale) document.documentElement.lang = locale;
+  }, [locale]);
+
+  return (
+    <ScreenScale colors={colors}>
+      <StoreNoticeBar />
+      <OfflineNote />
+      <div className="ltk-routes">
+        <NavigatorView navigator={navigator} />
+      </div>
+      <ErrorBoundary>
+        <OverlayHost />
+      </ErrorBoundary>
+    </ScreenScale>
+  );
+}

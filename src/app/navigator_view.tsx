@@ -1,0 +1,64 @@
+import { Suspense, useEffect, useMemo } from 'react';
+import { ActiveWhen, useWatch } from '../state/use_app_state';
+import { ErrorBoundary } from '../components/error_boundary';
+import type { NavigatorState, RouteEntry } from '../navigation/navigator';
+import { RouteContext } from '../navigation/route_context';
+import { RouteScreen } from '../navigation/route_screen';
+import { markFirstScreenDrawn } from '../platform/first_screen';
+
+let firstDrawn = false;
+
+/** Marks the moment the first screen is drawn. */
+function FirstDrawMark() {
+  useEffect(() => {
+    if (firstDrawn) return;
+    firstDrawn = true;
+    requestAnimationFrame(markFirstScreenDrawn);
+  }, []);
+  return null;
+}
+
+function PageHost({
+  navigator,
+  entry,
+  isCurrent,
+}: {
+  navigator: NavigatorState;
+  entry: RouteEntry;
+  isCurrent: boolean;
+}) {
+  const page = useMemo(() => RouteScreen.generateRoute(entry.settings), [entry]);
+  const context = useMemo(() => ({ navigator, entry, isCurrent }), [navigator, entry, isCurrent]);
+  return (
+    <div className="ltk-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={entry.settings.name}>
+      <RouteContext.Provider value={context}>
+        <ActiveWhen when={isCurrent}>
+          <ErrorBoundary>
+            <Suspense fallback={<div className="ltk-page" />}>
+              {page}
+              <FirstDrawMark />
+            </Suspense>
+          </ErrorBoundary>
+        </ActiveWhen>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Draws the stack; pages below the top stay mounted so they keep their state. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+  const nav = useWatch(navigator);
+  const top = nav.top;
+  useEffect(() => {
+    // Focus moves with the page, so no input of a covered page keeps its keyboard.
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active.closest('.ltk-route[hidden]')) active.blur();
+  }, [top]);
+  return (
+    <>
+      {nav.stack.map((entry) => (
+        <PageHost key={entry.key} navigator={nav} entry={entry} isCurrent={entry === top} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,71 @@
+// The in-app numeric keypad (`DiamondPriceListKeyBoard`): digits, the point and
+// one action key that shows a spinner and `loading` while the state is loading.
+import { memo } from 'react';
+import { useTranslation } from '../i18n/translate';
+import { lightImpact } from '../platform/haptics';
+import { appState, type AppState } from '../state/app_state';
+import { useAppStateSelect } from '../state/use_app_state';
+import './report_keypad.css';
+
+export interface ReportKeypadProps {
+  /** Called with the text of the key pressed ("0" to "9" or "."). */
+  onKeyboardTap: (key: string) => void;
+  onAction: () => void;
+  actionLabel: string;
+  home?: AppState;
+}
+
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const;
+
+function _buildButton(key: string, onKeyboardTap: (key: string) => void) {
+  return (
+    <button
+      key={key}
+      type="button"
+      className="ltk-kp-key"
+      onClick={() => {
+        lightImpact();
+        onKeyboardTap(key);
+      }}
+    >
+      {key}
+    </button>
+  );
+}
+
+export const ReportKeypad = memo(function ReportKeypad({
+  onKeyboardTap,
+  onAction,
+  actionLabel,
+  home = appState(),
+}: ReportKeypadProps) {
+  const { t } = useTranslation();
+  const isLoading = useAppStateSelect((h) => h.isLoading, home);
+  return (
+    <div className="ltk-kp">
+      {ROWS.map((row) => row.map((key) => _buildButton(key, onKeyboardTap)))}
+      {_buildButton('.', onKeyboardTap)}
+      {_buildButton('0', onKeyboardTap)}
+      <button
+        type="button"
+        className="ltk-kp-key ltk-kp-action"
+        aria-label={isLoading ? `${actionLabel}, ${t('loading')}` : actionLabel}
+        aria-busy={isLoading}
+        onClick={onAction}
+      >
+        {isLoading ? (
+          <>
+            <span className="ltk-kp-spinner" aria-hidden="true" />
+            <span className="ltk-kp-action-text">{t('loading')}</span>
+          </>
+        ) : (
+          <span className="ltk-kp-action-text">{actionLabel}</span>
+        )}
+      </button>
+    </div>
+  );
+});

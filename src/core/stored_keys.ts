@@ -1,0 +1,46 @@
+// Every key of the preference store, spelled exactly as stored.
+export const StoredKey = {
+  token: 'token',
+  theme: 'theme',
+  appVersion: 'appVersion',
+  newAppVersion: 'newAppVersion',
+  locale: 'locale',
+  shapeW: 'shapeW',
+  colorsW: 'colorsW',
+  clarityW: 'clarityW',
+  percentageW: 'percentageW',
+  rateKeyW: 'rateKeyW',
+  rateValueW: 'rateValueW',
+  // The server's update time of the document whose price list is stored.
+  rateUpdateTimeW: 'rateUpdateTimeW',
+  // When and from where the stored price list came (a JSON record, core/list_info).
+  rateListInfoW: 'rateListInfoW',
+  sizeRangeDOS: 'sizeRangeDOS',
+  priceRangeDOSRupiya: 'priceRangeDOSRupiya',
+  priceRangeDOSDollar: 'priceRangeDOSDollar',
+  reports: 'reports',
+  currencyApi: 'currency_api',
+  giaReportLink: 'GIA_REPORT_LINK',
+  igiReportLink: 'IGI_REPORT_LINK',
+  hrdReportLink: 'HRD_REPORT_LINK',
+  agsReportLink: 'AGS_REPORT_LINK',
+  singleHistory: 'SINGALE_DIAMOND_HISTORY',
+  cvdHistory: 'CVD_DIAMOND_HISTORY',
+  dosHistory: 'DOS_DIAMOND_HISTORY',
+  // Stone id → the price list it was priced with (core/priced_with), beside each list-priced history.
+  singleHistoryLists: 'SINGALE_DIAMOND_HISTORY_LISTS',
+  cvdHistoryLists: 'CVD_DIAMOND_HISTORY_LISTS',
+  keyboard: 'Keyboard',
+  tenCtUp: '10ctUp',
+  ads: 'ads',
+  currency: 'currency',
+  selectCurrencyCode: 'selectCurrencyCode',
+  selectCurrencySymbol: 'selectCurrencySymbol',
+  selectCurrencyRate: 'selectCurrencyRate',
+  notificationId: 'NOTIFICATION_ID',
+  notes: 'notes',
+  appBuild: 'appBuild',
+} as const;
+
+/** The app's own version, compared with the remote document's. */
+export const APP_VERSION = '1.0.3';

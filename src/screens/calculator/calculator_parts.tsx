@@ -1,0 +1,209 @@
+// Pieces shared by the three calculator screens: the start-step hook, wheels
+// that watch only their own entries, and the top-bar refusals.
+//
+// Typing in the weight field notifies the state on every keystroke. The screens
+// themselves do not watch the state: the price texts below are written in place
+// (useLiveText), nothing re-renders for a keystroke, and each wheel re-renders
+// only for a new entry list; the chosen entry is marked in place.
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { isEmptyWeight } from '../../core/input_filters';
+import { isFetchFailure } from '../../platform/load_code';
+import { NO_CONNECTION_TEXT } from '../../state/currency_ops';
+import { tr } from '../../i18n/translate';
+import type { HistoryKey } from '../../state/history_ops';
+import type { AppState } from '../../state/app_state';
+import { unlistedStone } from '../../state/pricing_ops';
+import { readAppState, useActive, useAppStateSelect } from '../../state/use_app_state';
+import { Toast } from '../../state/toast';
+import type { FocusNode } from '../../components/focus_node';
+import { overlays } from '../../state/overlays';
+import { useNodeWriter, writeText } from '../../components/live_text';
+import { Wheel, type WheelList, type WheelSelection } from './wheel';
+
+/** Runs `steps` once per mount of the screen, in the frame after the first render. */
+export function useStartSteps(atOnce: () => void, afterFirstFrame: () => void): void {
+  const started = useRef(false);
+  const alive = useRef(false);
+  const steps = useRef({ atOnce, afterFirstFrame });
+  useEffect(() => {
+    alive.current = true;
+    // StrictMode runs effects twice on one mount; the start steps must run once.
+    if (!started.current) {
+      started.current = true;
+      steps.current.atOnce();
+      requestAnimationFrame(() => {
+        if (alive.current) steps.current.afterFirstFrame();
+      });
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+}
+
+export interface CalcWheelProps {
+  label: string;
+  /** A stable entry list (one of the `…ListW` lists): cached entries and the chosen index. */
+  list: WheelList;
+  initialIndex: number;
+  /** A stable handler; reads the state itself. */
+  onSelected: (index: number) => void;
+}
+
+const noSubscribe = () => () => {};
+
+/**
+ * A wheel on one entry list. The wheel is mounted only once its list has
+ * entries, so it starts at `initialIndex` even when the lists are loaded after
+ * the screen first renders (a fresh start loads them in the frame's effects).
+ * It renders again only for a new list: the choice is followed in place.
+ */
+export const CalcWheel = memo(function CalcWheel({ label, list, initialIndex, onSelected }: CalcWheelProps) {
+  const children = useAppStateSelect(list.entries);
+  const active = useActive();
+  // A hidden screen does not follow the state; it catches up when shown again.
+  const selection = useMemo<WheelSelection>(() => {
+    const home = readAppState();
+    return { index: () => list.selected(home), subscribe: active ? home.subscribe : noSubscribe };
+  }, [list, active]);
+  if (children.length === 0) return <div className="calc-wheel-empty" role="listbox" aria-label={label} />;
+  return (
+    <Wheel label={label} initialIndex={initialIndex} selection={selection} onSelectedItemChanged={onSelected}>
+      {children}
+    </Wheel>
+  );
+});
+
+// How long the totals must stay unchanged before they are read out.
+export const SETTLE_MS = 700;
+
+/**
+ * A polite live region that reads the totals once typing has paused, not on
+ * every keystroke. `select` gives the text to read, or '' for nothing to say
+ * (no weight yet). Written without a React render, like the price texts.
+ */
+export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { select: (home: AppState) => string }) {
+  // What is to be said and what was said, kept across a new `select`.
+  const said = useRef({ text: '', spoken: '' });
+  const region = useNodeWriter<HTMLDivElement>(
+    useCallback(
+      (node: HTMLDivElement, home: AppState) => {
+        const s = said.current;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        // When the text will have stood still for SETTLE_MS. A change moves it on
+        // without a new timer each keystroke: the timer waits out the rest.
+        let due = 0;
+        const show = () => {
+          const value = s.text === '' ? '' : s.spoken;
+          if (node.textContent !== value) writeText(node, value);
+        };
+        const settle = () => {
+          const rest = due - performance.now();
+          if (rest > 0) {
+            timer = setTimeout(settle, rest);
+            return;
+          }
+          timer = undefined;
+          s.spoken = s.text;
+          show();
+        };
+        const write = () => {
+          const text = select(home);
+          if (text === s.text && timer !== undefined) return;
+          if (text !== s.text) {
+            s.text = text;
+            due = performance.now() + SETTLE_MS;
+          }
+          if (text === '') s.spoken = '';
+          else if (s.spoken !== text && timer === undefined) timer = setTimeout(settle, SETTLE_MS);
+          show();
+        };
+        return { write, stop: () => clearTimeout(timer) };
+      },
+      [select],
+    ),
+  );
+  return <div className="ltk-sr-only" aria-live="polite" aria-atomic="true" ref={region} />;
+});
+
+/**
+ * The weight field's clear button: back to weight "0" with everything else
+ * kept, the whole text selected so the next digit replaces the zero.
+ */
+export function clearWeight(home: AppState, focusNode: FocusNode, resetField: boolean): void {
+  if (home.autoKeyboard) focusNode.requestFocus();
+  home.cleanData({ allCleanData: false });
+  if (resetField) {
+    home.weightController.clear();
+    home.weightController.text = '0';
+  }
+  home.weightController.selectAll();
+}
+
+/** Top-bar delete: refused on an empty weight, else back to the starting inputs (percent kept). */
+export function deleteStone(home: AppState): void {
+  if (home.weightController.text === '') {
+    Toast.show(tr('please_enter'));
+    return;
+  }
+  home.weightController.clear();
+  home.cleanData({ allCleanData: true });
+}
+
+/**
+ * The list-priced calculators' guard before save and share: a stone the list has
+ * no price for is not kept or sent as priced. Says why; true when refused.
+ */
+export function refuseUnlisted(home: AppState): boolean {
+  const reason = unlistedStone(home);
+  if (reason) Toast.show(tr(reason));
+  return reason !== undefined;
+}
+
+/**
+ * A sheet's code, fetched on the tap. Before the offline worker holds a copy, a
+ * tap without a connection cannot have it: the tap says so instead of doing nothing.
+ */
+async function tapCode<T>(load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch (error) {
+    if (!isFetchFailure(error)) throw error;
+    Toast.show(NO_CONNECTION_TEXT, true);
+    return undefined;
+  }
+}
+
+/**
+ * A double tap's second tap lands before the first one's dialog is up, and its
+ * dialog's code arrives just after: it must not open a second dialog over the first.
+ */
+const dialogUp = (): boolean => overlays.dialogs.length > 0;
+
+/** Top-bar share: only an empty weight or "0" is refused; the sheet shows the stone on screen. */
+export async function shareStone(home: AppState, isDOS: boolean): Promise<void> {
+  const weight = home.weightController.text;
+  if (weight === '' || weight === '0') {
+    Toast.show(tr('please_enter'));
+    return;
+  }
+  const code = await tapCode(() => Promise.all([import('./share_sheet'), import('../../state/history_ops')]));
+  if (!code || dialogUp()) return;
+  const [{ showShareSheet }, { dataModel }] = code;
+  await showShareSheet(isDOS, dataModel(home, isDOS), false);
+}
+
+/** Top-bar save: the dialog's inputs start empty; refused without a weight or a list price. */
+export async function saveStone(home: AppState, weightFocus: FocusNode, isDOS: boolean, storeKey: HistoryKey, historyRoute: string): Promise<void> {
+  home.paymentDate = undefined;
+  home.brokerNameController.clear();
+  home.dealerNameController.clear();
+  home.paymentAlarm = false;
+  if (isEmptyWeight(home.weightController.text) || home.rapRate === 0) {
+    Toast.show(tr('please_enter'));
+    return;
+  }
+  const dialog = await tapCode(() => import('./save_stone_dialog'));
+  if (dialogUp()) return;
+  await dialog?.showSaveStoneDialog(home, weightFocus, isDOS, storeKey, historyRoute);
+}

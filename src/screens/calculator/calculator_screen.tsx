@@ -1,0 +1,58 @@
+// The calculator host: first tab of the frame, switching the three calculators
+// by the tab bar in its app bar (tapping only; no swiping).
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { readAppState } from '../../state/use_app_state';
+import { UpdatePriceButton } from './update_price_button';
+import { LabGrownCalculator } from './lab_grown_calculator';
+import { DosCalculator } from './dos_calculator';
+import { WhiteCalculator } from './white_calculator';
+import './calculator_screen.css';
+
+// Fixed texts in every language; the blank after "Lab Grown" belongs to it.
+const CALCULATOR_TABS = ['Single', 'Lab Grown ', 'DOS'] as const;
+
+function Calculator({ index }: { index: number }): ReactElement {
+  // Each opening creates the calculator afresh, so it starts from its defaults.
+  if (index === 1) return <LabGrownCalculator />;
+  if (index === 2) return <DosCalculator />;
+  return <WhiteCalculator />;
+}
+
+export default function CalculatorScreen(): ReactElement {
+  const appState = readAppState();
+  const [selected, setSelected] = useState(0);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    appState.defaultTextFieldValue('-30.0');
+  }, [appState]);
+
+  return (
+    <div className="ltk-page dashboard-page">
+      <header className="dashboard-appbar">
+        <div className="dashboard-tabs" role="tablist">
+          {CALCULATOR_TABS.map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              id={`dashboard-tab-${index}`}
+              aria-selected={index === selected}
+              aria-controls="dashboard-calculator"
+              className={index === selected ? 'dashboard-tab dashboard-tab-selected' : 'dashboard-tab'}
+              onClick={() => setSelected(index)}
+            >
+              <span className="dashboard-tab-label">{label}</span>
+            </button>
+          ))}
+        </div>
+        <UpdatePriceButton />
+      </header>
+      <div className="dashboard-body" id="dashboard-calculator" role="tabpanel" aria-labelledby={`dashboard-tab-${selected}`}>
+        <Calculator key={selected} index={selected} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,264 @@
+// Calculator for DOS parcels: weight, sieve size, a price per carat in rupees
+// or dollars picked or typed, the discount, and the way to the notes.
+import { memo, useCallback, useId, type KeyboardEvent, type ReactElement } from 'react';
+import { useTranslation } from '../../i18n/translate';
+import { DOS_PRICE_RULE } from '../../core/input_filters';
+import { parcelMoneyText, parcelPrices } from '../../core/pricing';
+import type { AppState } from '../../state/app_state';
+import { StoredKey } from '../../core/stored_keys';
+import { readAppState, useAppStateSelect } from '../../state/use_app_state';
+import { useNavigator } from '../../navigation/route_context';
+import { lastResult } from '../../core/last_result';
+import { TextBox } from '../../components/screen_parts';
+import { NUMBER_INPUT_PROPS, useControllerInput } from '../../components/controller_input';
+import { useFocusNode } from '../../components/focus_node';
+import { TextField } from '../../components/text_field';
+import { useLiveText } from '../../components/live_text';
+import { percentageListW, WheelEntry, wheelList } from './wheel';
+import { TopBar } from './top_bar';
+import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, TotalsAnnouncer, useStartSteps } from './calculator_parts';
+import { DiscountBox, onPercentage } from './stone_calculator';
+import './calculator.css';
+
+// ---------------------------------------------------------------- wheel entries
+
+const same = (text: string): string => text;
+
+/** The sieve-size entries, marked at `selectedDosRange`. */
+export const sizeRangeDOS = wheelList(
+  (home) => home.sizeRangeDOSList,
+  (home) => home.selectedDosRange,
+  same,
+  (step, i) => <WheelEntry key={i} text={step} fontSize={28} />,
+);
+
+/**
+ * The price steps of each currency, marked at the price that is used: the
+ * price field's text (a typed price that is a step moves the wheel to it; one
+ * that is not marks nothing).
+ */
+const rupeePrices = wheelList(
+  (home) => home.priceRangeDosRupeeList,
+  (home) => home.dosPriceController.text,
+  same,
+  (step, i) => <WheelEntry key={i} text={`${step} ₹`} fontSize={20} />,
+);
+const dollarPrices = wheelList(
+  (home) => home.priceRangeDosDollarList,
+  (home) => home.dosPriceController.text,
+  same,
+  (step, i) => <WheelEntry key={i} text={`${step} $`} fontSize={20} />,
+);
+
+function onSize(index: number): void {
+  const home = readAppState();
+  const step = home.sizeRangeDOSList[index];
+  if (step !== undefined) home.selectedDOSRange(step);
+}
+
+function onPrice(index: number): void {
+  const home = readAppState();
+  const step = (home.isDosRupee ? home.priceRangeDosRupeeList : home.priceRangeDosDollarList)[index];
+  if (step === undefined) return;
+  home.dosPriceController.text = step;
+  home.selectedDosPrice(step);
+}
+
+/** The price wheel starts over on the first step when the currency (and so its list) changes. */
+const DosPriceWheel = memo(function DosPriceWheel({ label }: { label: string }) {
+  const rupee = useAppStateSelect((home) => home.isDosRupee);
+  return <CalcWheel key={rupee ? 'inr' : 'usd'} label={label} list={rupee ? rupeePrices : dollarPrices} initialIndex={0} onSelected={onPrice} />;
+});
+
+// ---------------------------------------------------------------- currency switch
+
+/** `commonJointButton`: rupees or dollars; a tap on the other half switches and starts the parcel over. */
+const CommonJointButton = memo(function CommonJointButton() {
+  const { t } = useTranslation();
+  const rupee = useAppStateSelect((home) => home.isDosRupee);
+  const choose = (toRupee: boolean) => {
+    const home = readAppState();
+    if (home.isDosRupee === toRupee) return;
+    home.setDosCurrency(toRupee);
+    home.cleanData({ allCleanData: true });
+  };
+  return (
+    <div className="calc-joint" role="group" aria-label={t('parcel_currency')}>
+      <button
+        type="button"
+        className={rupee ? 'calc-joint-half calc-joint-on' : 'calc-joint-half'}
+        aria-label={t('rupees')}
+        aria-pressed={rupee}
+        onClick={() => choose(true)}
+      >
+        ₹
+      </button>
+      <button
+        type="button"
+        className={rupee ? 'calc-joint-half' : 'calc-joint-half calc-joint-on'}
+        aria-label={t('us_dollars')}
+        aria-pressed={!rupee}
+        onClick={() => choose(false)}
+      >
+        $
+      </button>
+    </div>
+  );
+});
+
+// ---------------------------------------------------------------- price field and amounts
+
+/**
+ * `priceTextFied`: the price per carat as typed, handed to the state on every
+ * keystroke, so the parcel amounts follow it as the weight's do.
+ */
+const PriceTextFied = memo(function PriceTextFied({ home }: { home: AppState }) {
+  const { t } = useTranslation();
+  const rupee = useAppStateSelect((h) => h.isDosRupee);
+  const onChanged = useCallback((text: string) => home.setDosPrice(text), [home]);
+  const input = useControllerInput(home.dosPriceController, DOS_PRICE_RULE, onChanged);
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      // The done key closes the keyboard.
+      event.currentTarget.blur();
+    }
+  };
+  return (
+    <div className="calc-price-field">
+      <input
+        ref={input.ref}
+        className="calc-price-input"
+        {...NUMBER_INPUT_PROPS}
+        aria-label={t('p_c')}
+        defaultValue={home.dosPriceController.text}
+        onSelect={input.onSelect}
+        onKeyDown={onKeyDown}
+      />
+      <span className="calc-price-symbol" aria-hidden="true">{`${rupee ? '₹' : '$'}  `}</span>
+    </div>
+  );
+});
+
+// Both amount boxes and the spoken totals ask on each keystroke; the amounts
+// are computed and written out once per change.
+const parcelTextsFor = lastResult(
+  (weightText: string, dosPriceText: string, percentText: string, rupee: boolean, locale: string): [string, string] => {
+    const prices = parcelPrices({ weightText, dosPriceText, percentText });
+    return [parcelMoneyText(prices.parcelTotal, rupee, locale), parcelMoneyText(prices.afterDiscount, rupee, locale)];
+  },
+);
+
+function parcelTexts(home: AppState, locale: string): [string, string] {
+  const weight = home.weightController.text;
+  if (weight === '') return ['0.0', '0.0'];
+  return parcelTextsFor(weight, home.dosPriceController.text, home.selectedPercentage, home.isDosRupee, locale);
+}
+
+const ParcelTotalBox = memo(function ParcelTotalBox({ labelledBy }: { labelledBy: string }) {
+  const { locale } = useTranslation();
+  const textRef = useLiveText<HTMLSpanElement>(useCallback((home: AppState) => parcelTexts(home, locale)[0], [locale]));
+  return <TextBox text="" textRef={textRef} subtitle="TTL  " labelledBy={labelledBy} />;
+});
+
+const AfterDiscountBox = memo(function AfterDiscountBox({ labelledBy }: { labelledBy: string }) {
+  const { locale } = useTranslation();
+  const textRef = useLiveText<HTMLSpanElement>(useCallback((home: AppState) => parcelTexts(home, locale)[1], [locale]));
+  return <TextBox text="" textRef={textRef} labelledBy={labelledBy} />;
+});
+
+/** What the live region reads once typing settles: the parcel total and the amount after discount. */
+function spokenParcel(home: AppState, labels: [string, string], locale: string): string {
+  const weight = home.weightController.text;
+  if (weight === '' || weight === '0') return '';
+  const [total, after] = parcelTexts(home, locale);
+  return `${labels[0]}: ${total}, ${labels[1]}: ${after}`;
+}
+
+// ---------------------------------------------------------------- screen
+
+export const DosCalculator = memo(function DosCalculator(): ReactElement {
+  const { t, locale } = useTranslation();
+  const home = readAppState();
+  const navigator = useNavigator();
+  const focusNode = useFocusNode();
+  const labelId = useId();
+  // Looked up once per render, not in the selector that runs on every keystroke.
+  const totalLabel = t('total_price');
+  const discountLabel = t('discount_p');
+  const speak = useCallback(
+    (h: AppState) => spokenParcel(h, [totalLabel, discountLabel], locale),
+    [totalLabel, discountLabel, locale],
+  );
+
+  useStartSteps(
+    () => {
+      if (home.autoKeyboard) focusNode.requestFocus();
+    },
+    () => home.defaultTextFieldValue('0.0'),
+  );
+
+  const onTap = useCallback(() => {
+    if (home.autoKeyboard) focusNode.requestFocus();
+  }, [home, focusNode]);
+
+  const onClear = useCallback(() => clearWeight(home, focusNode, false), [home, focusNode]);
+
+  const onDelete = useCallback(() => deleteStone(home), [home]);
+  const onShare = useCallback(() => void shareStone(home, true), [home]);
+  const onSave = useCallback(() => void saveStone(home, focusNode, true, StoredKey.dosHistory, '/dosHistory'), [home, focusNode]);
+  const onHistory = useCallback(() => void navigator.pushNamed('/dosHistory'), [navigator]);
+
+  return (
+    <div className="ltk-page calc-page" data-screen="DOSDiamond">
+      <div className="calc-content">
+        <TopBar onDelete={onDelete} onHistory={onHistory} onSave={onSave} onShare={onShare} />
+        <CommonJointButton />
+        <div className="calc-card" data-keyboard-anchor>
+          <div className="calc-bound">
+            <TextField
+              controller={home.weightController}
+              focusNode={focusNode}
+              home={home}
+              labelText={t('parcel_weight')}
+              onClear={onClear}
+              onTap={onTap}
+            />
+          </div>
+          <div className="calc-wheels calc-wheels-dos">
+            <CalcWheel label={t('wheel_sieve')} list={sizeRangeDOS} initialIndex={0} onSelected={onSize} />
+            <DosPriceWheel label={t('wheel_price')} />
+            <CalcWheel label={t('wheel_percent')} list={percentageListW} initialIndex={319} onSelected={onPercentage} />
+          </div>
+          <div className="calc-label-row">
+            <span className="calc-label">{t('p_c')}</span>
+            <span className="calc-label" id={`${labelId}-ttl`}>
+              {t('total_price')}
+            </span>
+          </div>
+          <div className="calc-bound">
+            <div className="calc-row">
+              <PriceTextFied home={home} />
+              <ParcelTotalBox labelledBy={`${labelId}-ttl`} />
+            </div>
+          </div>
+          <div className="calc-label" id={`${labelId}-after`}>
+            {t('discount_p')}
+          </div>
+          <div className="calc-bound">
+            <div className="calc-row">
+              <AfterDiscountBox labelledBy={`${labelId}-after`} />
+              <DiscountBox label={t('disc')} home={home} />
+            </div>
+          </div>
+          <TotalsAnnouncer select={speak} />
+          <button type="button" className="calc-notes" onClick={() => void navigator.pushNamed('/notes')}>
+            {t('notes')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default DosCalculator;

@@ -1,0 +1,126 @@
+// The save-stone dialog: dealer, broker, payment date with its reminder switch,
+// the stone card, Cancel and Save.
+import dateRangeSvg from '@material-symbols/svg-400/outlined/date_range.svg?raw';
+import personSvg from '@material-symbols/svg-400/outlined/person.svg?raw';
+import { useId } from 'react';
+import { dashedDate } from '../../core/date_format';
+import type { SavedStoneRecord } from '../../core/records/saved_stone';
+import { tr } from '../../i18n/translate';
+import type { AppState } from '../../state/app_state';
+import { dataModel, saveRecord, type HistoryKey } from '../../state/history_ops';
+import { useAppState } from '../../state/use_app_state';
+import type { TextEditingController } from '../../state/text_controller';
+import { Toast } from '../../state/toast';
+import { pickDateTime } from '../../components/date_time_picker';
+import { showDialog } from '../../components/dialogs';
+import type { FocusNode } from '../../components/focus_node';
+import { Icon } from '../../components/icon';
+import { remindersAllowed } from '../history/reminder_permission';
+import { ShareCard } from './share_sheet';
+import '../history/saved_stone.css';
+
+function setText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
+function NameField({ label, controller }: { label: string; controller: TextEditingController }) {
+  const id = useId();
+  return (
+    <div className="save-field">
+      <label htmlFor={id} className="save-field-label">
+        {label}
+      </label>
+      <Icon svg={personSvg} size={30} />
+      <input
+        id={id}
+        className="save-field-input"
+        type="text"
+        autoComplete="off"
+        defaultValue={controller.text}
+        // Names take any text as typed; the dialog starts from the controller's text each time it opens.
+        onInput={(event) => setText(controller, event.currentTarget.value)}
+      />
+    </div>
+  );
+}
+
+async function switchReminder(home: AppState, on: boolean): Promise<void> {
+  if (!on) {
+    home.paymentAlarmSet(false);
+    return;
+  }
+  if (await remindersAllowed()) home.paymentAlarmSet(true);
+}
+
+function SaveStoneDialog({ isDOS, close }: { isDOS: boolean; close: (save?: SavedStoneRecord) => void }) {
+  const home = useAppState();
+  const record = dataModel(home, isDOS);
+  const payment = home.paymentDate;
+  return (
+    <div className="save-box">
+      <h2 className="save-title">{'  Save Stone'}</h2>
+      <NameField label="Dealer Name" controller={home.dealerNameController} />
+      <NameField label="Broker Name" controller={home.brokerNameController} />
+      <div className="save-payment-row">
+        <button
+          type="button"
+          className="save-field save-date"
+          aria-label={payment ? `Date Of Payment ${dashedDate(payment)}` : 'Date Of Payment'}
+          onClick={() => void home.selectDateTime({ pickDateTime })}
+        >
+          <span className="save-field-label">Date Of Payment</span>
+          <Icon svg={dateRangeSvg} size={30} />
+          <span className="save-field-input">{payment ? dashedDate(payment) : ''}</span>
+        </button>
+        {payment && (
+          <label className="save-reminder">
+            <span>Reminder</span>
+            <input
+              type="checkbox"
+              role="switch"
+              className="ltk-switch"
+              checked={home.paymentAlarm}
+              onChange={(event) => void switchReminder(home, event.currentTarget.checked)}
+            />
+          </label>
+        )}
+      </div>
+      <ShareCard home={home} isDOS={isDOS} record={record} withPartyLines={false} />
+      <div className="save-actions">
+        <button type="button" className="save-button save-cancel" onClick={() => close(undefined)}>
+          Cancel
+        </button>
+        <button type="button" className="save-button save-save" onClick={() => close(dataModel(home, isDOS))}>
+          Save
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the save-stone dialog for the calculator's history; resolves when it closes (and the save is written). */
+export async function showSaveStoneDialog(
+  home: AppState,
+  weightFocus: FocusNode,
+  isDOS: boolean,
+  storeKey: HistoryKey,
+  historyRoute: string,
+): Promise<void> {
+  const record = await showDialog<SavedStoneRecord>((close) => <SaveStoneDialog isDOS={isDOS} close={close} />, {
+    label: 'Save Stone',
+    barrierDismissible: true,
+  });
+  if (!record) {
+    home.paymentDate = undefined;
+    home.dealerNameController.clear();
+    home.brokerNameController.clear();
+    home.notifyListeners();
+    return;
+  }
+  const written = saveRecord(home, record, storeKey, historyRoute);
+  home.weightController.text = '';
+  home.cleanData();
+  if (home.autoKeyboard) weightFocus.requestFocus();
+  if (await written) Toast.show(tr('data_saved'));
+  else Toast.show(tr('save_not_written'), true);
+}

@@ -1,0 +1,189 @@
+// The stone card, and the share sheet around it: preview text, the currency
+// switch, and sharing as text or as a picture of the card.
+import imageSvg from '@material-symbols/svg-400/outlined/image.svg?raw';
+import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
+import textSvg from '@material-symbols/svg-400/outlined/text_snippet.svg?raw';
+import { useRef, type ReactElement, type RefObject } from 'react';
+import { currentLocale, tr, useTranslation } from '../../i18n/translate';
+import { formatDayOrTime } from '../../core/date_format';
+import {
+  convertedMoney,
+  pictureShareText,
+  previewText,
+  recordMoney,
+  shareText,
+  showsConverted,
+  weightText,
+  camelCaseText,
+  type StoneTextOptions,
+} from '../../core/stone_texts';
+import type { SavedStoneRecord } from '../../core/records/saved_stone';
+import { deviceLocales } from '../../platform/device';
+import { sharePicture, shareText as shareTextOut, type ShareOutcome } from '../../platform/share';
+import { reportShareOutcome } from '../../state/share_outcome';
+import type { AppState } from '../../state/app_state';
+import { paymentMoment } from '../../state/history_ops';
+import { useAppState } from '../../state/use_app_state';
+import { settings } from '../../settings';
+import { Toast } from '../../state/toast';
+import { useBusyTap } from '../../components/busy_tap';
+import { showBottomSheet } from '../../components/dialogs';
+import { Icon } from '../../components/icon';
+import '../history/saved_stone.css';
+
+function textOptions(home: AppState, isDOS: boolean, record: SavedStoneRecord, withPartyLines: boolean): StoneTextOptions {
+  return {
+    isDOS,
+    withPartyLines,
+    currencyOn: home.shareCurrencyToggle,
+    storeLink: settings.storePageLink,
+    locale: deviceLocales()[0],
+    moneyLocale: currentLocale(),
+    paymentMoment: paymentMoment(record),
+  };
+}
+
+function Cell({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="stone-cell">
+      <span className="stone-cell-label">{label}</span>
+      <span className="stone-cell-value">{value}</span>
+    </div>
+  );
+}
+
+export interface ShareCardProps {
+  home: AppState;
+  isDOS: boolean;
+  record: SavedStoneRecord;
+  withPartyLines: boolean;
+  cardRef?: RefObject<HTMLDivElement | null>;
+}
+
+/** The stone card (`cardView`). */
+export function ShareCard({ home, isDOS, record, withPartyLines, cardRef }: ShareCardProps): ReactElement {
+  const o = textOptions(home, isDOS, record, withPartyLines);
+  const money = (amount: number | null) => recordMoney(amount, record, isDOS, o.moneyLocale);
+  const converted = showsConverted(record, isDOS, home.shareCurrencyToggle);
+  const code = record.currencyType ?? '';
+  const parties: Array<[string, string]> = [];
+  if (withPartyLines) {
+    if (record.dealerName) parties.push(['Dealer Name: ', camelCaseText(record.dealerName)]);
+    if (record.brokerName) parties.push(['Broker Name: ', camelCaseText(record.brokerName)]);
+    if (record.paymentDate && o.paymentMoment) parties.push(['Payment Date : ', formatDayOrTime(o.paymentMoment, true, o.locale)]);
+  }
+  return (
+    <div className="stone-card" ref={cardRef} data-stone-card="">
+      <div className="stone-card-upper">
+        {parties.map(([label, value]) => (
+          <div key={label} className="stone-party">
+            {label}
+            {value}
+          </div>
+        ))}
+        {withPartyLines && parties.length > 0 && <div className="stone-party-gap" />}
+        <div className="stone-cells">
+          <Cell label="Weight" value={`${weightText(record.ct)} Ct.`} />
+          {isDOS ? <Cell label="Sieve" value={record.sieve ?? ''} /> : <Cell label="Colors" value={record.color ?? ''} />}
+          {isDOS ? <Cell label="" value="" /> : <Cell label="Clarity" value={record.clarity ?? ''} />}
+        </div>
+        <div className="stone-cells">
+          <Cell label="Shape" value={(record.shape ?? '').toUpperCase()} />
+          <Cell label="List Price" value={money(record.rapPrice)} />
+          <Cell label="Discount" value={`${record.percentage ?? ''} %`} />
+        </div>
+      </div>
+      <div className="stone-card-lower">
+        <div className="stone-panel">
+          <span>Per Carat</span>
+          <span>Total Price</span>
+          <span>{money(record.priceOfCt)}</span>
+          <span>{money(record.totalPrice)}</span>
+          {converted && <span className="stone-panel-converted">({convertedMoney(record.currenyPriceOfCt, code, o.moneyLocale)})</span>}
+          {converted && <span className="stone-panel-converted">({convertedMoney(record.currenyTotalPrice, code, o.moneyLocale)})</span>}
+        </div>
+        <div className="stone-footer">
+          <span className="stone-footer-name"> Lustrik</span>
+          <span>{formatDayOrTime(record.dateTime.date, true, o.locale)} </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The card as PNG bytes; undefined when the rendering gave nothing. */
+export async function drawCardPicture(card: HTMLElement | null): Promise<Uint8Array | undefined> {
+  if (!card) return undefined;
+  const { toBlob } = await import('html-to-image');
+  const blob = await toBlob(card, { pixelRatio: window.devicePixelRatio || 1, backgroundColor: '#ffffff' });
+  if (!blob || blob.size === 0) return undefined;
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** Writes the picture and opens the share sheet with it. */
+export function pictureFile(bytes: Uint8Array): Promise<ShareOutcome> {
+  return sharePicture(bytes, pictureShareText(settings.storePageLink));
+}
+
+function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record: SavedStoneRecord; withPartyLines: boolean }) {
+  const { t } = useTranslation();
+  const home = useAppState();
+  const cardRef = useRef<HTMLDivElement>(null);
+  const o = textOptions(home, isDOS, record, withPartyLines);
+  const onText = async () => reportShareOutcome(await shareTextOut(shareText(record, o), 'Lustrik'));
+  const onImage = async () => {
+    let bytes: Uint8Array | undefined;
+    try {
+      bytes = await drawCardPicture(cardRef.current);
+    } catch {
+      bytes = undefined;
+    }
+    if (!bytes) {
+      Toast.show(tr('share_failed'), true);
+      return;
+    }
+    reportShareOutcome(await pictureFile(bytes));
+  };
+  // A second tap while the share sheet is up would be refused by it and reported as a failure.
+  const textTap = useBusyTap(onText);
+  const imageTap = useBusyTap(onImage);
+  return (
+    <div className="share-sheet">
+      <h2 className="share-title">
+        <Icon svg={shareSvg} size={35} />
+        <span>Share</span>
+      </h2>
+      <ShareCard home={home} isDOS={isDOS} record={record} withPartyLines={withPartyLines} cardRef={cardRef} />
+      <div className="share-preview" aria-label={t('share_text')}>
+        {previewText(record, o)}
+      </div>
+      <label className="share-switch-row">
+        <span>Shere Currncy</span>
+        <input
+          type="checkbox"
+          role="switch"
+          className="ltk-switch"
+          checked={home.shareCurrencyToggle}
+          onChange={(event) => home.updateShareCurrencyToggle(event.currentTarget.checked)}
+        />
+      </label>
+      <div className="share-buttons">
+        <button type="button" className="share-button" aria-busy={textTap.busy} onClick={textTap.tap}>
+          <Icon svg={textSvg} size={30} />
+          <span>{t('share_text')}</span>
+        </button>
+        <button type="button" className="share-button" aria-busy={imageTap.busy} onClick={imageTap.tap}>
+          <Icon svg={imageSvg} size={30} />
+          <span>{t('share_image')}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the share sheet for one record. */
+export function showShareSheet(isDOS: boolean, record: SavedStoneRecord, withPartyLines: boolean): Promise<void> {
+  return showBottomSheet<void>(() => <ShareSheet isDOS={isDOS} record={record} withPartyLines={withPartyLines} />, {
+    label: 'Share',
+  }).then(() => undefined);
+}

@@ -1,0 +1,313 @@
+// The calculator for one stone, priced from the list: the white calculator and
+// the CVD calculator are this screen with a different configuration.
+import { memo, useCallback, useId, type ReactElement } from 'react';
+import { useTranslation } from '../../i18n/translate';
+import { moneyText, stonePrices, usdText, type StonePrices } from '../../core/pricing';
+import type { HistoryKey } from '../../state/history_ops';
+import type { AppState } from '../../state/app_state';
+import { lastBandCarats } from '../../state/pricing_ops';
+import { readAppState, useAppStateSelect } from '../../state/use_app_state';
+import { useNavigator } from '../../navigation/route_context';
+import { lastResult } from '../../core/last_result';
+import { TextBox } from '../../components/screen_parts';
+import { DiscountField } from '../../components/discount_field';
+import { useFocusNode } from '../../components/focus_node';
+import { TextField } from '../../components/text_field';
+import { useLiveText } from '../../components/live_text';
+import { CurrencyBox } from './currency_box';
+import { clarityListW, colorListW, percentageListW, shapeListW } from './wheel';
+import { TopBar } from './top_bar';
+import {
+  CalcWheel,
+  clearWeight,
+  deleteStone,
+  refuseUnlisted,
+  saveStone,
+  shareStone,
+  TotalsAnnouncer,
+  useStartSteps,
+} from './calculator_parts';
+import './calculator.css';
+
+export interface StoneCalculatorConfig {
+  /** Names the screen in the page (data-screen). */
+  name: string;
+  /** The percent the screen starts from. */
+  startPercent: string;
+  /** Index of `startPercent` in the seeded percentage list. */
+  percentageStartIndex: number;
+  /** Price per carat and total while the weight text is empty. */
+  emptyWeightText: string;
+  /** Reload the stored lists and settings before the start state. */
+  reloadStore: boolean;
+  /** The clear button also empties the field and sets "0" again before selecting. */
+  clearResetsField: boolean;
+  historyRoute: string;
+  /** Store key of this calculator's saved stones (used by the save dialog). */
+  historyKey: HistoryKey;
+}
+
+// Stable wheel handlers: each reads the state when the wheel settles.
+function onShape(index: number): void {
+  const home = readAppState();
+  const shape = home.shapeList[index];
+  if (shape) home.selectedShapeW(shape.shapeCode);
+}
+
+function onColor(index: number): void {
+  const home = readAppState();
+  const grade = home.colorsList[index];
+  if (grade !== undefined) home.selectedColorsW(grade);
+}
+
+function onClarity(index: number): void {
+  const home = readAppState();
+  const grade = home.clarityList[index];
+  if (grade !== undefined) home.selectedClarityW(grade);
+}
+
+export function onPercentage(index: number): void {
+  const home = readAppState();
+  const step = home.percentageList[index];
+  if (step !== undefined) home.selectedPercentageW(step, true);
+}
+
+// ---------------------------------------------------------------- price texts
+
+// What stands in the price boxes of a stone the list has no price for.
+const NO_PRICE = '—';
+
+const unlisted = (home: AppState): boolean => home.rateCover === 'unlisted';
+
+interface PriceTexts {
+  list: string;
+  perCarat: string;
+  total: string;
+  /** In the display currency; '' while none is chosen. */
+  convertedPerCarat: string;
+  convertedTotal: string;
+}
+
+// Every price box, the spoken totals and the converted line ask on each
+// keystroke; the prices are computed and written out once per change.
+const pricesFor = lastResult((weightText: string, rapRate: number, percentText: string, rate: number) =>
+  stonePrices({ weightText, rapRate, percentText, rate }),
+);
+
+const textsFor = lastResult(
+  (prices: StonePrices, code: string, locale: string): PriceTexts => ({
+    list: usdText(prices.L, locale),
+    perCarat: usdText(prices.P, locale),
+    total: usdText(prices.T, locale),
+    convertedPerCarat: code === '' ? '' : moneyText(prices.convertedPerCarat, code, locale),
+    convertedTotal: code === '' ? '' : moneyText(prices.convertedTotal, code, locale),
+  }),
+);
+
+function textsOf(home: AppState, locale: string): PriceTexts {
+  const prices = pricesFor(home.weightController.text, home.rapRate, home.selectedPercentage, home.selectCurrencyRate);
+  return textsFor(prices, home.selectCurrencyCode, locale);
+}
+
+function listPriceText(home: AppState, locale: string, unlistedText: string): string {
+  if (unlisted(home)) return unlistedText;
+  if (home.rateValueList.length === 0) return '0.00';
+  return textsOf(home, locale).list;
+}
+
+const ListPriceBox = memo(function ListPriceBox({ labelledBy }: { labelledBy: string }) {
+  const { t, locale } = useTranslation();
+  const unlistedText = t('not_in_price_list');
+  const select = useCallback((home: AppState) => listPriceText(home, locale, unlistedText), [locale, unlistedText]);
+  const textRef = useLiveText<HTMLSpanElement>(select);
+  const missing = useAppStateSelect(unlisted);
+  if (missing) return <TextBox text="" textRef={textRef} labelledBy={labelledBy} className="calc-unlisted" />;
+  return <TextBox text="" textRef={textRef} subtitle="/Ct.  " labelledBy={labelledBy} />;
+});
+
+/** The small note under the prices of a stone heavier than the band it is priced from. */
+const LastBandNote = memo(function LastBandNote() {
+  const { t } = useTranslation();
+  const select = useCallback(
+    (home: AppState) => {
+      const carats = lastBandCarats(home);
+      return carats === undefined ? '' : t('priced_from_last_band', { carats });
+    },
+    [t],
+  );
+  // Kept in the page and shown or hidden in place: no render on the keys that bring or take it.
+  return <p className="calc-note" hidden ref={useLiveText<HTMLParagraphElement>(select, true)} />;
+});
+
+interface PriceBoxesProps {
+  emptyText: string;
+  perCaratLabel: string;
+  totalLabel: string;
+}
+
+function priceText(home: AppState, emptyText: string, locale: string, which: 'perCarat' | 'total'): string {
+  if (home.weightController.text === '') return emptyText;
+  return unlisted(home) ? NO_PRICE : textsOf(home, locale)[which];
+}
+
+const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLabel }: PriceBoxesProps) {
+  const { locale } = useTranslation();
+  const perCarat = useLiveText<HTMLSpanElement>(
+    useCallback((home: AppState) => priceText(home, emptyText, locale, 'perCarat'), [emptyText, locale]),
+  );
+  const total = useLiveText<HTMLSpanElement>(
+    useCallback((home: AppState) => priceText(home, emptyText, locale, 'total'), [emptyText, locale]),
+  );
+  return (
+    <div className="calc-bound">
+      <div className="calc-row">
+        <TextBox text="" textRef={perCarat} subtitle="/Ct.  " labelledBy={perCaratLabel} />
+        <TextBox text="" textRef={total} subtitle="/TTL.  " labelledBy={totalLabel} />
+      </div>
+    </div>
+  );
+});
+
+function convertedTexts(home: AppState, locale: string): [string, string] | undefined {
+  const code = home.selectCurrencyCode;
+  if (code === '' || unlisted(home)) return undefined;
+  if (home.weightController.text === '') return ['0.0', '0.0'];
+  const texts = textsOf(home, locale);
+  return [texts.convertedPerCarat, texts.convertedTotal];
+}
+
+/** The prices in the display currency; nothing while none is chosen. */
+const ConvertedLine = memo(function ConvertedLine() {
+  const { t, locale } = useTranslation();
+  const shown = useAppStateSelect((home) => home.selectCurrencyCode !== '' && !unlisted(home));
+  const code = useAppStateSelect((home) => home.selectCurrencyCode);
+  const perCarat = useLiveText<HTMLSpanElement>(useCallback((home: AppState) => convertedTexts(home, locale)?.[0] ?? '', [locale]));
+  const total = useLiveText<HTMLSpanElement>(useCallback((home: AppState) => convertedTexts(home, locale)?.[1] ?? '', [locale]));
+  if (!shown) return null;
+  return (
+    <div className="calc-converted">
+      <span role="group" aria-label={`${t('p_c')} ${code}`} ref={perCarat} />
+      <span role="group" aria-label={`${t('total_price')} ${code}`} ref={total} />
+    </div>
+  );
+});
+
+/** What the live region reads once typing settles: the total, and in the display currency. */
+function spokenTotals(home: AppState, label: string, locale: string, unlistedText: string): string {
+  const weight = home.weightController.text;
+  if (weight === '' || weight === '0') return '';
+  if (unlisted(home)) return unlistedText;
+  const total = textsOf(home, locale).total;
+  const converted = convertedTexts(home, locale);
+  return converted ? `${label}: ${total}, ${converted[1]}` : `${label}: ${total}`;
+}
+
+// ---------------------------------------------------------------- screen
+
+export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): ReactElement {
+  const { t, locale } = useTranslation();
+  const home = readAppState();
+  const navigator = useNavigator();
+  const focusNode = useFocusNode();
+  const labelId = useId();
+  // Looked up once per render, not in the selector that runs on every keystroke.
+  const totalLabel = t('total_price');
+  const unlistedText = t('not_in_price_list');
+  const speak = useCallback(
+    (h: AppState) => spokenTotals(h, totalLabel, locale, unlistedText),
+    [totalLabel, locale, unlistedText],
+  );
+
+  useStartSteps(
+    () => {
+      if (!config.reloadStore && home.autoKeyboard) focusNode.requestFocus();
+    },
+    () => {
+      if (config.reloadStore) {
+        home.loadFromStore();
+        if (home.autoKeyboard) focusNode.requestFocus();
+      }
+      home.defaultTextFieldValue(config.startPercent);
+    },
+  );
+
+  const onTap = useCallback(() => {
+    if (home.autoKeyboard) focusNode.requestFocus();
+  }, [home, focusNode]);
+
+  const onClear = useCallback(() => clearWeight(home, focusNode, config.clearResetsField), [home, focusNode, config.clearResetsField]);
+
+  const onDelete = useCallback(() => deleteStone(home), [home]);
+  const onShare = useCallback(() => void (refuseUnlisted(home) || shareStone(home, false)), [home]);
+  const onSave = useCallback(
+    () => void (refuseUnlisted(home) || saveStone(home, focusNode, false, config.historyKey, config.historyRoute)),
+    [home, focusNode, config.historyKey, config.historyRoute],
+  );
+  const onHistory = useCallback(() => void navigator.pushNamed(config.historyRoute), [navigator, config.historyRoute]);
+
+  return (
+    <div className="ltk-page calc-page" data-screen={config.name}>
+      <div className="calc-content">
+        <TopBar onDelete={onDelete} onHistory={onHistory} onSave={onSave} onShare={onShare} />
+        <div className="calc-card" data-keyboard-anchor>
+          <div className="calc-bound">
+            <TextField
+              controller={home.weightController}
+              focusNode={focusNode}
+              home={home}
+              labelText={t('stone_weight')}
+              onClear={onClear}
+              onTap={onTap}
+            />
+          </div>
+          <div className="calc-wheels">
+            <CalcWheel label={t('wheel_shape')} list={shapeListW} initialIndex={0} onSelected={onShape} />
+            <CalcWheel label={t('wheel_color')} list={colorListW} initialIndex={0} onSelected={onColor} />
+            <CalcWheel label={t('wheel_clarity')} list={clarityListW} initialIndex={0} onSelected={onClarity} />
+            <CalcWheel
+              label={t('wheel_percent')}
+              list={percentageListW}
+              initialIndex={config.percentageStartIndex}
+              onSelected={onPercentage}
+            />
+          </div>
+          <div className="calc-label" id={`${labelId}-list`}>
+            {t('rap_price')}
+          </div>
+          <div className="calc-bound">
+            <div className="calc-row">
+              <ListPriceBox labelledBy={`${labelId}-list`} />
+              <DiscountBox label={t('disc')} home={home} />
+            </div>
+          </div>
+          <div className="calc-label-row">
+            <span className="calc-label" id={`${labelId}-ct`}>
+              {t('p_c')}
+            </span>
+            <span className="calc-label" id={`${labelId}-ttl`}>
+              {t('total_price')}
+            </span>
+          </div>
+          <PriceBoxes emptyText={config.emptyWeightText} perCaratLabel={`${labelId}-ct`} totalLabel={`${labelId}-ttl`} />
+          <ConvertedLine />
+          <LastBandNote />
+          <TotalsAnnouncer select={speak} />
+        </div>
+        <CurrencyBox />
+      </div>
+    </div>
+  );
+}
+
+/** The grey box with the `disc` label and the discount field, named by the label. */
+export function DiscountBox({ label, home }: { label: string; home: AppState }): ReactElement {
+  const labelId = useId();
+  return (
+    <div className="calc-disc-box" role="group" aria-labelledby={labelId}>
+      <span className="calc-disc-label" id={labelId}>
+        {label}
+      </span>
+      <DiscountField home={home} />
+    </div>
+  );
+}

@@ -1,0 +1,71 @@
+// The certificate history: HRD and AGS lookups, newest first; copy a number,
+// open a certificate again or delete an entry.
+import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import pdfSvg from '@material-symbols/svg-400/outlined/picture_as_pdf.svg?raw';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { useTranslation } from '../../i18n/translate';
+import { slashedDate } from '../../core/date_format';
+import { decodeEntry, parseEntryTime } from '../../core/report_entry';
+import { copyText } from '../../platform/clipboard';
+import { reopenReport } from '../../state/certificate_ops';
+import { useAppState } from '../../state/use_app_state';
+import { useNavigator } from '../../navigation/route_context';
+import { deviceTimeText } from '../../components/device_time';
+import { AppBar, IconButton } from '../../components/screen_parts';
+import { showHistoryInfo } from '../history/history_info_dialog';
+import './certificate_screen.css';
+
+export default function CertificateHistory(): ReactElement {
+  const { t } = useTranslation();
+  const home = useAppState();
+  const navigator = useNavigator();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    home.formatHistoryList();
+  }, [home]);
+
+  const info = () => void showHistoryInfo(t('certificate_history_information'), t('click_copy'), t('gia_report'), t('minimum_50_save'));
+
+  return (
+    <div className="ltk-page history-page">
+      <AppBar isAction isBack title={t('certificate_history')} actionButtonOnTap={info} />
+      {home.isLoading ? <div className="history-progress" role="progressbar" aria-label={t('loading')} /> : <div className="history-progress-space" />}
+      <div className="history-body">
+        {home.reportsList.length === 0 ? (
+          <p className="history-empty">{t('no_data_found')}</p>
+        ) : (
+          <ul className="history-list">
+            {home.reportsList.map((entry, index) => {
+              const decoded = decodeEntry(entry);
+              if (!decoded) return null;
+              const micros = parseEntryTime(decoded.time);
+              const when = micros === undefined ? undefined : new Date(Math.floor(micros / 1000));
+              return (
+                <li key={`${decoded.time}-${index}`} className="history-card">
+                  <div className="history-text">
+                    <button type="button" className="history-title" onClick={() => void copyText(decoded.number).catch(() => undefined)}>
+                      <span className="history-lab">{decoded.lab.toUpperCase()}</span> <b className="history-number">{decoded.number}</b>
+                    </button>
+                    <span className="history-when">
+                      {when ? `${slashedDate(when)}  ${deviceTimeText(when)}` : decoded.time}
+                    </span>
+                  </div>
+                  <IconButton
+                    bgColor="#0b57d0"
+                    icon={pdfSvg}
+                    label={`${t('open_certificate')} ${decoded.number}`}
+                    onTap={() => void reopenReport(home, { navigator }, entry)}
+                  />
+                  <IconButton bgColor="#c62828" icon={deleteSvg} label={`${t('delete')} ${decoded.number}`} onTap={() => home.deleteReportHistory(index)} />
+                </li>
+              );
+            })}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}

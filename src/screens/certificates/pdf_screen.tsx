@@ -1,0 +1,150 @@
+// The shared PDF file, page under page, each fitted to the width, snapping to
+// whole pages; links in the document are followed.
+import downloadSvg from '@material-symbols/svg-400/outlined/download.svg?raw';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from '../../i18n/translate';
+import { builtInLinks } from '../../core/report_links';
+import { readPdfFile } from '../../platform/pdf_file';
+import type { OpenedPdf, PageLink } from '../../platform/pdf_render';
+import { launchUrl } from '../../platform/url_launcher';
+import { readAppState, useAppStateSelect } from '../../state/use_app_state';
+import { settings } from '../../settings';
+import { AppBar } from '../../components/screen_parts';
+import './pdf_screen.css';
+
+type Loaded = { pdf: OpenedPdf; aspects: number[] } | { error: true };
+
+function PdfPage({ pdf, index, aspect, onPage }: { pdf: OpenedPdf; index: number; aspect: number; onPage: (page: number) => void }) {
+  const { t } = useTranslation();
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [links, setLinks] = useState<PageLink[]>([]);
+  const [drawn, setDrawn] = useState(false);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || drawn) return;
+    let cancelled = false;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((e) => e.isIntersecting) || !canvas.current) return;
+        observer.disconnect();
+        void pdf
+          .draw(index, canvas.current, element.clientWidth)
+          .then(() => pdf.links(index))
+          .then((found) => {
+            if (cancelled) return;
+            setLinks(found);
+            setDrawn(true);
+          })
+          .catch((error: unknown) => console.debug(`Page ${index + 1} not drawn: ${String(error)}`));
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => {
+      cancelled = true;
+      observer.disconnect();
+    };
+  }, [pdf, index, drawn]);
+
+  return (
+    <div
+      ref={box}
+      className="pdf-page"
+      style={{ aspectRatio: String(aspect) }}
+      role="img"
+      aria-label={t('pdf_page', { page: index + 1, count: pdf.pageCount })}
+      data-drawn={drawn}
+    >
+      <canvas ref={canvas} className="pdf-canvas" />
+      {links.map((link, i) => (
+        <a
+          key={i}
+          className="pdf-link"
+          style={{ left: `${link.left * 100}%`, top: `${link.top * 100}%`, width: `${link.width * 100}%`, height: `${link.height * 100}%` }}
+          href={'url' in link.target ? link.target.url : `#page-${link.target.page + 1}`}
+          onClick={(event) => {
+            event.preventDefault();
+            if ('url' in link.target) {
+              if (!launchUrl(link.target.url)) console.debug(`Link not opened: ${link.target.url}`);
+            } else {
+              onPage(link.target.page);
+            }
+          }}
+        >
+          <span className="pdf-link-text">{'url' in link.target ? link.target.url : t('pdf_page', { page: link.target.page + 1, count: pdf.pageCount })}</span>
+        </a>
+      ))}
+    </div>
+  );
+}
+
+export default function PdfScreen({ argument }: { argument?: unknown }): ReactElement {
+  const { t } = useTranslation();
+  const pdfLink = typeof argument === 'string' ? argument : '';
+  const home = readAppState();
+  const [pdfPath, selectedCertificateType] = useAppStateSelect((h) => [h.pdfPath, h.selectedCertificateType]);
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (pdfPath === '') return;
+    let opened: OpenedPdf | undefined;
+    let cancelled = false;
+    void (async () => {
+      try {
+        const [bytes, { openPdf }] = await Promise.all([readPdfFile(), import('../../platform/pdf_render')]);
+        opened = await openPdf(bytes);
+        const aspects = await Promise.all(Array.from({ length: opened.pageCount }, (_, i) => opened!.aspect(i)));
+        if (cancelled) return opened.close();
+        setLoaded({ pdf: opened, aspects });
+      } catch (error) {
+        console.debug(`PDF not shown: ${String(error)}`);
+        if (!cancelled) setLoaded({ error: true });
+      }
+    })();
+    return () => {
+      cancelled = true;
+      opened?.close();
+    };
+  }, [pdfPath]);
+
+  if (pdfPath === '') {
+    return (
+      <div className="ltk-page pdf-waiting">
+        <span className="pdf-spinner" role="progressbar" aria-label={t('loading')} />
+      </div>
+    );
+  }
+
+  const showAction = selectedCertificateType === 'IGI' || pdfLink !== '';
+  const openInBrowser = () => {
+    const link = home.selectedCertificateType === 'IGI' ? builtInLinks.igiPdf(settings.igiPdfHost)(home.igiReportNumber) : pdfLink;
+    if (!launchUrl(link)) console.debug(`PDF page not opened: ${link}`);
+  };
+  const toPage = (page: number) => {
+    const target = scroller.current?.children[page];
+    if (target instanceof HTMLElement) target.scrollIntoView({ block: 'start' });
+  };
+
+  return (
+    <div className="ltk-page pdf-page-screen">
+      <AppBar
+        isAction={showAction}
+        isBack
+        title={t('pdf_viewer')}
+        actionButtonIcon={downloadSvg}
+        actionButtonLabel={t('download')}
+        actionButtonOnTap={openInBrowser}
+      />
+      <div ref={scroller} className="pdf-scroller" tabIndex={0} aria-label={t('pdf_viewer')}>
+        {loaded === undefined ? <span className="pdf-spinner" role="progressbar" aria-label={t('loading')} /> : null}
+        {loaded && 'error' in loaded ? <p className="pdf-error">{t('plz_try_again')}</p> : null}
+        {loaded && 'pdf' in loaded
+          ? loaded.aspects.map((aspect, index) => <PdfPage key={index} pdf={loaded.pdf} index={index} aspect={aspect} onPage={toPage} />)
+          : null}
+      </div>
+    </div>
+  );
+}

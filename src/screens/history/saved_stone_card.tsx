@@ -1,0 +1,155 @@
+// One saved stone in a history: id, saving moment, share and delete, parties,
+// the payment block, the stone's values and prices.
+import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
+import { memo } from 'react';
+import { tr, useTranslation } from '../../i18n/translate';
+import { dashedDate } from '../../core/date_format';
+import { camelCaseText, convertedMoney, paymentState, recordMoney } from '../../core/stone_texts';
+import type { SavedStoneRecord } from '../../core/records/saved_stone';
+import { NotificationService } from '../../state/notification_service';
+import type { AppState } from '../../state/app_state';
+import { paymentMoment, type HistoryKey } from '../../state/history_ops';
+import { Toast } from '../../state/toast';
+import { deviceTimeText } from '../../components/device_time';
+import { showDialog } from '../../components/dialogs';
+import { Icon } from '../../components/icon';
+import type { PricedWith } from '../../core/priced_with';
+import { ListLine, PriceAgainRow } from './price_again_row';
+import { remindersAllowed } from './reminder_permission';
+import { showShareSheet } from '../calculator/share_sheet';
+import './saved_stone.css';
+
+/** The delete confirmation; resolves true for "Yes". */
+export async function confirmDelete(): Promise<boolean> {
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <div className="hist-delete">
+        <h2 className="hist-delete-title">
+          <Icon svg={deleteSvg} size={30} />
+          <span>Are You Sure Delete</span>
+        </h2>
+        <p className="hist-delete-text">{'Are You Sure You Want to Delete \nThese History Details?'}</p>
+        <div className="hist-delete-actions">
+          <button type="button" className="hist-delete-button hist-no" onClick={() => close(false)}>
+            No
+          </button>
+          <button type="button" className="hist-delete-button hist-yes" onClick={() => close(true)}>
+            Yes
+          </button>
+        </div>
+      </div>
+    ),
+    { label: 'Are You Sure Delete', barrierDismissible: true },
+  );
+  return answer === true;
+}
+
+function ValueBox({ text }: { text: string }) {
+  return <span className="hist-value">{text}</span>;
+}
+
+export interface SavedStoneCardProps {
+  home: AppState;
+  onDelete: (index: number) => Promise<boolean>;
+  index: number;
+  isDOS: boolean;
+  historyList: SavedStoneRecord[];
+  record: SavedStoneRecord;
+  storeKey: HistoryKey;
+  /** The list the stone was priced with, when that was kept. */
+  pricedWith?: PricedWith;
+}
+
+async function switchAlarm(home: AppState, index: number, list: SavedStoneRecord[], storeKey: HistoryKey, on: boolean): Promise<void> {
+  if (on && !(await remindersAllowed())) return;
+  if (!(await home.historyListUpdate(index, list, storeKey, on))) Toast.show(tr('save_not_written'), true);
+}
+
+function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<SavedStoneCardProps, 'onDelete' | 'isDOS' | 'pricedWith'>) {
+  const moment = paymentMoment(record);
+  if (!record.paymentDate || !moment) return null;
+  const state = paymentState(moment, new Date());
+  if (state.kind === 'today') return <div className="hist-bar hist-bar-today">Received Payment Today</div>;
+  if (state.kind === 'expired') return <div className="hist-bar hist-bar-expired">This payment has expired.</div>;
+  return (
+    <div className="hist-payment">
+      <span>Payment Date : {dashedDate(moment)}</span>
+      {state.alarmShown && (
+        <label className="hist-alarm">
+          <span>Alarm : </span>
+          <input
+            type="checkbox"
+            role="switch"
+            className="ltk-switch ltk-switch-small"
+            aria-label={`Alarm ID ${record.id}`}
+            checked={record.paymentAlarm === true}
+            onChange={(event) => void switchAlarm(home, index, historyList, storeKey, event.currentTarget.checked)}
+          />
+        </label>
+      )}
+    </div>
+  );
+}
+
+/** The card of the record at `index` (`commonHistoryBox`). */
+export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCardProps) {
+  const { t, locale } = useTranslation();
+  const { home, onDelete, index, isDOS, record, pricedWith } = props;
+  const money = (amount: number | null) => recordMoney(amount, record, isDOS, locale);
+  const code = record.currencyType ?? '';
+  // A parcel's prices are already in its own currency: no conversion to add.
+  const converted = code !== '' && !isDOS;
+  const remove = async () => {
+    if (!(await confirmDelete())) return;
+    const written = await onDelete(index);
+    void NotificationService.cancel(record.id);
+    if (!written) Toast.show(t('save_not_written'), true);
+  };
+  return (
+    <article className="hist-card" aria-label={`ID: ${record.id}`}>
+      <div className="hist-top">
+        <span className="hist-id">ID: {record.id}</span>
+        <span>{dashedDate(record.dateTime.date)}</span>
+        <span>{deviceTimeText(record.dateTime.date)}</span>
+        <button
+          type="button"
+          className="hist-icon hist-share"
+          aria-label={`${t('share')} ID ${record.id}`}
+          onClick={() => void showShareSheet(isDOS, record, true)}
+        >
+          <Icon svg={shareSvg} size={28} />
+        </button>
+        <button type="button" className="hist-icon hist-remove" aria-label={`${t('delete')} ID ${record.id}`} onClick={() => void remove()}>
+          <Icon svg={deleteSvg} size={28} />
+        </button>
+      </div>
+      {record.dealerName ? <div className="hist-party">Dealer Name : {camelCaseText(record.dealerName)}</div> : null}
+      {record.brokerName ? <div className="hist-party">Broker Name : {camelCaseText(record.brokerName)}</div> : null}
+      <PaymentBlock {...props} />
+      <div className="hist-values">
+        <ValueBox text={`${record.ct ?? ''} Ct.`} />
+        {record.shape ? <ValueBox text={record.shape.toUpperCase()} /> : null}
+        <ValueBox text={isDOS ? (record.sieve ?? '') : (record.color ?? '')} />
+        {isDOS ? null : <ValueBox text={record.clarity ?? ''} />}
+        <ValueBox text={`${record.percentage ?? ''} %`} />
+      </div>
+      <div className="hist-values">
+        <ValueBox text={`${money(record.rapPrice)} /Ct`} />
+        <ValueBox text={`${money(record.priceOfCt)} /Ct`} />
+      </div>
+      {record.totalPrice !== null && (
+        <div className="hist-values">
+          <ValueBox text={`${money(record.totalPrice)} ${converted ? `( ${convertedMoney(record.currenyTotalPrice, code, locale)} )` : ''}`} />
+        </div>
+      )}
+      {converted && <div className="hist-rate">(1 USD = {record.currencyRate ?? 0})</div>}
+      {isDOS ? null : (
+        <>
+          <ListLine list={pricedWith?.list} />
+          <PriceAgainRow home={home} record={record} pricedWith={pricedWith} />
+        </>
+      )}
+    </article>
+  );
+});

@@ -1,0 +1,87 @@
+// The three histories of saved stones: one screen, three configurations.
+import csvSvg from '@material-symbols/svg-400/outlined/csv.svg?raw';
+import { useCallback, useLayoutEffect, type ReactElement } from 'react';
+import { tr, type TranslationKey, useTranslation } from '../../i18n/translate';
+import type { AppState } from '../../state/app_state';
+import { openHistory, pricedWithOf, type HistoryKey } from '../../state/history_ops';
+import { StoredKey } from '../../core/stored_keys';
+import { useAppState } from '../../state/use_app_state';
+import { AppBar } from '../../components/screen_parts';
+import { useBusyTap } from '../../components/busy_tap';
+import { SavedStoneCard } from './saved_stone_card';
+import { exportHistory } from './history_export';
+import { showHistoryInfo } from './history_info_dialog';
+import './saved_stone.css';
+
+export interface HistoryConfig {
+  name: string;
+  /** The export's file name begins with it. */
+  fileName: string;
+  title: TranslationKey;
+  storeKey: HistoryKey;
+  info: readonly [TranslationKey, TranslationKey, TranslationKey];
+  isDOS: boolean;
+  list: (home: AppState) => AppState['singleHistoryList'];
+  remove: (home: AppState, index: number) => Promise<boolean>;
+}
+
+type Kind = 'white' | 'cvd' | 'dos';
+
+function historyConfig(name: string, kind: Kind, storeKey: HistoryKey, list: HistoryConfig['list'], remove: HistoryConfig['remove']): HistoryConfig {
+  return {
+    name,
+    fileName: `${kind}-history`,
+    title: `${kind}_diamond_history`,
+    storeKey,
+    info: [`${kind}_diamond_history_information`, 'share_remove', `minimum_50_save_${kind}`],
+    isDOS: kind === 'dos',
+    list,
+    remove,
+  };
+}
+
+export const WHITE_HISTORY = historyConfig('SingleHistory', 'white', StoredKey.singleHistory, (h) => h.singleHistoryList, (h, i) => h.deleteSingleHistory(i));
+export const CVD_HISTORY = historyConfig('CVDHistory', 'cvd', StoredKey.cvdHistory, (h) => h.cvdHistoryList, (h, i) => h.deleteCVDHistory(i));
+export const DOS_HISTORY = historyConfig('DOSHistory', 'dos', StoredKey.dosHistory, (h) => h.dosHistoryList, (h, i) => h.deleteDOSHistory(i));
+
+export function StoneHistory({ config }: { config: HistoryConfig }): ReactElement {
+  const { t } = useTranslation();
+  const home = useAppState();
+  // Read before the first paint, so the list never shows a stale order.
+  useLayoutEffect(() => openHistory(home, config.storeKey), [home, config.storeKey]);
+  const list = config.list(home);
+  const pricedWith = pricedWithOf(home, config.storeKey);
+  const [title, first, second] = config.info;
+  // A second tap while the share sheet is up would be refused by it as a failure.
+  const exportTap = useBusyTap(useCallback(() => exportHistory(config.fileName, list, pricedWith), [config.fileName, list, pricedWith]));
+  return (
+    <div className="ltk-page hist-screen" data-screen={config.name}>
+      <AppBar
+        isAction
+        isBack
+        title={t(config.title)}
+        actionButtonOnTap={() => void showHistoryInfo(tr(title), tr(first), tr(second))}
+        secondAction={{ icon: csvSvg, label: t('export_csv'), onTap: exportTap.tap }}
+      />
+      <main className="hist-page">
+        {list.length === 0 ? (
+          <p className="hist-empty">{t('no_data_found')}</p>
+        ) : (
+          list.map((record, index) => (
+            <SavedStoneCard
+              key={record.id}
+              home={home}
+              onDelete={(i) => config.remove(home, i)}
+              index={index}
+              isDOS={config.isDOS}
+              historyList={list}
+              record={record}
+              storeKey={config.storeKey}
+              pricedWith={pricedWith.get(record.id)}
+            />
+          ))
+        )}
+      </main>
+    </div>
+  );
+}

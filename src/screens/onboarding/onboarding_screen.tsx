@@ -1,0 +1,93 @@
+// First screen of a fresh install: greeting, logo, terms link and the start
+// button that seeds the selector lists and runs the first sync.
+import { useCallback, useEffect, type ReactElement } from 'react';
+import { useTranslation } from '../../i18n/translate';
+import {
+  discountSteps,
+  dollarSteps,
+  ONBOARDING_TOKEN,
+  rupeeSteps,
+  SEED_CLARITIES,
+  SEED_COLORS,
+  SEED_DOS_SIZES,
+  SEED_SHAPES,
+} from '../../core/seed_lists';
+import type { AppState } from '../../state/app_state';
+import { StoredKey } from '../../core/stored_keys';
+import { readAppState, useAppState } from '../../state/use_app_state';
+import type { NavigatorState } from '../../navigation/navigator';
+import { useRoute } from '../../navigation/route_context';
+import { wideButton } from '../../components/wide_button';
+import { useBusyTap } from '../../components/busy_tap';
+import logoLight from '../../../assets/photos/images/logoPng.png';
+import logoDark from '../../../assets/photos/images/Asset2.png';
+import './onboarding_screen.css';
+
+/** Seeds the store and starts the first sync; the sync decides where to go next. Returns the running sync. */
+function seedAndSync(p: AppState, navigator: NavigatorState, isMounted: () => boolean): Promise<void> {
+  p.justOnboarded = true;
+  // Not awaited here: the sync waits for the remote document, so it reaches the store after the seeding below.
+  const sync = p.syncAppData({ navigator, isMounted }, false);
+  const prefs = p.prefs;
+  void prefs.setStringList(StoredKey.shapeW, SEED_SHAPES);
+  void prefs.setStringList(StoredKey.colorsW, SEED_COLORS);
+  void prefs.setStringList(StoredKey.clarityW, SEED_CLARITIES);
+  void prefs.setStringList(StoredKey.percentageW, discountSteps());
+  void prefs.setStringList(StoredKey.sizeRangeDOS, SEED_DOS_SIZES);
+  void prefs.setStringList(StoredKey.priceRangeDOSRupiya, rupeeSteps());
+  void prefs.setStringList(StoredKey.priceRangeDOSDollar, dollarSteps());
+  void prefs.setString(StoredKey.token, ONBOARDING_TOKEN);
+  void prefs.setBool(StoredKey.keyboard, true);
+  void prefs.setBool(StoredKey.tenCtUp, false);
+  return sync;
+}
+
+/** The start button: seeds the store and starts the first sync; a tap while it runs does nothing. */
+function StartNow({ onTap, text, busy }: { onTap: () => void; text: string; busy: boolean }): ReactElement {
+  return wideButton(onTap, text, busy);
+}
+
+export default function OnboardingScreen(): ReactElement {
+  const appState = readAppState();
+  const { navigator, entry } = useRoute();
+  const { t } = useTranslation();
+  // The logo follows isDarkTheme, so the content watches the state.
+  const home = useAppState();
+
+  useEffect(() => {
+    appState.getTheme();
+    // For the offline note only; the start button does not depend on it.
+    appState.watchConnectivity();
+  }, [appState]);
+
+  // The screen is mounted exactly while its page is on the navigator's stack.
+  const isMounted = useCallback(() => navigator.stack.some((e) => e.key === entry.key), [navigator, entry.key]);
+
+  const { busy, tap: start } = useBusyTap(useCallback(() => seedAndSync(appState, navigator, isMounted), [appState, navigator, isMounted]));
+
+  return (
+    <div className="ltk-page onboarding-page">
+      <header className="onboarding-appbar" />
+      <main className="onboarding-body">
+        <div className="onboarding-greeting">
+          <div className="onboarding-hello">{t('hello_guest')}</div>
+          <div className="onboarding-gap" />
+          <div className="onboarding-first">{t('first_free')}</div>
+          <h1 className="onboarding-name">Lustrik</h1>
+          <div className="onboarding-gap" />
+          <p className="onboarding-tagline">{t('lk')}</p>
+        </div>
+        <div className="onboarding-logo">
+          <img src={home.isDarkTheme ? logoDark : logoLight} alt="Lustrik" />
+        </div>
+        <div className="onboarding-bottom">
+          <StartNow onTap={start} text={t('start_now')} busy={busy} />
+          <div className="onboarding-gap-20" />
+          <button type="button" className="onboarding-terms" onClick={() => void navigator.pushNamed('/termsConditionsScreen')}>
+            Terms and Conditions
+          </button>
+        </div>
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+// The language screen: five tiles; a tap switches at once, is remembered and restarts the frame.
+import { changeLocale, useTranslation } from '../../i18n/translate';
+import type { ReactElement } from 'react';
+import { storedLocale, type AppLocale } from '../../core/locale_match';
+import { StoredKey } from '../../core/stored_keys';
+import { readAppState } from '../../state/use_app_state';
+import { useNavigator } from '../../navigation/route_context';
+import { AppBar } from '../../components/screen_parts';
+import usaFlag from '../../../assets/photos/images/usa.png';
+import indiaFlag from '../../../assets/photos/images/india.png';
+import chineseFlag from '../../../assets/photos/images/chinese.png';
+import germanyFlag from '../../../assets/photos/images/germany.png';
+import frenchFlag from '../../../assets/photos/images/Belgium.svg.png';
+import './language_screen.css';
+
+interface Option {
+  name: string;
+  flag: string;
+  locale: AppLocale;
+}
+
+export const LANGUAGE_OPTIONS: readonly Option[] = [
+  { name: 'English', flag: usaFlag, locale: 'en-US' },
+  { name: 'Hindi', flag: indiaFlag, locale: 'hi-HI' },
+  { name: 'Chinese', flag: chineseFlag, locale: 'zh-ZH' },
+  { name: 'German', flag: germanyFlag, locale: 'de-DE' },
+  { name: 'French', flag: frenchFlag, locale: 'fr-FR' },
+];
+
+export function LanguageOption({ name, flag, selected, onTap }: { name: string; flag: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className={selected ? 'language-option language-option-selected' : 'language-option'} aria-pressed={selected} onClick={onTap}>
+      <img className="language-flag" src={flag} alt="" />
+      <span className="language-name">{name}</span>
+    </button>
+  );
+}
+
+export default function LanguageScreen(): ReactElement {
+  const { t, locale } = useTranslation();
+  const navigator = useNavigator();
+  // Recomputed on every build from the facility's current locale.
+  const current = storedLocale(locale as AppLocale);
+
+  const choose = (option: Option) => {
+    const text = storedLocale(option.locale);
+    if (text === current) return;
+    // Remembered at once, so a restart right after the tap keeps the choice.
+    void readAppState().prefs.setString(StoredKey.locale, text);
+    void changeLocale(option.locale);
+    navigator.pushNamedAndRemoveAll('/bottomNavigation');
+  };
+
+  return (
+    <div className="ltk-page language-page">
+      <AppBar isAction={false} isBack title={t('choose_language')} />
+      <main className="language-body">
+        {LANGUAGE_OPTIONS.map((option) => (
+          <LanguageOption
+            key={option.locale}
+            name={option.name}
+            flag={option.flag}
+            selected={storedLocale(option.locale) === current}
+            onTap={() => choose(option)}
+          />
+        ))}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+// The frame of the two legal pages: heading, introduction, numbered sections, closing notes.
+import type { ReactElement } from 'react';
+import { AppBar } from '../../components/screen_parts';
+import './legal_page.css';
+
+export interface LegalSection {
+  heading: string;
+  paragraphs: readonly string[];
+}
+
+export interface LegalText {
+  intro: readonly string[];
+  sections: readonly LegalSection[];
+  closing: readonly string[];
+}
+
+export function LegalPage({ title, text }: { title: string; text: LegalText }): ReactElement {
+  return (
+    <div className="ltk-page legal-page">
+      <AppBar isAction={false} isBack title={title} />
+      <main className="legal-body" tabIndex={0}>
+        <h2 className="legal-heading">{title}</h2>
+        <hr className="legal-divider" />
+        {text.intro.map((p) => (
+          <p key={p} className="legal-paragraph">
+            {p}
+          </p>
+        ))}
+        {text.sections.map((section) => (
+          <section key={section.heading} className="legal-section">
+            <hr className="legal-divider" />
+            <h3 className="legal-section-heading">{section.heading}</h3>
+            {section.paragraphs.map((p) => (
+              <p key={p} className="legal-paragraph">
+                {p}
+              </p>
+            ))}
+          </section>
+        ))}
+        <hr className="legal-divider" />
+        {text.closing.map((p) => (
+          <p key={p} className="legal-paragraph">
+            {p}
+          </p>
+        ))}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+// The app's remote requests. The currency rates are one plain GET outside the
+// shared client: no interceptors, no extra headers. The HRD report travels
+// through the shared client; the AGS PDFs through a client of their own.
+import type { AxiosError, AxiosInstance } from 'axios';
+import { isJsonObject } from '../core/json_text';
+import { looksLikePdf } from '../core/report_links';
+import { tr } from '../i18n/translate';
+import { plainGetText } from '../platform/http';
+import { settings } from '../settings';
+import { Toast } from '../state/toast';
+import { CurrencyRates } from '../core/records/currency_rates';
+import { HrdReport } from '../core/records/hrd_report';
+
+export type HrdOutcome = { kind: 'report'; report: HrdReport } | { kind: 'none' } | { kind: 'failure' };
+
+/** The text of a transport failure's cause: only failures without any answer carry one. */
+export function underlyingCause(error: AxiosError): string | undefined {
+  return error.response === undefined ? error.message : undefined;
+}
+
+// The shared client is never used without its interceptors, whoever loads it first.
+const clients = () =>
+  import('./http_clients').then((module) => {
+    module.attachInterceptors();
+    return module;
+  });
+
+export class CertificateClient {
+  /** Loads the shared client, which gets the retry and logging interceptors once per run. */
+  static async attachInterceptors(): Promise<void> {
+    await clients();
+  }
+
+  /** One GET of the HRD report. Unreadable answers throw to the caller. */
+  static async hrdReportData(link: string, dio?: AxiosInstance): Promise<HrdOutcome> {
+    const { sharedClient, AxiosError } = await clients();
+    let response;
+    try {
+      response = await (dio ?? sharedClient()).get<unknown>(link, { responseType: 'json' });
+    } catch (error) {
+      if (!(error instanceof AxiosError)) throw error;
+      if (error.response?.status === 500) Toast.show(tr('plz_check_report_number'), true);
+      console.debug(`HRD report not fetched: ${error.message}`);
+      const cause = underlyingCause(error);
+      if (cause) Toast.show(cause, true);
+      return { kind: 'failure' };
+    }
+    const body = response.data;
+    if (response.status !== 200 || body === '' || body === null || body === undefined) return { kind: 'none' };
+    if (!Array.isArray(body)) throw new Error('The HRD answer is not a list of reports');
+    if (body.length === 0) return { kind: 'none' };
+    return { kind: 'report', report: HrdReport.fromJson(body[0]) };
+  }
+
+  /** The PDF at the link, through a fresh client; a refused status or a body that is no PDF throws. */
+  static async agsPdfBytes(link: string): Promise<Uint8Array> {
+    const client = (await clients()).plainClient();
+    const response = await client.get<ArrayBuffer>(link, { responseType: 'arraybuffer' });
+    const bytes = new Uint8Array(response.data);
+    if (!looksLikePdf(bytes)) throw new Error('The answer is not a PDF');
+    return bytes;
+  }
+
+  /** The rate record of the service's answer, or undefined for any status but 200, any other body or any failure. */
+  static async fetchCurrencyData(url: string): Promise<CurrencyRates | undefined> {
+    try {
+      const response = await plainGetText(url, settings.plainGetTimeoutMs);
+      if (response.status !== 200) return undefined;
+      const body: unknown = JSON.parse(response.text);
+      if (!isJsonObject(body)) return undefined;
+      return CurrencyRates.fromJson(body);
+    } catch (error) {
+      console.debug(`Currency rates not fetched: ${(error as Error).message}`);
+      return undefined;
+    }
+  }
+}

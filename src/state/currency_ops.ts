@@ -1,0 +1,76 @@
+// Currency rates: the refresh from the rate service, the chosen display currency.
+import { isUsableRate, threeDecimals } from '../core/currency_rate';
+import { buildCurrencyUrl, readCurrencySettings } from '../core/currency_url';
+import { CertificateClient } from '../services/certificate_client';
+import { appFileUrl } from '../platform/http';
+import { usesEmbeddedDefault } from '../settings';
+import { readNode } from '../platform/realtime_db';
+import { Toast } from './toast';
+import type { AppState } from './app_state';
+import { StoredKey } from '../core/stored_keys';
+
+/** Shown, untranslated, when a remote operation is refused for lack of a network. */
+
+/** A relative service address names a file of the app itself: only the embedded sample has one. */
+function relativeAddress(path: string): string {
+  if (!usesEmbeddedDefault) throw new Error('A relative currency service address needs the embedded sample data');
+  return appFileUrl(path);
+}
+
+export const NO_CONNECTION_TEXT = 'Please Check Internet Connection';
+
+export const CURRENCY_SETTINGS_PATH = 'api_settings/currency_rate_api';
+
+/** Fetches the rate table; the chosen currency keeps its code and symbol and takes the new rate. */
+export async function getCurrency(p: AppState): Promise<void> {
+  try {
+    void p.updateIsLoading(true);
+    if (p.connectivityResult === 'none') {
+      void p.updateIsLoading(false);
+      Toast.show(NO_CONNECTION_TEXT, true);
+      return;
+    }
+    const settings = readCurrencySettings(await readNode(CURRENCY_SETTINGS_PATH));
+    if (!settings) {
+      console.debug('No currency API settings found in the database');
+      void p.updateIsLoading(false);
+      return;
+    }
+    const request = buildCurrencyUrl(settings, Date.now(), relativeAddress);
+    console.debug(`Generated URL: ${request.withoutQuery}`);
+    const record = await CertificateClient.fetchCurrencyData(request.url);
+    const code = p.selectCurrencyCode;
+    const rate = record?.rates.get(code);
+    // Without a chosen currency there is no rate to keep; with one, only a usable rate replaces the last good one.
+    if (record && (code === '' || isUsableRate(rate))) {
+      p.currencyRates = record;
+      await p.prefs.setString(StoredKey.currency, JSON.stringify(record.toJson()));
+      p.currencyRefreshFailed = false;
+      updateCurrency(p, code, p.selectCurrencySymbol, code === '' ? 0 : threeDecimals(rate!));
+    } else {
+      p.currencyRefreshFailed = true;
+    }
+    void p.updateIsLoading(false);
+    p.notifyListeners();
+  } catch (error) {
+    // Malformed settings: hide the box until the next start or sync sets currencyApi again.
+    console.debug(`Currency refresh failed: ${(error as Error).message}`);
+    p.currencyApi = '';
+    void p.updateIsLoading(false);
+  }
+}
+
+export function updateCurrency(p: AppState, code: string, symbol: string, rate: number): void {
+  p.selectCurrencyCode = code;
+  p.selectCurrencySymbol = symbol;
+  p.selectCurrencyRate = rate;
+  void p.prefs.setString(StoredKey.selectCurrencyCode, code);
+  void p.prefs.setString(StoredKey.selectCurrencySymbol, symbol);
+  void p.prefs.setDouble(StoredKey.selectCurrencyRate, rate);
+  p.notifyListeners();
+}
+
+/** The picker's choice: the loaded record's rate for the code, 0 when it has none. */
+export function chooseCurrency(p: AppState, code: string, symbol: string): void {
+  updateCurrency(p, code, symbol, threeDecimals(p.currencyRates?.rates.get(code) ?? 0));
+}

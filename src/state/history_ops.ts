@@ -1,0 +1,280 @@
+// The saved-stone histories: saving a record, deleting one, switching its
+// reminder, and reading a history for its screen. Every change is an operation
+// on the stored text (core/history_text.ts), written through `changeHistory`.
+import { parseLocalDateTime, spacedLocal } from '../core/date_text';
+import { addRecord, recordIds, removeRecord, replaceRecord, UnreadableHistory } from '../core/history_text';
+import { decodeListInfo } from '../core/list_info';
+import { keepPricedWith, readPricedWith, type PricedWith } from '../core/priced_with';
+import { parcelRecordFields, priceListKey, stoneRecordFields } from '../core/pricing';
+import { reminderBody } from '../core/stone_texts';
+import { decodeHistory, SavedStoneRecord } from '../core/records/saved_stone';
+import { encodeJson } from '../core/json_text';
+import { NotificationService } from './notification_service';
+import { recordError } from '../platform/crash';
+import type { AppState } from './app_state';
+import type { StoredValue } from '../platform/kv_store';
+import { getID, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
+import { StoredKey } from '../core/stored_keys';
+
+export type HistoryKey = typeof StoredKey.singleHistory | typeof StoredKey.cvdHistory | typeof StoredKey.dosHistory;
+
+type ListField = 'singleHistoryList' | 'cvdHistoryList' | 'dosHistoryList';
+
+const LIST_OF: Record<HistoryKey, ListField> = {
+  [StoredKey.singleHistory]: 'singleHistoryList',
+  [StoredKey.cvdHistory]: 'cvdHistoryList',
+  [StoredKey.dosHistory]: 'dosHistoryList',
+};
+
+// Parcels are priced from the DOS steps, not the list: their histories have no such key.
+const LISTS_OF: Partial<Record<HistoryKey, string>> = {
+  [StoredKey.singleHistory]: StoredKey.singleHistoryLists,
+  [StoredKey.cvdHistory]: StoredKey.cvdHistoryLists,
+};
+
+/** Which list each stone of a history was priced with, by id; empty for parcels and for stones saved before this was kept. */
+export function pricedWithOf(p: AppState, key: HistoryKey): Map<number, PricedWith> {
+  const listsKey = LISTS_OF[key];
+  return listsKey === undefined ? new Map() : readPricedWith(p.prefs.getString(listsKey));
+}
+
+/** The state's list of a history becomes the stored records, newest first. */
+function refreshList(p: AppState, key: HistoryKey): void {
+  const text = p.prefs.getString(key);
+  p[LIST_OF[key]] = text === undefined ? [] : newestFirst(decodeHistory(text).records);
+}
+
+/**
+ * The one way a history is written: `change` is applied to the current stored
+ * text. Resolves true once the device holds the result, false when the store
+ * refused it or the stored text could not be read (then nothing is written).
+ */
+export async function changeHistory(
+  p: AppState,
+  key: HistoryKey,
+  change: (current: string | undefined) => string,
+): Promise<boolean> {
+  const listsKey = LISTS_OF[key];
+  // Applied to this tab's view now and again to the device's text inside the
+  // write, so a stone another tab saved meanwhile is kept. The stones' list
+  // records change in the same transaction and follow the stones that stay.
+  return readableOnly(
+    p,
+    key,
+    () =>
+      listsKey === undefined
+        ? p.prefs.updateString(key, change)
+        : p.prefs.updateStrings([key, listsKey], ([history, lists]) => {
+            const next = change(history);
+            return [next, keepPricedWith(lists, recordIds(next))];
+          }),
+    false,
+  );
+}
+
+/** Runs a write of a history; a stored text that does not read refuses it and is left as it is. */
+function readableOnly<T>(p: AppState, key: HistoryKey, write: () => Promise<T>, refused: T): Promise<T> {
+  try {
+    return write();
+  } catch (error) {
+    if (!(error instanceof UnreadableHistory)) throw error;
+    recordError(error, false, `${key} change refused`);
+    return Promise.resolve(refused);
+  } finally {
+    refreshList(p, key);
+  }
+}
+
+/** Reads a history for its screen: the stored records, newest first. */
+export function openHistory(p: AppState, key: HistoryKey): void {
+  refreshList(p, key);
+  p.notifyListeners();
+}
+
+/** The record of the current calculation (`dataModel`); changes nothing. */
+export function dataModel(p: AppState, isDOS: boolean, now = new Date()): SavedStoneRecord {
+  const common = {
+    weightText: p.weightController.text,
+    selectedShape: p.selectedShape,
+    selectedColor: p.selectedColor,
+    selectedClarity: p.selectedClarity,
+    selectedPercentage: p.selectedPercentage,
+    selectedDosRange: p.selectedDosRange,
+  };
+  const priced = isDOS
+    ? parcelRecordFields({ ...common, dosPriceText: p.dosPriceController.text, isDosRupee: p.isDosRupee })
+    : stoneRecordFields({ ...common, rapRate: p.rapRate, selectCurrencyCode: p.selectCurrencyCode, selectCurrencyRate: p.selectCurrencyRate });
+  return new SavedStoneRecord({
+    id: stoneCounter.lastStoneId + 1,
+    dateTime: { date: now, micros: 0 },
+    ...priced,
+    brokerName: p.brokerNameController.text,
+    dealerName: p.dealerNameController.text,
+    paymentDate: p.paymentDate ? spacedLocal({ date: p.paymentDate, micros: 0 }) : '',
+    paymentAlarm: p.paymentAlarm,
+  });
+}
+
+const recordText = (record: SavedStoneRecord) => encodeJson(record.toMap());
+
+/** The payment moment of a record, when it has one. */
+export function paymentMoment(record: SavedStoneRecord): Date | undefined {
+  return record.paymentDate ? parseLocalDateTime(record.paymentDate)?.date : undefined;
+}
+
+// A stone on its way into its history is first kept under a key of its own: that
+// write is committed in the task of the Save tap, so a reload right after keeps
+// it; the move into the history, which must read the device first, follows.
+const SAVING = 'savingStone_';
+
+const ROUTE_OF: Record<HistoryKey, string> = {
+  [StoredKey.singleHistory]: '/whiteHistory',
+  [StoredKey.cvdHistory]: '/cvdHistory',
+  [StoredKey.dosHistory]: '/dosHistory',
+};
+
+const isHistoryKey = (key: unknown): key is HistoryKey => typeof key === 'string' && key in LIST_OF;
+
+/** A record text under another id; `toMap` writes the id first. */
+const withId = (text: string, id: number) => text.replace(/^\{"id":-?\d+/, `{"id":${id}`);
+
+interface Folded {
+  /** The id each moved stone got. */
+  ids: Map<string, number>;
+  /** Stones that were no longer waiting: another tab moved them. */
+  gone: Set<string>;
+}
+
+/**
+ * Moves waiting stones into their histories in one device transaction with the
+ * counter, each under the next id above every stored stone, so two tabs saving
+ * at once never take one id. A stone whose history does not read keeps waiting.
+ * Undefined when the device refused.
+ */
+function foldSaving(p: AppState, waiting: readonly string[]): Promise<Folded | undefined> {
+  let folded: Folded = { ids: new Map(), gone: new Set() };
+  const written = p.prefs.update([...ID_KEYS, ...Object.values(LISTS_OF), ...waiting], (current) => {
+    // Runs on this tab's view first and then on the device's values: the last run counts.
+    folded = { ids: new Map(), gone: new Set() };
+    const out = new Map<string, StoredValue | null>();
+    const textOf = (key: string) => {
+      const value = out.has(key) ? out.get(key) : current.get(key);
+      return typeof value === 'string' ? value : undefined;
+    };
+    let last = nextStoneId(current) - 1;
+    for (const key of waiting) {
+      const entry = current.get(key);
+      if (entry === undefined) folded.gone.add(key);
+      if (!Array.isArray(entry) || entry.length < 2 || !isHistoryKey(entry[0])) continue;
+      const [into, record, priced] = entry as [HistoryKey, string, string?];
+      let next: string;
+      try {
+        next = addRecord(textOf(into), withId(record, last + 1));
+      } catch (error) {
+        if (error instanceof UnreadableHistory) continue;
+        throw error;
+      }
+      last += 1;
+      folded.ids.set(key, last);
+      out.set(into, next);
+      out.set(key, null);
+      const listsKey = LISTS_OF[into];
+      if (listsKey !== undefined) {
+        const added = priced === undefined ? undefined : { id: last, entry: readPricedWith(`{"0":${priced}}`).get(0) ?? {} };
+        const lists = keepPricedWith(textOf(listsKey), recordIds(next), added);
+        if (lists !== undefined) out.set(listsKey, lists);
+      }
+    }
+    if (folded.ids.size > 0) out.set(StoredKey.notificationId, last);
+    return out;
+  });
+  return written.then((device) => (device === undefined ? undefined : folded));
+}
+
+/** Schedules the reminder of a record switched on for a moment still ahead; `route` opens on a tap. */
+function armReminder(record: SavedStoneRecord, route?: string): Promise<unknown> {
+  const moment = paymentMoment(record);
+  if (!record.paymentAlarm || !moment || moment.getTime() <= Date.now()) return Promise.resolve();
+  return NotificationService.scheduleNotification(reminderBody(record.id), record.id, moment, route);
+}
+
+/**
+ * Saves `record` into a history: it takes the next id (the counter advances),
+ * joins the stored list, and its reminder is scheduled when switched on for a
+ * moment still ahead. Resolves true once it is on the device.
+ */
+export async function saveRecord(p: AppState, record: SavedStoneRecord, key: HistoryKey, historyRoute: string): Promise<boolean> {
+  const waiting = `${SAVING}${Date.now()}_${Math.random().toString(36).slice(2)}`;
+  const folding = readableOnly(
+    p,
+    key,
+    () => {
+      // Refused here already when this tab's copy of the history does not read.
+      addRecord(p.prefs.getString(key), recordText(record));
+      const priced = LISTS_OF[key] === undefined ? [] : [JSON.stringify(pricedWithNow(p, record))];
+      void p.prefs.setStringList(waiting, [key, recordText(record), ...priced]);
+      return foldSaving(p, [waiting]);
+    },
+    undefined,
+  );
+  getID(p);
+  const folded = await folding;
+  // The view now holds the device's texts, with the id the device gave.
+  refreshList(p, key);
+  getID(p);
+  const id = folded?.ids.get(waiting);
+  if (id === undefined) {
+    if (folded?.gone.has(waiting)) return true;
+    void p.prefs.remove(waiting);
+    return false;
+  }
+  record.id = id;
+  // Scheduled only once the id is final: a reminder under a guessed id could be another tab's.
+  await armReminder(record, historyRoute);
+  return true;
+}
+
+/** Moves stones whose save was cut short (the page closed first) into their histories. */
+export async function keepCutShortSaves(p: AppState): Promise<void> {
+  const waiting = p.prefs.keys().filter((key) => key.startsWith(SAVING)).sort();
+  if (waiting.length === 0) return;
+  const entries = new Map(waiting.map((key) => [key, p.prefs.getStringList(key)]));
+  const folded = await foldSaving(p, waiting);
+  if (!folded) return;
+  for (const key of ID_KEYS.slice(1)) refreshList(p, key as HistoryKey);
+  getID(p);
+  for (const [key, id] of folded.ids) {
+    const [into, text] = entries.get(key) ?? [];
+    const record = text ? decodeHistory(`[${withId(text, id)}]`).records[0] : undefined;
+    if (record && isHistoryKey(into)) await armReminder(record, ROUTE_OF[into]);
+  }
+}
+
+/** The list in use and the key the calculator priced `record` from. */
+function pricedWithNow(p: AppState, record: SavedStoneRecord): PricedWith {
+  const entry: PricedWith = { key: priceListKey(record.shape ?? '', record.color ?? '', record.clarity ?? '', p.rateBand) };
+  const list = decodeListInfo(p.prefs.getString(StoredKey.rateListInfoW));
+  if (list) entry.list = list;
+  return entry;
+}
+
+/** Removes the record at `index` of a history; the caller cancels its reminder. */
+export function deleteHistory(p: AppState, key: HistoryKey, index: number): Promise<boolean> {
+  const record = p[LIST_OF[key]][index];
+  if (!record) return Promise.resolve(true);
+  const written = changeHistory(p, key, (current) => removeRecord(current, record.id));
+  p.notifyListeners();
+  return written;
+}
+
+/** Switches the reminder of the record at `index`; a reminder armed here carries no route. */
+export function historyListUpdate(p: AppState, index: number, historyList: SavedStoneRecord[], key: HistoryKey, on: boolean): Promise<boolean> {
+  const record = historyList[index];
+  if (!record) return Promise.resolve(true);
+  record.paymentAlarm = on;
+  if (on) void armReminder(record);
+  else void NotificationService.cancel(record.id);
+  const written = changeHistory(p, key, (current) => replaceRecord(current, record.id, recordText(record)));
+  p.notifyListeners();
+  return written;
+}

@@ -1,0 +1,410 @@
+// The preference store: reads come synchronously from the in-memory view; every
+// write lands there at once and its device transaction is opened in the same call,
+// so writes reach the device in the order they were made.
+import {
+  openChangeChannel,
+  openKeyValueBackend,
+  sameStored,
+  onPageHide,
+  type ChangeChannel,
+  type KeyValueBackend,
+  type StoreChange,
+  type StoreOp,
+  type StoredValue,
+  type TextsChange,
+  type WriteBatch,
+} from '../platform/kv_store';
+
+export type StoreProblem = 'not-persistent' | 'write-failed' | 'closed';
+
+/** `keys` names every value that is not on the device (for a refused write). */
+export type StoreReport = (problem: StoreProblem, error?: unknown, keys?: string[]) => void;
+
+type Pending = { op: StoreOp; seq: number; resolve: (landed: boolean) => void };
+
+export interface StoreOptions {
+  /** Connects to the other tabs of the app; they re-read what this one wrote. */
+  channel?: (receive: (keys: string[] | 'all') => void) => ChangeChannel | undefined;
+}
+
+export class PreferenceStore {
+  private readonly view: Map<string, StoredValue>;
+  private seq = 0;
+  // The number of the last write of each key, to tell a value that a later write replaced.
+  private readonly latest = new Map<string, number>();
+  private lastClear = 0;
+  private open: { batch: WriteBatch; ops: Pending[] } | undefined;
+  private readonly inflight = new Set<Promise<boolean>>();
+  private readonly listeners = new Set<(keys: string[]) => void>();
+  private readonly channel: ChangeChannel | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly report: StoreReport = () => {},
+    options: StoreOptions = {},
+  ) {
+    this.view = new Map(backend.initial);
+    if (!backend.persistent) report('not-persistent');
+    backend.onClosed(() => {
+      this.closed = true;
+      this.open = undefined;
+      this.channel?.close();
+      report('closed');
+    });
+    this.channel = options.channel?.((keys) => void this.refresh(keys));
+  }
+
+  get persistent(): boolean {
+    return this.backend.persistent;
+  }
+
+  /** False once another tab upgraded the database: nothing more is kept until a reload. */
+  get keeping(): boolean {
+    return this.backend.persistent && !this.closed;
+  }
+
+  /** Every key the in-memory view holds. */
+  keys(): string[] {
+    return [...this.view.keys()];
+  }
+
+  containsKey(key: string): boolean {
+    return this.view.has(key);
+  }
+
+  getString(key: string): string | undefined {
+    const value = this.view.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const value = this.view.get(key);
+    return typeof value === 'boolean' ? value : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const value = this.view.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
+
+  getDouble(key: string): number | undefined {
+    const value = this.view.get(key);
+    return typeof value === 'number' ? value : undefined;
+  }
+
+  /** Only the texts of a stored list: anything else in it was not written by this app. */
+  getStringList(key: string): string[] | undefined {
+    const value = this.view.get(key);
+    return Array.isArray(value)
+      ? value.filter((item): item is string => typeof item === 'string')
+      : undefined;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.write(key, Math.trunc(value));
+  }
+
+  setDouble(key: string, value: number): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return this.write(key, [...value]);
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.view.delete(key);
+    return this.enqueue({ key, remove: true });
+  }
+
+  /** Empties the store; resolves once the device copy is empty too (false when the device refused). */
+  clear(): Promise<boolean> {
+    this.view.clear();
+    return this.enqueue({ clear: true });
+  }
+
+  /**
+   * Changes some keys together against the device's current values, so a write
+   * of another tab in between is not lost and nothing of it is seen half done.
+   * `change` runs at once on the in-memory values (throwing from there refuses the
+   * change) and again on the device's values inside one write transaction; the
+   * view then holds the latter. Resolves with what the device took, or undefined
+   * when it refused.
+   */
+  update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue | null> | undefined> {
+    const here = new Map<string, StoredValue>();
+    for (const key of keys) {
+      const value = this.view.get(key);
+      if (value !== undefined) here.set(key, value);
+    }
+    const seqs = new Map<string, number>();
+    const computed = change(here);
+    for (const [key, value] of computed) {
+      seqs.set(key, this.mark(key));
+      if (value === null) this.view.delete(key);
+      else this.view.set(key, value);
+    }
+    if (this.closed) return Promise.resolve(undefined);
+    const before = this.seq;
+    const undo = (): Pending[] =>
+      [...seqs].map(([key, seq]) => ({ op: { key, remove: true }, seq, resolve: () => {} }));
+    let device: Map<string, StoredValue | null> | undefined;
+    let written: Promise<boolean>;
+    try {
+      const planned = { base: keys.map((key) => here.get(key)), next: keys.map((key) => computed.get(key)) };
+      written = this.backend.update(keys, change, planned).then(
+        (values) => {
+          device = values;
+          const changed: string[] = [];
+          for (const [key, value] of values) {
+            const ours = seqs.get(key);
+            // A later write of this tab lands after this one and its value stands.
+            if (ours === undefined ? this.latestOf(key) > before : this.latestOf(key) !== ours) continue;
+            if (sameStored(this.view.get(key), value ?? undefined)) continue;
+            if (value === null) this.view.delete(key);
+            else this.view.set(key, value);
+            changed.push(key);
+          }
+          if (changed.length > 0) this.emit(changed);
+          this.channel?.post([...values.keys()]);
+          return true;
+        },
+        (error: unknown) => this.refused(undo(), error),
+      );
+    } catch (error) {
+      written = this.refused(undo(), error);
+    }
+    return this.track(written).then(() => device);
+  }
+
+  updateString(key: string, change: (current: string | undefined) => string): Promise<boolean> {
+    return this.updateStrings([key], ([current]) => [change(current)]);
+  }
+
+  /**
+   * `update` of texts: one transaction changes them all or none. A result of
+   * undefined leaves that key as it is.
+   */
+  updateStrings(keys: readonly string[], change: TextsChange): Promise<boolean> {
+    const texts = (current: ReadonlyMap<string, StoredValue>) => {
+      const next = change(
+        keys.map((key) => {
+          const value = current.get(key);
+          return typeof value === 'string' ? value : undefined;
+        }),
+      );
+      const written = new Map<string, StoredValue | null>();
+      keys.forEach((key, i) => {
+        const value = next[i];
+        if (value !== undefined) written.set(key, value);
+      });
+      return written;
+    };
+    return this.update(keys, texts).then((values) => values !== undefined);
+  }
+
+  /** Re-reads the device copy after pending writes have landed. */
+  async reload(): Promise<void> {
+    await this.flush();
+    await this.refresh('all');
+  }
+
+  /** Resolves when everything written so far has reached the device (false when it refused some). */
+  async flush(): Promise<boolean> {
+    this.commitOpen();
+    const results = await Promise.all([...this.inflight]);
+    return results.every(Boolean);
+  }
+
+  /** Calls `listener` with the keys whose values changed from outside this tab's writes. */
+  onChange(listener: (keys: string[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private write(key: string, value: StoredValue): Promise<boolean> {
+    this.view.set(key, value);
+    return this.enqueue({ key, value });
+  }
+
+  private mark(key: string | undefined): number {
+    const seq = ++this.seq;
+    if (key === undefined) this.lastClear = seq;
+    else this.latest.set(key, seq);
+    return seq;
+  }
+
+  private latestOf(key: string): number {
+    return Math.max(this.latest.get(key) ?? 0, this.lastClear);
+  }
+
+  private enqueue(op: StoreOp): Promise<boolean> {
+    const seq = this.mark('key' in op ? op.key : undefined);
+    if (this.closed) return Promise.resolve(false);
+    return new Promise<boolean>((resolve) => {
+      const pending = { op, seq, resolve };
+      try {
+        if (!this.open) {
+          this.open = { batch: this.backend.begin(), ops: [] };
+          // Writes of one call stack share the transaction; it is committed before the task ends.
+          queueMicrotask(() => this.commitOpen());
+        }
+        this.open.batch.add(op);
+        this.open.ops.push(pending);
+      } catch (error) {
+        void this.track(this.refused([pending], error));
+      }
+    });
+  }
+
+  private commitOpen(): void {
+    const open = this.open;
+    if (!open) return;
+    this.open = undefined;
+    void this.track(
+      open.batch.commit().then(
+        () => this.landed(open.ops),
+        (error: unknown) => this.split(open.ops, error),
+      ),
+    );
+  }
+
+  private track(run: Promise<boolean>): Promise<boolean> {
+    this.inflight.add(run);
+    void run.finally(() => this.inflight.delete(run));
+    return run;
+  }
+
+  private landed(ops: Pending[]): boolean {
+    for (const pending of ops) pending.resolve(true);
+    const keys = ops.map(({ op }) => op);
+    this.channel?.post(
+      keys.some((op) => 'clear' in op) ? 'all' : keys.map((op) => ('key' in op ? op.key : '')),
+    );
+    return true;
+  }
+
+  private superseded({ op, seq }: Pending): boolean {
+    return 'key' in op ? this.latestOf(op.key) !== seq : false;
+  }
+
+  /**
+   * A refused batch is tried again one write at a time, so one value the device
+   * cannot take fails alone and the others still land.
+   */
+  private async split(ops: Pending[], error: unknown): Promise<boolean> {
+    const tries = ops.map((pending) => {
+      if (this.superseded(pending) || this.closed) {
+        // A later write of the key carries the value that counts.
+        pending.resolve(false);
+        return Promise.resolve(true);
+      }
+      try {
+        const batch = this.backend.begin();
+        if ('clear' in pending.op) {
+          // Empty the device, then put back what was written since.
+          batch.add(pending.op);
+          for (const [key, value] of this.view) batch.add({ key, value });
+        } else batch.add(pending.op);
+        return batch.commit().then(
+          () => this.landed([pending]),
+          () => false as const,
+        );
+      } catch {
+        return Promise.resolve(false as const);
+      }
+    });
+    const results = await Promise.all(tries);
+    const failed = ops.filter((_, i) => !results[i]);
+    if (failed.length === 0) return true;
+    return this.refused(failed, error);
+  }
+
+  /** Writes the device refused for good: reported, and the view goes back to what the device holds. */
+  private async refused(failed: Pending[], error: unknown): Promise<false> {
+    const clearFailed = failed.some(({ op }) => 'clear' in op);
+    const keys = clearFailed
+      ? [...new Set([...this.view.keys()])]
+      : failed.map(({ op }) => ('key' in op ? op.key : ''));
+    this.report('write-failed', error, keys);
+    if (!this.closed)
+      await this.refresh(clearFailed ? 'all' : keys, Math.max(...failed.map(({ seq }) => seq)));
+    for (const pending of failed) pending.resolve(false);
+    return false;
+  }
+
+  /**
+   * Takes the device's values of `keys` into the view, except where this tab wrote
+   * the key after `since` (that write lands later and its value stands).
+   */
+  private async refresh(keys: string[] | 'all', since = this.seq): Promise<void> {
+    if (this.closed) return;
+    let fresh: Map<string, StoredValue>;
+    try {
+      fresh = keys === 'all' ? await this.backend.readAll() : await this.backend.read(keys);
+    } catch {
+      return;
+    }
+    const affected = keys === 'all' ? new Set([...this.view.keys(), ...fresh.keys()]) : new Set(keys);
+    const changed: string[] = [];
+    for (const key of affected) {
+      if (this.latestOf(key) > since) continue;
+      const value = fresh.get(key);
+      if (sameStored(this.view.get(key), value)) continue;
+      if (value === undefined) this.view.delete(key);
+      else this.view.set(key, value);
+      changed.push(key);
+    }
+    if (changed.length > 0) this.emit(changed);
+  }
+
+  private emit(keys: string[]): void {
+    for (const listener of this.listeners) listener(keys);
+  }
+}
+
+export class Preferences {
+  private static _singleton: Preferences | undefined;
+  shared: PreferenceStore | undefined;
+
+  private constructor() {}
+
+  static get instance(): Preferences {
+    Preferences._singleton ??= new Preferences();
+    return Preferences._singleton;
+  }
+
+  /** Opens the store once and waits until its in-memory view is loaded. */
+  static async getInstance(report?: StoreReport, backend?: KeyValueBackend): Promise<PreferenceStore> {
+    const self = Preferences.instance;
+    if (self.shared) return self.shared;
+    const opened = backend ?? (await openKeyValueBackend());
+    const store = new PreferenceStore(opened, report, {
+      channel: opened.persistent ? openChangeChannel : undefined,
+    });
+    self.shared = store;
+    onPageHide(() => void store.flush());
+    return store;
+  }
+
+  /** The open store; start-up opens it before anything reads it. */
+  static get prefs(): PreferenceStore {
+    const store = Preferences.instance.shared;
+    if (!store) throw new Error('The preference store is not open yet');
+    return store;
+  }
+
+  /** For tests: forget the open store. */
+  static reset(): void {
+    Preferences._singleton = undefined;
+  }
+}

@@ -1,0 +1,62 @@
+// The two calculator preferences and erasing every stored thing.
+import type { AppState } from './app_state';
+import { getRate } from './pricing_ops';
+import { StoredKey } from '../core/stored_keys';
+import type { SyncContext } from './sync_ops';
+
+/** Removed one by one before the whole store is cleared. */
+export const CLEAN_KEYS: readonly string[] = [
+  StoredKey.token,
+  StoredKey.shapeW,
+  StoredKey.colorsW,
+  StoredKey.clarityW,
+  StoredKey.percentageW,
+  StoredKey.rateKeyW,
+  StoredKey.sizeRangeDOS,
+  StoredKey.priceRangeDOSRupiya,
+  StoredKey.priceRangeDOSDollar,
+  StoredKey.reports,
+  StoredKey.dosHistory,
+  StoredKey.cvdHistory,
+  StoredKey.singleHistory,
+  StoredKey.notificationId,
+  StoredKey.newAppVersion,
+  StoredKey.ads,
+  StoredKey.currency,
+  StoredKey.selectCurrencyCode,
+  StoredKey.selectCurrencySymbol,
+  StoredKey.selectCurrencyRate,
+  StoredKey.currencyApi,
+];
+
+export function updateCtUp(p: AppState): void {
+  p.tenCtUp = !p.tenCtUp;
+  void p.prefs.setBool(StoredKey.tenCtUp, p.tenCtUp);
+  // The band of the largest stones changed: the shown list price is looked up again (and notifies).
+  getRate(p);
+}
+
+export function updateAutoKeyboard(p: AppState): void {
+  p.autoKeyboard = !p.autoKeyboard;
+  void p.prefs.setBool(StoredKey.keyboard, p.autoKeyboard);
+  p.notifyListeners();
+}
+
+export interface CleanDeps {
+  cancelReminders: () => Promise<void>;
+  /** Told when the device refused to empty its copy. */
+  onStoreRefused: () => void;
+}
+
+/** Erases the store (also on the device), cancels every reminder and reopens onboarding. */
+export async function cleanAppData(p: AppState, context: SyncContext, deps: CleanDeps): Promise<void> {
+  const prefs = p.prefs;
+  for (const key of CLEAN_KEYS) await prefs.remove(key);
+  // The clear lands after every write queued before it, so nothing pending comes back.
+  const cleared = await prefs.clear();
+  await prefs.reload();
+  if (!cleared) deps.onStoreRefused();
+  if (context.isMounted()) void context.navigator.pushNamed('/onBoarding');
+  void deps.cancelReminders().catch(() => undefined);
+  p.notifyListeners();
+}

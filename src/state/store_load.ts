@@ -1,0 +1,153 @@
+// Loading the preference store into the state, the stone id counter and the theme flag.
+import { CurrencyRates } from '../core/records/currency_rates';
+import { decodeHistory, type SavedStoneRecord } from '../core/records/saved_stone';
+import { highestId } from '../core/history_text';
+import { recordError } from '../platform/crash';
+import type { StoredValue } from '../platform/kv_store';
+import { sameItems } from '../core/same_items';
+import type { AppState } from './app_state';
+import { getRate } from './pricing_ops';
+import { StoredKey } from '../core/stored_keys';
+
+/** The id counter of saved stones, mirrored from `NOTIFICATION_ID`. */
+export const stoneCounter = { lastStoneId: 0 };
+
+// Each broken stored text is reported once per run, not at every load.
+const reported = new Set<string>();
+
+function reportOnce(text: string, error: Error, context: string): void {
+  if (reported.has(text)) return;
+  reported.add(text);
+  recordError(error, false, context);
+}
+
+const savedAt = (record: SavedStoneRecord) => record.dateTime.date.getTime() + record.dateTime.micros / 1000;
+
+/** Newest saved first: the order the histories show. */
+export function newestFirst(records: SavedStoneRecord[]): SavedStoneRecord[] {
+  return [...records].sort((a, b) => savedAt(b) - savedAt(a));
+}
+
+function loadHistory(p: AppState, key: string): SavedStoneRecord[] {
+  const text = p.prefs.getString(key);
+  if (text === undefined) return [];
+  const { records, problems } = decodeHistory(text);
+  // One bad record must not hide every saved stone: keep what reads, report the rest.
+  if (problems.length > 0) reportOnce(text, new Error(`${key}: ${problems.join('; ')}`), 'stored history');
+  return newestFirst(records);
+}
+
+function loadCurrency(p: AppState): void {
+  const text = p.prefs.getString(StoredKey.currency);
+  if (text === undefined) return;
+  try {
+    p.currencyRates = CurrencyRates.fromJson(JSON.parse(text));
+  } catch (error) {
+    reportOnce(text, error instanceof Error ? error : new Error(String(error)), 'stored currency record');
+  }
+}
+
+type FieldOf<T> = { [F in keyof AppState]: AppState[F] extends T ? (T extends AppState[F] ? F : never) : never }[keyof AppState];
+
+// What the load takes from the store, in load order; the cross-tab refresh reads the same tables.
+const LISTS: ReadonlyArray<readonly [string, FieldOf<string[]>]> = [
+  [StoredKey.colorsW, 'colorsList'],
+  [StoredKey.clarityW, 'clarityList'],
+  [StoredKey.percentageW, 'percentageList'],
+  [StoredKey.rateKeyW, 'rateKeyList'],
+  [StoredKey.rateValueW, 'rateValueList'],
+  [StoredKey.sizeRangeDOS, 'sizeRangeDOSList'],
+  [StoredKey.priceRangeDOSRupiya, 'priceRangeDosRupeeList'],
+  [StoredKey.priceRangeDOSDollar, 'priceRangeDosDollarList'],
+  [StoredKey.reports, 'reportsList'],
+];
+const TEXTS: ReadonlyArray<readonly [string, FieldOf<string>]> = [
+  [StoredKey.currencyApi, 'currencyApi'],
+  [StoredKey.giaReportLink, 'giaReportLink'],
+  [StoredKey.igiReportLink, 'igiReportLink'],
+  [StoredKey.hrdReportLink, 'hrdReportLink'],
+  [StoredKey.agsReportLink, 'agsReportLink'],
+];
+const HISTORIES: ReadonlyArray<readonly [string, FieldOf<SavedStoneRecord[]>]> = [
+  [StoredKey.singleHistory, 'singleHistoryList'],
+  [StoredKey.cvdHistory, 'cvdHistoryList'],
+  [StoredKey.dosHistory, 'dosHistoryList'],
+];
+const OTHERS = [StoredKey.keyboard, StoredKey.tenCtUp, StoredKey.currency, StoredKey.selectCurrencyCode, StoredKey.selectCurrencySymbol, StoredKey.selectCurrencyRate];
+
+/**
+ * Takes the stored values into the state without notifying. A list whose items
+ * are unchanged keeps its array, so the wheels built from it are not built
+ * again. The certificate list is changed in place by its operations, so it is
+ * always taken afresh.
+ */
+export function takeStoredValues(p: AppState): void {
+  const prefs = p.prefs;
+  for (const [key, field] of LISTS) {
+    const stored = prefs.getStringList(key) ?? [];
+    if (field === 'reportsList' || !sameItems(p[field], stored)) p[field] = stored;
+  }
+  for (const [key, field] of TEXTS) p[field] = prefs.getString(key) ?? '';
+  for (const [key, field] of HISTORIES) p[field] = loadHistory(p, key);
+  p.autoKeyboard = prefs.getBool(StoredKey.keyboard) ?? true;
+  p.tenCtUp = prefs.getBool(StoredKey.tenCtUp) ?? false;
+  loadCurrency(p);
+  p.selectCurrencyCode = prefs.getString(StoredKey.selectCurrencyCode) ?? '';
+  p.selectCurrencySymbol = prefs.getString(StoredKey.selectCurrencySymbol) ?? '';
+  p.selectCurrencyRate = prefs.getDouble(StoredKey.selectCurrencyRate) ?? 0;
+}
+
+export function loadFromStore(p: AppState): void {
+  void p.updateIsLoading(true);
+  const [keys, values] = [p.rateKeyList, p.rateValueList];
+  takeStoredValues(p);
+  // A new price list (a sync, an import, another tab's): the stone on the calculator is priced from it.
+  if (p.rateKeyList !== keys || p.rateValueList !== values) getRate(p);
+  void p.updateIsLoading(false);
+  p.notifyListeners();
+}
+
+export function getID(p: AppState): void {
+  stoneCounter.lastStoneId = p.prefs.getInt(StoredKey.notificationId) ?? 0;
+  p.notifyListeners();
+}
+
+// The counter and every stored stone: a new id is above all of them.
+export const ID_KEYS = [StoredKey.notificationId, StoredKey.singleHistory, StoredKey.cvdHistory, StoredKey.dosHistory];
+
+/** The next stone id: above the counter and above every stored stone. */
+export function nextStoneId(current: ReadonlyMap<string, StoredValue>): number {
+  const counter = current.get(StoredKey.notificationId);
+  let top = typeof counter === 'number' && Number.isInteger(counter) ? counter : 0;
+  for (const key of ID_KEYS.slice(1)) {
+    const text = current.get(key);
+    top = Math.max(top, highestId(typeof text === 'string' ? text : undefined));
+  }
+  return top + 1;
+}
+
+/** Advances the stone counter against the device's current counter and stones. */
+export function updateID(p: AppState): void {
+  const written = p.prefs.update(ID_KEYS, (current) => new Map([[StoredKey.notificationId, nextStoneId(current)]]));
+  getID(p);
+  void written.then(() => getID(p));
+}
+
+export function getTheme(p: AppState): void {
+  const dark = p.prefs.getString(StoredKey.theme) === 'dark';
+  // The theme shown already: nothing to draw again (a first screen would draw itself twice).
+  if (dark === p.isDarkTheme) return;
+  p.isDarkTheme = dark;
+  p.notifyListeners();
+}
+
+// The keys `getDataForSharedPerf` takes into the state.
+const LOADED_KEYS: ReadonlySet<string> = new Set([...[...LISTS, ...TEXTS, ...HISTORIES].map(([key]) => key), ...OTHERS]);
+
+/** Takes values changed outside this tab's own writes (another tab, a refused write) into the state. */
+export function refreshFromStore(p: AppState, keys: readonly string[]): void {
+  if (keys.some((key) => LOADED_KEYS.has(key))) loadFromStore(p);
+  if (keys.includes(StoredKey.theme)) getTheme(p);
+  if (keys.includes(StoredKey.notificationId)) getID(p);
+  p.notifyListeners();
+}

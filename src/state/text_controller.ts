@@ -1,0 +1,37 @@
+import { ChangeNotifier } from '../core/change_notifier';
+
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+/** The text of an input owned by the state, with its selection. */
+export class TextEditingController extends ChangeNotifier {
+  private _text: string;
+  selection: TextSelection;
+
+  constructor(text = '') {
+    super();
+    this._text = text;
+    this.selection = { start: text.length, end: text.length };
+  }
+
+  get text(): string {
+    return this._text;
+  }
+
+  set text(value: string) {
+    this._text = value;
+    this.selection = { start: value.length, end: value.length };
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+
+  selectAll(): void {
+    this.selection = { start: 0, end: this._text.length };
+    this.notifyListeners();
+  }
+}

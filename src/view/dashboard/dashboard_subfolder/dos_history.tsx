@@ -1,8 +1,0 @@
-// The history of saved stones of one calculator.
-import { DOS_HISTORY, StoneHistory } from './stone_history';
-
-export function DOSHistory() {
-  return <StoneHistory config={DOS_HISTORY} />;
-}
-
-export default DOSHistory;

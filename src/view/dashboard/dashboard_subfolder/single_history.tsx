@@ -1,8 +1,0 @@
-// The history of saved stones of one calculator.
-import { WHITE_HISTORY, StoneHistory } from './stone_history';
-
-export function SingleHistory() {
-  return <StoneHistory config={WHITE_HISTORY} />;
-}
-
-export default SingleHistory;
