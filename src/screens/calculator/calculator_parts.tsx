@@ -18,7 +18,8 @@ import { Toast } from '../../state/toast';
 import type { FocusNode } from '../../components/focus_node';
 import { overlays } from '../../state/overlays';
 import { useNodeWriter, writeText } from '../../components/live_text';
-import { Wheel, type WheelList, type WheelSelection } from './wheel';
+import { Wheel, type WheelSelection } from './wheel';
+import type { WheelList } from './wheel_lists';
 
 /** Runs `steps` once per mount of the screen, in the frame after the first render. */
 export function useStartSteps(atOnce: () => void, afterFirstFrame: () => void): void {
@@ -43,7 +44,7 @@ export function useStartSteps(atOnce: () => void, afterFirstFrame: () => void): 
 
 export interface CalcWheelProps {
   label: string;
-  /** A stable entry list (one of the `…ListW` lists): cached entries and the chosen index. */
+  /** A stable entry list (made by `wheelList`): cached entries and the chosen index. */
   list: WheelList;
   initialIndex: number;
   /** A stable handler; reads the state itself. */

@@ -14,7 +14,8 @@ import { NUMBER_INPUT_PROPS, useControllerInput } from '../../components/control
 import { useFocusNode } from '../../components/focus_node';
 import { TextField } from '../../components/text_field';
 import { useLiveText } from '../../components/live_text';
-import { percentageListW, WheelEntry, wheelList } from './wheel';
+import { WheelEntry } from './wheel_entries';
+import { percentageWheelList, wheelList } from './wheel_lists';
 import { TopBar } from './top_bar';
 import { CalcWheel, clearWeight, deleteStone, saveStone, shareStone, TotalsAnnouncer, useStartSteps } from './calculator_parts';
 import { DiscountBox, onPercentage } from './stone_calculator';
@@ -228,7 +229,7 @@ export const DosCalculator = memo(function DosCalculator(): ReactElement {
           <div className="calc-wheels calc-wheels-dos">
             <CalcWheel label={t('wheel_sieve')} list={sizeRangeDOS} initialIndex={0} onSelected={onSize} />
             <DosPriceWheel label={t('wheel_price')} />
-            <CalcWheel label={t('wheel_percent')} list={percentageListW} initialIndex={319} onSelected={onPercentage} />
+            <CalcWheel label={t('wheel_percent')} list={percentageWheelList} initialIndex={319} onSelected={onPercentage} />
           </div>
           <div className="calc-label-row">
             <span className="calc-label">{t('p_c')}</span>

@@ -15,7 +15,7 @@ import { useFocusNode } from '../../components/focus_node';
 import { TextField } from '../../components/text_field';
 import { useLiveText } from '../../components/live_text';
 import { CurrencyBox } from './currency_box';
-import { clarityListW, colorListW, percentageListW, shapeListW } from './wheel';
+import { clarityWheelList, colorWheelList, percentageWheelList, shapeWheelList } from './wheel_lists';
 import { TopBar } from './top_bar';
 import {
   CalcWheel,
@@ -261,12 +261,12 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
             />
           </div>
           <div className="calc-wheels">
-            <CalcWheel label={t('wheel_shape')} list={shapeListW} initialIndex={0} onSelected={onShape} />
-            <CalcWheel label={t('wheel_color')} list={colorListW} initialIndex={0} onSelected={onColor} />
-            <CalcWheel label={t('wheel_clarity')} list={clarityListW} initialIndex={0} onSelected={onClarity} />
+            <CalcWheel label={t('wheel_shape')} list={shapeWheelList} initialIndex={0} onSelected={onShape} />
+            <CalcWheel label={t('wheel_color')} list={colorWheelList} initialIndex={0} onSelected={onColor} />
+            <CalcWheel label={t('wheel_clarity')} list={clarityWheelList} initialIndex={0} onSelected={onClarity} />
             <CalcWheel
               label={t('wheel_percent')}
-              list={percentageListW}
+              list={percentageWheelList}
               initialIndex={config.percentageStartIndex}
               onSelected={onPercentage}
             />
