@@ -47,8 +47,8 @@ async function core(name) {
 // The app's own messages, in English.
 const english = JSON.parse(readFileSync(`${root}assets/translations/en-US.json`, 'utf8'));
 
-function problemText(priceCsv, p) {
-  const { key, values } = priceCsv.problemMessage(p);
+function problemText(problems, p) {
+  const { key, values } = problems.problemMessage(p);
   return english[key].replace(/\{\{(\w+)\}\}/g, (_, name) => String(values[name] ?? ''));
 }
 
@@ -108,7 +108,11 @@ try {
 }
 const priceCsv = await core('price_csv');
 const result = priceCsv.readPriceCsv(new Uint8Array(bytes));
-if (!result.ok) fail(`${args.file} was not read, nothing written:\n  ${result.problems.map((p) => problemText(priceCsv, p)).join('\n  ')}`);
+if (!result.ok) {
+  // The messages are loaded only when there are problems to name.
+  const problems = await core('price_csv_problems');
+  fail(`${args.file} was not read, nothing written:\n  ${result.problems.map((p) => problemText(problems, p)).join('\n  ')}`);
+}
 console.log(`read ${result.list.keys.length} prices (${result.list.layout} layout) from ${args.file}`);
 if (args.firestore) await patchFirestore(args, result.list);
 else await writeDocument(args.out ?? DEFAULT_OUT, result.list);

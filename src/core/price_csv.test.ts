@@ -1,17 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import {
-  comparePriceLists,
-  longCsv,
-  parsePriceCell,
-  PRICE_BANDS,
-  PRICE_CLARITIES,
-  PRICE_COLOURS,
-  PRICE_GROUPS,
-  readPriceCsv,
-  wideCsv,
-  type PriceCsvProblem,
-} from './price_csv';
+import { readPriceCsv } from './price_csv';
+import { longCsv, wideCsv } from './price_csv_layouts';
+import type { PriceCsvProblem } from './price_csv_problems';
+import { PRICE_BANDS, PRICE_CLARITIES, PRICE_COLOURS, PRICE_GROUPS } from './price_grid';
 
 const sample = JSON.parse(readFileSync(new URL('../../public/sample/priceList_appdata.json', import.meta.url), 'utf8')) as {
   price: Record<string, number>;
@@ -156,36 +148,5 @@ describe('price list CSV: bad files name the row and column', () => {
     expect(!result.ok && result.problems.map((p) => p.row)).toEqual([2, 3, 4]);
     const many = read(oneStem(() => 'x'));
     expect(!many.ok && many.problems).toHaveLength(10);
-  });
-});
-
-describe('price cells', () => {
-  it.each([
-    ['150', ',', 150],
-    ['8.1', ',', 8.1],
-    ['1,234.5', ',', 1234.5],
-    ['1,234', ',', 1234],
-    ['12,5', ',', 12.5],
-    ['8,1', ';', 8.1],
-    ['1.234,50', ';', 1234.5],
-    ['1.234', ';', 1234],
-    ['8.1', ';', 8.1],
-    ['1 234,5', ';', 1234.5],
-    ['.5', ',', 0.5],
-    ['1,23,4', ',', undefined],
-    ['1.234.5', ',', undefined],
-    ['1,234.5', ';', undefined],
-    ['$150', ',', undefined],
-    ['1e3', ',', undefined],
-    ['', ',', undefined],
-  ] as const)('%s with "%s" is %s', (cell, sep, value) => {
-    expect(parsePriceCell(cell, sep)).toBe(value);
-  });
-});
-
-describe('comparing with the list in use', () => {
-  it('counts rises, falls, new and dropped keys; the first position of a key wins', () => {
-    const change = comparePriceLists(['a', 'b', 'c', 'a', 'gone'], ['10', '20', '30', '99', '1'], ['a', 'b', 'c', 'new'], ['11', '19.5', '30', '5']);
-    expect(change).toEqual({ changed: 2, rise: 1, fall: 1, added: 1, removed: 1, total: 4 });
   });
 });

@@ -1,0 +1,54 @@
+// The rows and cells of a price-list CSV: trimming what spreadsheets pad, and
+// reading a price cell in the number style its delimiter implies.
+
+export type Delimiter = ',' | ';' | '\t';
+
+export interface Row {
+  /** 1-based line of the file. */
+  line: number;
+  cells: string[];
+}
+
+export const norm = (cell: string | undefined): string => (cell ?? '').trim().toLowerCase();
+export const isBlank = (row: Row): boolean => row.cells.every((c) => c.trim() === '');
+
+/** Without the empty cells at the end: spreadsheets pad every row to the widest one. */
+export function trimEnd(cells: string[]): string[] {
+  let end = cells.length;
+  while (end > 0 && cells[end - 1]!.trim() === '') end--;
+  return cells.slice(0, end);
+}
+
+/** The row cut to `n` cells when all beyond are empty, so a missing last price still reads as missing. */
+export const fit = (cells: string[], n: number): string[] => (cells.length > n && trimEnd(cells).length <= n ? cells.slice(0, n) : cells);
+
+/**
+ * A price cell as a number, or undefined when it is not one. Files with ";"
+ * write the decimal comma and may group thousands with "."; files with "," or
+ * tabs the other way round. A separator that cannot be grouping ("8.1" in a
+ * ";" file) is read as the decimal mark.
+ */
+export function parsePriceCell(cell: string, delimiter: Delimiter): number | undefined {
+  const text = cell.replace(/[\s\u00a0\u202f']/g, '');
+  if (!/^\d[\d.,]*$/.test(text) && !/^[.,]\d+$/.test(text)) return undefined;
+  const [decimal, group] = delimiter === ';' ? [',', '.'] : ['.', ','];
+  let plain: string;
+  if (text.includes(decimal) && text.includes(group)) {
+    const at = text.lastIndexOf(decimal);
+    const whole = text.slice(0, at);
+    if (text.indexOf(group) > at || !isGrouped(whole, group)) return undefined;
+    plain = `${whole.split(group).join('')}.${text.slice(at + 1)}`;
+  } else if (text.includes(group)) {
+    if (isGrouped(text, group)) plain = text.split(group).join('');
+    else if (text.split(group).length === 2) plain = text.replace(group, '.');
+    else return undefined;
+  } else {
+    if (text.split(decimal).length > 2) return undefined;
+    plain = text.replace(decimal, '.');
+  }
+  const value = Number(plain);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+const isGrouped = (text: string, group: string): boolean =>
+  new RegExp(`^\\d{1,3}(\\${group}\\d{3})+$`).test(text) && text.includes(group);
