@@ -15,6 +15,7 @@ import type { AppState } from './app_state';
 import type { StoredValue } from '../platform/kv_store';
 import { getID, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
 import { StoredKey } from '../core/stored_keys';
+import { SAVED_STONE_FIELDS } from '../core/records/saved_stone_fields';
 
 export type HistoryKey = typeof StoredKey.singleHistory | typeof StoredKey.cvdHistory | typeof StoredKey.dosHistory;
 
@@ -136,7 +137,7 @@ const ROUTE_OF: Record<HistoryKey, string> = {
 const isHistoryKey = (key: unknown): key is HistoryKey => typeof key === 'string' && key in LIST_OF;
 
 /** A record text under another id; `toMap` writes the id first. */
-const withId = (text: string, id: number) => text.replace(/^\{"id":-?\d+/, `{"id":${id}`);
+const withId = (text: string, id: number) => text.replace(new RegExp(`^\\{"${SAVED_STONE_FIELDS.id}":-?\\d+`), `{"${SAVED_STONE_FIELDS.id}":${id}`);
 
 interface Folded {
   /** The id each moved stone got. */
