@@ -14,7 +14,7 @@ import { recordError } from '../platform/crash';
 import type { AppState } from './app_state';
 import type { StoredValue } from '../platform/kv_store';
 import { getID, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
-import { StoredKey } from '../core/stored_keys';
+import { SAVING_STONE_PREFIX, StoredKey } from '../core/stored_keys';
 import { SAVED_STONE_FIELDS } from '../core/records/saved_stone_fields';
 
 export type HistoryKey = typeof StoredKey.singleHistory | typeof StoredKey.cvdHistory | typeof StoredKey.dosHistory;
@@ -126,7 +126,7 @@ export function paymentMoment(record: SavedStoneRecord): Date | undefined {
 // A stone on its way into its history is first kept under a key of its own: that
 // write is committed in the task of the Save tap, so a reload right after keeps
 // it; the move into the history, which must read the device first, follows.
-const SAVING = 'savingStone_';
+const SAVING = SAVING_STONE_PREFIX;
 
 const ROUTE_OF: Record<HistoryKey, string> = {
   [StoredKey.singleHistory]: '/whiteHistory',
