@@ -48,8 +48,8 @@ export function camelCaseText(text: string): string {
 }
 
 /** The weight in its shortest decimal form with at least one decimal (2 → 2.0). */
-export function weightText(ct: string | null): string {
-  const text = String(toNumber(ct ?? ''));
+export function weightText(weight: string | null): string {
+  const text = String(toNumber(weight ?? ''));
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
