@@ -1,6 +1,7 @@
 import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 import { SavedStoneRecord, type SavedStoneFields } from './records/saved_stone';
+import { SAVED_STONE_FIELDS } from './records/saved_stone_fields';
 import { historyCsv, pricedWithColumns } from './history_csv';
 
 const FIELDS = [
@@ -30,18 +31,18 @@ const at = (y: number, mo: number, d: number, h: number, mi: number) => ({ date:
 const stone = (fields: Partial<SavedStoneFields> & Pick<SavedStoneFields, 'id'>): SavedStoneRecord =>
   new SavedStoneRecord({
     dateTime: at(2024, 5, 6, 14, 30),
-    ct: '1.5',
+    weight: '1.5',
     shape: 'br',
     color: 'D',
     clarity: 'IF',
     percentage: '-30.0',
-    rapPrice: 4500,
-    priceOfCt: 3150,
+    listPrice: 4500,
+    pricePerCarat: 3150,
     totalPrice: 4725,
     currencyType: '',
     currencyRate: 1,
-    currenyPriceOfCt: '3150.00',
-    currenyTotalPrice: '4725.00',
+    convertedPricePerCarat: '3150.00',
+    convertedTotalPrice: '4725.00',
     brokerName: '',
     dealerName: '',
     paymentDate: '',
@@ -64,9 +65,9 @@ describe('historyCsv', () => {
   const records = [
     stone({ id: 1, dealerName: 'Shah, Mehta & Co', brokerName: 'He said "ten"' }),
     stone({ id: 2, dealerName: 'Line one\nline two', brokerName: 'ends with a space ' }),
-    stone({ id: 3, dealerName: 'राज जेम्स', brokerName: '周大福 💎', currencyType: 'INR', currencyRate: 83.25, currenyTotalPrice: '393356.25' }),
+    stone({ id: 3, dealerName: 'राज जेम्स', brokerName: '周大福 💎', currencyType: 'INR', currencyRate: 83.25, convertedTotalPrice: '393356.25' }),
     stone({ id: 4, dateTime: { date: new Date(2024, 0, 2, 3, 4, 5, 6), micros: 7 }, paymentDate: '2099-01-02 10:30:00.000', paymentAlarm: true }),
-    stone({ id: 5, shape: null, color: null, clarity: null, rapPrice: null, currencyRate: null, paymentAlarm: null, sieve: '-2.0' }),
+    stone({ id: 5, shape: null, color: null, clarity: null, listPrice: null, currencyRate: null, paymentAlarm: null, sieve: '-2.0' }),
   ];
 
   it('gives back every stored field through a CSV reader', () => {
@@ -88,9 +89,9 @@ describe('historyCsv', () => {
   });
 
   it.each([
-    // field, stored value, cell
-    ['rapPrice', 4500, '4500.00'],
-    ['priceOfCt', 4500 * (1 - 0.305), '3127.50'],
+    // member, stored value, cell
+    ['listPrice', 4500, '4500.00'],
+    ['pricePerCarat', 4500 * (1 - 0.305), '3127.50'],
     ['totalPrice', 6950.5 * 1.237, '8597.77'],
     ['totalPrice', 0.1 + 0.2, '0.30'],
     // Rounded as the card rounds its dollars, not as toFixed would.
@@ -99,9 +100,9 @@ describe('historyCsv', () => {
     ['totalPrice', 1234567890123.45, '1234567890123.45'],
     ['currencyRate', 83, '83.0'],
     ['currencyRate', 0.0123456789, '0.0123456789'],
-  ] as const)('%s %d is written %s', (field, value, text) => {
-    const rows = readBack(exportOf([stone({ id: 1, [field]: value })]));
-    expect(rows[1]![FIELDS.indexOf(field)]).toBe(text);
+  ] as const)('%s %d is written %s', (member, value, text) => {
+    const rows = readBack(exportOf([stone({ id: 1, [member]: value })]));
+    expect(rows[1]![FIELDS.indexOf(SAVED_STONE_FIELDS[member])]).toBe(text);
   });
 
   it.each([

@@ -5,9 +5,10 @@ import Papa from 'papaparse';
 import { doubleText, JsonDouble, type JsonValue } from './json_text';
 import type { PricedWith } from './priced_with';
 import { recordText } from './pricing';
+import { SAVED_STONE_FIELDS } from './records/saved_stone_fields';
 
 /** The priced amounts (dollars; a parcel's own currency for DOS), to the cent as the card shows them. */
-const MONEY = new Set(['rapPrice', 'priceOfCt', 'totalPrice']);
+const MONEY = new Set<string>([SAVED_STONE_FIELDS.listPrice, SAVED_STONE_FIELDS.pricePerCarat, SAVED_STONE_FIELDS.totalPrice]);
 
 /**
  * A cell a spreadsheet would read as a formula gets a leading quote. A cell

@@ -3,6 +3,7 @@
 // version cannot read is carried along, and two tabs that change the same
 // history each apply their change to the other's latest text.
 import { parseLocalDateTime } from './date_text';
+import { SAVED_STONE_FIELDS } from './records/saved_stone_fields';
 
 /** A history holds at most this many stones. */
 export const HISTORY_CAP = 50;
@@ -63,8 +64,10 @@ function info(element: string): ElementInfo {
     const value = JSON.parse(element) as unknown;
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return { id: undefined, savedAt: undefined };
     const map = value as Record<string, unknown>;
-    const id = typeof map.id === 'number' && Number.isInteger(map.id) ? map.id : undefined;
-    const saved = typeof map.dateTime === 'string' ? parseLocalDateTime(map.dateTime) : undefined;
+    const storedId = map[SAVED_STONE_FIELDS.id];
+    const storedDate = map[SAVED_STONE_FIELDS.dateTime];
+    const id = typeof storedId === 'number' && Number.isInteger(storedId) ? storedId : undefined;
+    const saved = typeof storedDate === 'string' ? parseLocalDateTime(storedDate) : undefined;
     return { id, savedAt: saved ? saved.date.getTime() + saved.micros / 1000 : undefined };
   } catch {
     return { id: undefined, savedAt: undefined };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { changeInTenths, changeText, priceAgain, savedStoneKey } from './price_again';
+import { changeInTenths, changeText, priceAgain, savedStoneKey, type SavedStone } from './price_again';
 
 // 1.25 ct round D IF at -30 %, saved when the list said 100 (USD 10,000 /ct), converted at 83.
-const stone = { ct: '1.25', shape: 'br', color: 'D', clarity: 'IF', percentage: '-30', rapPrice: 10000, currencyRate: 83 };
+const stone: SavedStone = { weight: '1.25', shape: 'br', color: 'D', clarity: 'IF', percentage: '-30', listPrice: 10000, currencyRate: 83 };
 
 describe('priceAgain', () => {
   it('prices the saved choices with today\'s list, to the cent', () => {
@@ -15,7 +15,7 @@ describe('priceAgain', () => {
   });
 
   it('uses the key the stone was priced from, whatever the 10 ct setting says now', () => {
-    const heavy = { ...stone, ct: '7', rapPrice: 20000 };
+    const heavy = { ...stone, weight: '7', listPrice: 20000 };
     const list = { keys: ['br_d_if_17', 'br_d_if_18'], values: ['190', '300'] };
     expect(savedStoneKey(heavy, true)).toBe('br_d_if_18');
     expect(priceAgain(heavy, list, true, 'br_d_if_17')).toMatchObject({ prices: { L: 19000 }, changeTenths: -50 });
@@ -24,7 +24,7 @@ describe('priceAgain', () => {
   it.each([
     ['its key is gone from the list', { keys: ['br_d_if_14'], values: ['200'] }, stone],
     ['its price is 0', { keys: ['br_d_if_12'], values: ['0'] }, stone],
-    ['it has no weight', { keys: ['br_d_if_12'], values: ['100'] }, { ...stone, ct: '' }],
+    ['it has no weight', { keys: ['br_d_if_12'], values: ['100'] }, { ...stone, weight: '' }],
   ])('is not listed when %s', (_name, list, saved) => {
     expect(priceAgain(saved, list, false)).toEqual({ listed: false });
   });

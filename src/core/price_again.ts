@@ -5,7 +5,7 @@ import type { SavedStoneFields } from './records/saved_stone';
 import { toNumber } from './to_number';
 import { lookupRate, priceListKey, rateCover, sizeBand, stonePrices, type StonePrices } from './pricing';
 
-export type SavedStone = Pick<SavedStoneFields, 'ct' | 'shape' | 'color' | 'clarity' | 'percentage' | 'rapPrice' | 'currencyRate'>;
+export type SavedStone = Pick<SavedStoneFields, 'weight' | 'shape' | 'color' | 'clarity' | 'percentage' | 'listPrice' | 'currencyRate'>;
 
 export interface PriceList {
   keys: readonly string[];
@@ -29,7 +29,7 @@ export type PriceAgain =
 export function savedStoneKey(stone: SavedStone, tenCtUp: boolean, pricedKey?: string): string {
   if (pricedKey) return pricedKey;
   const shape = stone.shape ?? '';
-  return priceListKey(shape, stone.color ?? '', stone.clarity ?? '', sizeBand(toNumber(stone.ct ?? ''), shape, tenCtUp));
+  return priceListKey(shape, stone.color ?? '', stone.clarity ?? '', sizeBand(toNumber(stone.weight ?? ''), shape, tenCtUp));
 }
 
 const cents = (amount: number): number => Math.round(amount * 100);
@@ -50,11 +50,11 @@ export function changeInTenths(before: number, after: number): number | undefine
 
 export function priceAgain(stone: SavedStone, list: PriceList, tenCtUp: boolean, pricedKey?: string): PriceAgain {
   const rapRate = lookupRate(list.keys, list.values, savedStoneKey(stone, tenCtUp, pricedKey));
-  const weight = toNumber(stone.ct ?? '');
+  const weight = toNumber(stone.weight ?? '');
   // Any band will do for the cover test but the open ones; those only add the last-band note.
   if (rateCover(weight, 0, rapRate) !== 'listed') return { listed: false };
-  const prices = stonePrices({ weightText: stone.ct ?? '', rapRate, percentText: stone.percentage ?? '', rate: stone.currencyRate ?? 0 });
-  return { listed: true, prices, changeTenths: changeInTenths(stone.rapPrice ?? 0, prices.L) };
+  const prices = stonePrices({ weightText: stone.weight ?? '', rapRate, percentText: stone.percentage ?? '', rate: stone.currencyRate ?? 0 });
+  return { listed: true, prices, changeTenths: changeInTenths(stone.listPrice ?? 0, prices.L) };
 }
 
 const percentFormats = new Map<string, Intl.NumberFormat>();

@@ -268,18 +268,18 @@ describe('stoneRecordFields', () => {
 
   it('fills the priced fields of a white or CVD stone', () => {
     expect(stoneRecordFields(base)).toEqual({
-      ct: '1.25',
+      weight: '1.25',
       shape: 'ov',
       color: 'G',
       clarity: 'VS2',
       percentage: '-30.0',
-      rapPrice: 10000,
-      priceOfCt: 7000,
+      listPrice: 10000,
+      pricePerCarat: 7000,
       totalPrice: 8750,
       currencyType: 'INR',
       currencyRate: 83,
-      currenyPriceOfCt: '581000.00',
-      currenyTotalPrice: '726250.00',
+      convertedPricePerCarat: '581000.00',
+      convertedTotalPrice: '726250.00',
       sieve: '-2.0',
       isDosStone: false,
     });
@@ -287,7 +287,7 @@ describe('stoneRecordFields', () => {
 
   it('keeps an overflowing price storable', () => {
     const fields = stoneRecordFields({ ...base, rapRate: 1e307 });
-    expect([fields.rapPrice, fields.priceOfCt, fields.totalPrice, fields.currenyTotalPrice]).toEqual([0, 0, 0, '0.00']);
+    expect([fields.listPrice, fields.pricePerCarat, fields.totalPrice, fields.convertedTotalPrice]).toEqual([0, 0, 0, '0.00']);
     const record = new SavedStoneRecord({ id: 1, dateTime: { date: new Date(2024, 2, 5, 14, 7), micros: 0 }, ...fields });
     expect(() => encodeHistory([record])).not.toThrow();
   });

@@ -264,18 +264,18 @@ export interface StoneRecordInputs {
 export type StoneRecordFields = Required<
   Pick<
     SavedStoneFields,
-    | 'ct'
+    | 'weight'
     | 'shape'
     | 'color'
     | 'clarity'
     | 'percentage'
-    | 'rapPrice'
-    | 'priceOfCt'
+    | 'listPrice'
+    | 'pricePerCarat'
     | 'totalPrice'
     | 'currencyType'
     | 'currencyRate'
-    | 'currenyPriceOfCt'
-    | 'currenyTotalPrice'
+    | 'convertedPricePerCarat'
+    | 'convertedTotalPrice'
     | 'sieve'
     | 'isDosStone'
   >
@@ -295,13 +295,13 @@ export function stoneRecordFields(input: StoneRecordInputs): StoneRecordFields {
   });
   return {
     ...choiceFields(input),
-    rapPrice: finite(prices.L),
-    priceOfCt: finite(prices.P),
+    listPrice: finite(prices.L),
+    pricePerCarat: finite(prices.P),
     totalPrice: finite(prices.T),
     currencyType: input.selectCurrencyCode,
     currencyRate: finite(input.selectCurrencyRate),
-    currenyPriceOfCt: recordText(prices.convertedPerCarat),
-    currenyTotalPrice: recordText(prices.convertedTotal),
+    convertedPricePerCarat: recordText(prices.convertedPerCarat),
+    convertedTotalPrice: recordText(prices.convertedTotal),
     isDosStone: false,
   };
 }
@@ -311,7 +311,7 @@ type ChoiceInputs = Pick<StoneRecordInputs, 'weightText' | 'selectedShape' | 'se
 /** The fields a record takes from the trader's choices as they are. */
 function choiceFields(input: ChoiceInputs) {
   return {
-    ct: input.weightText,
+    weight: input.weightText,
     shape: input.selectedShape.toLowerCase(),
     color: input.selectedColor,
     clarity: input.selectedClarity,
@@ -335,13 +335,13 @@ export function parcelRecordFields(input: ParcelRecordInputs): StoneRecordFields
   const prices = parcelPrices({ weightText: input.weightText, dosPriceText: input.dosPriceText, percentText: input.selectedPercentage });
   return {
     ...choiceFields(input),
-    rapPrice: finite(prices.pricePerCarat),
-    priceOfCt: finite(prices.afterDiscount),
+    listPrice: finite(prices.pricePerCarat),
+    pricePerCarat: finite(prices.afterDiscount),
     totalPrice: finite(prices.parcelTotal),
     currencyType: input.isDosRupee ? 'INR' : 'USD',
     currencyRate: 1,
-    currenyPriceOfCt: recordText(prices.afterDiscount),
-    currenyTotalPrice: recordText(prices.parcelTotal),
+    convertedPricePerCarat: recordText(prices.afterDiscount),
+    convertedTotalPrice: recordText(prices.parcelTotal),
     isDosStone: true,
   };
 }

@@ -5,34 +5,34 @@ const LINK = 'https://store.example/ltk';
 
 const white: StoneTextRecord = {
   dateTime: { date: new Date(2024, 4, 6, 14, 30), micros: 0 },
-  ct: '1.5',
+  weight: '1.5',
   shape: 'br',
   color: 'D',
   clarity: 'IF',
   percentage: '-30',
-  rapPrice: 4500,
-  priceOfCt: 3150,
+  listPrice: 4500,
+  pricePerCarat: 3150,
   totalPrice: 4725,
   currencyType: '',
-  currenyPriceOfCt: '0.00',
-  currenyTotalPrice: '0.00',
+  convertedPricePerCarat: '0.00',
+  convertedTotalPrice: '0.00',
   brokerName: '',
   dealerName: '',
   paymentDate: '',
   sieve: '-2.0',
 };
 
-const withEuro: StoneTextRecord = { ...white, currencyType: 'EUR', currenyPriceOfCt: '2898.00', currenyTotalPrice: '4347.00' };
+const withEuro: StoneTextRecord = { ...white, currencyType: 'EUR', convertedPricePerCarat: '2898.00', convertedTotalPrice: '4347.00' };
 const parties: StoneTextRecord = { ...white, dealerName: 'RAJ gems', brokerName: '', paymentDate: '2024-05-20 10:00:00.000' };
 const parcel: StoneTextRecord = {
   ...white,
-  ct: '10',
-  rapPrice: 1000,
-  priceOfCt: 7000,
+  weight: '10',
+  listPrice: 1000,
+  pricePerCarat: 7000,
   totalPrice: 10000,
   currencyType: 'INR',
-  currenyPriceOfCt: '7000.00',
-  currenyTotalPrice: '10000.00',
+  convertedPricePerCarat: '7000.00',
+  convertedTotalPrice: '10000.00',
 };
 const base = { isDOS: false, withPartyLines: false, currencyOn: true, storeLink: LINK, locale: 'en-US' };
 const paid = new Date(2024, 4, 20, 10, 0);
@@ -62,7 +62,7 @@ describe('share and preview texts', () => {
     ],
     [
       'party lines: dealer only, payment date',
-      { ...parties, ct: '2' },
+      { ...parties, weight: '2' },
       { ...base, withPartyLines: true, paymentMoment: paid },
       '*06 May 2024*\nDealer Name : Raj gems\nPayment Date : 20 May 2024\nWeight : 2.0 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : $4,500.00\nDiscount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00 \n💎 ' + LINK,
       '06 May 2024\nDealer Name : Raj gems\nPayment Date : 20 may 2024\nWeight : 2.0 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : $4,500.00 || Discount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00',
@@ -76,7 +76,7 @@ describe('share and preview texts', () => {
     ],
     [
       'money in the interface language (German), rupees in lakhs',
-      { ...withEuro, currencyType: 'INR', currenyPriceOfCt: '261450.00', currenyTotalPrice: '392175.00' },
+      { ...withEuro, currencyType: 'INR', convertedPricePerCarat: '261450.00', convertedTotalPrice: '392175.00' },
       { ...base, moneyLocale: 'de-DE' },
       '*06 May 2024*\nWeight : 1.5 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : 4.500,00\u00a0$\nDiscount : -30 %\nPer Carat : 3.150,00\u00a0$ (₹2,61,450.00)\nTotal Price : 4.725,00\u00a0$ (₹3,92,175.00)\n💎 ' + LINK,
       '06 May 2024\nWeight : 1.5 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : 4.500,00\u00a0$ || Discount : -30 %\nPer Carat : 3.150,00\u00a0$  (₹2,61,450.00)\nTotal Price : 4.725,00\u00a0$ (₹3,92,175.00)',

@@ -9,17 +9,17 @@ import { moneyText, usdText } from './pricing';
 export type StoneTextRecord = Pick<
   SavedStoneRecord,
   | 'dateTime'
-  | 'ct'
+  | 'weight'
   | 'shape'
   | 'color'
   | 'clarity'
   | 'percentage'
-  | 'rapPrice'
-  | 'priceOfCt'
+  | 'listPrice'
+  | 'pricePerCarat'
   | 'totalPrice'
   | 'currencyType'
-  | 'currenyPriceOfCt'
-  | 'currenyTotalPrice'
+  | 'convertedPricePerCarat'
+  | 'convertedTotalPrice'
   | 'brokerName'
   | 'dealerName'
   | 'paymentDate'
@@ -48,8 +48,8 @@ export function camelCaseText(text: string): string {
 }
 
 /** The weight in its shortest decimal form with at least one decimal (2 → 2.0). */
-export function weightText(ct: string | null): string {
-  const text = String(toNumber(ct ?? ''));
+export function weightText(weight: string | null): string {
+  const text = String(toNumber(weight ?? ''));
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
 
@@ -99,13 +99,13 @@ export function shareText(record: StoneTextRecord, o: StoneTextOptions): string 
   const converted = (text: string | null) => convertedMoney(text, code, o.moneyLocale);
   let out = `*${formatDayOrTime(record.dateTime.date, true, o.locale)}*\n`;
   for (const line of partyLines(record, o, false)) out += `${line.label} : ${line.value}\n`;
-  out += `Weight : ${weightText(record.ct)} Ct.\nShape : ${text(record.shape).toUpperCase()}`;
+  out += `Weight : ${weightText(record.weight)} Ct.\nShape : ${text(record.shape).toUpperCase()}`;
   out += o.isDOS ? `\nSieve : ${text(record.sieve)}` : `\nColour : ${text(record.color)}\nClarity : ${text(record.clarity)}`;
-  out += `\nList Price : ${money(record.rapPrice)}`;
-  out += `\nDiscount : ${text(record.percentage)} %\nPer Carat : ${money(record.priceOfCt)} `;
-  if (on) out += `(${converted(record.currenyPriceOfCt)})`;
+  out += `\nList Price : ${money(record.listPrice)}`;
+  out += `\nDiscount : ${text(record.percentage)} %\nPer Carat : ${money(record.pricePerCarat)} `;
+  if (on) out += `(${converted(record.convertedPricePerCarat)})`;
   out += `\nTotal Price : ${money(record.totalPrice)} `;
-  if (on) out += `(${converted(record.currenyTotalPrice)})`;
+  if (on) out += `(${converted(record.convertedTotalPrice)})`;
   out += `\n💎 ${o.storeLink}`;
   return out;
 }
@@ -118,13 +118,13 @@ export function previewText(record: StoneTextRecord, o: StoneTextOptions): strin
   const converted = (text: string | null) => convertedMoney(text, code, o.moneyLocale);
   let out = `${formatDayOrTime(record.dateTime.date, true, o.locale)}\n`;
   for (const line of partyLines(record, o, true)) out += `${line.label} : ${line.value}\n`;
-  out += `Weight : ${weightText(record.ct)} Ct. || Shape : ${text(record.shape).toUpperCase()}`;
+  out += `Weight : ${weightText(record.weight)} Ct. || Shape : ${text(record.shape).toUpperCase()}`;
   out += o.isDOS ? ` || Sieve : ${text(record.sieve)}` : ` || Colour : ${text(record.color)} || Clarity : ${text(record.clarity)} ||`;
-  out += `\nList Price : ${money(record.rapPrice)}`;
-  out += ` || Discount : ${text(record.percentage)} %\nPer Carat : ${money(record.priceOfCt)} `;
-  if (on) out += ` (${converted(record.currenyPriceOfCt)})`;
+  out += `\nList Price : ${money(record.listPrice)}`;
+  out += ` || Discount : ${text(record.percentage)} %\nPer Carat : ${money(record.pricePerCarat)} `;
+  if (on) out += ` (${converted(record.convertedPricePerCarat)})`;
   out += `\nTotal Price : ${money(record.totalPrice)}`;
-  if (on) out += ` (${converted(record.currenyTotalPrice)})`;
+  if (on) out += ` (${converted(record.convertedTotalPrice)})`;
   return out;
 }
 

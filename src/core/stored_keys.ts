@@ -42,5 +42,8 @@ export const StoredKey = {
   appBuild: 'appBuild',
 } as const;
 
+/** A stone on its way into its history waits under this prefix and a tail of its own. */
+export const SAVING_STONE_PREFIX = 'savingStone_';
+
 /** The app's own version, compared with the remote document's. */
 export const APP_VERSION = '1.0.3';

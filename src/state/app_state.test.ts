@@ -97,7 +97,7 @@ describe('AppState', () => {
     provider.loadFromStore();
     expect(provider.rateValueList).toEqual(['100']);
     expect(provider.singleHistoryList).toHaveLength(1);
-    expect(provider.singleHistoryList[0]!.rapPrice).toBeNull();
+    expect(provider.singleHistoryList[0]!.listPrice).toBeNull();
     expect(provider.singleHistoryList[0]!.paymentDate).toBe('');
     expect(provider.cvdHistoryList).toEqual([]);
     expect(provider.dosHistoryList).toEqual([]);

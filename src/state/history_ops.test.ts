@@ -33,8 +33,8 @@ const stored = (text: string | undefined) => JSON.parse(text ?? '[]') as Array<R
 
 describe('dataModel', () => {
   it.each([
-    ['white', false, { rapPrice: 4500, priceOfCt: 3150, totalPrice: 4725, currencyType: 'EUR', currencyRate: 0.92 }],
-    ['CVD', false, { rapPrice: 4500, priceOfCt: 3150, totalPrice: 4725, currencyType: 'EUR', currenyPriceOfCt: '2898.00', currenyTotalPrice: '4347.00' }],
+    ['white', false, { listPrice: 4500, pricePerCarat: 3150, totalPrice: 4725, currencyType: 'EUR', currencyRate: 0.92 }],
+    ['CVD', false, { listPrice: 4500, pricePerCarat: 3150, totalPrice: 4725, currencyType: 'EUR', convertedPricePerCarat: '2898.00', convertedTotalPrice: '4347.00' }],
   ])('%s stone: rapRate 45, -30, 1.5 ct', async (_name, isDOS, expected) => {
     const { p } = await provider();
     p.weightController.text = '1.5';
@@ -46,7 +46,7 @@ describe('dataModel', () => {
     p.paymentDate = new Date(2024, 4, 6, 14, 30);
     stoneCounter.lastStoneId = 6;
     const record = dataModel(p, isDOS, new Date(2024, 4, 1));
-    expect(record).toMatchObject({ id: 7, ct: '1.5', shape: 'br', dealerName: 'Raj', paymentDate: '2024-05-06 14:30:00.000', paymentAlarm: false, ...expected });
+    expect(record).toMatchObject({ id: 7, weight: '1.5', shape: 'br', dealerName: 'Raj', paymentDate: '2024-05-06 14:30:00.000', paymentAlarm: false, ...expected });
   });
 
   it.each([
@@ -61,13 +61,13 @@ describe('dataModel', () => {
     p.selectCurrencyCode = 'EUR';
     p.selectCurrencyRate = 0.92;
     expect(dataModel(p, true)).toMatchObject({
-      rapPrice: 1000,
-      priceOfCt: 7000,
+      listPrice: 1000,
+      pricePerCarat: 7000,
       totalPrice: 10000,
       currencyType: code,
       currencyRate: 1,
-      currenyPriceOfCt: '7000.00',
-      currenyTotalPrice: '10000.00',
+      convertedPricePerCarat: '7000.00',
+      convertedTotalPrice: '10000.00',
       sieve: '-2.0',
       paymentDate: '',
     });
@@ -152,7 +152,7 @@ describe('saving and the stored history', () => {
     const stones = stored((await device.readAll()).get(StoredKey.singleHistory) as string);
     expect(stones.map((r) => r.ct)).toEqual(['1', '2']);
     // A delete in tab A applies to the text as it is now, not to its older view.
-    await tabA.deleteSingleHistory(tabA.singleHistoryList.findIndex((r) => r.ct === '1'));
+    await tabA.deleteSingleHistory(tabA.singleHistoryList.findIndex((r) => r.weight === '1'));
     expect(stored((await device.readAll()).get(StoredKey.singleHistory) as string).map((r) => r.ct)).toEqual(['2']);
   });
 

@@ -14,7 +14,8 @@ import { recordError } from '../platform/crash';
 import type { AppState } from './app_state';
 import type { StoredValue } from '../platform/kv_store';
 import { getID, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
-import { StoredKey } from '../core/stored_keys';
+import { SAVING_STONE_PREFIX, StoredKey } from '../core/stored_keys';
+import { SAVED_STONE_FIELDS } from '../core/records/saved_stone_fields';
 
 export type HistoryKey = typeof StoredKey.singleHistory | typeof StoredKey.cvdHistory | typeof StoredKey.dosHistory;
 
@@ -125,7 +126,7 @@ export function paymentMoment(record: SavedStoneRecord): Date | undefined {
 // A stone on its way into its history is first kept under a key of its own: that
 // write is committed in the task of the Save tap, so a reload right after keeps
 // it; the move into the history, which must read the device first, follows.
-const SAVING = 'savingStone_';
+const SAVING = SAVING_STONE_PREFIX;
 
 const ROUTE_OF: Record<HistoryKey, string> = {
   [StoredKey.singleHistory]: '/whiteHistory',
@@ -136,7 +137,7 @@ const ROUTE_OF: Record<HistoryKey, string> = {
 const isHistoryKey = (key: unknown): key is HistoryKey => typeof key === 'string' && key in LIST_OF;
 
 /** A record text under another id; `toMap` writes the id first. */
-const withId = (text: string, id: number) => text.replace(/^\{"id":-?\d+/, `{"id":${id}`);
+const withId = (text: string, id: number) => text.replace(new RegExp(`^\\{"${SAVED_STONE_FIELDS.id}":-?\\d+`), `{"${SAVED_STONE_FIELDS.id}":${id}`);
 
 interface Folded {
   /** The id each moved stone got. */

@@ -1,22 +1,24 @@
-// A saved stone, stored as a JSON object inside the history array texts.
+// A saved stone, stored as a JSON object inside the history array texts. Its
+// members have plain names; the stored ones are in saved_stone_fields.ts.
 import { isoLocal, parseLocalDateTime, type LocalDateTime } from '../date_text';
 import { encodeJson, isJsonObject, JsonDouble, type JsonValue } from '../json_text';
+import { SAVED_STONE_FIELDS, STORED_STONE_MEMBERS, type StoredStoneMember } from './saved_stone_fields';
 
 export interface SavedStoneFields {
   id: number;
   dateTime: LocalDateTime;
-  ct?: string | null;
+  weight?: string | null;
   shape?: string | null;
   color?: string | null;
   clarity?: string | null;
   percentage?: string | null;
-  rapPrice?: number | null;
-  priceOfCt?: number | null;
+  listPrice?: number | null;
+  pricePerCarat?: number | null;
   totalPrice?: number | null;
   currencyType?: string | null;
   currencyRate?: number | null;
-  currenyPriceOfCt?: string | null;
-  currenyTotalPrice?: string | null;
+  convertedPricePerCarat?: string | null;
+  convertedTotalPrice?: string | null;
   brokerName?: string | null;
   dealerName?: string | null;
   paymentDate?: string | null;
@@ -25,21 +27,24 @@ export interface SavedStoneFields {
   isDosStone?: boolean;
 }
 
-function optionalText(map: Record<string, unknown>, key: string): string | null {
+function optionalText(map: Record<string, unknown>, member: StoredStoneMember): string | null {
+  const key = SAVED_STONE_FIELDS[member];
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new Error(`${key} is not a text`);
   return value;
 }
 
-function optionalNumber(map: Record<string, unknown>, key: string): number | null {
+function optionalNumber(map: Record<string, unknown>, member: StoredStoneMember): number | null {
+  const key = SAVED_STONE_FIELDS[member];
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number') throw new Error(`${key} is not a number`);
   return value;
 }
 
-function optionalBool(map: Record<string, unknown>, key: string): boolean | null {
+function optionalBool(map: Record<string, unknown>, member: StoredStoneMember): boolean | null {
+  const key = SAVED_STONE_FIELDS[member];
   const value = map[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'boolean') throw new Error(`${key} is not a truth value`);
@@ -51,18 +56,18 @@ const double = (value: number | null): JsonValue => (value === null ? null : new
 export class SavedStoneRecord {
   id: number;
   dateTime: LocalDateTime;
-  ct: string | null;
+  weight: string | null;
   shape: string | null;
   color: string | null;
   clarity: string | null;
   percentage: string | null;
-  rapPrice: number | null;
-  priceOfCt: number | null;
+  listPrice: number | null;
+  pricePerCarat: number | null;
   totalPrice: number | null;
   currencyType: string | null;
   currencyRate: number | null;
-  currenyPriceOfCt: string | null;
-  currenyTotalPrice: string | null;
+  convertedPricePerCarat: string | null;
+  convertedTotalPrice: string | null;
   brokerName: string | null;
   dealerName: string | null;
   paymentDate: string | null;
@@ -74,18 +79,18 @@ export class SavedStoneRecord {
   constructor(fields: SavedStoneFields) {
     this.id = fields.id;
     this.dateTime = fields.dateTime;
-    this.ct = fields.ct ?? null;
+    this.weight = fields.weight ?? null;
     this.shape = fields.shape ?? null;
     this.color = fields.color ?? null;
     this.clarity = fields.clarity ?? null;
     this.percentage = fields.percentage ?? null;
-    this.rapPrice = fields.rapPrice ?? null;
-    this.priceOfCt = fields.priceOfCt ?? null;
+    this.listPrice = fields.listPrice ?? null;
+    this.pricePerCarat = fields.pricePerCarat ?? null;
     this.totalPrice = fields.totalPrice ?? null;
     this.currencyType = fields.currencyType ?? null;
     this.currencyRate = fields.currencyRate ?? null;
-    this.currenyPriceOfCt = fields.currenyPriceOfCt ?? null;
-    this.currenyTotalPrice = fields.currenyTotalPrice ?? null;
+    this.convertedPricePerCarat = fields.convertedPricePerCarat ?? null;
+    this.convertedTotalPrice = fields.convertedTotalPrice ?? null;
     this.brokerName = fields.brokerName ?? null;
     this.dealerName = fields.dealerName ?? null;
     this.paymentDate = fields.paymentDate ?? null;
@@ -97,26 +102,26 @@ export class SavedStoneRecord {
   /** Reads a decoded JSON object; throws when `id` or `dateTime` is unusable or a field has the wrong type. */
   static fromMap(map: unknown): SavedStoneRecord {
     if (!isJsonObject(map)) throw new Error('A saved stone is not a JSON object');
-    const id = map.id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error('id is not a whole number');
-    const dateText = map.dateTime;
+    const id = map[SAVED_STONE_FIELDS.id];
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new Error(`${SAVED_STONE_FIELDS.id} is not a whole number`);
+    const dateText = map[SAVED_STONE_FIELDS.dateTime];
     const dateTime = typeof dateText === 'string' ? parseLocalDateTime(dateText) : undefined;
-    if (!dateTime) throw new Error('dateTime is not a date-time text');
+    if (!dateTime) throw new Error(`${SAVED_STONE_FIELDS.dateTime} is not a date-time text`);
     return new SavedStoneRecord({
       id,
       dateTime,
-      ct: optionalText(map, 'ct'),
+      weight: optionalText(map, 'weight'),
       shape: optionalText(map, 'shape'),
       color: optionalText(map, 'color'),
       clarity: optionalText(map, 'clarity'),
       percentage: optionalText(map, 'percentage'),
-      rapPrice: optionalNumber(map, 'rapPrice'),
-      priceOfCt: optionalNumber(map, 'priceOfCt'),
+      listPrice: optionalNumber(map, 'listPrice'),
+      pricePerCarat: optionalNumber(map, 'pricePerCarat'),
       totalPrice: optionalNumber(map, 'totalPrice'),
       currencyType: optionalText(map, 'currencyType'),
       currencyRate: optionalNumber(map, 'currencyRate'),
-      currenyPriceOfCt: optionalText(map, 'currenyPriceOfCt'),
-      currenyTotalPrice: optionalText(map, 'currenyTotalPrice'),
+      convertedPricePerCarat: optionalText(map, 'convertedPricePerCarat'),
+      convertedTotalPrice: optionalText(map, 'convertedTotalPrice'),
       brokerName: optionalText(map, 'brokerName'),
       dealerName: optionalText(map, 'dealerName'),
       paymentDate: optionalText(map, 'paymentDate'),
@@ -125,29 +130,30 @@ export class SavedStoneRecord {
     });
   }
 
-  /** The nineteen stored fields, in their stored order. */
+  /** The nineteen stored fields under their stored names, in their stored order. */
   toMap(): { [key: string]: JsonValue } {
-    return {
+    const values: Record<StoredStoneMember, JsonValue> = {
       id: this.id,
       dateTime: isoLocal(this.dateTime),
-      ct: this.ct,
+      weight: this.weight,
       shape: this.shape,
       color: this.color,
       clarity: this.clarity,
       percentage: this.percentage,
-      rapPrice: double(this.rapPrice),
-      priceOfCt: double(this.priceOfCt),
+      listPrice: double(this.listPrice),
+      pricePerCarat: double(this.pricePerCarat),
       totalPrice: double(this.totalPrice),
       currencyType: this.currencyType,
       currencyRate: double(this.currencyRate),
-      currenyPriceOfCt: this.currenyPriceOfCt,
-      currenyTotalPrice: this.currenyTotalPrice,
+      convertedPricePerCarat: this.convertedPricePerCarat,
+      convertedTotalPrice: this.convertedTotalPrice,
       brokerName: this.brokerName,
       dealerName: this.dealerName,
       paymentDate: this.paymentDate,
       paymentAlarm: this.paymentAlarm,
       sieve: this.sieve,
     };
+    return Object.fromEntries(STORED_STONE_MEMBERS.map((member) => [SAVED_STONE_FIELDS[member], values[member]]));
   }
 }
 

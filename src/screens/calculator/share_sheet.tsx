@@ -83,13 +83,13 @@ export function ShareCard({ home, isDOS, record, withPartyLines, cardRef }: Shar
         ))}
         {withPartyLines && parties.length > 0 && <div className="stone-party-gap" />}
         <div className="stone-cells">
-          <Cell label="Weight" value={`${weightText(record.ct)} Ct.`} />
+          <Cell label="Weight" value={`${weightText(record.weight)} Ct.`} />
           {isDOS ? <Cell label="Sieve" value={record.sieve ?? ''} /> : <Cell label="Colors" value={record.color ?? ''} />}
           {isDOS ? <Cell label="" value="" /> : <Cell label="Clarity" value={record.clarity ?? ''} />}
         </div>
         <div className="stone-cells">
           <Cell label="Shape" value={(record.shape ?? '').toUpperCase()} />
-          <Cell label="List Price" value={money(record.rapPrice)} />
+          <Cell label="List Price" value={money(record.listPrice)} />
           <Cell label="Discount" value={`${record.percentage ?? ''} %`} />
         </div>
       </div>
@@ -97,10 +97,10 @@ export function ShareCard({ home, isDOS, record, withPartyLines, cardRef }: Shar
         <div className="stone-panel">
           <span>Per Carat</span>
           <span>Total Price</span>
-          <span>{money(record.priceOfCt)}</span>
+          <span>{money(record.pricePerCarat)}</span>
           <span>{money(record.totalPrice)}</span>
-          {converted && <span className="stone-panel-converted">({convertedMoney(record.currenyPriceOfCt, code, o.moneyLocale)})</span>}
-          {converted && <span className="stone-panel-converted">({convertedMoney(record.currenyTotalPrice, code, o.moneyLocale)})</span>}
+          {converted && <span className="stone-panel-converted">({convertedMoney(record.convertedPricePerCarat, code, o.moneyLocale)})</span>}
+          {converted && <span className="stone-panel-converted">({convertedMoney(record.convertedTotalPrice, code, o.moneyLocale)})</span>}
         </div>
         <div className="stone-footer">
           <span className="stone-footer-name"> Lustrik</span>

@@ -128,19 +128,19 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
       {record.brokerName ? <div className="hist-party">Broker Name : {camelCaseText(record.brokerName)}</div> : null}
       <PaymentBlock {...props} />
       <div className="hist-values">
-        <ValueBox text={`${record.ct ?? ''} Ct.`} />
+        <ValueBox text={`${record.weight ?? ''} Ct.`} />
         {record.shape ? <ValueBox text={record.shape.toUpperCase()} /> : null}
         <ValueBox text={isDOS ? (record.sieve ?? '') : (record.color ?? '')} />
         {isDOS ? null : <ValueBox text={record.clarity ?? ''} />}
         <ValueBox text={`${record.percentage ?? ''} %`} />
       </div>
       <div className="hist-values">
-        <ValueBox text={`${money(record.rapPrice)} /Ct`} />
-        <ValueBox text={`${money(record.priceOfCt)} /Ct`} />
+        <ValueBox text={`${money(record.listPrice)} /Ct`} />
+        <ValueBox text={`${money(record.pricePerCarat)} /Ct`} />
       </div>
       {record.totalPrice !== null && (
         <div className="hist-values">
-          <ValueBox text={`${money(record.totalPrice)} ${converted ? `( ${convertedMoney(record.currenyTotalPrice, code, locale)} )` : ''}`} />
+          <ValueBox text={`${money(record.totalPrice)} ${converted ? `( ${convertedMoney(record.convertedTotalPrice, code, locale)} )` : ''}`} />
         </div>
       )}
       {converted && <div className="hist-rate">(1 USD = {record.currencyRate ?? 0})</div>}
