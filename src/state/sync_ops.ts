@@ -8,8 +8,7 @@ import type { DocumentRead } from '../platform/cloud_document';
 import { onConnectivityChange } from '../platform/network';
 import type { NavigatorState } from '../navigation/navigator';
 import { Toast } from './toast';
-import { askKeepImportedList } from '../screens/calculator/keep_list_dialog';
-import { showUpdateDialog } from '../screens/frame/update_dialog';
+import { prompts } from './prompts';
 import { NO_CONNECTION_TEXT } from './currency_ops';
 import type { StoredState, SyncState } from './state_parts';
 import { APP_VERSION, StoredKey } from '../core/stored_keys';
@@ -111,7 +110,7 @@ let asking: Promise<'keep' | 'synced'> | undefined;
 export async function keepImportedList(p: SyncState): Promise<boolean> {
   if (decodeListInfo(p.prefs.getString(StoredKey.rateListInfoW))?.source !== 'import') return false;
   // A second press while the question is open waits for the same answer.
-  asking ??= askKeepImportedList().finally(() => (asking = undefined));
+  asking ??= prompts.askKeepImportedList().finally(() => (asking = undefined));
   if ((await asking) !== 'synced') return true;
   // The mark belongs to the imported list, which goes now.
   void p.prefs.remove(StoredKey.rateListInfoW);
@@ -183,5 +182,5 @@ async function applyAppData(p: SyncState, read: DocumentRead, context: SyncConte
 /** The app-update dialog; its button opens the store page. */
 export async function offerUpdate(_p: SyncState, context: SyncContext): Promise<void> {
   if (!context.isMounted()) return;
-  await showUpdateDialog();
+  await prompts.showUpdateDialog();
 }
