@@ -4,6 +4,7 @@ import { useTranslation } from '../i18n/translate';
 import { listenForBack, exitApp } from '../platform/app_shell';
 import { CertificateClient } from '../services/certificate_client';
 import { authProvider } from '../state/app_state';
+import './register_prompts';
 import { StoredKey, APP_VERSION } from '../core/stored_keys';
 import { openLaunchTap } from '../state/notification_service';
 import { NavigatorState, navigatorKey } from '../navigation/navigator';

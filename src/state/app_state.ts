@@ -18,12 +18,22 @@ import { loadFromStore, getID, getTheme, refreshFromStore, takeStoredValues, upd
 import { StoredKey } from '../core/stored_keys';
 import * as sync from './sync_ops';
 import { TextEditingController } from './text_controller';
+import type {
+  CertificateState,
+  CurrencyState,
+  FileHandle,
+  HistoryState,
+  PriceImportState,
+  PricingState,
+  SettingsState,
+  StoreLoadState,
+  SyncState,
+} from './state_parts';
 
-export interface FileHandle {
-  path: string;
-}
-
-export class AppState extends ChangeNotifier {
+export class AppState
+  extends ChangeNotifier
+  implements PricingState, HistoryState, CertificateState, CurrencyState, SettingsState, StoreLoadState, SyncState, PriceImportState
+{
   appDataFuture: Promise<DocumentRead>;
   /** Starts a read of the app-data document; a sync asks again when the run's read failed or came from the cache. */
   readonly readAppData: () => Promise<DocumentRead>;

@@ -11,7 +11,7 @@ import { launchUrl } from '../platform/url_launcher';
 import type { NavigatorState } from '../navigation/navigator';
 import { settings } from '../settings';
 import { Toast } from './toast';
-import type { AppState } from './app_state';
+import type { CertificateState } from './state_parts';
 import { StoredKey } from '../core/stored_keys';
 
 /** What a screen hands to a lookup: the navigator it will navigate with. */
@@ -24,17 +24,17 @@ export const HRD_PAYLOAD = 'HrdreportModel';
 /** Payload of AGS entries whose PDF is kept in the PDF store under the entry's time. */
 export const AGS_STORED_PAYLOAD = 'pdfstore';
 
-export function selectCertificateType(p: AppState, type: string): void {
+export function selectCertificateType(p: CertificateState, type: string): void {
   p.selectedCertificateType = type;
   p.notifyListeners();
 }
 
-export function updateAnySelectOption(p: AppState, flag: boolean): void {
+export function updateAnySelectOption(p: CertificateState, flag: boolean): void {
   p.anySelectOption = flag;
   p.notifyListeners();
 }
 
-export function updateReportOption(p: AppState, flag: boolean): void {
+export function updateReportOption(p: CertificateState, flag: boolean): void {
   p.reportOption = flag;
   p.notifyListeners();
 }
@@ -47,7 +47,7 @@ function forgetPdf(entry: string): void {
 }
 
 /** Appends one entry; with 50 entries the one at the end of the list goes first. Returns the entry. */
-export function recordReport(p: AppState, number: string, lab: 'ags' | 'hrd', payload: string, time = entryTime(nowMicros())): string {
+export function recordReport(p: CertificateState, number: string, lab: 'ags' | 'hrd', payload: string, time = entryTime(nowMicros())): string {
   while (p.reportsList.length >= MAX_REPORTS) {
     const removed = p.reportsList.pop();
     if (removed !== undefined) forgetPdf(removed);
@@ -59,7 +59,7 @@ export function recordReport(p: AppState, number: string, lab: 'ags' | 'hrd', pa
 }
 
 /** Records an AGS lookup: the entry in the store, its PDF beside it. */
-function recordAgs(p: AppState, number: string, bytes: Uint8Array): void {
+function recordAgs(p: CertificateState, number: string, bytes: Uint8Array): void {
   const time = entryTime(nowMicros());
   const entry = recordReport(p, number, 'ags', AGS_STORED_PAYLOAD, time);
   putPdf(time, bytes).catch((error: unknown) => {
@@ -74,7 +74,7 @@ function recordAgs(p: AppState, number: string, bytes: Uint8Array): void {
   });
 }
 
-export async function downloadPdf(p: AppState, bytes: Uint8Array, context: CertContext, pdfLink?: string): Promise<void> {
+export async function downloadPdf(p: CertificateState, bytes: Uint8Array, context: CertContext, pdfLink?: string): Promise<void> {
   const navigator = context.navigator;
   let path: string;
   try {
@@ -90,11 +90,11 @@ export async function downloadPdf(p: AppState, bytes: Uint8Array, context: CertC
   void navigator.pushNamed('/pDFScreen', pdfLink ?? '');
 }
 
-export function hrdLink(p: AppState, number: string): string {
+export function hrdLink(p: CertificateState, number: string): string {
   return reportLink(p.hrdReportLink, number, builtInLinks.hrd(settings.hrdHost));
 }
 
-export async function getHrdReportData(p: AppState, context: CertContext, reportNumber: string): Promise<void> {
+export async function getHrdReportData(p: CertificateState, context: CertContext, reportNumber: string): Promise<void> {
   const navigator = context.navigator;
   void p.updateIsLoading(true);
   try {
@@ -117,7 +117,7 @@ export async function getHrdReportData(p: AppState, context: CertContext, report
   }
 }
 
-export async function getAgsReportData(p: AppState, context: CertContext, reportNumber: string): Promise<void> {
+export async function getAgsReportData(p: CertificateState, context: CertContext, reportNumber: string): Promise<void> {
   const fetchAndShow = async (link: string, pdfLink?: string) => {
     void p.updateIsLoading(true);
     if (!isWebLink(link)) throw new Error(`Not a web address: ${link}`);
@@ -146,7 +146,7 @@ export async function getAgsReportData(p: AppState, context: CertContext, report
 }
 
 /** The search key of the certificate screen: the page, the report or the PDF of the number. */
-export function searchReport(p: AppState, context: CertContext, entered: string): void {
+export function searchReport(p: CertificateState, context: CertContext, entered: string): void {
   if (entered === '') {
     Toast.show(tr('enter_report_number'), true);
     return;
@@ -179,7 +179,7 @@ export function openReportPage(link: string): void {
   }
 }
 
-export function formatHistoryList(p: AppState): void {
+export function formatHistoryList(p: CertificateState): void {
   sortNewestFirst(p.reportsList);
   p.notifyListeners();
   // PDFs left behind by a cleared store go now, never at start.
@@ -187,7 +187,7 @@ export function formatHistoryList(p: AppState): void {
   prunePdfs(kept).catch((error: unknown) => console.debug(`PDFs not pruned: ${String(error)}`));
 }
 
-export function deleteReportHistory(p: AppState, index: number): void {
+export function deleteReportHistory(p: CertificateState, index: number): void {
   const [removed] = p.reportsList.splice(index, 1);
   void p.prefs.setStringList(StoredKey.reports, p.reportsList);
   p.reportsList = p.prefs.getStringList(StoredKey.reports) ?? [];
@@ -196,7 +196,7 @@ export function deleteReportHistory(p: AppState, index: number): void {
 }
 
 /** The PDF button of a history card: HRD fetches again, AGS shows the kept PDF. */
-export async function reopenReport(p: AppState, context: CertContext, entry: string): Promise<void> {
+export async function reopenReport(p: CertificateState, context: CertContext, entry: string): Promise<void> {
   const decoded = decodeEntry(entry);
   if (!decoded) return;
   if (decoded.lab === 'hrd') return getHrdReportData(p, context, decoded.number);

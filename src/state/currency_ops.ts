@@ -6,7 +6,7 @@ import { appFileUrl } from '../platform/http';
 import { usesEmbeddedDefault } from '../settings';
 import { readNode } from '../platform/realtime_db';
 import { Toast } from './toast';
-import type { AppState } from './app_state';
+import type { CurrencyState } from './state_parts';
 import { StoredKey } from '../core/stored_keys';
 
 /** Shown, untranslated, when a remote operation is refused for lack of a network. */
@@ -22,7 +22,7 @@ export const NO_CONNECTION_TEXT = 'Please Check Internet Connection';
 export const CURRENCY_SETTINGS_PATH = 'api_settings/currency_rate_api';
 
 /** Fetches the rate table; the chosen currency keeps its code and symbol and takes the new rate. */
-export async function getCurrency(p: AppState): Promise<void> {
+export async function getCurrency(p: CurrencyState): Promise<void> {
   try {
     void p.updateIsLoading(true);
     if (p.connectivityResult === 'none') {
@@ -60,7 +60,7 @@ export async function getCurrency(p: AppState): Promise<void> {
   }
 }
 
-export function updateCurrency(p: AppState, code: string, symbol: string, rate: number): void {
+export function updateCurrency(p: CurrencyState, code: string, symbol: string, rate: number): void {
   p.selectCurrencyCode = code;
   p.selectCurrencySymbol = symbol;
   p.selectCurrencyRate = rate;
@@ -71,6 +71,6 @@ export function updateCurrency(p: AppState, code: string, symbol: string, rate: 
 }
 
 /** The picker's choice: the loaded record's rate for the code, 0 when it has none. */
-export function chooseCurrency(p: AppState, code: string, symbol: string): void {
+export function chooseCurrency(p: CurrencyState, code: string, symbol: string): void {
   updateCurrency(p, code, symbol, threeDecimals(p.currencyRates?.rates.get(code) ?? 0));
 }

@@ -11,7 +11,7 @@ import { decodeHistory, SavedStoneRecord } from '../core/records/saved_stone';
 import { encodeJson } from '../core/json_text';
 import { NotificationService } from './notification_service';
 import { recordError } from '../platform/crash';
-import type { AppState } from './app_state';
+import type { HistoryState } from './state_parts';
 import type { StoredValue } from '../platform/kv_store';
 import { getID, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
 import { SAVING_STONE_PREFIX, StoredKey } from '../core/stored_keys';
@@ -34,13 +34,13 @@ const LISTS_OF: Partial<Record<HistoryKey, string>> = {
 };
 
 /** Which list each stone of a history was priced with, by id; empty for parcels and for stones saved before this was kept. */
-export function pricedWithOf(p: AppState, key: HistoryKey): Map<number, PricedWith> {
+export function pricedWithOf(p: HistoryState, key: HistoryKey): Map<number, PricedWith> {
   const listsKey = LISTS_OF[key];
   return listsKey === undefined ? new Map() : readPricedWith(p.prefs.getString(listsKey));
 }
 
 /** The state's list of a history becomes the stored records, newest first. */
-function refreshList(p: AppState, key: HistoryKey): void {
+function refreshList(p: HistoryState, key: HistoryKey): void {
   const text = p.prefs.getString(key);
   p[LIST_OF[key]] = text === undefined ? [] : newestFirst(decodeHistory(text).records);
 }
@@ -51,7 +51,7 @@ function refreshList(p: AppState, key: HistoryKey): void {
  * refused it or the stored text could not be read (then nothing is written).
  */
 export async function changeHistory(
-  p: AppState,
+  p: HistoryState,
   key: HistoryKey,
   change: (current: string | undefined) => string,
 ): Promise<boolean> {
@@ -74,7 +74,7 @@ export async function changeHistory(
 }
 
 /** Runs a write of a history; a stored text that does not read refuses it and is left as it is. */
-function readableOnly<T>(p: AppState, key: HistoryKey, write: () => Promise<T>, refused: T): Promise<T> {
+function readableOnly<T>(p: HistoryState, key: HistoryKey, write: () => Promise<T>, refused: T): Promise<T> {
   try {
     return write();
   } catch (error) {
@@ -87,13 +87,13 @@ function readableOnly<T>(p: AppState, key: HistoryKey, write: () => Promise<T>, 
 }
 
 /** Reads a history for its screen: the stored records, newest first. */
-export function openHistory(p: AppState, key: HistoryKey): void {
+export function openHistory(p: HistoryState, key: HistoryKey): void {
   refreshList(p, key);
   p.notifyListeners();
 }
 
 /** The record of the current calculation (`dataModel`); changes nothing. */
-export function dataModel(p: AppState, isDOS: boolean, now = new Date()): SavedStoneRecord {
+export function dataModel(p: HistoryState, isDOS: boolean, now = new Date()): SavedStoneRecord {
   const common = {
     weightText: p.weightController.text,
     selectedShape: p.selectedShape,
@@ -152,7 +152,7 @@ interface Folded {
  * at once never take one id. A stone whose history does not read keeps waiting.
  * Undefined when the device refused.
  */
-function foldSaving(p: AppState, waiting: readonly string[]): Promise<Folded | undefined> {
+function foldSaving(p: HistoryState, waiting: readonly string[]): Promise<Folded | undefined> {
   let folded: Folded = { ids: new Map(), gone: new Set() };
   const written = p.prefs.update([...ID_KEYS, ...Object.values(LISTS_OF), ...waiting], (current) => {
     // Runs on this tab's view first and then on the device's values: the last run counts.
@@ -204,7 +204,7 @@ function armReminder(record: SavedStoneRecord, route?: string): Promise<unknown>
  * joins the stored list, and its reminder is scheduled when switched on for a
  * moment still ahead. Resolves true once it is on the device.
  */
-export async function saveRecord(p: AppState, record: SavedStoneRecord, key: HistoryKey, historyRoute: string): Promise<boolean> {
+export async function saveRecord(p: HistoryState, record: SavedStoneRecord, key: HistoryKey, historyRoute: string): Promise<boolean> {
   const waiting = `${SAVING}${Date.now()}_${Math.random().toString(36).slice(2)}`;
   const folding = readableOnly(
     p,
@@ -236,7 +236,7 @@ export async function saveRecord(p: AppState, record: SavedStoneRecord, key: His
 }
 
 /** Moves stones whose save was cut short (the page closed first) into their histories. */
-export async function keepCutShortSaves(p: AppState): Promise<void> {
+export async function keepCutShortSaves(p: HistoryState): Promise<void> {
   const waiting = p.prefs.keys().filter((key) => key.startsWith(SAVING)).sort();
   if (waiting.length === 0) return;
   const entries = new Map(waiting.map((key) => [key, p.prefs.getStringList(key)]));
@@ -252,7 +252,7 @@ export async function keepCutShortSaves(p: AppState): Promise<void> {
 }
 
 /** The list in use and the key the calculator priced `record` from. */
-function pricedWithNow(p: AppState, record: SavedStoneRecord): PricedWith {
+function pricedWithNow(p: HistoryState, record: SavedStoneRecord): PricedWith {
   const entry: PricedWith = { key: priceListKey(record.shape ?? '', record.color ?? '', record.clarity ?? '', p.rateBand) };
   const list = decodeListInfo(p.prefs.getString(StoredKey.rateListInfoW));
   if (list) entry.list = list;
@@ -260,7 +260,7 @@ function pricedWithNow(p: AppState, record: SavedStoneRecord): PricedWith {
 }
 
 /** Removes the record at `index` of a history; the caller cancels its reminder. */
-export function deleteHistory(p: AppState, key: HistoryKey, index: number): Promise<boolean> {
+export function deleteHistory(p: HistoryState, key: HistoryKey, index: number): Promise<boolean> {
   const record = p[LIST_OF[key]][index];
   if (!record) return Promise.resolve(true);
   const written = changeHistory(p, key, (current) => removeRecord(current, record.id));
@@ -269,7 +269,7 @@ export function deleteHistory(p: AppState, key: HistoryKey, index: number): Prom
 }
 
 /** Switches the reminder of the record at `index`; a reminder armed here carries no route. */
-export function historyListUpdate(p: AppState, index: number, historyList: SavedStoneRecord[], key: HistoryKey, on: boolean): Promise<boolean> {
+export function historyListUpdate(p: HistoryState, index: number, historyList: SavedStoneRecord[], key: HistoryKey, on: boolean): Promise<boolean> {
   const record = historyList[index];
   if (!record) return Promise.resolve(true);
   record.paymentAlarm = on;

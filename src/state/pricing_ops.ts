@@ -2,12 +2,12 @@
 // here: screens compute them from `rapRate` on every rebuild (core/pricing.ts).
 import { lookupRate, openBandCarats, priceListKey, rateCover, sizeBand } from '../core/pricing';
 import { toNumber } from '../core/to_number';
-import type { AppState } from './app_state';
+import type { PricingState } from './state_parts';
 
 /** The largest discount: 100 % prices a stone at nothing, never below. */
 const MAX_DISCOUNT = 100;
 
-export function getRate(p: AppState): void {
+export function getRate(p: PricingState): void {
   try {
     const text = p.weightController.text;
     p.rateCover = 'none';
@@ -34,32 +34,32 @@ export function getRate(p: AppState): void {
   }
 }
 
-export function priceEmpty(p: AppState): void {
+export function priceEmpty(p: PricingState): void {
   p.rapRate = 0;
   p.rateCover = 'none';
   p.notifyListeners();
 }
 
-export function selectedShapeW(p: AppState, shapeCode: string): void {
+export function selectedShapeW(p: PricingState, shapeCode: string): void {
   p.selectedShape = shapeCode;
   // The lookup notifies.
   getRate(p);
 }
 
-export function selectedColorsW(p: AppState, color: string): void {
+export function selectedColorsW(p: PricingState, color: string): void {
   p.selectedColor = color;
   // The lookup notifies.
   getRate(p);
 }
 
-export function selectedClarityW(p: AppState, clarity: string): void {
+export function selectedClarityW(p: PricingState, clarity: string): void {
   p.selectedClarity = clarity;
   // The lookup notifies.
   getRate(p);
 }
 
 /** A step picked on a percentage wheel: the sign goes to the badge, the digits to the field. */
-export function selectedPercentageW(p: AppState, step: string, recalculate: boolean): void {
+export function selectedPercentageW(p: PricingState, step: string, recalculate: boolean): void {
   p.selectedPercentage = step;
   p.isPlusDiscount = !step.includes('-');
   p.discountController.text = step.replaceAll('-', '');
@@ -68,13 +68,13 @@ export function selectedPercentageW(p: AppState, step: string, recalculate: bool
 }
 
 /** The discount field's text, already signed by the caller from the badge. */
-export function selectedPercentageDiscountW(p: AppState, step: string): void {
+export function selectedPercentageDiscountW(p: PricingState, step: string): void {
   p.selectedPercentage = step;
   // The lookup notifies.
   getRate(p);
 }
 
-export function changeDiscountType(p: AppState): void {
+export function changeDiscountType(p: PricingState): void {
   p.isPlusDiscount = !p.isPlusDiscount;
   // A discount beyond 100 % would price below nothing: a premium of 150 flips to 100.
   if (!p.isPlusDiscount && toNumber(p.discountController.text) > MAX_DISCOUNT) p.discountController.text = String(MAX_DISCOUNT);
@@ -89,7 +89,7 @@ export function changeDiscountType(p: AppState): void {
  * Without `allCleanData` only the weight goes back to "0": shape, grades, the
  * DOS price and sieve stay, so what the wheels show is still what is priced.
  */
-export function cleanData(p: AppState, { allCleanData = true }: { allCleanData?: boolean } = {}): void {
+export function cleanData(p: PricingState, { allCleanData = true }: { allCleanData?: boolean } = {}): void {
   p.weightController.text = '0';
   if (allCleanData) {
     p.dosPriceRupee = '1000';
@@ -109,17 +109,17 @@ export function cleanData(p: AppState, { allCleanData = true }: { allCleanData?:
  * Why the stone on the calculator cannot be saved or shared as a priced stone:
  * its key has no price in the list. Undefined when the list covers it.
  */
-export function unlistedStone(p: AppState): 'not_in_price_list_refused' | undefined {
+export function unlistedStone(p: PricingState): 'not_in_price_list_refused' | undefined {
   return p.rateCover === 'unlisted' ? 'not_in_price_list_refused' : undefined;
 }
 
 /** The carats of the open band a heavier stone is priced from; undefined when the weight is within its band. */
-export function lastBandCarats(p: AppState): number | undefined {
+export function lastBandCarats(p: PricingState): number | undefined {
   return p.rateCover === 'lastBand' ? openBandCarats(p.rateBand) : undefined;
 }
 
 /** A calculator's starting state: "0" selected whole, so the first digit replaces it. */
-export function defaultTextFieldValue(p: AppState, step: string): void {
+export function defaultTextFieldValue(p: PricingState, step: string): void {
   cleanData(p, { allCleanData: true });
   selectedPercentageW(p, step, false);
   p.weightController.clear();
@@ -128,24 +128,24 @@ export function defaultTextFieldValue(p: AppState, step: string): void {
 }
 
 /** The DOS price as typed; the parcel amounts follow it on every keystroke. */
-export function setDosPrice(p: AppState, text: string): void {
+export function setDosPrice(p: PricingState, text: string): void {
   // The field already holds the text while typing; rewriting it would move the caret.
   if (p.dosPriceController.text !== text) p.dosPriceController.text = text;
   p.notifyListeners();
 }
 
-export function selectedDosPrice(p: AppState, step: string): void {
+export function selectedDosPrice(p: PricingState, step: string): void {
   if (p.isDosRupee) p.dosPriceRupee = step;
   else p.dosPriceDollar = step;
   p.notifyListeners();
 }
 
-export function selectedDOSRange(p: AppState, step: string): void {
+export function selectedDOSRange(p: PricingState, step: string): void {
   p.selectedDosRange = step;
   p.notifyListeners();
 }
 
-export function setDosCurrency(p: AppState, isRupee: boolean): void {
+export function setDosCurrency(p: PricingState, isRupee: boolean): void {
   p.isDosRupee = isRupee;
   p.dosPriceRupee = '1000';
   p.dosPriceDollar = '1';

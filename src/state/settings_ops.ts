@@ -1,5 +1,5 @@
 // The two calculator preferences and erasing every stored thing.
-import type { AppState } from './app_state';
+import type { SettingsState } from './state_parts';
 import { getRate } from './pricing_ops';
 import { StoredKey } from '../core/stored_keys';
 import type { SyncContext } from './sync_ops';
@@ -29,14 +29,14 @@ export const CLEAN_KEYS: readonly string[] = [
   StoredKey.currencyApi,
 ];
 
-export function updateCtUp(p: AppState): void {
+export function updateCtUp(p: SettingsState): void {
   p.tenCtUp = !p.tenCtUp;
   void p.prefs.setBool(StoredKey.tenCtUp, p.tenCtUp);
   // The band of the largest stones changed: the shown list price is looked up again (and notifies).
   getRate(p);
 }
 
-export function updateAutoKeyboard(p: AppState): void {
+export function updateAutoKeyboard(p: SettingsState): void {
   p.autoKeyboard = !p.autoKeyboard;
   void p.prefs.setBool(StoredKey.keyboard, p.autoKeyboard);
   p.notifyListeners();
@@ -49,7 +49,7 @@ export interface CleanDeps {
 }
 
 /** Erases the store (also on the device), cancels every reminder and reopens onboarding. */
-export async function cleanAppData(p: AppState, context: SyncContext, deps: CleanDeps): Promise<void> {
+export async function cleanAppData(p: SettingsState, context: SyncContext, deps: CleanDeps): Promise<void> {
   const prefs = p.prefs;
   for (const key of CLEAN_KEYS) await prefs.remove(key);
   // The clear lands after every write queued before it, so nothing pending comes back.

@@ -5,7 +5,7 @@ import { highestId } from '../core/history_text';
 import { recordError } from '../platform/crash';
 import type { StoredValue } from '../platform/kv_store';
 import { sameItems } from '../core/same_items';
-import type { AppState } from './app_state';
+import type { StoredState, StoreLoadState } from './state_parts';
 import { getRate } from './pricing_ops';
 import { StoredKey } from '../core/stored_keys';
 
@@ -28,7 +28,7 @@ export function newestFirst(records: SavedStoneRecord[]): SavedStoneRecord[] {
   return [...records].sort((a, b) => savedAt(b) - savedAt(a));
 }
 
-function loadHistory(p: AppState, key: string): SavedStoneRecord[] {
+function loadHistory(p: StoreLoadState, key: string): SavedStoneRecord[] {
   const text = p.prefs.getString(key);
   if (text === undefined) return [];
   const { records, problems } = decodeHistory(text);
@@ -37,7 +37,7 @@ function loadHistory(p: AppState, key: string): SavedStoneRecord[] {
   return newestFirst(records);
 }
 
-function loadCurrency(p: AppState): void {
+function loadCurrency(p: StoreLoadState): void {
   const text = p.prefs.getString(StoredKey.currency);
   if (text === undefined) return;
   try {
@@ -47,7 +47,7 @@ function loadCurrency(p: AppState): void {
   }
 }
 
-type FieldOf<T> = { [F in keyof AppState]: AppState[F] extends T ? (T extends AppState[F] ? F : never) : never }[keyof AppState];
+type FieldOf<T> = { [F in keyof StoreLoadState]: StoreLoadState[F] extends T ? (T extends StoreLoadState[F] ? F : never) : never }[keyof StoreLoadState];
 
 // What the load takes from the store, in load order; the cross-tab refresh reads the same tables.
 const LISTS: ReadonlyArray<readonly [string, FieldOf<string[]>]> = [
@@ -81,7 +81,7 @@ const OTHERS = [StoredKey.keyboard, StoredKey.tenCtUp, StoredKey.currency, Store
  * again. The certificate list is changed in place by its operations, so it is
  * always taken afresh.
  */
-export function takeStoredValues(p: AppState): void {
+export function takeStoredValues(p: StoreLoadState): void {
   const prefs = p.prefs;
   for (const [key, field] of LISTS) {
     const stored = prefs.getStringList(key) ?? [];
@@ -97,7 +97,7 @@ export function takeStoredValues(p: AppState): void {
   p.selectCurrencyRate = prefs.getDouble(StoredKey.selectCurrencyRate) ?? 0;
 }
 
-export function loadFromStore(p: AppState): void {
+export function loadFromStore(p: StoreLoadState): void {
   void p.updateIsLoading(true);
   const [keys, values] = [p.rateKeyList, p.rateValueList];
   takeStoredValues(p);
@@ -107,7 +107,7 @@ export function loadFromStore(p: AppState): void {
   p.notifyListeners();
 }
 
-export function getID(p: AppState): void {
+export function getID(p: StoredState): void {
   stoneCounter.lastStoneId = p.prefs.getInt(StoredKey.notificationId) ?? 0;
   p.notifyListeners();
 }
@@ -127,13 +127,13 @@ export function nextStoneId(current: ReadonlyMap<string, StoredValue>): number {
 }
 
 /** Advances the stone counter against the device's current counter and stones. */
-export function updateID(p: AppState): void {
+export function updateID(p: StoredState): void {
   const written = p.prefs.update(ID_KEYS, (current) => new Map([[StoredKey.notificationId, nextStoneId(current)]]));
   getID(p);
   void written.then(() => getID(p));
 }
 
-export function getTheme(p: AppState): void {
+export function getTheme(p: StoreLoadState): void {
   const dark = p.prefs.getString(StoredKey.theme) === 'dark';
   // The theme shown already: nothing to draw again (a first screen would draw itself twice).
   if (dark === p.isDarkTheme) return;
@@ -145,7 +145,7 @@ export function getTheme(p: AppState): void {
 const LOADED_KEYS: ReadonlySet<string> = new Set([...[...LISTS, ...TEXTS, ...HISTORIES].map(([key]) => key), ...OTHERS]);
 
 /** Takes values changed outside this tab's own writes (another tab, a refused write) into the state. */
-export function refreshFromStore(p: AppState, keys: readonly string[]): void {
+export function refreshFromStore(p: StoreLoadState, keys: readonly string[]): void {
   if (keys.some((key) => LOADED_KEYS.has(key))) loadFromStore(p);
   if (keys.includes(StoredKey.theme)) getTheme(p);
   if (keys.includes(StoredKey.notificationId)) getID(p);

@@ -10,6 +10,7 @@ import { Toast } from './toast';
 import { overlays } from './overlays';
 import { AppState } from './app_state';
 import { checkNetwork, watchConnectivity } from './sync_ops';
+import '../app/register_prompts';
 
 type Doc = Map<string, PlainValue>;
 type Read = { fields: Doc; fromCache: boolean; updateTime: string | undefined; sample?: boolean };

@@ -8,10 +8,9 @@ import type { DocumentRead } from '../platform/cloud_document';
 import { onConnectivityChange } from '../platform/network';
 import type { NavigatorState } from '../navigation/navigator';
 import { Toast } from './toast';
-import { askKeepImportedList } from '../screens/calculator/keep_list_dialog';
-import { showUpdateDialog } from '../screens/frame/update_dialog';
+import { prompts } from './prompts';
 import { NO_CONNECTION_TEXT } from './currency_ops';
-import type { AppState } from './app_state';
+import type { StoredState, SyncState } from './state_parts';
 import { APP_VERSION, StoredKey } from '../core/stored_keys';
 
 /** What a screen hands to an operation that may navigate: its navigator and its mounted test. */
@@ -20,15 +19,15 @@ export interface SyncContext {
   isMounted: () => boolean;
 }
 
-const watched = new WeakSet<AppState>();
-const framed = new WeakSet<AppState>();
+const watched = new WeakSet<SyncState>();
+const framed = new WeakSet<SyncState>();
 
 /**
  * Keeps `deviceConnection` current from the first screen on (the offline note
  * reads it); `connectivityResult`, which the syncs obey, follows only once the
  * frame has started, so onboarding's start button works offline as before.
  */
-export function watchConnectivity(p: AppState, subscribe: typeof onConnectivityChange = onConnectivityChange): void {
+export function watchConnectivity(p: SyncState, subscribe: typeof onConnectivityChange = onConnectivityChange): void {
   if (watched.has(p)) return;
   watched.add(p);
   subscribe((kinds) => {
@@ -40,7 +39,7 @@ export function watchConnectivity(p: AppState, subscribe: typeof onConnectivityC
 }
 
 /** Keeps `connectivityResult` current for the rest of the run. */
-export function checkNetwork(p: AppState, subscribe: typeof onConnectivityChange = onConnectivityChange): void {
+export function checkNetwork(p: SyncState, subscribe: typeof onConnectivityChange = onConnectivityChange): void {
   // Every start of the navigation frame calls this; one subscription per state is enough.
   if (framed.has(p)) return;
   framed.add(p);
@@ -49,7 +48,7 @@ export function checkNetwork(p: AppState, subscribe: typeof onConnectivityChange
   } else watchConnectivity(p, subscribe);
 }
 
-function followConnection(p: AppState): void {
+function followConnection(p: SyncState): void {
   const wasOffline = p.connectivityResult === 'none';
   p.connectivityResult = p.deviceConnection;
   p.notifyListeners();
@@ -57,13 +56,13 @@ function followConnection(p: AppState): void {
 }
 
 /** Back online: a refresh that failed offline hid the currency box; the stored switch brings it back with fresh rates. */
-function reconnected(p: AppState): void {
+function reconnected(p: SyncState): void {
   if (p.currencyApi === '') p.currencyApi = p.prefs.getString(StoredKey.currencyApi) ?? '';
   void p.getCurrency();
 }
 
 /** Runs the sync and then the currency refresh; completes when both are done. */
-export async function syncAppData(p: AppState, context: SyncContext, fromDashboard: boolean): Promise<void> {
+export async function syncAppData(p: SyncState, context: SyncContext, fromDashboard: boolean): Promise<void> {
   void p.updateIsLoading(true);
   if (p.connectivityResult === 'none') {
     void p.updateIsLoading(false);
@@ -83,7 +82,7 @@ export async function syncAppData(p: AppState, context: SyncContext, fromDashboa
 }
 
 /** The run's document; when that read failed or came from the device cache, the server is asked again. */
-async function appDocument(p: AppState): Promise<DocumentRead> {
+async function appDocument(p: SyncState): Promise<DocumentRead> {
   try {
     const read = await p.appDataFuture;
     if (!read.fromCache) return read;
@@ -97,7 +96,7 @@ async function appDocument(p: AppState): Promise<DocumentRead> {
 }
 
 /** Replaces the stored price list whole: the keys and the values at the same positions, as the lookup reads them. */
-export function storePriceList(p: AppState, keys: readonly string[], values: readonly string[]): void {
+export function storePriceList(p: StoredState, keys: readonly string[], values: readonly string[]): void {
   void p.prefs.setStringList(StoredKey.rateKeyW, [...keys]);
   void p.prefs.setStringList(StoredKey.rateValueW, [...values]);
 }
@@ -108,17 +107,17 @@ let asking: Promise<'keep' | 'synced'> | undefined;
  * A list the trader imported is replaced by a synced one only when the trader
  * says so. True keeps it; closing the question keeps it too.
  */
-export async function keepImportedList(p: AppState): Promise<boolean> {
+export async function keepImportedList(p: SyncState): Promise<boolean> {
   if (decodeListInfo(p.prefs.getString(StoredKey.rateListInfoW))?.source !== 'import') return false;
   // A second press while the question is open waits for the same answer.
-  asking ??= askKeepImportedList().finally(() => (asking = undefined));
+  asking ??= prompts.askKeepImportedList().finally(() => (asking = undefined));
   if ((await asking) !== 'synced') return true;
   // The mark belongs to the imported list, which goes now.
   void p.prefs.remove(StoredKey.rateListInfoW);
   return false;
 }
 
-async function applyAppData(p: AppState, read: DocumentRead, context: SyncContext, fromDashboard: boolean): Promise<void> {
+async function applyAppData(p: SyncState, read: DocumentRead, context: SyncContext, fromDashboard: boolean): Promise<void> {
   const prefs = p.prefs;
   if (read.fromCache) {
     // The server did not answer: the copy on the device is no news, and the stored list stays.
@@ -181,7 +180,7 @@ async function applyAppData(p: AppState, read: DocumentRead, context: SyncContex
 }
 
 /** The app-update dialog; its button opens the store page. */
-export async function offerUpdate(_p: AppState, context: SyncContext): Promise<void> {
+export async function offerUpdate(_p: SyncState, context: SyncContext): Promise<void> {
   if (!context.isMounted()) return;
-  await showUpdateDialog();
+  await prompts.showUpdateDialog();
 }

@@ -1,9 +1,8 @@
 // Asked when a sync brings a price list while the trader's own imported list is in use.
 import { tr } from '../../i18n/translate';
 import { showDialog } from '../../components/dialogs';
+import type { ImportedListAnswer } from '../../state/prompts';
 import '../../components/choice_dialog.css';
-
-export type ImportedListAnswer = 'keep' | 'synced';
 
 /** Resolves 'synced' only for the replace button; Escape and back keep the list. */
 export async function askKeepImportedList(): Promise<ImportedListAnswer> {
