@@ -8,8 +8,6 @@ import { Collector } from './price_csv_collector';
 import { isBlockLine, isLongHeader, readLong, readWide } from './price_csv_layouts';
 import type { PriceCsvProblem } from './price_csv_problems';
 
-// A read list is compared with the one in use before it is taken; the import step finds both here.
-export { comparePriceLists, type PriceListChange } from './price_list_compare';
 
 export type PriceCsvLayout = 'long' | 'wide';
 

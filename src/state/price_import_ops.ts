@@ -1,5 +1,6 @@
 // Putting a price list the trader imported in place of the one in use.
-import { comparePriceLists, type PriceCsvList, type PriceListChange } from '../core/price_csv';
+import type { PriceCsvList } from '../core/price_csv';
+import { comparePriceLists, type PriceListChange } from '../core/price_list_compare';
 import { encodeListInfo } from '../core/list_info';
 import type { PriceImportState } from './state_parts';
 import { StoredKey } from '../core/stored_keys';
