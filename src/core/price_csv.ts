@@ -8,7 +8,6 @@ import { Collector } from './price_csv_collector';
 import { isBlockLine, isLongHeader, readLong, readWide } from './price_csv_layouts';
 import type { PriceCsvProblem } from './price_csv_problems';
 
-
 export type PriceCsvLayout = 'long' | 'wide';
 
 export interface PriceCsvList {
