@@ -3,7 +3,7 @@
 import { unwrap, type IDBPDatabase } from 'idb';
 import { CACHE, openCurrentVersion, PREFS, requestDone, transactionDone } from './device_db';
 import type { KeyValueBackend, StoreOp, StoredValue } from './kv_backend';
-import { finishPlans, nextPlanName, planRange, storedPlan } from './store_plans';
+import { finishPlans, planRange } from './store_plans';
 
 function applyTo(store: IDBObjectStore, op: StoreOp): void {
   if ('clear' in op) store.clear();
@@ -39,7 +39,7 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
     ensureOpen();
     return readPrefs(raw.transaction(PREFS, 'readonly'));
   };
-  // The start reads the values and looks for unfinished changes in one read-only
+  // The start reads the values and looks for plans of earlier builds in one read-only
   // transaction; the write that finishes them, and a second read, only when there are some.
   const first = raw.transaction([PREFS, CACHE], 'readonly');
   const [values, plans] = await Promise.all([readPrefs(first), requestDone(first.objectStore(CACHE).count(planRange()))]);
@@ -79,21 +79,13 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
         },
       };
     },
-    async update(keys, change, planned) {
+    async update(keys, change) {
       ensureOpen();
-      let planName: string | undefined;
-      if (planned) {
-        planName = nextPlanName();
-        const plan = raw.transaction(CACHE, 'readwrite', { durability: 'strict' });
-        plan.objectStore(CACHE).put(storedPlan(keys, planned), planName);
-        plan.commit();
-      }
-      const tx = raw.transaction([PREFS, CACHE], 'readwrite', { durability: 'strict' });
+      const tx = raw.transaction(PREFS, 'readwrite', { durability: 'strict' });
       const done = transactionDone(tx);
       const store = tx.objectStore(PREFS);
       const written = new Promise<Map<string, StoredValue | null>>((resolve, reject) => {
         const gets = keys.map((key) => store.get(key));
-        if (planName !== undefined) tx.objectStore(CACHE).delete(planName);
         const apply = () => {
           try {
             const current = new Map<string, StoredValue>();
@@ -117,18 +109,8 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
         if (last) last.onsuccess = apply;
         else apply();
       });
-      try {
-        const [value] = await Promise.all([written, done]);
-        return value;
-      } catch (error) {
-        // Refused here and now: the plan must not be carried out at the next start.
-        if (planName !== undefined && !closed) {
-          const drop = raw.transaction(CACHE, 'readwrite');
-          drop.objectStore(CACHE).delete(planName);
-          drop.commit();
-        }
-        throw error;
-      }
+      const [value] = await Promise.all([written, done]);
+      return value;
     },
     onClosed(listener) {
       closedListeners.push(listener);

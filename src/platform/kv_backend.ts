@@ -6,12 +6,6 @@ export type StoredValue = string | number | boolean | string[];
 /** The current texts of some keys (undefined where absent or not text) → their new texts (undefined: leave the key alone). */
 export type TextsChange = (current: Array<string | undefined>) => Array<string | undefined>;
 
-/** What a change is expected to find on the device and to leave there (null: removed), by key, as this tab's view computed it. */
-export interface PlannedValues {
-  base: Array<StoredValue | undefined>;
-  next: Array<StoredValue | null | undefined>;
-}
-
 export function sameStored(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => item === b[i]);
   return a === b;
@@ -45,7 +39,7 @@ export interface KeyValueBackend {
    * Reads `keys` and writes what `change` makes of them inside one write
    * transaction, opened at once; resolves with what was written.
    */
-  update(keys: readonly string[], change: StoreChange, planned?: PlannedValues): Promise<Map<string, StoredValue | null>>;
+  update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue | null>>;
   /** Called when another tab upgrades the database: this connection is closed and writes are refused from then on. */
   onClosed(listener: () => void): void;
   getCached(name: string): Promise<unknown>;

@@ -1,28 +1,22 @@
-// A change reads before it writes, so its transaction cannot be committed in the
-// task that makes it, and a page closed in that task loses it. Its plan is
-// therefore committed at once beside it and finished at the next start.
+// Earlier builds kept a several-key change that was still on its way as a plan
+// in the cache store (`plan:<tab>:<seq>`), committed at once beside it. A page
+// closed before the change landed leaves its plan; the next start carries it out,
+// before anything reads the values. This build keeps such changes in the
+// preference store itself (state/saving_records.ts) and writes no plans.
 import { CACHE, PREFS, requestDone, transactionDone } from './device_db';
-import { sameStored, type PlannedValues } from './kv_backend';
+import { sameStored, type StoredValue } from './kv_backend';
 
 const PLAN_PREFIX = 'plan:';
-const TAB = Math.random().toString(36).slice(2, 10);
-let planSeq = 0;
 export const planRange = () => IDBKeyRange.bound(PLAN_PREFIX, `${PLAN_PREFIX}\uffff`);
 
-interface StoredPlan extends PlannedValues {
+/** What the change expected to find on the device and to leave there (null: removed), by key. */
+interface StoredPlan {
   keys: string[];
+  base: Array<StoredValue | undefined>;
+  next: Array<StoredValue | null | undefined>;
 }
 
-/** A name for the next plan of this tab; names sort in the order the tab made them. */
-export function nextPlanName(): string {
-  return `${PLAN_PREFIX}${TAB}:${String(++planSeq).padStart(9, '0')}`;
-}
-
-export function storedPlan(keys: readonly string[], planned: PlannedValues): StoredPlan {
-  return { keys: [...keys], ...planned };
-}
-
-/** Finishes the plans of changes a closed page left unfinished, where the device still holds what they expected. */
+/** Finishes the plans a closed page left unfinished, where the device still holds what they expected. */
 export async function finishPlans(raw: IDBDatabase): Promise<void> {
   const tx = raw.transaction([PREFS, CACHE], 'readwrite');
   const done = transactionDone(tx);

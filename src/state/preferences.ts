@@ -10,14 +10,25 @@ import {
   type KeyValueBackend,
   type StoreChange,
   type StoredValue,
+  type StoreOp,
   type TextsChange,
 } from '../platform/kv_store';
 import { WriteQueue, type Pending } from './preference_writes';
+import { keptChange } from './saving_records';
 
 export type StoreProblem = 'not-persistent' | 'write-failed' | 'closed';
 
 /** `keys` names every value that is not on the device (for a refused write). */
 export type StoreReport = (problem: StoreProblem, error?: unknown, keys?: string[]) => void;
+
+export interface UpdateOptions {
+  /**
+   * The change finishes changes kept under keys of their own (saving_records.ts),
+   * named among its keys and removed by it: they keep it until it lands, so it
+   * keeps no record of its own.
+   */
+  finishing?: boolean;
+}
 
 export interface StoreOptions {
   /** Connects to the other tabs of the app; they re-read what this one wrote. */
@@ -134,10 +145,15 @@ export class PreferenceStore {
    * of another tab in between is not lost and nothing of it is seen half done.
    * `change` runs at once on the in-memory values (throwing from there refuses the
    * change) and again on the device's values inside one write transaction; the
-   * view then holds the latter. Resolves with what the device took, or undefined
-   * when it refused.
+   * view then holds the latter. Until the device holds it, the change is kept
+   * under a key of its own, so the next start finishes it if the page closes
+   * first. Resolves with what the device took, or undefined when it refused.
    */
-  update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue | null> | undefined> {
+  update(
+    keys: readonly string[],
+    change: StoreChange,
+    options: UpdateOptions = {},
+  ): Promise<Map<string, StoredValue | null> | undefined> {
     const here = new Map<string, StoredValue>();
     for (const key of keys) {
       const value = this.view.get(key);
@@ -154,12 +170,25 @@ export class PreferenceStore {
     const before = this.writes.last;
     const undo = (): Pending[] =>
       [...seqs].map(([key, seq]) => ({ op: { key, remove: true }, seq, resolve: () => {} }));
+    const kept = options.finishing ? undefined : this.keep(keys, here, computed);
+    const refused = (error: unknown) => {
+      // Refused here and now: the next start must not carry it out.
+      if (kept && !this.closed) this.quietly({ key: kept, remove: true });
+      return this.refused(undo(), error);
+    };
     let device: Map<string, StoredValue | null> | undefined;
     let written: Promise<boolean>;
     try {
-      const planned = { base: keys.map((key) => here.get(key)), next: keys.map((key) => computed.get(key)) };
-      written = this.backend.update(keys, change, planned).then(
+      const onDevice: StoreChange = kept
+        ? (current) => {
+            const values = new Map(current);
+            values.delete(kept);
+            return change(values).set(kept, null);
+          }
+        : change;
+      written = this.backend.update(kept ? [...keys, kept] : keys, onDevice).then(
         (values) => {
+          if (kept) values.delete(kept);
           device = values;
           const changed: string[] = [];
           for (const [key, value] of values) {
@@ -175,12 +204,35 @@ export class PreferenceStore {
           this.channel?.post([...values.keys()]);
           return true;
         },
-        (error: unknown) => this.refused(undo(), error),
+        (error: unknown) => refused(error),
       );
     } catch (error) {
-      written = this.refused(undo(), error);
+      written = refused(error);
     }
     return this.writes.track(written).then(() => device);
+  }
+
+  /**
+   * Writes the record that keeps a change until the transaction that carries it
+   * out removes it. Its transaction is begun before the change's and committed in
+   * this task. Never in the view, nor told to other windows: only a later start
+   * reads it.
+   */
+  private keep(keys: readonly string[], here: ReadonlyMap<string, StoredValue>, computed: ReadonlyMap<string, StoredValue | null>): string {
+    const { key, value } = keptChange(keys, keys.map((read) => here.get(read)), computed);
+    this.quietly({ key, value });
+    return key;
+  }
+
+  /** A write of its own transaction, outside the view; a refusal goes unsaid, as the change it serves says its own. */
+  private quietly(op: StoreOp): void {
+    try {
+      const batch = this.backend.begin();
+      batch.add(op);
+      void batch.commit().catch(() => undefined);
+    } catch {
+      // The store is going away: the change that follows fails and says so.
+    }
   }
 
   updateString(key: string, change: (current: string | undefined) => string): Promise<boolean> {
