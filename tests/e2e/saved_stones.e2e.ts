@@ -245,7 +245,7 @@ test('a full history keeps 50: the earliest saved gives way, an unreadable eleme
 
 test('a save whose dialog code cannot be fetched says there is no connection, and opens once it can be', async ({ page }) => {
   let held = true;
-  await page.route(/\/assets\/common_save_stone-[^/]+\.js$/, (route) => (held ? route.abort('internetdisconnected') : route.fallback()));
+  await page.route(/\/assets\/save_stone_dialog-[^/]+\.js$/, (route) => (held ? route.abort('internetdisconnected') : route.fallback()));
   await start(page);
   await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
   await page.getByRole('button', { name: 'Save Stone', exact: true }).click();
