@@ -154,8 +154,9 @@ interface Folded {
  */
 function foldSaving(p: AppState, waiting: readonly string[]): Promise<Folded | undefined> {
   let folded: Folded = { ids: new Map(), gone: new Set() };
-  const named = keysToFinish(waiting, (key) => p.prefs.getString(key));
-  const written = p.prefs.update([...new Set([...ID_KEYS, ...Object.values(LISTS_OF), ...named, ...waiting])], (current) => {
+  const keys = new Set([...ID_KEYS, ...Object.values(LISTS_OF), ...keysToFinish(waiting, (key) => p.prefs.getString(key))]);
+  // The kept records are this change's keep: they stay on the device until it lands and removes them.
+  const written = p.prefs.update([...keys, ...waiting], (current) => {
     // Runs on this tab's view first and then on the device's values: the last run counts.
     folded = { ids: new Map(), gone: new Set() };
     const run = new Finishing(current);
@@ -186,7 +187,6 @@ function foldSaving(p: AppState, waiting: readonly string[]): Promise<Folded | u
       }
     }
     return run.writes;
-    // The kept records are this change's own: they stay on the device until it lands.
   }, { finishing: true });
   return written.then((device) => (device === undefined ? undefined : folded));
 }

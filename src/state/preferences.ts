@@ -218,7 +218,11 @@ export class PreferenceStore {
    * this task. Never in the view, nor told to other windows: only a later start
    * reads it.
    */
-  private keep(keys: readonly string[], here: ReadonlyMap<string, StoredValue>, computed: ReadonlyMap<string, StoredValue | null>): string {
+  private keep(
+    keys: readonly string[],
+    here: ReadonlyMap<string, StoredValue>,
+    computed: ReadonlyMap<string, StoredValue | null>,
+  ): string {
     const { key, value } = keptChange(keys, keys.map((read) => here.get(read)), computed);
     this.quietly({ key, value });
     return key;

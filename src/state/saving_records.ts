@@ -1,9 +1,10 @@
 // A change that must read the device before it writes cannot be committed in the
 // task that makes it, and a page closed in that task would lose it. So it is first
-// kept under a key of its own, written with the task's other writes and committed
-// before the task ends; the transaction that carries the change out reads that key
-// and removes it with the change. A start that still finds such a key finishes the
-// change against what the device holds by then, oldest first.
+// kept under a key of its own, in a transaction begun in the call that makes the
+// change and committed before its task ends; the transaction that carries the
+// change out reads that key and removes it with the change. A start that still
+// finds such a key finishes the change against what the device holds by then,
+// oldest first.
 //
 // Two kinds are kept:
 // - `savingStone_…` → [history key, record text, priced-with text?]: a stone on its
