@@ -132,6 +132,16 @@ describe('a change whose page closed before it was carried out', () => {
     expect(leftOver(all)).toEqual([]);
   });
 
+  it('is not carried out at the next start when the device refused it', async () => {
+    const real = await openIndexedDb();
+    const tab = await openWindow({ ...real, update: () => Promise.reject(new DOMException('The quota was exceeded', 'QuotaExceededError')) });
+    expect(await deleteFirst(tab)).toBe(false);
+    await nextStart();
+    const all = await device();
+    expect(stones(all).map((s) => s.id)).toEqual([1]);
+    expect(leftOver(all)).toEqual([]);
+  });
+
   it('two windows starting at once, each saving a stone, finish the stones left over once and share no id', async () => {
     await closedRightAfter((tab) => [saveStone('left a'), saveStone('left b')].forEach((act) => act(tab)));
     const [x, y] = [await openWindow(), await openWindow()];
