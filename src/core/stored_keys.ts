@@ -45,5 +45,8 @@ export const StoredKey = {
 /** A stone on its way into its history waits under this prefix and a tail of its own. */
 export const SAVING_STONE_PREFIX = 'savingStone_';
 
+/** Any other change of several keys cut short waits under this prefix and a tail of its own. */
+export const SAVING_CHANGE_PREFIX = 'savingChange_';
+
 /** The app's own version, compared with the remote document's. */
 export const APP_VERSION = '1.0.3';

@@ -12,8 +12,8 @@ import { encodeJson } from '../core/json_text';
 import { NotificationService } from './notification_service';
 import { recordError } from '../platform/crash';
 import type { HistoryState } from './state_parts';
-import type { StoredValue } from '../platform/kv_store';
 import { getID, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
+import { finishChange, Finishing, inMadeOrder, isSavingKey, keysToFinish, savingKey } from './saving_records';
 import { SAVING_STONE_PREFIX, StoredKey } from '../core/stored_keys';
 import { SAVED_STONE_FIELDS } from '../core/records/saved_stone_fields';
 
@@ -123,10 +123,10 @@ export function paymentMoment(record: SavedStoneRecord): Date | undefined {
   return record.paymentDate ? parseLocalDateTime(record.paymentDate)?.date : undefined;
 }
 
-// A stone on its way into its history is first kept under a key of its own: that
-// write is committed in the task of the Save tap, so a reload right after keeps
-// it; the move into the history, which must read the device first, follows.
-const SAVING = SAVING_STONE_PREFIX;
+// A stone on its way into its history is first kept under a key of its own
+// (saving_records.ts): that write is committed in the task of the Save tap, so a
+// reload right after keeps it; the move into the history, which must read the
+// device first, follows.
 
 const ROUTE_OF: Record<HistoryKey, string> = {
   [StoredKey.singleHistory]: '/whiteHistory',
@@ -147,48 +147,48 @@ interface Folded {
 }
 
 /**
- * Moves waiting stones into their histories in one device transaction with the
- * counter, each under the next id above every stored stone, so two tabs saving
- * at once never take one id. A stone whose history does not read keeps waiting.
- * Undefined when the device refused.
+ * Finishes kept changes (`waiting`, oldest first) in one device transaction. A
+ * stone moves into its history with the counter, under the next id above every
+ * stored stone, so two tabs saving at once never take one id; a stone whose
+ * history does not read keeps waiting. A change of values is written where the
+ * device still holds what it expected. Undefined when the device refused.
  */
 function foldSaving(p: HistoryState, waiting: readonly string[]): Promise<Folded | undefined> {
   let folded: Folded = { ids: new Map(), gone: new Set() };
-  const written = p.prefs.update([...ID_KEYS, ...Object.values(LISTS_OF), ...waiting], (current) => {
+  const keys = new Set([...ID_KEYS, ...Object.values(LISTS_OF), ...keysToFinish(waiting, (key) => p.prefs.getString(key))]);
+  // The kept records are this change's keep: they stay on the device until it lands and removes them.
+  const written = p.prefs.update([...keys, ...waiting], (current) => {
     // Runs on this tab's view first and then on the device's values: the last run counts.
     folded = { ids: new Map(), gone: new Set() };
-    const out = new Map<string, StoredValue | null>();
-    const textOf = (key: string) => {
-      const value = out.has(key) ? out.get(key) : current.get(key);
-      return typeof value === 'string' ? value : undefined;
-    };
-    let last = nextStoneId(current) - 1;
+    const run = new Finishing(current);
     for (const key of waiting) {
-      const entry = current.get(key);
+      if (finishChange(key, run)) continue;
+      const entry = run.get(key);
       if (entry === undefined) folded.gone.add(key);
       if (!Array.isArray(entry) || entry.length < 2 || !isHistoryKey(entry[0])) continue;
       const [into, record, priced] = entry as [HistoryKey, string, string?];
+      const id = nextStoneId(run.all);
       let next: string;
       try {
-        next = addRecord(textOf(into), withId(record, last + 1));
+        next = addRecord(run.text(into), withId(record, id));
       } catch (error) {
         if (error instanceof UnreadableHistory) continue;
         throw error;
       }
-      last += 1;
-      folded.ids.set(key, last);
-      out.set(into, next);
-      out.set(key, null);
+      folded.ids.set(key, id);
+      run.set(into, next);
+      run.set(key, null);
+      // At once, not at the end: a kept change after this one may delete the stone, and its id stays taken.
+      run.set(StoredKey.notificationId, id);
       const listsKey = LISTS_OF[into];
       if (listsKey !== undefined) {
-        const added = priced === undefined ? undefined : { id: last, entry: readPricedWith(`{"0":${priced}}`).get(0) ?? {} };
-        const lists = keepPricedWith(textOf(listsKey), recordIds(next), added);
-        if (lists !== undefined) out.set(listsKey, lists);
+        const added = priced === undefined ? undefined : { id, entry: readPricedWith(`{"0":${priced}}`).get(0) ?? {} };
+        const lists = keepPricedWith(run.text(listsKey), recordIds(next), added);
+        if (lists !== undefined) run.set(listsKey, lists);
       }
     }
-    if (folded.ids.size > 0) out.set(StoredKey.notificationId, last);
-    return out;
-  });
+    return run.writes;
+  }, { finishing: true });
   return written.then((device) => (device === undefined ? undefined : folded));
 }
 
@@ -205,7 +205,7 @@ function armReminder(record: SavedStoneRecord, route?: string): Promise<unknown>
  * moment still ahead. Resolves true once it is on the device.
  */
 export async function saveRecord(p: HistoryState, record: SavedStoneRecord, key: HistoryKey, historyRoute: string): Promise<boolean> {
-  const waiting = `${SAVING}${Date.now()}_${Math.random().toString(36).slice(2)}`;
+  const waiting = savingKey(SAVING_STONE_PREFIX);
   const folding = readableOnly(
     p,
     key,
@@ -235,9 +235,9 @@ export async function saveRecord(p: HistoryState, record: SavedStoneRecord, key:
   return true;
 }
 
-/** Moves stones whose save was cut short (the page closed first) into their histories. */
+/** Finishes changes cut short (the page closed first): stones move into their histories, values are written where they still apply. */
 export async function keepCutShortSaves(p: HistoryState): Promise<void> {
-  const waiting = p.prefs.keys().filter((key) => key.startsWith(SAVING)).sort();
+  const waiting = inMadeOrder(p.prefs.keys().filter(isSavingKey));
   if (waiting.length === 0) return;
   const entries = new Map(waiting.map((key) => [key, p.prefs.getStringList(key)]));
   const folded = await foldSaving(p, waiting);

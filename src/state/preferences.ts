@@ -9,18 +9,26 @@ import {
   type ChangeChannel,
   type KeyValueBackend,
   type StoreChange,
-  type StoreOp,
   type StoredValue,
+  type StoreOp,
   type TextsChange,
-  type WriteBatch,
 } from '../platform/kv_store';
+import { WriteQueue, type Pending } from './preference_writes';
+import { keptChange } from './saving_records';
 
 export type StoreProblem = 'not-persistent' | 'write-failed' | 'closed';
 
 /** `keys` names every value that is not on the device (for a refused write). */
 export type StoreReport = (problem: StoreProblem, error?: unknown, keys?: string[]) => void;
 
-type Pending = { op: StoreOp; seq: number; resolve: (landed: boolean) => void };
+export interface UpdateOptions {
+  /**
+   * The change finishes changes kept under keys of their own (saving_records.ts),
+   * named among its keys and removed by it: they keep it until it lands, so it
+   * keeps no record of its own.
+   */
+  finishing?: boolean;
+}
 
 export interface StoreOptions {
   /** Connects to the other tabs of the app; they re-read what this one wrote. */
@@ -29,12 +37,7 @@ export interface StoreOptions {
 
 export class PreferenceStore {
   private readonly view: Map<string, StoredValue>;
-  private seq = 0;
-  // The number of the last write of each key, to tell a value that a later write replaced.
-  private readonly latest = new Map<string, number>();
-  private lastClear = 0;
-  private open: { batch: WriteBatch; ops: Pending[] } | undefined;
-  private readonly inflight = new Set<Promise<boolean>>();
+  private readonly writes: WriteQueue;
   private readonly listeners = new Set<(keys: string[]) => void>();
   private readonly channel: ChangeChannel | undefined;
   private closed = false;
@@ -45,10 +48,15 @@ export class PreferenceStore {
     options: StoreOptions = {},
   ) {
     this.view = new Map(backend.initial);
+    this.writes = new WriteQueue(backend, {
+      landed: (keys) => this.channel?.post(keys),
+      refused: (failed, error) => this.refused(failed, error),
+      current: () => this.view,
+    });
     if (!backend.persistent) report('not-persistent');
     backend.onClosed(() => {
       this.closed = true;
-      this.open = undefined;
+      this.writes.close();
       this.channel?.close();
       report('closed');
     });
@@ -123,13 +131,13 @@ export class PreferenceStore {
 
   remove(key: string): Promise<boolean> {
     this.view.delete(key);
-    return this.enqueue({ key, remove: true });
+    return this.writes.enqueue({ key, remove: true });
   }
 
   /** Empties the store; resolves once the device copy is empty too (false when the device refused). */
   clear(): Promise<boolean> {
     this.view.clear();
-    return this.enqueue({ clear: true });
+    return this.writes.enqueue({ clear: true });
   }
 
   /**
@@ -137,10 +145,15 @@ export class PreferenceStore {
    * of another tab in between is not lost and nothing of it is seen half done.
    * `change` runs at once on the in-memory values (throwing from there refuses the
    * change) and again on the device's values inside one write transaction; the
-   * view then holds the latter. Resolves with what the device took, or undefined
-   * when it refused.
+   * view then holds the latter. Until the device holds it, the change is kept
+   * under a key of its own, so the next start finishes it if the page closes
+   * first. Resolves with what the device took, or undefined when it refused.
    */
-  update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue | null> | undefined> {
+  update(
+    keys: readonly string[],
+    change: StoreChange,
+    options: UpdateOptions = {},
+  ): Promise<Map<string, StoredValue | null> | undefined> {
     const here = new Map<string, StoredValue>();
     for (const key of keys) {
       const value = this.view.get(key);
@@ -149,26 +162,39 @@ export class PreferenceStore {
     const seqs = new Map<string, number>();
     const computed = change(here);
     for (const [key, value] of computed) {
-      seqs.set(key, this.mark(key));
+      seqs.set(key, this.writes.mark(key));
       if (value === null) this.view.delete(key);
       else this.view.set(key, value);
     }
     if (this.closed) return Promise.resolve(undefined);
-    const before = this.seq;
+    const before = this.writes.last;
     const undo = (): Pending[] =>
       [...seqs].map(([key, seq]) => ({ op: { key, remove: true }, seq, resolve: () => {} }));
+    const kept = options.finishing ? undefined : this.keep(keys, here, computed);
+    const refused = (error: unknown) => {
+      // Refused here and now: the next start must not carry it out.
+      if (kept && !this.closed) this.quietly({ key: kept, remove: true });
+      return this.refused(undo(), error);
+    };
     let device: Map<string, StoredValue | null> | undefined;
     let written: Promise<boolean>;
     try {
-      const planned = { base: keys.map((key) => here.get(key)), next: keys.map((key) => computed.get(key)) };
-      written = this.backend.update(keys, change, planned).then(
+      const onDevice: StoreChange = kept
+        ? (current) => {
+            const values = new Map(current);
+            values.delete(kept);
+            return change(values).set(kept, null);
+          }
+        : change;
+      written = this.backend.update(kept ? [...keys, kept] : keys, onDevice).then(
         (values) => {
+          if (kept) values.delete(kept);
           device = values;
           const changed: string[] = [];
           for (const [key, value] of values) {
             const ours = seqs.get(key);
             // A later write of this tab lands after this one and its value stands.
-            if (ours === undefined ? this.latestOf(key) > before : this.latestOf(key) !== ours) continue;
+            if (ours === undefined ? this.writes.latestOf(key) > before : this.writes.latestOf(key) !== ours) continue;
             if (sameStored(this.view.get(key), value ?? undefined)) continue;
             if (value === null) this.view.delete(key);
             else this.view.set(key, value);
@@ -178,12 +204,39 @@ export class PreferenceStore {
           this.channel?.post([...values.keys()]);
           return true;
         },
-        (error: unknown) => this.refused(undo(), error),
+        (error: unknown) => refused(error),
       );
     } catch (error) {
-      written = this.refused(undo(), error);
+      written = refused(error);
     }
-    return this.track(written).then(() => device);
+    return this.writes.track(written).then(() => device);
+  }
+
+  /**
+   * Writes the record that keeps a change until the transaction that carries it
+   * out removes it. Its transaction is begun before the change's and committed in
+   * this task. Never in the view, nor told to other windows: only a later start
+   * reads it.
+   */
+  private keep(
+    keys: readonly string[],
+    here: ReadonlyMap<string, StoredValue>,
+    computed: ReadonlyMap<string, StoredValue | null>,
+  ): string {
+    const { key, value } = keptChange(keys, keys.map((read) => here.get(read)), computed);
+    this.quietly({ key, value });
+    return key;
+  }
+
+  /** A write of its own transaction, outside the view; a refusal goes unsaid, as the change it serves says its own. */
+  private quietly(op: StoreOp): void {
+    try {
+      const batch = this.backend.begin();
+      batch.add(op);
+      void batch.commit().catch(() => undefined);
+    } catch {
+      // The store is going away: the change that follows fails and says so.
+    }
   }
 
   updateString(key: string, change: (current: string | undefined) => string): Promise<boolean> {
@@ -219,10 +272,8 @@ export class PreferenceStore {
   }
 
   /** Resolves when everything written so far has reached the device (false when it refused some). */
-  async flush(): Promise<boolean> {
-    this.commitOpen();
-    const results = await Promise.all([...this.inflight]);
-    return results.every(Boolean);
+  flush(): Promise<boolean> {
+    return this.writes.flush();
   }
 
   /** Calls `listener` with the keys whose values changed from outside this tab's writes. */
@@ -233,100 +284,7 @@ export class PreferenceStore {
 
   private write(key: string, value: StoredValue): Promise<boolean> {
     this.view.set(key, value);
-    return this.enqueue({ key, value });
-  }
-
-  private mark(key: string | undefined): number {
-    const seq = ++this.seq;
-    if (key === undefined) this.lastClear = seq;
-    else this.latest.set(key, seq);
-    return seq;
-  }
-
-  private latestOf(key: string): number {
-    return Math.max(this.latest.get(key) ?? 0, this.lastClear);
-  }
-
-  private enqueue(op: StoreOp): Promise<boolean> {
-    const seq = this.mark('key' in op ? op.key : undefined);
-    if (this.closed) return Promise.resolve(false);
-    return new Promise<boolean>((resolve) => {
-      const pending = { op, seq, resolve };
-      try {
-        if (!this.open) {
-          this.open = { batch: this.backend.begin(), ops: [] };
-          // Writes of one call stack share the transaction; it is committed before the task ends.
-          queueMicrotask(() => this.commitOpen());
-        }
-        this.open.batch.add(op);
-        this.open.ops.push(pending);
-      } catch (error) {
-        void this.track(this.refused([pending], error));
-      }
-    });
-  }
-
-  private commitOpen(): void {
-    const open = this.open;
-    if (!open) return;
-    this.open = undefined;
-    void this.track(
-      open.batch.commit().then(
-        () => this.landed(open.ops),
-        (error: unknown) => this.split(open.ops, error),
-      ),
-    );
-  }
-
-  private track(run: Promise<boolean>): Promise<boolean> {
-    this.inflight.add(run);
-    void run.finally(() => this.inflight.delete(run));
-    return run;
-  }
-
-  private landed(ops: Pending[]): boolean {
-    for (const pending of ops) pending.resolve(true);
-    const keys = ops.map(({ op }) => op);
-    this.channel?.post(
-      keys.some((op) => 'clear' in op) ? 'all' : keys.map((op) => ('key' in op ? op.key : '')),
-    );
-    return true;
-  }
-
-  private superseded({ op, seq }: Pending): boolean {
-    return 'key' in op ? this.latestOf(op.key) !== seq : false;
-  }
-
-  /**
-   * A refused batch is tried again one write at a time, so one value the device
-   * cannot take fails alone and the others still land.
-   */
-  private async split(ops: Pending[], error: unknown): Promise<boolean> {
-    const tries = ops.map((pending) => {
-      if (this.superseded(pending) || this.closed) {
-        // A later write of the key carries the value that counts.
-        pending.resolve(false);
-        return Promise.resolve(true);
-      }
-      try {
-        const batch = this.backend.begin();
-        if ('clear' in pending.op) {
-          // Empty the device, then put back what was written since.
-          batch.add(pending.op);
-          for (const [key, value] of this.view) batch.add({ key, value });
-        } else batch.add(pending.op);
-        return batch.commit().then(
-          () => this.landed([pending]),
-          () => false as const,
-        );
-      } catch {
-        return Promise.resolve(false as const);
-      }
-    });
-    const results = await Promise.all(tries);
-    const failed = ops.filter((_, i) => !results[i]);
-    if (failed.length === 0) return true;
-    return this.refused(failed, error);
+    return this.writes.enqueue({ key, value });
   }
 
   /** Writes the device refused for good: reported, and the view goes back to what the device holds. */
@@ -346,7 +304,7 @@ export class PreferenceStore {
    * Takes the device's values of `keys` into the view, except where this tab wrote
    * the key after `since` (that write lands later and its value stands).
    */
-  private async refresh(keys: string[] | 'all', since = this.seq): Promise<void> {
+  private async refresh(keys: string[] | 'all', since = this.writes.last): Promise<void> {
     if (this.closed) return;
     let fresh: Map<string, StoredValue>;
     try {
@@ -357,7 +315,7 @@ export class PreferenceStore {
     const affected = keys === 'all' ? new Set([...this.view.keys(), ...fresh.keys()]) : new Set(keys);
     const changed: string[] = [];
     for (const key of affected) {
-      if (this.latestOf(key) > since) continue;
+      if (this.writes.latestOf(key) > since) continue;
       const value = fresh.get(key);
       if (sameStored(this.view.get(key), value)) continue;
       if (value === undefined) this.view.delete(key);
