@@ -18,11 +18,11 @@ import { rememberFirstScreen } from './platform/start_hint';
 import { StoredKey } from './core/stored_keys';
 import './app/routes';
 import { preloadAllRoutes, preloadRoute } from './navigation/route_screen';
-import { Preferences, type StoreProblem } from './state/preferences';
+import { Preferences, type StoreProblem } from './store/preferences';
 import { startedOnNewBuild } from './state/app_update';
 import { firstScreenDrawnOrLate } from './platform/first_screen';
-import { storeNotice } from './state/store_notice';
-import { Toast } from './state/toast';
+import { storeNotice } from './notices/store_notice';
+import { Toast } from './notices/toast';
 import './styles/app.css';
 
 function reportStoreProblem(problem: StoreProblem, error?: unknown, keys?: string[]): void {

@@ -11,11 +11,11 @@ import { NavigatorState, navigatorKey } from '../navigation/navigator';
 import { NavigatorView } from './navigator_view';
 import { AppColor, chooseColorSet } from '../components/app_colors';
 import { afterFirstScreen } from '../platform/first_screen';
-import { Preferences } from '../state/preferences';
+import { Preferences } from '../store/preferences';
 import { ErrorBoundary } from '../components/error_boundary';
 import { OfflineNote } from '../components/offline_note';
 import { OverlayHost } from '../components/overlay_host';
-import { overlays } from '../state/overlays';
+import { overlays } from '../notices/overlays';
 import { ScreenScale } from '../components/screen_scale';
 import { StoreNoticeBar } from '../components/store_notice_bar';
 

@@ -6,7 +6,7 @@
 import { useCallback, useLayoutEffect, useRef, type FormEvent, type RefCallback } from 'react';
 import { numberEdit, type NumberRule, type TextValue } from '../core/input_filters';
 import { tr } from '../i18n/translate';
-import { Toast } from '../state/toast';
+import { Toast } from '../notices/toast';
 import type { TextEditingController } from '../state/text_controller';
 import type { FocusNode } from './focus_node';
 

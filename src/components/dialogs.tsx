@@ -1,6 +1,6 @@
 // Dialogs and bottom sheets over the current page. The back action closes the top one.
 import type { ReactNode } from 'react';
-import { overlays } from '../state/overlays';
+import { overlays } from '../notices/overlays';
 
 /** Shows a dialog; resolves with the value given to `close`, or undefined when dismissed. */
 export function showDialog<T>(

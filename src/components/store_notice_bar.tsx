@@ -1,7 +1,7 @@
 // A standing line at the top while the device is not keeping the trader's data.
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from '../i18n/translate';
-import { storeNotice } from '../state/store_notice';
+import { storeNotice } from '../notices/store_notice';
 
 export function StoreNoticeBar() {
   const { t } = useTranslation();

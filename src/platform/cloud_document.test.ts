@@ -82,11 +82,11 @@ describe('readDocument over Firestore REST', () => {
 
 describe('the sync on a document from the world', () => {
   it('stores the prices as the texts the lookup reads', async () => {
-    const { Preferences } = await import('../state/preferences');
+    const { Preferences } = await import('../store/preferences');
     const { memoryOnly } = await import('./kv_store');
     const { AppState } = await import('../state/app_state');
     const { NavigatorState } = await import('../navigation/navigator');
-    const { Toast } = await import('../state/toast');
+    const { Toast } = await import('../notices/toast');
     vi.spyOn(Toast, 'show').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PreferenceStore } from '../state/preferences';
+import { PreferenceStore } from '../store/preferences';
 import { openChangeChannel, openIndexedDb, openKeyValueBackend } from './kv_store';
 
 // Opens the database the way another tab (or an older or newer build) would.

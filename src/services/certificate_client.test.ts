@@ -3,7 +3,7 @@
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startWorld } from '../../tests/world/server.mjs';
-import { Toast } from '../state/toast';
+import { Toast } from '../notices/toast';
 import { CertificateClient } from './certificate_client';
 
 // Messages show as their translation keys.

@@ -7,7 +7,7 @@ import { looksLikePdf } from '../core/report_links';
 import { tr } from '../i18n/translate';
 import { plainGetText } from '../platform/http';
 import { settings } from '../settings';
-import { Toast } from '../state/toast';
+import { Toast } from '../notices/toast';
 import { CurrencyRates } from '../core/records/currency_rates';
 import { HrdReport } from '../core/records/hrd_report';
 

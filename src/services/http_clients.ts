@@ -3,7 +3,7 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { currentConnectionKinds, onConnectivityChange } from '../platform/network';
 import { settings } from '../settings';
-import { Preferences } from '../state/preferences';
+import { Preferences } from '../store/preferences';
 import { ConnectionRetrier } from './connection_retrier';
 import { LoggingInterceptor } from './logging_interceptor';
 import { RetryOnConnectionChangeInterceptor } from './retry_interceptor';

@@ -4,7 +4,7 @@ import axios, { AxiosError, type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startWorld } from '../../tests/world/server.mjs';
 import { memoryOnly } from '../platform/kv_store';
-import { Preferences } from '../state/preferences';
+import { Preferences } from '../store/preferences';
 import { attachInterceptors } from './http_clients';
 
 type World = Awaited<ReturnType<typeof startWorld>>;

@@ -2,7 +2,7 @@
 // and adds the `Authorization` header from the stored onboarding marker.
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { StoredKey } from '../core/stored_keys';
-import type { PreferenceStore } from '../state/preferences';
+import type { PreferenceStore } from '../store/preferences';
 
 /** Header values never written to the log. */
 const SECRET_HEADERS = new Set(['authorization']);

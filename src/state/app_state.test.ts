@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryOnly } from '../platform/kv_store';
-import { Preferences } from './preferences';
+import { Preferences } from '../store/preferences';
 import { AppState } from './app_state';
 import { stoneCounter } from './store_load';
 

@@ -7,7 +7,7 @@ import type { SavedStoneRecord } from '../core/records/saved_stone';
 import { SHAPE_CODES, ShapeModel } from '../core/records/shapes';
 import { readDocument, type DocumentRead } from '../platform/cloud_document';
 import { firstScreenDrawn } from '../platform/first_screen';
-import { Preferences, type PreferenceStore } from './preferences';
+import { Preferences, type PreferenceStore } from '../store/preferences';
 import { AuthProvider, ChangeNotifier } from '../core/change_notifier';
 import * as certificate from './certificate_ops';
 import * as currency from './currency_ops';

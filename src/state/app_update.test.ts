@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryOnly } from '../platform/kv_store';
 import { StoredKey } from '../core/stored_keys';
 import { startedOnNewBuild } from './app_update';
-import { Preferences } from './preferences';
+import { Preferences } from '../store/preferences';
 
 describe('startedOnNewBuild', () => {
   beforeEach(async () => {

@@ -6,8 +6,8 @@ import { memoryOnly } from '../platform/kv_store';
 import { writePdfFile } from '../platform/pdf_file';
 import { getPdf, putPdf } from '../platform/pdf_store';
 import { NavigatorState } from '../navigation/navigator';
-import { Preferences } from './preferences';
-import { Toast } from './toast';
+import { Preferences } from '../store/preferences';
+import { Toast } from '../notices/toast';
 import { AGS_STORED_PAYLOAD, deleteReportHistory, recordReport, reopenReport } from './certificate_ops';
 import { AppState } from './app_state';
 

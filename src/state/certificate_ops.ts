@@ -10,7 +10,7 @@ import { deletePdf, getPdf, prunePdfs, putPdf } from '../platform/pdf_store';
 import { launchUrl } from '../platform/url_launcher';
 import type { NavigatorState } from '../navigation/navigator';
 import { settings } from '../settings';
-import { Toast } from './toast';
+import { Toast } from '../notices/toast';
 import type { CertificateState } from './state_parts';
 import { StoredKey } from '../core/stored_keys';
 

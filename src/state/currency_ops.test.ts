@@ -8,9 +8,9 @@ type World = Awaited<ReturnType<typeof startWorld>>;
 let world: World;
 let m: {
   AppState: typeof import('./app_state').AppState;
-  Preferences: typeof import('./preferences').Preferences;
+  Preferences: typeof import('../store/preferences').Preferences;
   memoryOnly: typeof import('../platform/kv_store').memoryOnly;
-  Toast: typeof import('./toast').Toast;
+  Toast: typeof import('../notices/toast').Toast;
   CertificateClient: typeof import('../services/certificate_client').CertificateClient;
 };
 
@@ -35,9 +35,9 @@ beforeAll(async () => {
   vi.resetModules();
   m = {
     AppState: (await import('./app_state')).AppState,
-    Preferences: (await import('./preferences')).Preferences,
+    Preferences: (await import('../store/preferences')).Preferences,
     memoryOnly: (await import('../platform/kv_store')).memoryOnly,
-    Toast: (await import('./toast')).Toast,
+    Toast: (await import('../notices/toast')).Toast,
     CertificateClient: (await import('../services/certificate_client')).CertificateClient,
   };
 });

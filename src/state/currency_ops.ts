@@ -5,7 +5,7 @@ import { CertificateClient } from '../services/certificate_client';
 import { appFileUrl } from '../platform/http';
 import { usesEmbeddedDefault } from '../settings';
 import { readNode } from '../platform/realtime_db';
-import { Toast } from './toast';
+import { Toast } from '../notices/toast';
 import type { CurrencyState } from './state_parts';
 import { StoredKey } from '../core/stored_keys';
 

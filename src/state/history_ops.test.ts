@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryOnly, type KeyValueBackend, type StoredValue } from '../platform/kv_store';
-import { PreferenceStore, Preferences } from './preferences';
+import { PreferenceStore, Preferences } from '../store/preferences';
 import { AppState } from './app_state';
 import { dataModel, openHistory, pricedWithOf, saveRecord } from './history_ops';
 import { stoneCounter } from './store_load';

@@ -13,7 +13,7 @@ import { NotificationService } from './notification_service';
 import { recordError } from '../platform/crash';
 import type { HistoryState } from './state_parts';
 import { getID, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
-import { finishChange, Finishing, inMadeOrder, isSavingKey, keysToFinish, savingKey } from './saving_records';
+import { finishChange, Finishing, inMadeOrder, isSavingKey, keysToFinish, savingKey } from '../store/saving_records';
 import { SAVING_STONE_PREFIX, StoredKey } from '../core/stored_keys';
 import { SAVED_STONE_FIELDS } from '../core/records/saved_stone_fields';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeListInfo } from '../core/list_info';
 import { memoryOnly } from '../platform/kv_store';
-import { Preferences } from './preferences';
+import { Preferences } from '../store/preferences';
 import { AppState } from './app_state';
 import { applyImportedList, importPreview } from './price_import_ops';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stonePrices } from '../core/pricing';
 import { memoryOnly } from '../platform/kv_store';
-import { Preferences } from './preferences';
+import { Preferences } from '../store/preferences';
 import { AppState } from './app_state';
 import { lastBandCarats, unlistedStone } from './pricing_ops';
 

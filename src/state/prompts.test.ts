@@ -8,9 +8,9 @@ import { initTranslations } from '../i18n/translate';
 import { memoryOnly } from '../platform/kv_store';
 import { NavigatorState } from '../navigation/navigator';
 import { AppState } from './app_state';
-import { overlays } from './overlays';
-import { Preferences } from './preferences';
-import { Toast } from './toast';
+import { overlays } from '../notices/overlays';
+import { Preferences } from '../store/preferences';
+import { Toast } from '../notices/toast';
 
 const IMPORTED = '{"arrivedAt":"2026-12-01T09:00:00.000Z","source":"import","version":"my.csv"}';
 

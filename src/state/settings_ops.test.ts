@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryOnly, type KeyValueBackend } from '../platform/kv_store';
 import { NavigatorState } from '../navigation/navigator';
-import { PreferenceStore, Preferences } from './preferences';
+import { PreferenceStore, Preferences } from '../store/preferences';
 import { AppState } from './app_state';
 import { CLEAN_KEYS } from './settings_ops';
 import { StoredKey } from '../core/stored_keys';

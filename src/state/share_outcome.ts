@@ -1,7 +1,7 @@
 // What the trader is told after a share: only the fallbacks and failures need a word.
 import { tr } from '../i18n/translate';
 import type { ShareOutcome } from '../platform/share';
-import { Toast } from './toast';
+import { Toast } from '../notices/toast';
 
 /** `downloaded` says where a downloaded file went; the picture's words when not given. */
 export function reportShareOutcome(outcome: ShareOutcome, downloaded = tr('share_image_downloaded')): void {

@@ -6,7 +6,7 @@ import type { CurrencyRates } from '../core/records/currency_rates';
 import type { HrdReport } from '../core/records/hrd_report';
 import type { SavedStoneRecord } from '../core/records/saved_stone';
 import type { DocumentRead } from '../platform/cloud_document';
-import type { PreferenceStore } from './preferences';
+import type { PreferenceStore } from '../store/preferences';
 import type { TextEditingController } from './text_controller';
 
 export interface FileHandle {

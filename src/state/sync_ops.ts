@@ -7,7 +7,7 @@ import { tr } from '../i18n/translate';
 import type { DocumentRead } from '../platform/cloud_document';
 import { onConnectivityChange } from '../platform/network';
 import type { NavigatorState } from '../navigation/navigator';
-import { Toast } from './toast';
+import { Toast } from '../notices/toast';
 import { prompts } from './prompts';
 import { NO_CONNECTION_TEXT } from './currency_ops';
 import type { StoredState, SyncState } from './state_parts';

@@ -2,11 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { initTranslations } from '../../i18n/translate';
 import { memoryOnly } from '../../platform/kv_store';
 import { AppState } from '../../state/app_state';
-import { Preferences } from '../../state/preferences';
+import { Preferences } from '../../store/preferences';
 import { StoredKey } from '../../core/stored_keys';
-import { Toast } from '../../state/toast';
+import { Toast } from '../../notices/toast';
 import { FocusNode } from '../../components/focus_node';
-import { overlays } from '../../state/overlays';
+import { overlays } from '../../notices/overlays';
 import { deleteStone, saveStone, shareStone } from './calculator_parts';
 
 const REFUSED = 'Please enter a valid weight';

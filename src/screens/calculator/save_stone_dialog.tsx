@@ -10,7 +10,7 @@ import type { AppState } from '../../state/app_state';
 import { dataModel, saveRecord, type HistoryKey } from '../../state/history_ops';
 import { useAppState } from '../../state/use_app_state';
 import type { TextEditingController } from '../../state/text_controller';
-import { Toast } from '../../state/toast';
+import { Toast } from '../../notices/toast';
 import { pickDateTime } from '../../components/date_time_picker';
 import { showDialog } from '../../components/dialogs';
 import type { FocusNode } from '../../components/focus_node';

@@ -25,7 +25,7 @@ import type { AppState } from '../../state/app_state';
 import { paymentMoment } from '../../state/history_ops';
 import { useAppState } from '../../state/use_app_state';
 import { settings } from '../../settings';
-import { Toast } from '../../state/toast';
+import { Toast } from '../../notices/toast';
 import { useBusyTap } from '../../components/busy_tap';
 import { showBottomSheet } from '../../components/dialogs';
 import { Icon } from '../../components/icon';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { discountSteps, SEED_CLARITIES, SEED_COLORS } from '../../core/seed_lists';
 import { memoryOnly } from '../../platform/kv_store';
 import { AppState } from '../../state/app_state';
-import { Preferences } from '../../state/preferences';
+import { Preferences } from '../../store/preferences';
 import type { WheelEntryProps } from './wheel_entries';
 import { clarityWheelList, colorWheelList, percentageWheelList, shapeWheelList, type WheelList } from './wheel_lists';
 

@@ -7,7 +7,7 @@ import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import { tr } from '../../i18n/translate';
 import { shareFile } from '../../platform/share';
 import { reportShareOutcome } from '../../state/share_outcome';
-import { Toast } from '../../state/toast';
+import { Toast } from '../../notices/toast';
 
 /** Exports the records in the order the screen shows them, as "<fileName>-yyyy-mm-dd.csv". */
 export async function exportHistory(fileName: string, records: readonly SavedStoneRecord[], pricedWith: ReadonlyMap<number, PricedWith>): Promise<void> {

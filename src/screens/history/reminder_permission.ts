@@ -2,7 +2,7 @@
 // never answered; a refusal is said, so the switch never pretends.
 import { tr } from '../../i18n/translate';
 import { ensureNotificationPermission } from '../../platform/notifications';
-import { Toast } from '../../state/toast';
+import { Toast } from '../../notices/toast';
 
 export async function remindersAllowed(): Promise<boolean> {
   const answer = await ensureNotificationPermission();

@@ -10,7 +10,7 @@ import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import { NotificationService } from '../../state/notification_service';
 import type { AppState } from '../../state/app_state';
 import { paymentMoment, type HistoryKey } from '../../state/history_ops';
-import { Toast } from '../../state/toast';
+import { Toast } from '../../notices/toast';
 import { deviceTimeText } from '../../components/device_time';
 import { showDialog } from '../../components/dialogs';
 import { Icon } from '../../components/icon';

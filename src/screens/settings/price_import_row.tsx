@@ -11,7 +11,7 @@ import { readPickedFile } from '../../platform/picked_file';
 import { importPreview, applyImportedList } from '../../state/price_import_ops';
 import { StoredKey } from '../../core/stored_keys';
 import { readAppState, useAppStateSelect } from '../../state/use_app_state';
-import { Toast } from '../../state/toast';
+import { Toast } from '../../notices/toast';
 import { showDialog } from '../../components/dialogs';
 import { Icon } from '../../components/icon';
 import '../../components/choice_dialog.css';

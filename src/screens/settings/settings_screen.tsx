@@ -21,7 +21,7 @@ import { readAppState, useAppStateSelect } from '../../state/use_app_state';
 import { useRoute } from '../../navigation/route_context';
 import { settings, usesEmbeddedDefault } from '../../settings';
 import { AppColor } from '../../components/app_colors';
-import { Toast } from '../../state/toast';
+import { Toast } from '../../notices/toast';
 import { ScreenParts } from '../../components/screen_parts';
 import { Icon } from '../../components/icon';
 import { settingsRow } from '../../components/settings_row';

@@ -3,8 +3,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryOnly, openIndexedDb, type KeyValueBackend, type StoredValue } from '../platform/kv_store';
 import { PreferenceStore, Preferences } from './preferences';
-import { AppState } from './app_state';
-import { dataModel, saveRecord } from './history_ops';
+import { AppState } from '../state/app_state';
+import { dataModel, saveRecord } from '../state/history_ops';
 import { StoredKey } from '../core/stored_keys';
 
 vi.mock('../platform/crash', () => ({ recordError: vi.fn() }));
