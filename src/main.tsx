@@ -47,7 +47,7 @@ function mainRunApp(): void {
 }
 
 /** Portrait up and portrait down only. */
-function rotedPhoneOption(): Promise<void> {
+function lockPhoneOrientation(): Promise<void> {
   return lockPortrait();
 }
 
@@ -92,7 +92,7 @@ async function main(): Promise<void> {
   await firstScreenDrawnOrLate();
   void NotificationService.initNotification();
   void initialNotificationNavigator();
-  await rotedPhoneOption();
+  await lockPhoneOrientation();
   await notificationPermission();
   // 11. Reminders are scheduled at local date-times by the platform; no zone database to load.
 }

@@ -41,7 +41,7 @@ export const DiscountField = memo(function DiscountField({ home }: { home: AppSt
 
   const onChanged = useCallback(
     (text: string) => {
-      void home.selectedPercentageDiscountW(home.isPlusDiscount ? text : `-${text}`);
+      void home.setTypedDiscount(home.isPlusDiscount ? text : `-${text}`);
     },
     [home],
   );

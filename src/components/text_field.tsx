@@ -30,8 +30,8 @@ export const TextField = memo(function TextField({ controller, focusNode, home, 
 
   const onChanged = useCallback(
     (text: string) => {
-      if (isEmptyWeight(text)) void home.priceEmpty();
-      else void home.getRate();
+      if (isEmptyWeight(text)) void home.clearListPrice();
+      else void home.lookUpListPrice();
     },
     [home],
   );

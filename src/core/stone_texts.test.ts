@@ -100,7 +100,7 @@ describe('small forms', () => {
     ['', ''],
     ['élan', 'Élan'],
     ['💎x', '💎x'],
-  ])('camalCaseString(%j)', (input, output) => expect(camelCaseText(input)).toBe(output));
+  ])('camelCaseText(%j)', (input, output) => expect(camelCaseText(input)).toBe(output));
 
   it.each([
     ['1.5', '1.5'],

@@ -133,11 +133,11 @@ describe('AppState', () => {
 
   it('counts stone ids from the stored counter', async () => {
     const { provider, store } = await freshProvider();
-    provider.getID();
+    provider.readStoneCounter();
     expect(stoneCounter.lastStoneId).toBe(0);
-    provider.updateID();
-    provider.updateID();
-    provider.updateID();
+    provider.advanceStoneCounter();
+    provider.advanceStoneCounter();
+    provider.advanceStoneCounter();
     expect(stoneCounter.lastStoneId).toBe(3);
     expect(store.getInt('NOTIFICATION_ID')).toBe(3);
   });
@@ -150,8 +150,8 @@ describe('AppState', () => {
     const { provider } = await freshProvider({ theme });
     const told = vi.fn();
     provider.subscribe(told);
-    provider.getTheme();
-    provider.getTheme();
+    provider.readTheme();
+    provider.readTheme();
     expect([provider.isDarkTheme, told.mock.calls.length]).toEqual([dark, dark ? 1 : 0]);
   });
 
@@ -164,7 +164,7 @@ describe('AppState', () => {
     const provider = new AppState(() => Promise.reject(new Error('offline')));
     provider.loadFromStore();
     provider.weightController.text = '1.25';
-    provider.getRate();
+    provider.lookUpListPrice();
     expect(provider.rapRate).toBe(100);
     if (source === 'written in this tab') {
       void store.setStringList('rateValueW', ['150']);

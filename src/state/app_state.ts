@@ -14,7 +14,7 @@ import * as currency from './currency_ops';
 import * as histories from './history_ops';
 import * as pricing from './pricing_ops';
 import * as settingsOps from './settings_ops';
-import { loadFromStore, getID, getTheme, refreshFromStore, takeStoredValues, updateID } from './store_load';
+import { loadFromStore, readStoneCounter, readTheme, refreshFromStore, takeStoredValues, advanceStoneCounter } from './store_load';
 import { StoredKey } from '../core/stored_keys';
 import * as sync from './sync_ops';
 import { TextEditingController } from './text_controller';
@@ -155,70 +155,70 @@ export class AppState
     takeStoredValues(this);
   }
 
-  getID(): void {
-    getID(this);
+  readStoneCounter(): void {
+    readStoneCounter(this);
   }
 
-  updateID(): void {
-    updateID(this);
+  advanceStoneCounter(): void {
+    advanceStoneCounter(this);
   }
 
-  getTheme(): void {
-    getTheme(this);
+  readTheme(): void {
+    readTheme(this);
   }
 
   // --- pricing (pricing_ops.ts) ---
 
-  getRate(): void {
-    pricing.getRate(this);
+  lookUpListPrice(): void {
+    pricing.lookUpListPrice(this);
   }
 
-  priceEmpty(): void {
-    pricing.priceEmpty(this);
+  clearListPrice(): void {
+    pricing.clearListPrice(this);
   }
 
-  selectedShapeW(shapeCode: string): void {
-    pricing.selectedShapeW(this, shapeCode);
+  selectShape(shapeCode: string): void {
+    pricing.selectShape(this, shapeCode);
   }
 
-  selectedColorsW(color: string): void {
-    pricing.selectedColorsW(this, color);
+  selectColor(color: string): void {
+    pricing.selectColor(this, color);
   }
 
-  selectedClarityW(clarity: string): void {
-    pricing.selectedClarityW(this, clarity);
+  selectClarity(clarity: string): void {
+    pricing.selectClarity(this, clarity);
   }
 
-  selectedPercentageW(step: string, recalculate: boolean): void {
-    pricing.selectedPercentageW(this, step, recalculate);
+  selectPercentageStep(step: string, recalculate: boolean): void {
+    pricing.selectPercentageStep(this, step, recalculate);
   }
 
-  selectedPercentageDiscountW(step: string): void {
-    pricing.selectedPercentageDiscountW(this, step);
+  setTypedDiscount(step: string): void {
+    pricing.setTypedDiscount(this, step);
   }
 
   changeDiscountType(): void {
     pricing.changeDiscountType(this);
   }
 
-  cleanData(options: { allCleanData?: boolean } = {}): void {
-    pricing.cleanData(this, options);
+  clearCalculator(options: { allCleanData?: boolean } = {}): void {
+    pricing.clearCalculator(this, options);
   }
 
-  defaultTextFieldValue(step: string): void {
-    pricing.defaultTextFieldValue(this, step);
+  resetCalculator(step: string): void {
+    pricing.resetCalculator(this, step);
   }
 
   setDosPrice(text: string): void {
     pricing.setDosPrice(this, text);
   }
 
-  selectedDosPrice(step: string): void {
-    pricing.selectedDosPrice(this, step);
+  selectDosPriceStep(step: string): void {
+    pricing.selectDosPriceStep(this, step);
   }
 
-  selectedDOSRange(step: string): void {
-    pricing.selectedDOSRange(this, step);
+  selectDosSize(step: string): void {
+    pricing.selectDosSize(this, step);
   }
 
   setDosCurrency(isRupee: boolean): void {
@@ -303,8 +303,8 @@ export class AppState
     this.notifyListeners();
   }
 
-  historyListUpdate(index: number, historyList: SavedStoneRecord[], storeKey: histories.HistoryKey, on: boolean): Promise<boolean> {
-    return histories.historyListUpdate(this, index, historyList, storeKey, on);
+  switchReminder(index: number, historyList: SavedStoneRecord[], storeKey: histories.HistoryKey, on: boolean): Promise<boolean> {
+    return histories.switchReminder(this, index, historyList, storeKey, on);
   }
 
   keepCutShortSaves(): Promise<void> {
@@ -312,7 +312,7 @@ export class AppState
   }
 
   deleteSingleHistory(index: number): Promise<boolean> {
-    return histories.deleteHistory(this, StoredKey.singleHistory, index);
+    return histories.deleteHistory(this, StoredKey.whiteHistory, index);
   }
 
   deleteCVDHistory(index: number): Promise<boolean> {
@@ -350,12 +350,12 @@ export class AppState
 
   // --- settings (settings_ops.ts) ---
 
-  updateCtUp(): void {
-    settingsOps.updateCtUp(this);
+  toggleTenCaratUp(): void {
+    settingsOps.toggleTenCaratUp(this);
   }
 
-  updateAutoKeyboard(): void {
-    settingsOps.updateAutoKeyboard(this);
+  toggleAutoKeyboard(): void {
+    settingsOps.toggleAutoKeyboard(this);
   }
 
   cleanAppData(context: sync.SyncContext, deps: settingsOps.CleanDeps): Promise<void> {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryOnly, type KeyValueBackend, type StoredValue } from '../platform/kv_store';
 import { PreferenceStore, Preferences } from '../store/preferences';
 import { AppState } from './app_state';
-import { dataModel, openHistory, pricedWithOf, saveRecord } from './history_ops';
+import { newStoneRecord, openHistory, pricedWithOf, saveRecord } from './history_ops';
 import { stoneCounter } from './store_load';
 import { StoredKey } from '../core/stored_keys';
 
@@ -31,7 +31,7 @@ function staleTab(device: KeyValueBackend): AppState {
 
 const stored = (text: string | undefined) => JSON.parse(text ?? '[]') as Array<Record<string, unknown>>;
 
-describe('dataModel', () => {
+describe('newStoneRecord', () => {
   it.each([
     ['white', false, { listPrice: 4500, pricePerCarat: 3150, totalPrice: 4725, currencyType: 'EUR', currencyRate: 0.92 }],
     ['CVD', false, { listPrice: 4500, pricePerCarat: 3150, totalPrice: 4725, currencyType: 'EUR', convertedPricePerCarat: '2898.00', convertedTotalPrice: '4347.00' }],
@@ -45,7 +45,7 @@ describe('dataModel', () => {
     p.dealerNameController.text = 'Raj';
     p.paymentDate = new Date(2024, 4, 6, 14, 30);
     stoneCounter.lastStoneId = 6;
-    const record = dataModel(p, isDOS, new Date(2024, 4, 1));
+    const record = newStoneRecord(p, isDOS, new Date(2024, 4, 1));
     expect(record).toMatchObject({ id: 7, weight: '1.5', shape: 'br', dealerName: 'Raj', paymentDate: '2024-05-06 14:30:00.000', paymentAlarm: false, ...expected });
   });
 
@@ -60,7 +60,7 @@ describe('dataModel', () => {
     p.isDosRupee = rupee;
     p.selectCurrencyCode = 'EUR';
     p.selectCurrencyRate = 0.92;
-    expect(dataModel(p, true)).toMatchObject({
+    expect(newStoneRecord(p, true)).toMatchObject({
       listPrice: 1000,
       pricePerCarat: 7000,
       totalPrice: 10000,
@@ -85,21 +85,21 @@ describe('saving and the stored history', () => {
     const { p, store } = await provider(backend);
     p.weightController.text = '1';
     p.rapRate = 10;
-    expect(await saveRecord(p, dataModel(p, false), StoredKey.singleHistory, '/whiteHistory')).toBe(true);
-    expect(await saveRecord(p, dataModel(p, false), StoredKey.cvdHistory, '/cvdHistory')).toBe(true);
-    expect(await saveRecord(p, dataModel(p, false), StoredKey.singleHistory, '/whiteHistory')).toBe(true);
+    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(true);
+    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.cvdHistory, '/cvdHistory')).toBe(true);
+    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(true);
     await store.flush();
     const device = await backend.readAll();
-    expect(stored(device.get(StoredKey.singleHistory) as string).map((r) => r.id)).toEqual([1, 3]);
+    expect(stored(device.get(StoredKey.whiteHistory) as string).map((r) => r.id)).toEqual([1, 3]);
     expect(stored(device.get(StoredKey.cvdHistory) as string).map((r) => r.id)).toEqual([2]);
     expect(device.get(StoredKey.notificationId)).toBe(3);
-    expect(device.get(StoredKey.singleHistory)).toContain('"rapPrice":1000.0');
+    expect(device.get(StoredKey.whiteHistory)).toContain('"rapPrice":1000.0');
   });
 
   it('the 51st stone replaces the one saved earliest', async () => {
     const { p, store } = await provider();
     p.weightController.text = '1';
-    for (let i = 0; i < 51; i++) await saveRecord(p, dataModel(p, false, new Date(2024, 0, 1, 0, i)), StoredKey.dosHistory, '/dosHistory');
+    for (let i = 0; i < 51; i++) await saveRecord(p, newStoneRecord(p, false, new Date(2024, 0, 1, 0, i)), StoredKey.dosHistory, '/dosHistory');
     const ids = stored(store.getString(StoredKey.dosHistory)).map((r) => r.id);
     expect(ids).toHaveLength(50);
     expect(ids).not.toContain(1);
@@ -110,33 +110,33 @@ describe('saving and the stored history', () => {
     const good = '{"id":1,"dateTime":"2024-05-01T10:00:00.000","ct":"1","rapPrice":100.0}';
     const bad = '{"id":2,"dateTime":"not a date","ct":1}';
     const { p, store } = await provider();
-    void store.setString(StoredKey.singleHistory, `[${good},${bad}]`);
+    void store.setString(StoredKey.whiteHistory, `[${good},${bad}]`);
     stoneCounter.lastStoneId = 2;
     void store.setInt(StoredKey.notificationId, 2);
-    openHistory(p, StoredKey.singleHistory);
+    openHistory(p, StoredKey.whiteHistory);
     expect(p.singleHistoryList.map((r) => r.id)).toEqual([1]);
-    await saveRecord(p, dataModel(p, false), StoredKey.singleHistory, '/whiteHistory');
-    expect(store.getString(StoredKey.singleHistory)).toContain(bad);
+    await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory');
+    expect(store.getString(StoredKey.whiteHistory)).toContain(bad);
     const index = p.singleHistoryList.findIndex((r) => r.id === 1);
     await p.deleteSingleHistory(index);
-    expect(store.getString(StoredKey.singleHistory)).toContain(bad);
-    expect(stored(store.getString(StoredKey.singleHistory)).map((r) => r.id)).toEqual([2, 3]);
+    expect(store.getString(StoredKey.whiteHistory)).toContain(bad);
+    expect(stored(store.getString(StoredKey.whiteHistory)).map((r) => r.id)).toEqual([2, 3]);
   });
 
   it('names with quotes, markup, emoji and right-to-left text read back intact', async () => {
     const name = `"Raj" <b>&amp;</b> 💎 שלום ${'x'.repeat(2000)}`;
     const { p, store } = await provider();
     p.dealerNameController.text = name;
-    await saveRecord(p, dataModel(p, false), StoredKey.singleHistory, '/whiteHistory');
-    openHistory(p, StoredKey.singleHistory);
+    await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory');
+    openHistory(p, StoredKey.whiteHistory);
     expect(p.singleHistoryList[0]!.dealerName).toBe(name);
-    expect(store.getString(StoredKey.singleHistory)).toBeDefined();
+    expect(store.getString(StoredKey.whiteHistory)).toBeDefined();
   });
 
   it('a store that refuses the write reports the save as not kept', async () => {
     const refusing: KeyValueBackend = { ...memoryOnly(), update: async () => Promise.reject(new Error('quota')) };
     const { p } = await provider(refusing);
-    expect(await saveRecord(p, dataModel(p, false), StoredKey.singleHistory, '/whiteHistory')).toBe(false);
+    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(false);
   });
 
   it('two tabs saving into one history keep both stones', async () => {
@@ -145,15 +145,15 @@ describe('saving and the stored history', () => {
     const tabB = staleTab(device);
     tabA.weightController.text = '1';
     tabB.weightController.text = '2';
-    expect(await saveRecord(tabA, dataModel(tabA, false), StoredKey.singleHistory, '/whiteHistory')).toBe(true);
+    expect(await saveRecord(tabA, newStoneRecord(tabA, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(true);
     // The id counter has reached tab B (the cross-tab refresh); the history text has not.
     void tabB.prefs.setInt(StoredKey.notificationId, 1);
-    expect(await saveRecord(tabB, dataModel(tabB, false), StoredKey.singleHistory, '/whiteHistory')).toBe(true);
-    const stones = stored((await device.readAll()).get(StoredKey.singleHistory) as string);
+    expect(await saveRecord(tabB, newStoneRecord(tabB, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(true);
+    const stones = stored((await device.readAll()).get(StoredKey.whiteHistory) as string);
     expect(stones.map((r) => r.ct)).toEqual(['1', '2']);
     // A delete in tab A applies to the text as it is now, not to its older view.
     await tabA.deleteSingleHistory(tabA.singleHistoryList.findIndex((r) => r.weight === '1'));
-    expect(stored((await device.readAll()).get(StoredKey.singleHistory) as string).map((r) => r.ct)).toEqual(['2']);
+    expect(stored((await device.readAll()).get(StoredKey.whiteHistory) as string).map((r) => r.ct)).toEqual(['2']);
   });
 
   it('two tabs saving at once take different ids, and each schedules its reminder under its own', async () => {
@@ -167,12 +167,12 @@ describe('saving and the stored history', () => {
     }
     // Neither view has seen the other's save: both expect id 1.
     const saves = [
-      saveRecord(tabA, dataModel(tabA, false), StoredKey.singleHistory, '/whiteHistory'),
-      saveRecord(tabB, dataModel(tabB, false), StoredKey.cvdHistory, '/cvdHistory'),
+      saveRecord(tabA, newStoneRecord(tabA, false), StoredKey.whiteHistory, '/whiteHistory'),
+      saveRecord(tabB, newStoneRecord(tabB, false), StoredKey.cvdHistory, '/cvdHistory'),
     ];
     expect(await Promise.all(saves)).toEqual([true, true]);
     const all = await device.readAll();
-    expect([stored(all.get(StoredKey.singleHistory) as string)[0]!.id, stored(all.get(StoredKey.cvdHistory) as string)[0]!.id]).toEqual([1, 2]);
+    expect([stored(all.get(StoredKey.whiteHistory) as string)[0]!.id, stored(all.get(StoredKey.cvdHistory) as string)[0]!.id]).toEqual([1, 2]);
     expect(all.get(StoredKey.notificationId)).toBe(2);
     expect(tabB.cvdHistoryList.map((r) => r.id)).toEqual([2]);
     expect(tabB.prefs.getInt(StoredKey.notificationId)).toBe(2);
@@ -193,11 +193,11 @@ describe('saving and the stored history', () => {
     void store.setString(StoredKey.dosHistory, '{oops');
     // What the page had written when it closed: the stones, each under a key of its own.
     void store.setStringList('savingStone_1_a', [StoredKey.cvdHistory, stone(5, `,"paymentDate":"${payment}","paymentAlarm":true`)]);
-    void store.setStringList('savingStone_2_b', [StoredKey.singleHistory, stone(5)]);
+    void store.setStringList('savingStone_2_b', [StoredKey.whiteHistory, stone(5)]);
     void store.setStringList('savingStone_3_c', [StoredKey.dosHistory, stone(5)]);
     await p.keepCutShortSaves();
     expect(store.getString(StoredKey.cvdHistory)).toBe(`[${stone(4)},${stone(5, `,"paymentDate":"${payment}","paymentAlarm":true`)}]`);
-    expect(stored(store.getString(StoredKey.singleHistory)).map((r) => r.id)).toEqual([6]);
+    expect(stored(store.getString(StoredKey.whiteHistory)).map((r) => r.id)).toEqual([6]);
     expect(store.getInt(StoredKey.notificationId)).toBe(6);
     expect(p.cvdHistoryList.map((r) => r.id).sort()).toEqual([4, 5]);
     // A history that does not read takes nothing; its stone keeps waiting.
@@ -227,9 +227,9 @@ describe('saving and the stored history', () => {
     const { p } = await provider(backend);
     p.paymentDate = new Date(Date.now() + 3_600_000);
     p.paymentAlarm = true;
-    expect(await saveRecord(p, dataModel(p, false), StoredKey.singleHistory, '/whiteHistory')).toBe(true);
+    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(true);
     const all = await device.readAll();
-    expect(stored(all.get(StoredKey.singleHistory) as string).map((r) => r.id)).toEqual([1]);
+    expect(stored(all.get(StoredKey.whiteHistory) as string).map((r) => r.id)).toEqual([1]);
     expect([...all.keys()].filter((key) => key.startsWith('savingStone_'))).toEqual([]);
     // The id came from the other tab, so this one arms nothing.
     expect(scheduleReminder).not.toHaveBeenCalled();
@@ -243,15 +243,15 @@ describe('saving and the stored history', () => {
   ])('the next id is above %s', async (_name, entries, id) => {
     const { p, store } = await provider();
     for (const [key, value] of Object.entries(entries)) void (typeof value === 'number' ? store.setInt(key, value) : store.setString(key, value));
-    await saveRecord(p, dataModel(p, false), StoredKey.singleHistory, '/whiteHistory');
-    expect(stored(store.getString(StoredKey.singleHistory)).map((r) => r.id)).toEqual([id]);
+    await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory');
+    expect(stored(store.getString(StoredKey.whiteHistory)).map((r) => r.id)).toEqual([id]);
     expect([store.getInt(StoredKey.notificationId), stoneCounter.lastStoneId]).toEqual([id, id]);
   });
 
   it('an unreadable stored text is left as it is and the save refused', async () => {
     const { p, store } = await provider();
     void store.setString(StoredKey.cvdHistory, '{oops');
-    expect(await saveRecord(p, dataModel(p, false), StoredKey.cvdHistory, '/cvdHistory')).toBe(false);
+    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.cvdHistory, '/cvdHistory')).toBe(false);
     expect(store.getString(StoredKey.cvdHistory)).toBe('{oops');
   });
 
@@ -263,7 +263,7 @@ describe('saving and the stored history', () => {
     const { p } = await provider();
     p.paymentDate = new Date(Date.now() + offset);
     p.paymentAlarm = alarm;
-    await saveRecord(p, dataModel(p, false), StoredKey.cvdHistory, '/cvdHistory');
+    await saveRecord(p, newStoneRecord(p, false), StoredKey.cvdHistory, '/cvdHistory');
     expect(scheduleReminder).toHaveBeenCalledTimes(scheduled);
     if (scheduled) {
       expect(vi.mocked(scheduleReminder).mock.calls[0]![0]).toMatchObject({ id: 1, title: 'Lustrikon', body: 'ID: 1 Received Payment Today', payload: '/cvdHistory' });
@@ -273,13 +273,13 @@ describe('saving and the stored history', () => {
   it('switching a reminder in a history: on arms it without a route, off cancels exactly it, both are stored', async () => {
     const { p, store } = await provider();
     p.paymentDate = new Date(Date.now() + 3_600_000);
-    await saveRecord(p, dataModel(p, false), StoredKey.dosHistory, '/dosHistory');
-    await saveRecord(p, dataModel(p, false), StoredKey.dosHistory, '/dosHistory');
+    await saveRecord(p, newStoneRecord(p, false), StoredKey.dosHistory, '/dosHistory');
+    await saveRecord(p, newStoneRecord(p, false), StoredKey.dosHistory, '/dosHistory');
     const index = p.dosHistoryList.findIndex((r) => r.id === 1);
-    await p.historyListUpdate(index, p.dosHistoryList, StoredKey.dosHistory, true);
+    await p.switchReminder(index, p.dosHistoryList, StoredKey.dosHistory, true);
     expect(vi.mocked(scheduleReminder).mock.calls.at(-1)![0]).toMatchObject({ id: 1, payload: '' });
     expect(stored(store.getString(StoredKey.dosHistory)).map((r) => r.paymentAlarm)).toEqual([true, false]);
-    await p.historyListUpdate(p.dosHistoryList.findIndex((r) => r.id === 1), p.dosHistoryList, StoredKey.dosHistory, false);
+    await p.switchReminder(p.dosHistoryList.findIndex((r) => r.id === 1), p.dosHistoryList, StoredKey.dosHistory, false);
     expect(cancelReminder).toHaveBeenCalledWith(1);
     expect(stored(store.getString(StoredKey.dosHistory)).map((r) => r.paymentAlarm)).toEqual([false, false]);
   });
@@ -291,7 +291,7 @@ describe('the list each saved stone was priced with', () => {
 
   async function pricing(backend = memoryOnly()) {
     const made = await provider(backend);
-    void made.store.setString(StoredKey.rateListInfoW, LIST);
+    void made.store.setString(StoredKey.priceListInfo, LIST);
     made.p.weightController.text = '1.25';
     made.p.rapRate = 100;
     made.p.rateBand = 12;
@@ -302,39 +302,39 @@ describe('the list each saved stone was priced with', () => {
     const backend = memoryOnly();
     const update = vi.spyOn(backend, 'update');
     const { p, store } = await pricing(backend);
-    await saveRecord(p, dataModel(p, false), StoredKey.singleHistory, '/whiteHistory');
+    await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory');
     // One transaction: the stone, its list record and the id counter together.
     expect(update).toHaveBeenCalledTimes(1);
-    expect(update.mock.calls[0]![0]).toEqual(expect.arrayContaining([StoredKey.notificationId, StoredKey.singleHistory, StoredKey.singleHistoryLists]));
+    expect(update.mock.calls[0]![0]).toEqual(expect.arrayContaining([StoredKey.notificationId, StoredKey.whiteHistory, StoredKey.whiteHistoryLists]));
     const device = await backend.readAll();
-    expect(lists(device.get(StoredKey.singleHistoryLists))).toEqual({ 1: { list: JSON.parse(LIST), key: 'br_d_if_12' } });
-    expect(pricedWithOf(p, StoredKey.singleHistory).get(1)).toEqual({ list: JSON.parse(LIST), key: 'br_d_if_12' });
+    expect(lists(device.get(StoredKey.whiteHistoryLists))).toEqual({ 1: { list: JSON.parse(LIST), key: 'br_d_if_12' } });
+    expect(pricedWithOf(p, StoredKey.whiteHistory).get(1)).toEqual({ list: JSON.parse(LIST), key: 'br_d_if_12' });
     // The history text keeps its own form: nothing of the list record enters it.
-    expect(device.get(StoredKey.singleHistory)).not.toContain('arrivedAt');
+    expect(device.get(StoredKey.whiteHistory)).not.toContain('arrivedAt');
     await p.deleteSingleHistory(0);
     await store.flush();
-    expect(lists((await backend.readAll()).get(StoredKey.singleHistoryLists))).toEqual({});
+    expect(lists((await backend.readAll()).get(StoredKey.whiteHistoryLists))).toEqual({});
   });
 
   it('a list without a record still keeps the key the stone was priced from', async () => {
     const { p, store } = await pricing();
-    void store.remove(StoredKey.rateListInfoW);
-    await saveRecord(p, dataModel(p, false), StoredKey.cvdHistory, '/cvdHistory');
+    void store.remove(StoredKey.priceListInfo);
+    await saveRecord(p, newStoneRecord(p, false), StoredKey.cvdHistory, '/cvdHistory');
     expect(pricedWithOf(p, StoredKey.cvdHistory).get(1)).toEqual({ key: 'br_d_if_12' });
   });
 
   it('parcels keep none: they are priced from the DOS steps', async () => {
     const { p, store } = await pricing();
-    await saveRecord(p, dataModel(p, true), StoredKey.dosHistory, '/dosHistory');
+    await saveRecord(p, newStoneRecord(p, true), StoredKey.dosHistory, '/dosHistory');
     expect(pricedWithOf(p, StoredKey.dosHistory).size).toBe(0);
-    expect([StoredKey.singleHistoryLists, StoredKey.cvdHistoryLists].some((key) => store.containsKey(key))).toBe(false);
+    expect([StoredKey.whiteHistoryLists, StoredKey.cvdHistoryLists].some((key) => store.containsKey(key))).toBe(false);
   });
 
   it('the cap drops the record with the stone, and records of stones long gone are cleared', async () => {
     const { p, store } = await pricing();
-    void store.setString(StoredKey.singleHistoryLists, JSON.stringify({ 999: { key: 'gone' } }));
-    for (let i = 0; i < 51; i++) await saveRecord(p, dataModel(p, false, new Date(2024, 0, 1, 0, i)), StoredKey.singleHistory, '/whiteHistory');
-    const kept = Object.keys(lists(store.getString(StoredKey.singleHistoryLists))).map(Number);
+    void store.setString(StoredKey.whiteHistoryLists, JSON.stringify({ 999: { key: 'gone' } }));
+    for (let i = 0; i < 51; i++) await saveRecord(p, newStoneRecord(p, false, new Date(2024, 0, 1, 0, i)), StoredKey.whiteHistory, '/whiteHistory');
+    const kept = Object.keys(lists(store.getString(StoredKey.whiteHistoryLists))).map(Number);
     expect(kept).toHaveLength(50);
     expect(kept).not.toContain(1);
     expect(kept).not.toContain(999);
@@ -347,10 +347,10 @@ describe('the list each saved stone was priced with', () => {
     const tabB = staleTab(device);
     tabB.weightController.text = '2';
     tabB.rateBand = 14;
-    await saveRecord(tabA, dataModel(tabA, false), StoredKey.singleHistory, '/whiteHistory');
+    await saveRecord(tabA, newStoneRecord(tabA, false), StoredKey.whiteHistory, '/whiteHistory');
     void tabB.prefs.setInt(StoredKey.notificationId, 1);
-    await saveRecord(tabB, dataModel(tabB, false), StoredKey.singleHistory, '/whiteHistory');
-    expect(lists((await device.readAll()).get(StoredKey.singleHistoryLists))).toEqual({
+    await saveRecord(tabB, newStoneRecord(tabB, false), StoredKey.whiteHistory, '/whiteHistory');
+    expect(lists((await device.readAll()).get(StoredKey.whiteHistoryLists))).toEqual({
       1: { list: JSON.parse(LIST), key: 'br_d_if_12' },
       2: { key: 'br_d_if_14' },
     });

@@ -12,24 +12,24 @@ import { encodeJson } from '../core/json_text';
 import { NotificationService } from './notification_service';
 import { recordError } from '../platform/crash';
 import type { HistoryState } from './state_parts';
-import { getID, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
+import { readStoneCounter, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
 import { finishChange, Finishing, inMadeOrder, isSavingKey, keysToFinish, savingKey } from '../store/saving_records';
 import { SAVING_STONE_PREFIX, StoredKey } from '../core/stored_keys';
 import { SAVED_STONE_FIELDS } from '../core/records/saved_stone_fields';
 
-export type HistoryKey = typeof StoredKey.singleHistory | typeof StoredKey.cvdHistory | typeof StoredKey.dosHistory;
+export type HistoryKey = typeof StoredKey.whiteHistory | typeof StoredKey.cvdHistory | typeof StoredKey.dosHistory;
 
 type ListField = 'singleHistoryList' | 'cvdHistoryList' | 'dosHistoryList';
 
 const LIST_OF: Record<HistoryKey, ListField> = {
-  [StoredKey.singleHistory]: 'singleHistoryList',
+  [StoredKey.whiteHistory]: 'singleHistoryList',
   [StoredKey.cvdHistory]: 'cvdHistoryList',
   [StoredKey.dosHistory]: 'dosHistoryList',
 };
 
 // Parcels are priced from the DOS steps, not the list: their histories have no such key.
 const LISTS_OF: Partial<Record<HistoryKey, string>> = {
-  [StoredKey.singleHistory]: StoredKey.singleHistoryLists,
+  [StoredKey.whiteHistory]: StoredKey.whiteHistoryLists,
   [StoredKey.cvdHistory]: StoredKey.cvdHistoryLists,
 };
 
@@ -92,8 +92,8 @@ export function openHistory(p: HistoryState, key: HistoryKey): void {
   p.notifyListeners();
 }
 
-/** The record of the current calculation (`dataModel`); changes nothing. */
-export function dataModel(p: HistoryState, isDOS: boolean, now = new Date()): SavedStoneRecord {
+/** The record of the current calculation; changes nothing. */
+export function newStoneRecord(p: HistoryState, isDOS: boolean, now = new Date()): SavedStoneRecord {
   const common = {
     weightText: p.weightController.text,
     selectedShape: p.selectedShape,
@@ -129,7 +129,7 @@ export function paymentMoment(record: SavedStoneRecord): Date | undefined {
 // device first, follows.
 
 const ROUTE_OF: Record<HistoryKey, string> = {
-  [StoredKey.singleHistory]: '/whiteHistory',
+  [StoredKey.whiteHistory]: '/whiteHistory',
   [StoredKey.cvdHistory]: '/cvdHistory',
   [StoredKey.dosHistory]: '/dosHistory',
 };
@@ -218,11 +218,11 @@ export async function saveRecord(p: HistoryState, record: SavedStoneRecord, key:
     },
     undefined,
   );
-  getID(p);
+  readStoneCounter(p);
   const folded = await folding;
   // The view now holds the device's texts, with the id the device gave.
   refreshList(p, key);
-  getID(p);
+  readStoneCounter(p);
   const id = folded?.ids.get(waiting);
   if (id === undefined) {
     if (folded?.gone.has(waiting)) return true;
@@ -243,7 +243,7 @@ export async function keepCutShortSaves(p: HistoryState): Promise<void> {
   const folded = await foldSaving(p, waiting);
   if (!folded) return;
   for (const key of ID_KEYS.slice(1)) refreshList(p, key as HistoryKey);
-  getID(p);
+  readStoneCounter(p);
   for (const [key, id] of folded.ids) {
     const [into, text] = entries.get(key) ?? [];
     const record = text ? decodeHistory(`[${withId(text, id)}]`).records[0] : undefined;
@@ -254,7 +254,7 @@ export async function keepCutShortSaves(p: HistoryState): Promise<void> {
 /** The list in use and the key the calculator priced `record` from. */
 function pricedWithNow(p: HistoryState, record: SavedStoneRecord): PricedWith {
   const entry: PricedWith = { key: priceListKey(record.shape ?? '', record.color ?? '', record.clarity ?? '', p.rateBand) };
-  const list = decodeListInfo(p.prefs.getString(StoredKey.rateListInfoW));
+  const list = decodeListInfo(p.prefs.getString(StoredKey.priceListInfo));
   if (list) entry.list = list;
   return entry;
 }
@@ -269,7 +269,7 @@ export function deleteHistory(p: HistoryState, key: HistoryKey, index: number): 
 }
 
 /** Switches the reminder of the record at `index`; a reminder armed here carries no route. */
-export function historyListUpdate(p: HistoryState, index: number, historyList: SavedStoneRecord[], key: HistoryKey, on: boolean): Promise<boolean> {
+export function switchReminder(p: HistoryState, index: number, historyList: SavedStoneRecord[], key: HistoryKey, on: boolean): Promise<boolean> {
   const record = historyList[index];
   if (!record) return Promise.resolve(true);
   record.paymentAlarm = on;

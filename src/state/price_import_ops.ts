@@ -8,13 +8,13 @@ import { storePriceList } from './sync_ops';
 
 /** How the list would change the one in use. */
 export function importPreview(p: PriceImportState, list: PriceCsvList): PriceListChange {
-  return comparePriceLists(p.prefs.getStringList(StoredKey.rateKeyW) ?? [], p.prefs.getStringList(StoredKey.rateValueW) ?? [], list.keys, list.values);
+  return comparePriceLists(p.prefs.getStringList(StoredKey.priceListKeys) ?? [], p.prefs.getStringList(StoredKey.priceListValues) ?? [], list.keys, list.values);
 }
 
 /** Stores the list as a sync would, marked as imported so the next sync asks before replacing it. */
 export function applyImportedList(p: PriceImportState, list: PriceCsvList, fileName: string, now: Date = new Date()): void {
   storePriceList(p, list.keys, list.values);
   const version = list.version ?? fileName;
-  void p.prefs.setString(StoredKey.rateListInfoW, encodeListInfo({ arrivedAt: now.toISOString(), source: 'import', version }));
+  void p.prefs.setString(StoredKey.priceListInfo, encodeListInfo({ arrivedAt: now.toISOString(), source: 'import', version }));
   p.loadFromStore();
 }

@@ -18,7 +18,7 @@ async function pricedProvider(keys: string[] = ['br_d_if_12', 'ps_d_if_12', 'br_
 
 function typeWeight(p: AppState, text: string) {
   p.weightController.text = text;
-  p.getRate();
+  p.lookUpListPrice();
 }
 
 let debug: ReturnType<typeof vi.spyOn>;
@@ -27,7 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => debug.mockRestore());
 
-describe('getRate', () => {
+describe('lookUpListPrice', () => {
   it('parses the weight, logs the key and finds the list price', async () => {
     const { p, notifications } = await pricedProvider();
     typeWeight(p, '1.25');
@@ -65,18 +65,18 @@ describe('getRate', () => {
     typeWeight(p, '12');
     expect(p.rapRate).toBe(500);
     p.tenCtUp = false;
-    p.getRate();
+    p.lookUpListPrice();
     expect(p.rapRate).toBe(300);
     p.rateKeyList = ['br_d_if_17'];
     p.rateValueList = ['42'];
-    p.getRate();
+    p.lookUpListPrice();
     expect(p.rapRate).toBe(42);
   });
 
   it('looks every non-round shape up in the ps group', async () => {
     const { p } = await pricedProvider();
     typeWeight(p, '1.25');
-    p.selectedShapeW('OV');
+    p.selectShape('OV');
     expect([p.selectedShape, p.rapRate]).toEqual(['OV', 60]);
     expect(debug).toHaveBeenLastCalledWith('ps_d_if_12');
   });
@@ -85,16 +85,16 @@ describe('getRate', () => {
     const { p } = await pricedProvider();
     typeWeight(p, '1.25');
     p.weightController.text = '';
-    p.selectedShapeW('PS');
+    p.selectShape('PS');
     expect(p.rapRate).toBe(0);
   });
 
   it('looks up again after a colour or clarity change', async () => {
     const { p } = await pricedProvider(['br_e_if_12', 'br_e_vvs1_12'], ['90', '80']);
     typeWeight(p, '1.25');
-    p.selectedColorsW('E');
+    p.selectColor('E');
     expect(p.rapRate).toBe(90);
-    p.selectedClarityW('VVS1');
+    p.selectClarity('VVS1');
     expect(p.rapRate).toBe(80);
     expect(debug).toHaveBeenLastCalledWith('br_e_vvs1_12');
   });
@@ -124,10 +124,10 @@ describe('stones the list does not cover', () => {
     typeWeight(p, '1.2');
     expect(p.rateCover).toBe('listed');
     typeWeight(p, '0.5');
-    p.cleanData();
+    p.clearCalculator();
     expect(p.rateCover).toBe('none');
     typeWeight(p, '0.5');
-    p.priceEmpty();
+    p.clearListPrice();
     expect(p.rateCover).toBe('none');
   });
 
@@ -145,25 +145,25 @@ describe('discount and premium', () => {
     ['8', true, '8'],
   ])('step %s sets the badge plus=%s and the field %s', async (step, plus, field) => {
     const { p } = await pricedProvider();
-    p.selectedPercentageW(step, false);
+    p.selectPercentageStep(step, false);
     expect([p.selectedPercentage, p.isPlusDiscount, p.discountController.text]).toEqual([step, plus, field]);
   });
 
   it('looks up only when asked to recalculate', async () => {
     const { p } = await pricedProvider();
     p.weightController.text = '1.25';
-    p.selectedPercentageW('-10.0', false);
+    p.selectPercentageStep('-10.0', false);
     expect(p.rapRate).toBe(0);
-    p.selectedPercentageW('-10.0', true);
+    p.selectPercentageStep('-10.0', true);
     expect(p.rapRate).toBe(100);
   });
 
   it('types 12.5 with the minus badge and flips the sign', async () => {
     const { p } = await pricedProvider();
     typeWeight(p, '1.25');
-    p.selectedPercentageW('-30.0', true);
+    p.selectPercentageStep('-30.0', true);
     p.discountController.text = '12.5';
-    p.selectedPercentageDiscountW('-12.5');
+    p.setTypedDiscount('-12.5');
     const prices = stonePrices({ weightText: p.weightController.text, rapRate: p.rapRate, percentText: p.selectedPercentage, rate: 0 });
     expect(prices.P).toBe(0.875 * prices.L);
     p.changeDiscountType();
@@ -180,7 +180,7 @@ describe('discount and premium', () => {
   ])('flipping a premium of %s to a discount leaves the field at %s', async (typed, field, percent) => {
     const { p } = await pricedProvider();
     typeWeight(p, '1.25');
-    p.selectedPercentageW(typed, true);
+    p.selectPercentageStep(typed, true);
     p.changeDiscountType();
     expect([p.discountController.text, p.selectedPercentage]).toEqual([field, percent]);
     const prices = stonePrices({ weightText: p.weightController.text, rapRate: p.rapRate, percentText: p.selectedPercentage, rate: 1 });
@@ -205,9 +205,9 @@ describe('resetting', () => {
     p.selectedShape = 'OV';
     p.selectedColor = 'G';
     p.selectedClarity = 'VS2';
-    p.selectedPercentageW('5', false);
-    p.selectedDOSRange('+8.0');
-    p.selectedDosPrice('7000');
+    p.selectPercentageStep('5', false);
+    p.selectDosSize('+8.0');
+    p.selectDosPriceStep('7000');
     p.setDosPrice('7000');
     p.tenCtUp = false;
     return made;
@@ -215,7 +215,7 @@ describe('resetting', () => {
 
   it('resets only the weight when not cleaning all: the wheels still show what is priced', async () => {
     const { p } = await dirtyProvider();
-    p.cleanData({ allCleanData: false });
+    p.clearCalculator({ allCleanData: false });
     expect([p.selectedShape, p.selectedColor, p.selectedClarity]).toEqual(['OV', 'G', 'VS2']);
     expect([p.weightController.text, p.rapRate, p.selectedDosRange, p.dosPriceRupee, p.dosPriceController.text]).toEqual([
       '0',
@@ -230,7 +230,7 @@ describe('resetting', () => {
     const { p, notifications } = await dirtyProvider();
     const before = notifications();
     p.setDosCurrency(false);
-    p.cleanData();
+    p.clearCalculator();
     expect(notifications()).toBe(before + 2);
     expect({
       shape: p.selectedShape,
@@ -264,7 +264,7 @@ describe('resetting', () => {
   it('starts a calculator with "0" selected whole and no lookup', async () => {
     const { p } = await dirtyProvider();
     debug.mockClear();
-    p.defaultTextFieldValue('-95.0');
+    p.resetCalculator('-95.0');
     expect([p.weightController.text, p.weightController.selection]).toEqual(['0', { start: 0, end: 1 }]);
     expect([p.selectedPercentage, p.isPlusDiscount, p.discountController.text]).toEqual(['-95.0', false, '95.0']);
     expect([p.selectedShape, p.selectedColor, p.selectedClarity, p.rapRate]).toEqual(['BR', 'D', 'IF', 0]);
@@ -275,11 +275,11 @@ describe('resetting', () => {
 describe('DOS inputs', () => {
   it('picks the price step of the currency in use', async () => {
     const { p } = await pricedProvider();
-    p.selectedDosPrice('5000');
+    p.selectDosPriceStep('5000');
     expect([p.dosPriceRupee, p.dosPriceDollar]).toEqual(['5000', '1']);
     p.setDosCurrency(false);
     expect([p.isDosRupee, p.dosPriceRupee, p.dosPriceDollar]).toEqual([false, '1000', '1']);
-    p.selectedDosPrice('40');
+    p.selectDosPriceStep('40');
     expect([p.dosPriceRupee, p.dosPriceDollar]).toEqual(['1000', '40']);
     p.setDosCurrency(true);
     expect([p.isDosRupee, p.dosPriceRupee, p.dosPriceDollar]).toEqual([true, '1000', '1']);
@@ -288,26 +288,26 @@ describe('DOS inputs', () => {
   it('sets the price text and the size step', async () => {
     const { p } = await pricedProvider();
     p.setDosPrice('2500');
-    p.selectedDOSRange('+11.0');
+    p.selectDosSize('+11.0');
     expect([p.dosPriceController.text, p.selectedDosRange]).toEqual(['2500', '+11.0']);
   });
 });
 
 describe('notification', () => {
   it.each<[string, (p: AppState) => void]>([
-    ['getRate', (p) => p.getRate()],
-    ['priceEmpty', (p) => p.priceEmpty()],
-    ['selectedShapeW', (p) => p.selectedShapeW('PS')],
-    ['selectedColorsW', (p) => p.selectedColorsW('E')],
-    ['selectedClarityW', (p) => p.selectedClarityW('VS1')],
-    ['selectedPercentageW', (p) => p.selectedPercentageW('-1.0', false)],
-    ['selectedPercentageDiscountW', (p) => p.selectedPercentageDiscountW('-1')],
+    ['lookUpListPrice', (p) => p.lookUpListPrice()],
+    ['clearListPrice', (p) => p.clearListPrice()],
+    ['selectShape', (p) => p.selectShape('PS')],
+    ['selectColor', (p) => p.selectColor('E')],
+    ['selectClarity', (p) => p.selectClarity('VS1')],
+    ['selectPercentageStep', (p) => p.selectPercentageStep('-1.0', false)],
+    ['setTypedDiscount', (p) => p.setTypedDiscount('-1')],
     ['changeDiscountType', (p) => p.changeDiscountType()],
-    ['cleanData', (p) => p.cleanData({ allCleanData: false })],
-    ['defaultTextFiedValue', (p) => p.defaultTextFieldValue('0.0')],
+    ['clearCalculator', (p) => p.clearCalculator({ allCleanData: false })],
+    ['resetCalculator', (p) => p.resetCalculator('0.0')],
     ['setDosPrice', (p) => p.setDosPrice('1')],
-    ['selectedDosPrice', (p) => p.selectedDosPrice('2000')],
-    ['selectedDOSRange', (p) => p.selectedDOSRange('+2.0')],
+    ['selectDosPriceStep', (p) => p.selectDosPriceStep('2000')],
+    ['selectDosSize', (p) => p.selectDosSize('+2.0')],
     ['setDosCurrency', (p) => p.setDosCurrency(false)],
   ])('%s notifies the listeners', async (_name, run) => {
     const { p, notifications } = await pricedProvider();

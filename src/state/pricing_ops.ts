@@ -7,7 +7,7 @@ import type { PricingState } from './state_parts';
 /** The largest discount: 100 % prices a stone at nothing, never below. */
 const MAX_DISCOUNT = 100;
 
-export function getRate(p: PricingState): void {
+export function lookUpListPrice(p: PricingState): void {
   try {
     const text = p.weightController.text;
     p.rateCover = 'none';
@@ -34,44 +34,44 @@ export function getRate(p: PricingState): void {
   }
 }
 
-export function priceEmpty(p: PricingState): void {
+export function clearListPrice(p: PricingState): void {
   p.rapRate = 0;
   p.rateCover = 'none';
   p.notifyListeners();
 }
 
-export function selectedShapeW(p: PricingState, shapeCode: string): void {
+export function selectShape(p: PricingState, shapeCode: string): void {
   p.selectedShape = shapeCode;
   // The lookup notifies.
-  getRate(p);
+  lookUpListPrice(p);
 }
 
-export function selectedColorsW(p: PricingState, color: string): void {
+export function selectColor(p: PricingState, color: string): void {
   p.selectedColor = color;
   // The lookup notifies.
-  getRate(p);
+  lookUpListPrice(p);
 }
 
-export function selectedClarityW(p: PricingState, clarity: string): void {
+export function selectClarity(p: PricingState, clarity: string): void {
   p.selectedClarity = clarity;
   // The lookup notifies.
-  getRate(p);
+  lookUpListPrice(p);
 }
 
 /** A step picked on a percentage wheel: the sign goes to the badge, the digits to the field. */
-export function selectedPercentageW(p: PricingState, step: string, recalculate: boolean): void {
+export function selectPercentageStep(p: PricingState, step: string, recalculate: boolean): void {
   p.selectedPercentage = step;
   p.isPlusDiscount = !step.includes('-');
   p.discountController.text = step.replaceAll('-', '');
-  if (recalculate) getRate(p);
+  if (recalculate) lookUpListPrice(p);
   else p.notifyListeners();
 }
 
 /** The discount field's text, already signed by the caller from the badge. */
-export function selectedPercentageDiscountW(p: PricingState, step: string): void {
+export function setTypedDiscount(p: PricingState, step: string): void {
   p.selectedPercentage = step;
   // The lookup notifies.
-  getRate(p);
+  lookUpListPrice(p);
 }
 
 export function changeDiscountType(p: PricingState): void {
@@ -81,7 +81,7 @@ export function changeDiscountType(p: PricingState): void {
   const text = p.discountController.text;
   p.selectedPercentage = p.isPlusDiscount ? text.replaceAll('-', '') : `-${text}`;
   // The lookup notifies.
-  getRate(p);
+  lookUpListPrice(p);
 }
 
 /**
@@ -89,7 +89,7 @@ export function changeDiscountType(p: PricingState): void {
  * Without `allCleanData` only the weight goes back to "0": shape, grades, the
  * DOS price and sieve stay, so what the wheels show is still what is priced.
  */
-export function cleanData(p: PricingState, { allCleanData = true }: { allCleanData?: boolean } = {}): void {
+export function clearCalculator(p: PricingState, { allCleanData = true }: { allCleanData?: boolean } = {}): void {
   p.weightController.text = '0';
   if (allCleanData) {
     p.dosPriceRupee = '1000';
@@ -119,9 +119,9 @@ export function lastBandCarats(p: PricingState): number | undefined {
 }
 
 /** A calculator's starting state: "0" selected whole, so the first digit replaces it. */
-export function defaultTextFieldValue(p: PricingState, step: string): void {
-  cleanData(p, { allCleanData: true });
-  selectedPercentageW(p, step, false);
+export function resetCalculator(p: PricingState, step: string): void {
+  clearCalculator(p, { allCleanData: true });
+  selectPercentageStep(p, step, false);
   p.weightController.clear();
   p.weightController.text = '0';
   p.weightController.selectAll();
@@ -134,13 +134,13 @@ export function setDosPrice(p: PricingState, text: string): void {
   p.notifyListeners();
 }
 
-export function selectedDosPrice(p: PricingState, step: string): void {
+export function selectDosPriceStep(p: PricingState, step: string): void {
   if (p.isDosRupee) p.dosPriceRupee = step;
   else p.dosPriceDollar = step;
   p.notifyListeners();
 }
 
-export function selectedDOSRange(p: PricingState, step: string): void {
+export function selectDosSize(p: PricingState, step: string): void {
   p.selectedDosRange = step;
   p.notifyListeners();
 }

@@ -21,16 +21,16 @@ describe('the two preferences', () => {
     provider.rateKeyList = ['br_d_if_17', 'br_d_if_18'];
     provider.rateValueList = ['1000', '2000'];
     provider.weightController.text = '6';
-    provider.getRate();
+    provider.lookUpListPrice();
     expect(provider.rapRate).toBe(1000);
-    provider.updateCtUp();
-    expect([provider.tenCtUp, store.getBool(StoredKey.tenCtUp), provider.rapRate]).toEqual([true, true, 2000]);
-    provider.updateCtUp();
-    expect([provider.tenCtUp, store.getBool(StoredKey.tenCtUp), provider.rapRate]).toEqual([false, false, 1000]);
+    provider.toggleTenCaratUp();
+    expect([provider.tenCtUp, store.getBool(StoredKey.tenCaratUp), provider.rapRate]).toEqual([true, true, 2000]);
+    provider.toggleTenCaratUp();
+    expect([provider.tenCtUp, store.getBool(StoredKey.tenCaratUp), provider.rapRate]).toEqual([false, false, 1000]);
 
     provider.autoKeyboard = true;
-    provider.updateAutoKeyboard();
-    expect([provider.autoKeyboard, store.getBool(StoredKey.keyboard)]).toEqual([false, false]);
+    provider.toggleAutoKeyboard();
+    expect([provider.autoKeyboard, store.getBool(StoredKey.autoKeyboard)]).toEqual([false, false]);
   });
 });
 

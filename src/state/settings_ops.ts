@@ -1,24 +1,24 @@
 // The two calculator preferences and erasing every stored thing.
 import type { SettingsState } from './state_parts';
-import { getRate } from './pricing_ops';
+import { lookUpListPrice } from './pricing_ops';
 import { StoredKey } from '../core/stored_keys';
 import type { SyncContext } from './sync_ops';
 
 /** Removed one by one before the whole store is cleared. */
 export const CLEAN_KEYS: readonly string[] = [
   StoredKey.token,
-  StoredKey.shapeW,
-  StoredKey.colorsW,
-  StoredKey.clarityW,
-  StoredKey.percentageW,
-  StoredKey.rateKeyW,
-  StoredKey.sizeRangeDOS,
-  StoredKey.priceRangeDOSRupiya,
-  StoredKey.priceRangeDOSDollar,
+  StoredKey.shapes,
+  StoredKey.colors,
+  StoredKey.clarities,
+  StoredKey.discountSteps,
+  StoredKey.priceListKeys,
+  StoredKey.dosSizes,
+  StoredKey.dosRupeePrices,
+  StoredKey.dosDollarPrices,
   StoredKey.reports,
   StoredKey.dosHistory,
   StoredKey.cvdHistory,
-  StoredKey.singleHistory,
+  StoredKey.whiteHistory,
   StoredKey.notificationId,
   StoredKey.newAppVersion,
   StoredKey.ads,
@@ -29,16 +29,16 @@ export const CLEAN_KEYS: readonly string[] = [
   StoredKey.currencyApi,
 ];
 
-export function updateCtUp(p: SettingsState): void {
+export function toggleTenCaratUp(p: SettingsState): void {
   p.tenCtUp = !p.tenCtUp;
-  void p.prefs.setBool(StoredKey.tenCtUp, p.tenCtUp);
+  void p.prefs.setBool(StoredKey.tenCaratUp, p.tenCtUp);
   // The band of the largest stones changed: the shown list price is looked up again (and notifies).
-  getRate(p);
+  lookUpListPrice(p);
 }
 
-export function updateAutoKeyboard(p: SettingsState): void {
+export function toggleAutoKeyboard(p: SettingsState): void {
   p.autoKeyboard = !p.autoKeyboard;
-  void p.prefs.setBool(StoredKey.keyboard, p.autoKeyboard);
+  void p.prefs.setBool(StoredKey.autoKeyboard, p.autoKeyboard);
   p.notifyListeners();
 }
 

@@ -6,7 +6,7 @@ import { recordError } from '../platform/crash';
 import type { StoredValue } from '../platform/kv_store';
 import { sameItems } from '../core/same_items';
 import type { StoredState, StoreLoadState } from './state_parts';
-import { getRate } from './pricing_ops';
+import { lookUpListPrice } from './pricing_ops';
 import { StoredKey } from '../core/stored_keys';
 
 /** The id counter of saved stones, mirrored from `NOTIFICATION_ID`. */
@@ -51,14 +51,14 @@ type FieldOf<T> = { [F in keyof StoreLoadState]: StoreLoadState[F] extends T ? (
 
 // What the load takes from the store, in load order; the cross-tab refresh reads the same tables.
 const LISTS: ReadonlyArray<readonly [string, FieldOf<string[]>]> = [
-  [StoredKey.colorsW, 'colorsList'],
-  [StoredKey.clarityW, 'clarityList'],
-  [StoredKey.percentageW, 'percentageList'],
-  [StoredKey.rateKeyW, 'rateKeyList'],
-  [StoredKey.rateValueW, 'rateValueList'],
-  [StoredKey.sizeRangeDOS, 'sizeRangeDOSList'],
-  [StoredKey.priceRangeDOSRupiya, 'priceRangeDosRupeeList'],
-  [StoredKey.priceRangeDOSDollar, 'priceRangeDosDollarList'],
+  [StoredKey.colors, 'colorsList'],
+  [StoredKey.clarities, 'clarityList'],
+  [StoredKey.discountSteps, 'percentageList'],
+  [StoredKey.priceListKeys, 'rateKeyList'],
+  [StoredKey.priceListValues, 'rateValueList'],
+  [StoredKey.dosSizes, 'sizeRangeDOSList'],
+  [StoredKey.dosRupeePrices, 'priceRangeDosRupeeList'],
+  [StoredKey.dosDollarPrices, 'priceRangeDosDollarList'],
   [StoredKey.reports, 'reportsList'],
 ];
 const TEXTS: ReadonlyArray<readonly [string, FieldOf<string>]> = [
@@ -69,11 +69,11 @@ const TEXTS: ReadonlyArray<readonly [string, FieldOf<string>]> = [
   [StoredKey.agsReportLink, 'agsReportLink'],
 ];
 const HISTORIES: ReadonlyArray<readonly [string, FieldOf<SavedStoneRecord[]>]> = [
-  [StoredKey.singleHistory, 'singleHistoryList'],
+  [StoredKey.whiteHistory, 'singleHistoryList'],
   [StoredKey.cvdHistory, 'cvdHistoryList'],
   [StoredKey.dosHistory, 'dosHistoryList'],
 ];
-const OTHERS = [StoredKey.keyboard, StoredKey.tenCtUp, StoredKey.currency, StoredKey.selectCurrencyCode, StoredKey.selectCurrencySymbol, StoredKey.selectCurrencyRate];
+const OTHERS = [StoredKey.autoKeyboard, StoredKey.tenCaratUp, StoredKey.currency, StoredKey.selectCurrencyCode, StoredKey.selectCurrencySymbol, StoredKey.selectCurrencyRate];
 
 /**
  * Takes the stored values into the state without notifying. A list whose items
@@ -89,8 +89,8 @@ export function takeStoredValues(p: StoreLoadState): void {
   }
   for (const [key, field] of TEXTS) p[field] = prefs.getString(key) ?? '';
   for (const [key, field] of HISTORIES) p[field] = loadHistory(p, key);
-  p.autoKeyboard = prefs.getBool(StoredKey.keyboard) ?? true;
-  p.tenCtUp = prefs.getBool(StoredKey.tenCtUp) ?? false;
+  p.autoKeyboard = prefs.getBool(StoredKey.autoKeyboard) ?? true;
+  p.tenCtUp = prefs.getBool(StoredKey.tenCaratUp) ?? false;
   loadCurrency(p);
   p.selectCurrencyCode = prefs.getString(StoredKey.selectCurrencyCode) ?? '';
   p.selectCurrencySymbol = prefs.getString(StoredKey.selectCurrencySymbol) ?? '';
@@ -102,18 +102,18 @@ export function loadFromStore(p: StoreLoadState): void {
   const [keys, values] = [p.rateKeyList, p.rateValueList];
   takeStoredValues(p);
   // A new price list (a sync, an import, another tab's): the stone on the calculator is priced from it.
-  if (p.rateKeyList !== keys || p.rateValueList !== values) getRate(p);
+  if (p.rateKeyList !== keys || p.rateValueList !== values) lookUpListPrice(p);
   void p.updateIsLoading(false);
   p.notifyListeners();
 }
 
-export function getID(p: StoredState): void {
+export function readStoneCounter(p: StoredState): void {
   stoneCounter.lastStoneId = p.prefs.getInt(StoredKey.notificationId) ?? 0;
   p.notifyListeners();
 }
 
 // The counter and every stored stone: a new id is above all of them.
-export const ID_KEYS = [StoredKey.notificationId, StoredKey.singleHistory, StoredKey.cvdHistory, StoredKey.dosHistory];
+export const ID_KEYS = [StoredKey.notificationId, StoredKey.whiteHistory, StoredKey.cvdHistory, StoredKey.dosHistory];
 
 /** The next stone id: above the counter and above every stored stone. */
 export function nextStoneId(current: ReadonlyMap<string, StoredValue>): number {
@@ -127,13 +127,13 @@ export function nextStoneId(current: ReadonlyMap<string, StoredValue>): number {
 }
 
 /** Advances the stone counter against the device's current counter and stones. */
-export function updateID(p: StoredState): void {
+export function advanceStoneCounter(p: StoredState): void {
   const written = p.prefs.update(ID_KEYS, (current) => new Map([[StoredKey.notificationId, nextStoneId(current)]]));
-  getID(p);
-  void written.then(() => getID(p));
+  readStoneCounter(p);
+  void written.then(() => readStoneCounter(p));
 }
 
-export function getTheme(p: StoreLoadState): void {
+export function readTheme(p: StoreLoadState): void {
   const dark = p.prefs.getString(StoredKey.theme) === 'dark';
   // The theme shown already: nothing to draw again (a first screen would draw itself twice).
   if (dark === p.isDarkTheme) return;
@@ -147,7 +147,7 @@ const LOADED_KEYS: ReadonlySet<string> = new Set([...[...LISTS, ...TEXTS, ...HIS
 /** Takes values changed outside this tab's own writes (another tab, a refused write) into the state. */
 export function refreshFromStore(p: StoreLoadState, keys: readonly string[]): void {
   if (keys.some((key) => LOADED_KEYS.has(key))) loadFromStore(p);
-  if (keys.includes(StoredKey.theme)) getTheme(p);
-  if (keys.includes(StoredKey.notificationId)) getID(p);
+  if (keys.includes(StoredKey.theme)) readTheme(p);
+  if (keys.includes(StoredKey.notificationId)) readStoneCounter(p);
   p.notifyListeners();
 }

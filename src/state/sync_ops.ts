@@ -97,8 +97,8 @@ async function appDocument(p: SyncState): Promise<DocumentRead> {
 
 /** Replaces the stored price list whole: the keys and the values at the same positions, as the lookup reads them. */
 export function storePriceList(p: StoredState, keys: readonly string[], values: readonly string[]): void {
-  void p.prefs.setStringList(StoredKey.rateKeyW, [...keys]);
-  void p.prefs.setStringList(StoredKey.rateValueW, [...values]);
+  void p.prefs.setStringList(StoredKey.priceListKeys, [...keys]);
+  void p.prefs.setStringList(StoredKey.priceListValues, [...values]);
 }
 
 let asking: Promise<'keep' | 'synced'> | undefined;
@@ -108,12 +108,12 @@ let asking: Promise<'keep' | 'synced'> | undefined;
  * says so. True keeps it; closing the question keeps it too.
  */
 export async function keepImportedList(p: SyncState): Promise<boolean> {
-  if (decodeListInfo(p.prefs.getString(StoredKey.rateListInfoW))?.source !== 'import') return false;
+  if (decodeListInfo(p.prefs.getString(StoredKey.priceListInfo))?.source !== 'import') return false;
   // A second press while the question is open waits for the same answer.
   asking ??= prompts.askKeepImportedList().finally(() => (asking = undefined));
   if ((await asking) !== 'synced') return true;
   // The mark belongs to the imported list, which goes now.
-  void p.prefs.remove(StoredKey.rateListInfoW);
+  void p.prefs.remove(StoredKey.priceListInfo);
   return false;
 }
 
@@ -125,7 +125,7 @@ async function applyAppData(p: SyncState, read: DocumentRead, context: SyncConte
     void p.updateIsLoading(false);
     return;
   }
-  if (isOlderUpdateTime(read.updateTime, prefs.getString(StoredKey.rateUpdateTimeW))) {
+  if (isOlderUpdateTime(read.updateTime, prefs.getString(StoredKey.priceListUpdateTime))) {
     // Another window already stored a newer document; this one read its copy earlier.
     Toast.show(tr('newer_price_list_kept'), true);
     if (context.isMounted()) p.loadFromStore();
@@ -159,9 +159,9 @@ async function applyAppData(p: SyncState, read: DocumentRead, context: SyncConte
     const kept = await keepImportedList(p);
     if (!kept) {
       storePriceList(p, keys, values);
-      void prefs.setString(StoredKey.rateListInfoW, encodeListInfo(documentListInfo(doc, read.sample ? 'sample' : 'sync', new Date())));
-      if (read.updateTime === undefined) void prefs.remove(StoredKey.rateUpdateTimeW);
-      else void prefs.setString(StoredKey.rateUpdateTimeW, read.updateTime);
+      void prefs.setString(StoredKey.priceListInfo, encodeListInfo(documentListInfo(doc, read.sample ? 'sample' : 'sync', new Date())));
+      if (read.updateTime === undefined) void prefs.remove(StoredKey.priceListUpdateTime);
+      else void prefs.setString(StoredKey.priceListUpdateTime, read.updateTime);
     }
     if (!context.isMounted()) return;
     p.loadFromStore();

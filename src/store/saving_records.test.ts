@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryOnly, openIndexedDb, type KeyValueBackend, type StoredValue } from '../platform/kv_store';
 import { PreferenceStore, Preferences } from './preferences';
 import { AppState } from '../state/app_state';
-import { dataModel, saveRecord } from '../state/history_ops';
+import { newStoneRecord, saveRecord } from '../state/history_ops';
 import { StoredKey } from '../core/stored_keys';
 
 vi.mock('../platform/crash', () => ({ recordError: vi.fn() }));
@@ -16,8 +16,8 @@ vi.mock('../platform/notifications', () => ({
 }));
 const { scheduleReminder } = await import('../platform/notifications');
 
-const WHITE = StoredKey.singleHistory;
-const LISTS = StoredKey.singleHistoryLists;
+const WHITE = StoredKey.whiteHistory;
+const LISTS = StoredKey.whiteHistoryLists;
 const stone = (id: number, dealer = '', alarm = false) =>
   `{"id":${id},"dateTime":"2024-05-01T10:00:00.000","ct":"1.5","rapPrice":4500.0,"dealerName":"${dealer}","paymentAlarm":${alarm}}`;
 // On the device before each test: one white stone, priced from a known key.
@@ -74,10 +74,10 @@ async function closedRightAfter(act: (tab: AppState) => unknown): Promise<void> 
 const saveStone = (dealer: string, alarm = false) => (tab: AppState) => {
   tab.dealerNameController.text = dealer;
   tab.paymentAlarm = alarm;
-  return saveRecord(tab, dataModel(tab, false), WHITE, '/whiteHistory');
+  return saveRecord(tab, newStoneRecord(tab, false), WHITE, '/whiteHistory');
 };
 const deleteFirst = (tab: AppState) => tab.deleteSingleHistory(tab.singleHistoryList.findIndex((r) => r.id === 1));
-const switchFirstOff = (tab: AppState) => tab.historyListUpdate(0, tab.singleHistoryList, WHITE, false);
+const switchFirstOff = (tab: AppState) => tab.switchReminder(0, tab.singleHistoryList, WHITE, false);
 
 /** The next start: a fresh window finishes what was left. */
 async function nextStart(): Promise<AppState> {

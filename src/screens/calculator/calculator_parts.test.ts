@@ -37,7 +37,7 @@ function calculator(weight: string): AppState {
   p.rateKeyList = ['br_d_if_12'];
   p.rateValueList = ['100'];
   p.weightController.text = weight;
-  p.getRate();
+  p.lookUpListPrice();
   return p;
 }
 
@@ -63,7 +63,7 @@ async function outcome(
   return top ? (top.kind === kind ? opens : `a ${top.kind}`) : String(toasts()[0]);
 }
 
-const save = (p: AppState) => saveStone(p, new FocusNode(), false, StoredKey.singleHistory, '/whiteHistory');
+const save = (p: AppState) => saveStone(p, new FocusNode(), false, StoredKey.whiteHistory, '/whiteHistory');
 
 describe('top-bar refusals', () => {
   it.each([
@@ -111,7 +111,7 @@ describe('top-bar refusals', () => {
     p.selectedShape = 'OV';
     p.selectedColor = 'G';
     p.selectedClarity = 'VS1';
-    p.selectedPercentageW('-12.5', true);
+    p.selectPercentageStep('-12.5', true);
     deleteStone(p);
     expect(toasts()).toEqual([]);
     expect([p.weightController.text, p.selectedShape, p.selectedColor, p.selectedClarity, p.rapRate]).toEqual(

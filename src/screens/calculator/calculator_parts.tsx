@@ -133,7 +133,7 @@ export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { selec
  */
 export function clearWeight(home: AppState, focusNode: FocusNode, resetField: boolean): void {
   if (home.autoKeyboard) focusNode.requestFocus();
-  home.cleanData({ allCleanData: false });
+  home.clearCalculator({ allCleanData: false });
   if (resetField) {
     home.weightController.clear();
     home.weightController.text = '0';
@@ -148,7 +148,7 @@ export function deleteStone(home: AppState): void {
     return;
   }
   home.weightController.clear();
-  home.cleanData({ allCleanData: true });
+  home.clearCalculator({ allCleanData: true });
 }
 
 /**
@@ -190,8 +190,8 @@ export async function shareStone(home: AppState, isDOS: boolean): Promise<void> 
   }
   const code = await tapCode(() => Promise.all([import('./share_sheet'), import('../../state/history_ops')]));
   if (!code || dialogUp()) return;
-  const [{ showShareSheet }, { dataModel }] = code;
-  await showShareSheet(isDOS, dataModel(home, isDOS), false);
+  const [{ showShareSheet }, { newStoneRecord }] = code;
+  await showShareSheet(isDOS, newStoneRecord(home, isDOS), false);
 }
 
 /** Top-bar save: the dialog's inputs start empty; refused without a weight or a list price. */

@@ -26,7 +26,7 @@ export default function CalculatorScreen(): ReactElement {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    appState.defaultTextFieldValue('-30.0');
+    appState.resetCalculator('-30.0');
   }, [appState]);
 
   return (

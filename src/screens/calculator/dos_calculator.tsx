@@ -54,7 +54,7 @@ const dollarPrices = wheelList(
 function onSize(index: number): void {
   const home = readAppState();
   const step = home.sizeRangeDOSList[index];
-  if (step !== undefined) home.selectedDOSRange(step);
+  if (step !== undefined) home.selectDosSize(step);
 }
 
 function onPrice(index: number): void {
@@ -62,7 +62,7 @@ function onPrice(index: number): void {
   const step = (home.isDosRupee ? home.priceRangeDosRupeeList : home.priceRangeDosDollarList)[index];
   if (step === undefined) return;
   home.dosPriceController.text = step;
-  home.selectedDosPrice(step);
+  home.selectDosPriceStep(step);
 }
 
 /** The price wheel starts over on the first step when the currency (and so its list) changes. */
@@ -81,7 +81,7 @@ const CommonJointButton = memo(function CommonJointButton() {
     const home = readAppState();
     if (home.isDosRupee === toRupee) return;
     home.setDosCurrency(toRupee);
-    home.cleanData({ allCleanData: true });
+    home.clearCalculator({ allCleanData: true });
   };
   return (
     <div className="calc-joint" role="group" aria-label={t('parcel_currency')}>
@@ -110,10 +110,10 @@ const CommonJointButton = memo(function CommonJointButton() {
 // ---------------------------------------------------------------- price field and amounts
 
 /**
- * `priceTextFied`: the price per carat as typed, handed to the state on every
+ * `PriceTextField`: the price per carat as typed, handed to the state on every
  * keystroke, so the parcel amounts follow it as the weight's do.
  */
-const PriceTextFied = memo(function PriceTextFied({ home }: { home: AppState }) {
+const PriceTextField = memo(function PriceTextField({ home }: { home: AppState }) {
   const { t } = useTranslation();
   const rupee = useAppStateSelect((h) => h.isDosRupee);
   const onChanged = useCallback((text: string) => home.setDosPrice(text), [home]);
@@ -196,7 +196,7 @@ export const DosCalculator = memo(function DosCalculator(): ReactElement {
     () => {
       if (home.autoKeyboard) focusNode.requestFocus();
     },
-    () => home.defaultTextFieldValue('0.0'),
+    () => home.resetCalculator('0.0'),
   );
 
   const onTap = useCallback(() => {
@@ -239,7 +239,7 @@ export const DosCalculator = memo(function DosCalculator(): ReactElement {
           </div>
           <div className="calc-bound">
             <div className="calc-row">
-              <PriceTextFied home={home} />
+              <PriceTextField home={home} />
               <ParcelTotalBox labelledBy={`${labelId}-ttl`} />
             </div>
           </div>

@@ -7,7 +7,7 @@ import { dashedDate } from '../../core/date_format';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import { tr } from '../../i18n/translate';
 import type { AppState } from '../../state/app_state';
-import { dataModel, saveRecord, type HistoryKey } from '../../state/history_ops';
+import { newStoneRecord, saveRecord, type HistoryKey } from '../../state/history_ops';
 import { useAppState } from '../../state/use_app_state';
 import type { TextEditingController } from '../../state/text_controller';
 import { Toast } from '../../notices/toast';
@@ -54,7 +54,7 @@ async function switchReminder(home: AppState, on: boolean): Promise<void> {
 
 function SaveStoneDialog({ isDOS, close }: { isDOS: boolean; close: (save?: SavedStoneRecord) => void }) {
   const home = useAppState();
-  const record = dataModel(home, isDOS);
+  const record = newStoneRecord(home, isDOS);
   const payment = home.paymentDate;
   return (
     <div className="save-box">
@@ -90,7 +90,7 @@ function SaveStoneDialog({ isDOS, close }: { isDOS: boolean; close: (save?: Save
         <button type="button" className="save-button save-cancel" onClick={() => close(undefined)}>
           Cancel
         </button>
-        <button type="button" className="save-button save-save" onClick={() => close(dataModel(home, isDOS))}>
+        <button type="button" className="save-button save-save" onClick={() => close(newStoneRecord(home, isDOS))}>
           Save
         </button>
       </div>
@@ -119,7 +119,7 @@ export async function showSaveStoneDialog(
   }
   const written = saveRecord(home, record, storeKey, historyRoute);
   home.weightController.text = '';
-  home.cleanData();
+  home.clearCalculator();
   if (home.autoKeyboard) weightFocus.requestFocus();
   if (await written) Toast.show(tr('data_saved'));
   else Toast.show(tr('save_not_written'), true);

@@ -51,25 +51,25 @@ export interface StoneCalculatorConfig {
 function onShape(index: number): void {
   const home = readAppState();
   const shape = home.shapeList[index];
-  if (shape) home.selectedShapeW(shape.shapeCode);
+  if (shape) home.selectShape(shape.shapeCode);
 }
 
 function onColor(index: number): void {
   const home = readAppState();
   const grade = home.colorsList[index];
-  if (grade !== undefined) home.selectedColorsW(grade);
+  if (grade !== undefined) home.selectColor(grade);
 }
 
 function onClarity(index: number): void {
   const home = readAppState();
   const grade = home.clarityList[index];
-  if (grade !== undefined) home.selectedClarityW(grade);
+  if (grade !== undefined) home.selectClarity(grade);
 }
 
 export function onPercentage(index: number): void {
   const home = readAppState();
   const step = home.percentageList[index];
-  if (step !== undefined) home.selectedPercentageW(step, true);
+  if (step !== undefined) home.selectPercentageStep(step, true);
 }
 
 // ---------------------------------------------------------------- price texts
@@ -227,7 +227,7 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
         home.loadFromStore();
         if (home.autoKeyboard) focusNode.requestFocus();
       }
-      home.defaultTextFieldValue(config.startPercent);
+      home.resetCalculator(config.startPercent);
     },
   );
 

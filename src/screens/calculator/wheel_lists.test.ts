@@ -46,7 +46,7 @@ describe('wheel entries', () => {
   });
 
   it('write a percentage step with " %" in red and mark the step equal to the percent', () => {
-    home.defaultTextFieldValue('-95.0');
+    home.resetCalculator('-95.0');
     const entries = percentageWheelList.entries(home);
     expect(entries).toHaveLength(519);
     expect(props(entries[49]!)).toMatchObject({ text: '-95.0 %', look: 'red', fontSize: 26 });
@@ -54,17 +54,17 @@ describe('wheel entries', () => {
   });
 
   it('mark no percentage step after a typed discount that is not a step', () => {
-    home.defaultTextFieldValue('-30.0');
+    home.resetCalculator('-30.0');
     expect(marked(percentageWheelList)).toEqual(['-30.0 %']);
     home.discountController.text = '12.3';
-    home.selectedPercentageDiscountW('-12.3');
+    home.setTypedDiscount('-12.3');
     expect(marked(percentageWheelList)).toEqual([]);
   });
 
   it('mark "30.0" after a discount typed as the step text itself', () => {
-    home.selectedPercentageDiscountW('-30.0');
+    home.setTypedDiscount('-30.0');
     expect(marked(percentageWheelList)).toEqual(['-30.0 %']);
-    home.selectedPercentageDiscountW('-30');
+    home.setTypedDiscount('-30');
     expect(marked(percentageWheelList)).toEqual([]);
   });
 });
@@ -74,7 +74,7 @@ describe('wheel entry reuse', () => {
     home.selectedPercentage = '-30.0';
     const first = percentageWheelList.entries(home);
     home.weightController.text = '1.25';
-    home.getRate();
+    home.lookUpListPrice();
     expect(percentageWheelList.entries(home)).toBe(first);
   });
 
@@ -82,7 +82,7 @@ describe('wheel entry reuse', () => {
     home.selectedPercentage = '-30.0';
     const before = percentageWheelList.entries(home);
     expect(marked(percentageWheelList)).toEqual(['-30.0 %']);
-    home.selectedPercentageW('-29.5', true);
+    home.selectPercentageStep('-29.5', true);
     expect(percentageWheelList.entries(home)).toBe(before);
     expect(marked(percentageWheelList)).toEqual(['-29.5 %']);
   });

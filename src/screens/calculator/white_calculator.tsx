@@ -12,7 +12,7 @@ const WHITE: StoneCalculatorConfig = {
   reloadStore: true,
   clearResetsField: true,
   historyRoute: '/whiteHistory',
-  historyKey: StoredKey.singleHistory,
+  historyKey: StoredKey.whiteHistory,
 };
 
 // Memoised: the host's own renders (tab changes) leave the screen alone.

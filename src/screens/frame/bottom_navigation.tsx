@@ -42,7 +42,7 @@ function afterFirstFrame(p: AppState): void {
   // The next start opens the frame too (onboarding is behind): its code is asked for first.
   rememberFirstScreen(true);
   void p.keepCutShortSaves();
-  p.getID();
+  p.readStoneCounter();
   p.loadFromStore();
   if (p.justOnboarded || p.currencyRates === undefined) {
     void p.getCurrency();

@@ -63,7 +63,7 @@ export interface SavedStoneCardProps {
 
 async function switchAlarm(home: AppState, index: number, list: SavedStoneRecord[], storeKey: HistoryKey, on: boolean): Promise<void> {
   if (on && !(await remindersAllowed())) return;
-  if (!(await home.historyListUpdate(index, list, storeKey, on))) Toast.show(tr('save_not_written'), true);
+  if (!(await home.switchReminder(index, list, storeKey, on))) Toast.show(tr('save_not_written'), true);
 }
 
 function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<SavedStoneCardProps, 'onDelete' | 'isDOS' | 'pricedWith'>) {

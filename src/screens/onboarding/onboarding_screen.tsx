@@ -29,16 +29,16 @@ function seedAndSync(p: AppState, navigator: NavigatorState, isMounted: () => bo
   // Not awaited here: the sync waits for the remote document, so it reaches the store after the seeding below.
   const sync = p.syncAppData({ navigator, isMounted }, false);
   const prefs = p.prefs;
-  void prefs.setStringList(StoredKey.shapeW, SEED_SHAPES);
-  void prefs.setStringList(StoredKey.colorsW, SEED_COLORS);
-  void prefs.setStringList(StoredKey.clarityW, SEED_CLARITIES);
-  void prefs.setStringList(StoredKey.percentageW, discountSteps());
-  void prefs.setStringList(StoredKey.sizeRangeDOS, SEED_DOS_SIZES);
-  void prefs.setStringList(StoredKey.priceRangeDOSRupiya, rupeeSteps());
-  void prefs.setStringList(StoredKey.priceRangeDOSDollar, dollarSteps());
+  void prefs.setStringList(StoredKey.shapes, SEED_SHAPES);
+  void prefs.setStringList(StoredKey.colors, SEED_COLORS);
+  void prefs.setStringList(StoredKey.clarities, SEED_CLARITIES);
+  void prefs.setStringList(StoredKey.discountSteps, discountSteps());
+  void prefs.setStringList(StoredKey.dosSizes, SEED_DOS_SIZES);
+  void prefs.setStringList(StoredKey.dosRupeePrices, rupeeSteps());
+  void prefs.setStringList(StoredKey.dosDollarPrices, dollarSteps());
   void prefs.setString(StoredKey.token, ONBOARDING_TOKEN);
-  void prefs.setBool(StoredKey.keyboard, true);
-  void prefs.setBool(StoredKey.tenCtUp, false);
+  void prefs.setBool(StoredKey.autoKeyboard, true);
+  void prefs.setBool(StoredKey.tenCaratUp, false);
   return sync;
 }
 
@@ -55,7 +55,7 @@ export default function OnboardingScreen(): ReactElement {
   const home = useAppState();
 
   useEffect(() => {
-    appState.getTheme();
+    appState.readTheme();
     // For the offline note only; the start button does not depend on it.
     appState.watchConnectivity();
   }, [appState]);

@@ -92,7 +92,7 @@ async function importFile(file: File, t: Translate): Promise<void> {
 
 /** The record of the list in use when the trader imported it, else undefined. */
 export function useImportedListInfo(): ListInfo | undefined {
-  const info = decodeListInfo(useAppStateSelect((p) => p.prefs.getString(StoredKey.rateListInfoW)));
+  const info = decodeListInfo(useAppStateSelect((p) => p.prefs.getString(StoredKey.priceListInfo)));
   return info?.source === 'import' ? info : undefined;
 }
 

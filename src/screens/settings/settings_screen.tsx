@@ -69,7 +69,7 @@ export function SettingsScreen(): ReactElement {
   const isMounted = useCallback(() => navigator.stack.some((e) => e.key === entry.key), [navigator, entry.key]);
 
   useEffect(() => {
-    appState.getTheme();
+    appState.readTheme();
   }, [appState]);
 
   const shareApp = () => {
@@ -108,9 +108,9 @@ export function SettingsScreen(): ReactElement {
             title="Price with 10ct."
             note={'No need to re-update price list \nafter changing this.'}
             on={tenCtUp}
-            onTap={() => appState.updateCtUp()}
+            onTap={() => appState.toggleTenCaratUp()}
           />
-          <SwitchRow icon={keyboardSvg} title="Auto open Keyboard" on={autoKeyboard} onTap={() => appState.updateAutoKeyboard()} />
+          <SwitchRow icon={keyboardSvg} title="Auto open Keyboard" on={autoKeyboard} onTap={() => appState.toggleAutoKeyboard()} />
         </div>
         <ImportPriceListRow />
         {settingsRow(helpSvg, () => void launchUrl(`mailto:${settings.supportMail}?subject=`), 'Help & Feedback')}
