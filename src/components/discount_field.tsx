@@ -32,20 +32,20 @@ function focusSettled(): void {
   justFocused = false;
 }
 
-export const DiscountField = memo(function DiscountField({ home }: { home: AppState }) {
+export const DiscountField = memo(function DiscountField({ app }: { app: AppState }) {
   const { t } = useTranslation();
   // Only the sign is drawn from the state; the text follows the controller.
-  const isPlus = useAppStateSelect((h) => h.isPlusDiscount, home);
+  const isPlus = useAppStateSelect((h) => h.isPlusDiscount, app);
   const box = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(false);
 
   const onChanged = useCallback(
     (text: string) => {
-      void home.setTypedDiscount(home.isPlusDiscount ? text : `-${text}`);
+      void app.setTypedDiscount(app.isPlusDiscount ? text : `-${text}`);
     },
-    [home],
+    [app],
   );
-  const input = useControllerInput(home.discountController, discountRule(isPlus), onChanged);
+  const input = useControllerInput(app.discountController, discountRule(isPlus), onChanged);
 
   // A touch anywhere outside the field drops the focus, so the keyboard closes.
   useEffect(() => {
@@ -76,7 +76,7 @@ export const DiscountField = memo(function DiscountField({ home }: { home: AppSt
         aria-pressed={isPlus}
         // The badge flips the sign without taking the focus from the field.
         onMouseDown={(event) => event.preventDefault()}
-        onClick={() => home.changeDiscountType()}
+        onClick={() => app.changeDiscountType()}
       >
         <Icon svg={isPlus ? addSvg : removeSvg} size={26} />
       </button>
@@ -85,7 +85,7 @@ export const DiscountField = memo(function DiscountField({ home }: { home: AppSt
         className="ltk-disc-input"
         {...NUMBER_INPUT_PROPS}
         aria-label={t('percent')}
-        defaultValue={home.discountController.text}
+        defaultValue={app.discountController.text}
         onSelect={input.onSelect}
         onFocus={selectOnFocus}
         onMouseUp={keepFocusSelection}

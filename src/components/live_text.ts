@@ -23,15 +23,15 @@ export interface NodeWriter {
  * (stable) is given the element when it mounts and returns what brings it up to
  * date. A hidden screen is not written; it is brought up to date when shown again.
  */
-export function useNodeWriter<T extends HTMLElement>(writer: (node: T, home: AppState) => NodeWriter): RefCallback<T> {
+export function useNodeWriter<T extends HTMLElement>(writer: (node: T, app: AppState) => NodeWriter): RefCallback<T> {
   const active = useActive();
   return useCallback(
     (node: T | null) => {
       if (!node) return;
-      const home = readAppState();
-      const { write, stop } = writer(node, home);
+      const app = readAppState();
+      const { write, stop } = writer(node, app);
       write();
-      const unsubscribe = active ? home.subscribe(write) : undefined;
+      const unsubscribe = active ? app.subscribe(write) : undefined;
       return () => {
         unsubscribe?.();
         stop?.();
@@ -42,19 +42,19 @@ export function useNodeWriter<T extends HTMLElement>(writer: (node: T, home: App
 }
 
 /**
- * A ref for an element whose whole text is `select(home)`. Render the element
+ * A ref for an element whose whole text is `select(app)`. Render the element
  * empty: React must not own the text it holds. `select` should be stable; a new
  * one rewrites the text at once. With `hideWhenEmpty` the element is hidden
  * while the text is '' (a note that comes and goes as the trader types).
  */
-export function useLiveText<T extends HTMLElement>(select: (home: AppState) => string, hideWhenEmpty = false): RefCallback<T> {
+export function useLiveText<T extends HTMLElement>(select: (app: AppState) => string, hideWhenEmpty = false): RefCallback<T> {
   return useNodeWriter<T>(
     useCallback(
-      (node: T, home: AppState) => {
+      (node: T, app: AppState) => {
         let shown = node.textContent;
         return {
           write: () => {
-            const text = select(home);
+            const text = select(app);
             if (text === shown) return;
             shown = text;
             writeText(node, text);

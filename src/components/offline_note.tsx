@@ -3,7 +3,7 @@
 import { useTranslation } from '../i18n/translate';
 import { useAppStateSelect } from '../state/use_app_state';
 
-const offline = (home: { deviceConnection: string | undefined }): boolean => home.deviceConnection === 'none';
+const offline = (app: { deviceConnection: string | undefined }): boolean => app.deviceConnection === 'none';
 
 export function OfflineNote() {
   const { t } = useTranslation();

@@ -12,7 +12,7 @@ export interface ReportKeypadProps {
   onKeyboardTap: (key: string) => void;
   onAction: () => void;
   actionLabel: string;
-  home?: AppState;
+  app?: AppState;
 }
 
 const ROWS = [
@@ -41,10 +41,10 @@ export const ReportKeypad = memo(function ReportKeypad({
   onKeyboardTap,
   onAction,
   actionLabel,
-  home = appState(),
+  app = appState(),
 }: ReportKeypadProps) {
   const { t } = useTranslation();
-  const isLoading = useAppStateSelect((h) => h.isLoading, home);
+  const isLoading = useAppStateSelect((h) => h.isLoading, app);
   return (
     <div className="ltk-kp">
       {ROWS.map((row) => row.map((key) => _buildButton(key, onKeyboardTap)))}

@@ -14,13 +14,13 @@ import './text_field.css';
 export interface TextFieldProps {
   controller: TextEditingController;
   focusNode?: FocusNode;
-  home: AppState;
+  app: AppState;
   labelText: string;
   onClear: () => void;
   onTap: () => void;
 }
 
-export const TextField = memo(function TextField({ controller, focusNode, home, labelText, onClear, onTap }: TextFieldProps) {
+export const TextField = memo(function TextField({ controller, focusNode, app, labelText, onClear, onTap }: TextFieldProps) {
   const { t } = useTranslation();
   const id = useId();
   const actions = useRef({ onClear, onTap });
@@ -30,10 +30,10 @@ export const TextField = memo(function TextField({ controller, focusNode, home, 
 
   const onChanged = useCallback(
     (text: string) => {
-      if (isEmptyWeight(text)) void home.clearListPrice();
-      else void home.lookUpListPrice();
+      if (isEmptyWeight(text)) void app.clearListPrice();
+      else void app.lookUpListPrice();
     },
-    [home],
+    [app],
   );
   const input = useControllerInput(controller, WEIGHT_RULE, onChanged, focusNode);
 

@@ -92,10 +92,10 @@ describe('the sync on a document from the world', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
     Preferences.reset();
     const store = await Preferences.getInstance(() => {}, memoryOnly());
-    const home = new AppState(() => readDocument('priceList', 'appdata'));
-    home.getCurrency = async () => {};
+    const app = new AppState(() => readDocument('priceList', 'appdata'));
+    app.getCurrency = async () => {};
     const navigator = new NavigatorState({ name: '/onBoarding' });
-    await home.syncAppData({ navigator, isMounted: () => true }, false);
+    await app.syncAppData({ navigator, isMounted: () => true }, false);
     expect(store.getStringList('rateKeyW')).toEqual(['zz_d_if_1', 'br_d_if_12', 'aa_e_vs1_3']);
     expect(store.getStringList('rateValueW')).toEqual(['45', '100.0', '7.5']);
     expect(store.getString('GIA_REPORT_LINK')).toBe('https://gia.example/$reportNumber');

@@ -44,16 +44,16 @@ export function shallowEqual(a: unknown, b: unknown): boolean {
  * Watches values derived from the state; re-renders only when they change.
  * Return one value, or an array of values (compared item by item).
  */
-export function useAppStateSelect<T>(select: (home: AppState) => T, home: AppState = appState()): T {
+export function useAppStateSelect<T>(select: (app: AppState) => T, app: AppState = appState()): T {
   const active = useContext(ActiveContext);
   const last = useRef<{ value: T } | undefined>(undefined);
   const snapshot = (): T => {
-    const next = select(home);
+    const next = select(app);
     if (last.current && shallowEqual(last.current.value, next)) return last.current.value;
     last.current = { value: next };
     return next;
   };
-  return useSyncExternalStore(active ? home.subscribe : noSubscribe, snapshot, snapshot);
+  return useSyncExternalStore(active ? app.subscribe : noSubscribe, snapshot, snapshot);
 }
 
 /** True while the surrounding page or tab is the one shown. */

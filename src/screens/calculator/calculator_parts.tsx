@@ -64,8 +64,8 @@ export const CalcWheel = memo(function CalcWheel({ label, list, initialIndex, on
   const active = useActive();
   // A hidden screen does not follow the state; it catches up when shown again.
   const selection = useMemo<WheelSelection>(() => {
-    const home = readAppState();
-    return { index: () => list.selected(home), subscribe: active ? home.subscribe : noSubscribe };
+    const app = readAppState();
+    return { index: () => list.selected(app), subscribe: active ? app.subscribe : noSubscribe };
   }, [list, active]);
   if (children.length === 0) return <div className="calc-wheel-empty" role="listbox" aria-label={label} />;
   return (
@@ -83,12 +83,12 @@ export const SETTLE_MS = 700;
  * every keystroke. `select` gives the text to read, or '' for nothing to say
  * (no weight yet). Written without a React render, like the price texts.
  */
-export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { select: (home: AppState) => string }) {
+export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { select: (app: AppState) => string }) {
   // What is to be said and what was said, kept across a new `select`.
   const said = useRef({ text: '', spoken: '' });
   const region = useNodeWriter<HTMLDivElement>(
     useCallback(
-      (node: HTMLDivElement, home: AppState) => {
+      (node: HTMLDivElement, app: AppState) => {
         const s = said.current;
         let timer: ReturnType<typeof setTimeout> | undefined;
         // When the text will have stood still for SETTLE_MS. A change moves it on
@@ -109,7 +109,7 @@ export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { selec
           show();
         };
         const write = () => {
-          const text = select(home);
+          const text = select(app);
           if (text === s.text && timer !== undefined) return;
           if (text !== s.text) {
             s.text = text;
@@ -131,32 +131,32 @@ export const TotalsAnnouncer = memo(function TotalsAnnouncer({ select }: { selec
  * The weight field's clear button: back to weight "0" with everything else
  * kept, the whole text selected so the next digit replaces the zero.
  */
-export function clearWeight(home: AppState, focusNode: FocusNode, resetField: boolean): void {
-  if (home.autoKeyboard) focusNode.requestFocus();
-  home.clearCalculator({ allCleanData: false });
+export function clearWeight(app: AppState, focusNode: FocusNode, resetField: boolean): void {
+  if (app.autoKeyboard) focusNode.requestFocus();
+  app.clearCalculator({ allCleanData: false });
   if (resetField) {
-    home.weightController.clear();
-    home.weightController.text = '0';
+    app.weightController.clear();
+    app.weightController.text = '0';
   }
-  home.weightController.selectAll();
+  app.weightController.selectAll();
 }
 
 /** Top-bar delete: refused on an empty weight, else back to the starting inputs (percent kept). */
-export function deleteStone(home: AppState): void {
-  if (home.weightController.text === '') {
+export function deleteStone(app: AppState): void {
+  if (app.weightController.text === '') {
     Toast.show(tr('please_enter'));
     return;
   }
-  home.weightController.clear();
-  home.clearCalculator({ allCleanData: true });
+  app.weightController.clear();
+  app.clearCalculator({ allCleanData: true });
 }
 
 /**
  * The list-priced calculators' guard before save and share: a stone the list has
  * no price for is not kept or sent as priced. Says why; true when refused.
  */
-export function refuseUnlisted(home: AppState): boolean {
-  const reason = unlistedStone(home);
+export function refuseUnlisted(app: AppState): boolean {
+  const reason = unlistedStone(app);
   if (reason) Toast.show(tr(reason));
   return reason !== undefined;
 }
@@ -182,8 +182,8 @@ async function tapCode<T>(load: () => Promise<T>): Promise<T | undefined> {
 const dialogUp = (): boolean => overlays.dialogs.length > 0;
 
 /** Top-bar share: only an empty weight or "0" is refused; the sheet shows the stone on screen. */
-export async function shareStone(home: AppState, isDOS: boolean): Promise<void> {
-  const weight = home.weightController.text;
+export async function shareStone(app: AppState, isDOS: boolean): Promise<void> {
+  const weight = app.weightController.text;
   if (weight === '' || weight === '0') {
     Toast.show(tr('please_enter'));
     return;
@@ -191,20 +191,20 @@ export async function shareStone(home: AppState, isDOS: boolean): Promise<void> 
   const code = await tapCode(() => Promise.all([import('./share_sheet'), import('../../state/history_ops')]));
   if (!code || dialogUp()) return;
   const [{ showShareSheet }, { newStoneRecord }] = code;
-  await showShareSheet(isDOS, newStoneRecord(home, isDOS), false);
+  await showShareSheet(isDOS, newStoneRecord(app, isDOS), false);
 }
 
 /** Top-bar save: the dialog's inputs start empty; refused without a weight or a list price. */
-export async function saveStone(home: AppState, weightFocus: FocusNode, isDOS: boolean, storeKey: HistoryKey, historyRoute: string): Promise<void> {
-  home.paymentDate = undefined;
-  home.brokerNameController.clear();
-  home.dealerNameController.clear();
-  home.paymentAlarm = false;
-  if (isEmptyWeight(home.weightController.text) || home.rapRate === 0) {
+export async function saveStone(app: AppState, weightFocus: FocusNode, isDOS: boolean, storeKey: HistoryKey, historyRoute: string): Promise<void> {
+  app.paymentDate = undefined;
+  app.brokerNameController.clear();
+  app.dealerNameController.clear();
+  app.paymentAlarm = false;
+  if (isEmptyWeight(app.weightController.text) || app.rapRate === 0) {
     Toast.show(tr('please_enter'));
     return;
   }
   const dialog = await tapCode(() => import('./save_stone_dialog'));
   if (dialogUp()) return;
-  await dialog?.showSaveStoneDialog(home, weightFocus, isDOS, storeKey, historyRoute);
+  await dialog?.showSaveStoneDialog(app, weightFocus, isDOS, storeKey, historyRoute);
 }

@@ -56,7 +56,7 @@ function CurrencyPicker({ record, locale, onPick }: { record: CurrencyRates | un
 }
 
 export function CurrencyBox() {
-  const home = readAppState();
+  const app = readAppState();
   // Only what the box shows: a keystroke in the weight field leaves it alone.
   useAppStateSelect((h) => [
     h.currencyApi,
@@ -68,30 +68,30 @@ export function CurrencyBox() {
     h.currencyRefreshFailed,
   ]);
   const { t, locale } = useTranslation();
-  if (home.currencyApi === '') return null;
+  if (app.currencyApi === '') return null;
 
   const openPicker = async () => {
     const picked = await showBottomSheet<CurrencyEntry>(
-      (close) => <CurrencyPicker record={home.currencyRates} locale={locale} onPick={close} />,
+      (close) => <CurrencyPicker record={app.currencyRates} locale={locale} onPick={close} />,
       { label: t('select_currency') },
     );
-    if (picked) home.chooseCurrency(picked.code, picked.symbol);
+    if (picked) app.chooseCurrency(picked.code, picked.symbol);
   };
 
   const chosen =
-    home.selectCurrencyCode === ''
+    app.selectCurrencyCode === ''
       ? t('select_currency')
-      : chosenCurrencyText(home.selectCurrencyRate, home.selectCurrencyCode, home.selectCurrencySymbol, locale);
+      : chosenCurrencyText(app.selectCurrencyRate, app.selectCurrencyCode, app.selectCurrencySymbol, locale);
 
   let status: ReactElement | string = '';
-  if (home.isLoading) status = <div className="ltk-currency-progress" role="progressbar" aria-label={t('loading_rates')} />;
-  else if (home.currencyRates) status = `${t('last_update_rate')} : ${dashedDate(home.currencyRates.date)}`;
+  if (app.isLoading) status = <div className="ltk-currency-progress" role="progressbar" aria-label={t('loading_rates')} />;
+  else if (app.currencyRates) status = `${t('last_update_rate')} : ${dashedDate(app.currencyRates.date)}`;
 
   return (
     <section className="ltk-currency" aria-label={t('currency_rates')}>
       <div className="ltk-currency-head">
         <span className="ltk-currency-heading">{t('currency_rates')}</span>
-        <button type="button" className="ltk-currency-refresh" onClick={() => void home.getCurrency()}>
+        <button type="button" className="ltk-currency-refresh" onClick={() => void app.getCurrency()}>
           <span>{t('refresh')}</span>
           <Icon svg={updateSvg} size={36} />
         </button>
@@ -106,7 +106,7 @@ export function CurrencyBox() {
         </button>
       </div>
       <div className="ltk-currency-status">{status}</div>
-      {home.currencyRefreshFailed && !home.isLoading && (
+      {app.currencyRefreshFailed && !app.isLoading && (
         <p className="ltk-currency-failed" aria-live="polite">
           {t('rate_refresh_failed')}
         </p>

@@ -27,8 +27,8 @@ const same = (text: string): string => text;
 
 /** The sieve-size entries, marked at `selectedDosRange`. */
 export const sizeRangeDOS = wheelList(
-  (home) => home.sizeRangeDOSList,
-  (home) => home.selectedDosRange,
+  (app) => app.sizeRangeDOSList,
+  (app) => app.selectedDosRange,
   same,
   (step, i) => <WheelEntry key={i} text={step} fontSize={28} />,
 );
@@ -39,35 +39,35 @@ export const sizeRangeDOS = wheelList(
  * that is not marks nothing).
  */
 const rupeePrices = wheelList(
-  (home) => home.priceRangeDosRupeeList,
-  (home) => home.dosPriceController.text,
+  (app) => app.priceRangeDosRupeeList,
+  (app) => app.dosPriceController.text,
   same,
   (step, i) => <WheelEntry key={i} text={`${step} ₹`} fontSize={20} />,
 );
 const dollarPrices = wheelList(
-  (home) => home.priceRangeDosDollarList,
-  (home) => home.dosPriceController.text,
+  (app) => app.priceRangeDosDollarList,
+  (app) => app.dosPriceController.text,
   same,
   (step, i) => <WheelEntry key={i} text={`${step} $`} fontSize={20} />,
 );
 
 function onSize(index: number): void {
-  const home = readAppState();
-  const step = home.sizeRangeDOSList[index];
-  if (step !== undefined) home.selectDosSize(step);
+  const app = readAppState();
+  const step = app.sizeRangeDOSList[index];
+  if (step !== undefined) app.selectDosSize(step);
 }
 
 function onPrice(index: number): void {
-  const home = readAppState();
-  const step = (home.isDosRupee ? home.priceRangeDosRupeeList : home.priceRangeDosDollarList)[index];
+  const app = readAppState();
+  const step = (app.isDosRupee ? app.priceRangeDosRupeeList : app.priceRangeDosDollarList)[index];
   if (step === undefined) return;
-  home.dosPriceController.text = step;
-  home.selectDosPriceStep(step);
+  app.dosPriceController.text = step;
+  app.selectDosPriceStep(step);
 }
 
 /** The price wheel starts over on the first step when the currency (and so its list) changes. */
 const DosPriceWheel = memo(function DosPriceWheel({ label }: { label: string }) {
-  const rupee = useAppStateSelect((home) => home.isDosRupee);
+  const rupee = useAppStateSelect((app) => app.isDosRupee);
   return <CalcWheel key={rupee ? 'inr' : 'usd'} label={label} list={rupee ? rupeePrices : dollarPrices} initialIndex={0} onSelected={onPrice} />;
 });
 
@@ -76,12 +76,12 @@ const DosPriceWheel = memo(function DosPriceWheel({ label }: { label: string }) 
 /** `commonJointButton`: rupees or dollars; a tap on the other half switches and starts the parcel over. */
 const CommonJointButton = memo(function CommonJointButton() {
   const { t } = useTranslation();
-  const rupee = useAppStateSelect((home) => home.isDosRupee);
+  const rupee = useAppStateSelect((app) => app.isDosRupee);
   const choose = (toRupee: boolean) => {
-    const home = readAppState();
-    if (home.isDosRupee === toRupee) return;
-    home.setDosCurrency(toRupee);
-    home.clearCalculator({ allCleanData: true });
+    const app = readAppState();
+    if (app.isDosRupee === toRupee) return;
+    app.setDosCurrency(toRupee);
+    app.clearCalculator({ allCleanData: true });
   };
   return (
     <div className="calc-joint" role="group" aria-label={t('parcel_currency')}>
@@ -113,11 +113,11 @@ const CommonJointButton = memo(function CommonJointButton() {
  * `PriceTextField`: the price per carat as typed, handed to the state on every
  * keystroke, so the parcel amounts follow it as the weight's do.
  */
-const PriceTextField = memo(function PriceTextField({ home }: { home: AppState }) {
+const PriceTextField = memo(function PriceTextField({ app }: { app: AppState }) {
   const { t } = useTranslation();
   const rupee = useAppStateSelect((h) => h.isDosRupee);
-  const onChanged = useCallback((text: string) => home.setDosPrice(text), [home]);
-  const input = useControllerInput(home.dosPriceController, DOS_PRICE_RULE, onChanged);
+  const onChanged = useCallback((text: string) => app.setDosPrice(text), [app]);
+  const input = useControllerInput(app.dosPriceController, DOS_PRICE_RULE, onChanged);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
       event.preventDefault();
@@ -132,7 +132,7 @@ const PriceTextField = memo(function PriceTextField({ home }: { home: AppState }
         className="calc-price-input"
         {...NUMBER_INPUT_PROPS}
         aria-label={t('p_c')}
-        defaultValue={home.dosPriceController.text}
+        defaultValue={app.dosPriceController.text}
         onSelect={input.onSelect}
         onKeyDown={onKeyDown}
       />
@@ -150,29 +150,29 @@ const parcelTextsFor = lastResult(
   },
 );
 
-function parcelTexts(home: AppState, locale: string): [string, string] {
-  const weight = home.weightController.text;
+function parcelTexts(app: AppState, locale: string): [string, string] {
+  const weight = app.weightController.text;
   if (weight === '') return ['0.0', '0.0'];
-  return parcelTextsFor(weight, home.dosPriceController.text, home.selectedPercentage, home.isDosRupee, locale);
+  return parcelTextsFor(weight, app.dosPriceController.text, app.selectedPercentage, app.isDosRupee, locale);
 }
 
 const ParcelTotalBox = memo(function ParcelTotalBox({ labelledBy }: { labelledBy: string }) {
   const { locale } = useTranslation();
-  const textRef = useLiveText<HTMLSpanElement>(useCallback((home: AppState) => parcelTexts(home, locale)[0], [locale]));
+  const textRef = useLiveText<HTMLSpanElement>(useCallback((app: AppState) => parcelTexts(app, locale)[0], [locale]));
   return <TextBox text="" textRef={textRef} subtitle="TTL  " labelledBy={labelledBy} />;
 });
 
 const AfterDiscountBox = memo(function AfterDiscountBox({ labelledBy }: { labelledBy: string }) {
   const { locale } = useTranslation();
-  const textRef = useLiveText<HTMLSpanElement>(useCallback((home: AppState) => parcelTexts(home, locale)[1], [locale]));
+  const textRef = useLiveText<HTMLSpanElement>(useCallback((app: AppState) => parcelTexts(app, locale)[1], [locale]));
   return <TextBox text="" textRef={textRef} labelledBy={labelledBy} />;
 });
 
 /** What the live region reads once typing settles: the parcel total and the amount after discount. */
-function spokenParcel(home: AppState, labels: [string, string], locale: string): string {
-  const weight = home.weightController.text;
+function spokenParcel(app: AppState, labels: [string, string], locale: string): string {
+  const weight = app.weightController.text;
   if (weight === '' || weight === '0') return '';
-  const [total, after] = parcelTexts(home, locale);
+  const [total, after] = parcelTexts(app, locale);
   return `${labels[0]}: ${total}, ${labels[1]}: ${after}`;
 }
 
@@ -180,7 +180,7 @@ function spokenParcel(home: AppState, labels: [string, string], locale: string):
 
 export const DosCalculator = memo(function DosCalculator(): ReactElement {
   const { t, locale } = useTranslation();
-  const home = readAppState();
+  const app = readAppState();
   const navigator = useNavigator();
   const focusNode = useFocusNode();
   const labelId = useId();
@@ -194,20 +194,20 @@ export const DosCalculator = memo(function DosCalculator(): ReactElement {
 
   useStartSteps(
     () => {
-      if (home.autoKeyboard) focusNode.requestFocus();
+      if (app.autoKeyboard) focusNode.requestFocus();
     },
-    () => home.resetCalculator('0.0'),
+    () => app.resetCalculator('0.0'),
   );
 
   const onTap = useCallback(() => {
-    if (home.autoKeyboard) focusNode.requestFocus();
-  }, [home, focusNode]);
+    if (app.autoKeyboard) focusNode.requestFocus();
+  }, [app, focusNode]);
 
-  const onClear = useCallback(() => clearWeight(home, focusNode, false), [home, focusNode]);
+  const onClear = useCallback(() => clearWeight(app, focusNode, false), [app, focusNode]);
 
-  const onDelete = useCallback(() => deleteStone(home), [home]);
-  const onShare = useCallback(() => void shareStone(home, true), [home]);
-  const onSave = useCallback(() => void saveStone(home, focusNode, true, StoredKey.dosHistory, '/dosHistory'), [home, focusNode]);
+  const onDelete = useCallback(() => deleteStone(app), [app]);
+  const onShare = useCallback(() => void shareStone(app, true), [app]);
+  const onSave = useCallback(() => void saveStone(app, focusNode, true, StoredKey.dosHistory, '/dosHistory'), [app, focusNode]);
   const onHistory = useCallback(() => void navigator.pushNamed('/dosHistory'), [navigator]);
 
   return (
@@ -218,9 +218,9 @@ export const DosCalculator = memo(function DosCalculator(): ReactElement {
         <div className="calc-card" data-keyboard-anchor>
           <div className="calc-bound">
             <TextField
-              controller={home.weightController}
+              controller={app.weightController}
               focusNode={focusNode}
-              home={home}
+              app={app}
               labelText={t('parcel_weight')}
               onClear={onClear}
               onTap={onTap}
@@ -239,7 +239,7 @@ export const DosCalculator = memo(function DosCalculator(): ReactElement {
           </div>
           <div className="calc-bound">
             <div className="calc-row">
-              <PriceTextField home={home} />
+              <PriceTextField app={app} />
               <ParcelTotalBox labelledBy={`${labelId}-ttl`} />
             </div>
           </div>
@@ -249,7 +249,7 @@ export const DosCalculator = memo(function DosCalculator(): ReactElement {
           <div className="calc-bound">
             <div className="calc-row">
               <AfterDiscountBox labelledBy={`${labelId}-after`} />
-              <DiscountBox label={t('disc')} home={home} />
+              <DiscountBox label={t('disc')} app={app} />
             </div>
           </div>
           <TotalsAnnouncer select={speak} />

@@ -44,29 +44,29 @@ function NameField({ label, controller }: { label: string; controller: TextEditi
   );
 }
 
-async function switchReminder(home: AppState, on: boolean): Promise<void> {
+async function switchReminder(app: AppState, on: boolean): Promise<void> {
   if (!on) {
-    home.paymentAlarmSet(false);
+    app.paymentAlarmSet(false);
     return;
   }
-  if (await remindersAllowed()) home.paymentAlarmSet(true);
+  if (await remindersAllowed()) app.paymentAlarmSet(true);
 }
 
 function SaveStoneDialog({ isDOS, close }: { isDOS: boolean; close: (save?: SavedStoneRecord) => void }) {
-  const home = useAppState();
-  const record = newStoneRecord(home, isDOS);
-  const payment = home.paymentDate;
+  const app = useAppState();
+  const record = newStoneRecord(app, isDOS);
+  const payment = app.paymentDate;
   return (
     <div className="save-box">
       <h2 className="save-title">{'  Save Stone'}</h2>
-      <NameField label="Dealer Name" controller={home.dealerNameController} />
-      <NameField label="Broker Name" controller={home.brokerNameController} />
+      <NameField label="Dealer Name" controller={app.dealerNameController} />
+      <NameField label="Broker Name" controller={app.brokerNameController} />
       <div className="save-payment-row">
         <button
           type="button"
           className="save-field save-date"
           aria-label={payment ? `Date Of Payment ${dashedDate(payment)}` : 'Date Of Payment'}
-          onClick={() => void home.selectDateTime({ pickDateTime })}
+          onClick={() => void app.selectDateTime({ pickDateTime })}
         >
           <span className="save-field-label">Date Of Payment</span>
           <Icon svg={dateRangeSvg} size={30} />
@@ -79,18 +79,18 @@ function SaveStoneDialog({ isDOS, close }: { isDOS: boolean; close: (save?: Save
               type="checkbox"
               role="switch"
               className="ltk-switch"
-              checked={home.paymentAlarm}
-              onChange={(event) => void switchReminder(home, event.currentTarget.checked)}
+              checked={app.paymentAlarm}
+              onChange={(event) => void switchReminder(app, event.currentTarget.checked)}
             />
           </label>
         )}
       </div>
-      <ShareCard home={home} isDOS={isDOS} record={record} withPartyLines={false} />
+      <ShareCard app={app} isDOS={isDOS} record={record} withPartyLines={false} />
       <div className="save-actions">
         <button type="button" className="save-button save-cancel" onClick={() => close(undefined)}>
           Cancel
         </button>
-        <button type="button" className="save-button save-save" onClick={() => close(newStoneRecord(home, isDOS))}>
+        <button type="button" className="save-button save-save" onClick={() => close(newStoneRecord(app, isDOS))}>
           Save
         </button>
       </div>
@@ -100,7 +100,7 @@ function SaveStoneDialog({ isDOS, close }: { isDOS: boolean; close: (save?: Save
 
 /** Opens the save-stone dialog for the calculator's history; resolves when it closes (and the save is written). */
 export async function showSaveStoneDialog(
-  home: AppState,
+  app: AppState,
   weightFocus: FocusNode,
   isDOS: boolean,
   storeKey: HistoryKey,
@@ -111,16 +111,16 @@ export async function showSaveStoneDialog(
     barrierDismissible: true,
   });
   if (!record) {
-    home.paymentDate = undefined;
-    home.dealerNameController.clear();
-    home.brokerNameController.clear();
-    home.notifyListeners();
+    app.paymentDate = undefined;
+    app.dealerNameController.clear();
+    app.brokerNameController.clear();
+    app.notifyListeners();
     return;
   }
-  const written = saveRecord(home, record, storeKey, historyRoute);
-  home.weightController.text = '';
-  home.clearCalculator();
-  if (home.autoKeyboard) weightFocus.requestFocus();
+  const written = saveRecord(app, record, storeKey, historyRoute);
+  app.weightController.text = '';
+  app.clearCalculator();
+  if (app.autoKeyboard) weightFocus.requestFocus();
   if (await written) Toast.show(tr('data_saved'));
   else Toast.show(tr('save_not_written'), true);
 }

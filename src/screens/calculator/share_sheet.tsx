@@ -31,11 +31,11 @@ import { showBottomSheet } from '../../components/dialogs';
 import { Icon } from '../../components/icon';
 import '../history/saved_stone.css';
 
-function textOptions(home: AppState, isDOS: boolean, record: SavedStoneRecord, withPartyLines: boolean): StoneTextOptions {
+function textOptions(app: AppState, isDOS: boolean, record: SavedStoneRecord, withPartyLines: boolean): StoneTextOptions {
   return {
     isDOS,
     withPartyLines,
-    currencyOn: home.shareCurrencyToggle,
+    currencyOn: app.shareCurrencyToggle,
     storeLink: settings.storePageLink,
     locale: deviceLocales()[0],
     moneyLocale: currentLocale(),
@@ -53,7 +53,7 @@ function Cell({ label, value }: { label: string; value: string }) {
 }
 
 export interface ShareCardProps {
-  home: AppState;
+  app: AppState;
   isDOS: boolean;
   record: SavedStoneRecord;
   withPartyLines: boolean;
@@ -61,10 +61,10 @@ export interface ShareCardProps {
 }
 
 /** The stone card (`cardView`). */
-export function ShareCard({ home, isDOS, record, withPartyLines, cardRef }: ShareCardProps): ReactElement {
-  const o = textOptions(home, isDOS, record, withPartyLines);
+export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: ShareCardProps): ReactElement {
+  const o = textOptions(app, isDOS, record, withPartyLines);
   const money = (amount: number | null) => recordMoney(amount, record, isDOS, o.moneyLocale);
-  const converted = showsConverted(record, isDOS, home.shareCurrencyToggle);
+  const converted = showsConverted(record, isDOS, app.shareCurrencyToggle);
   const code = record.currencyType ?? '';
   const parties: Array<[string, string]> = [];
   if (withPartyLines) {
@@ -127,9 +127,9 @@ export function pictureFile(bytes: Uint8Array): Promise<ShareOutcome> {
 
 function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record: SavedStoneRecord; withPartyLines: boolean }) {
   const { t } = useTranslation();
-  const home = useAppState();
+  const app = useAppState();
   const cardRef = useRef<HTMLDivElement>(null);
-  const o = textOptions(home, isDOS, record, withPartyLines);
+  const o = textOptions(app, isDOS, record, withPartyLines);
   const onText = async () => reportShareOutcome(await shareTextOut(shareText(record, o), 'Lustrik'));
   const onImage = async () => {
     let bytes: Uint8Array | undefined;
@@ -153,7 +153,7 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
         <Icon svg={shareSvg} size={35} />
         <span>Share</span>
       </h2>
-      <ShareCard home={home} isDOS={isDOS} record={record} withPartyLines={withPartyLines} cardRef={cardRef} />
+      <ShareCard app={app} isDOS={isDOS} record={record} withPartyLines={withPartyLines} cardRef={cardRef} />
       <div className="share-preview" aria-label={t('share_text')}>
         {previewText(record, o)}
       </div>
@@ -163,8 +163,8 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
           type="checkbox"
           role="switch"
           className="ltk-switch"
-          checked={home.shareCurrencyToggle}
-          onChange={(event) => home.updateShareCurrencyToggle(event.currentTarget.checked)}
+          checked={app.shareCurrencyToggle}
+          onChange={(event) => app.updateShareCurrencyToggle(event.currentTarget.checked)}
         />
       </label>
       <div className="share-buttons">

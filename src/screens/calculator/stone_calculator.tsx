@@ -49,27 +49,27 @@ export interface StoneCalculatorConfig {
 
 // Stable wheel handlers: each reads the state when the wheel settles.
 function onShape(index: number): void {
-  const home = readAppState();
-  const shape = home.shapeList[index];
-  if (shape) home.selectShape(shape.shapeCode);
+  const app = readAppState();
+  const shape = app.shapeList[index];
+  if (shape) app.selectShape(shape.shapeCode);
 }
 
 function onColor(index: number): void {
-  const home = readAppState();
-  const grade = home.colorsList[index];
-  if (grade !== undefined) home.selectColor(grade);
+  const app = readAppState();
+  const grade = app.colorsList[index];
+  if (grade !== undefined) app.selectColor(grade);
 }
 
 function onClarity(index: number): void {
-  const home = readAppState();
-  const grade = home.clarityList[index];
-  if (grade !== undefined) home.selectClarity(grade);
+  const app = readAppState();
+  const grade = app.clarityList[index];
+  if (grade !== undefined) app.selectClarity(grade);
 }
 
 export function onPercentage(index: number): void {
-  const home = readAppState();
-  const step = home.percentageList[index];
-  if (step !== undefined) home.selectPercentageStep(step, true);
+  const app = readAppState();
+  const step = app.percentageList[index];
+  if (step !== undefined) app.selectPercentageStep(step, true);
 }
 
 // ---------------------------------------------------------------- price texts
@@ -77,7 +77,7 @@ export function onPercentage(index: number): void {
 // What stands in the price boxes of a stone the list has no price for.
 const NO_PRICE = '—';
 
-const unlisted = (home: AppState): boolean => home.rateCover === 'unlisted';
+const unlisted = (app: AppState): boolean => app.rateCover === 'unlisted';
 
 interface PriceTexts {
   list: string;
@@ -104,21 +104,21 @@ const textsFor = lastResult(
   }),
 );
 
-function textsOf(home: AppState, locale: string): PriceTexts {
-  const prices = pricesFor(home.weightController.text, home.rapRate, home.selectedPercentage, home.selectCurrencyRate);
-  return textsFor(prices, home.selectCurrencyCode, locale);
+function textsOf(app: AppState, locale: string): PriceTexts {
+  const prices = pricesFor(app.weightController.text, app.rapRate, app.selectedPercentage, app.selectCurrencyRate);
+  return textsFor(prices, app.selectCurrencyCode, locale);
 }
 
-function listPriceText(home: AppState, locale: string, unlistedText: string): string {
-  if (unlisted(home)) return unlistedText;
-  if (home.rateValueList.length === 0) return '0.00';
-  return textsOf(home, locale).list;
+function listPriceText(app: AppState, locale: string, unlistedText: string): string {
+  if (unlisted(app)) return unlistedText;
+  if (app.rateValueList.length === 0) return '0.00';
+  return textsOf(app, locale).list;
 }
 
 const ListPriceBox = memo(function ListPriceBox({ labelledBy }: { labelledBy: string }) {
   const { t, locale } = useTranslation();
   const unlistedText = t('not_in_price_list');
-  const select = useCallback((home: AppState) => listPriceText(home, locale, unlistedText), [locale, unlistedText]);
+  const select = useCallback((app: AppState) => listPriceText(app, locale, unlistedText), [locale, unlistedText]);
   const textRef = useLiveText<HTMLSpanElement>(select);
   const missing = useAppStateSelect(unlisted);
   if (missing) return <TextBox text="" textRef={textRef} labelledBy={labelledBy} className="calc-unlisted" />;
@@ -129,8 +129,8 @@ const ListPriceBox = memo(function ListPriceBox({ labelledBy }: { labelledBy: st
 const LastBandNote = memo(function LastBandNote() {
   const { t } = useTranslation();
   const select = useCallback(
-    (home: AppState) => {
-      const carats = lastBandCarats(home);
+    (app: AppState) => {
+      const carats = lastBandCarats(app);
       return carats === undefined ? '' : t('priced_from_last_band', { carats });
     },
     [t],
@@ -145,18 +145,18 @@ interface PriceBoxesProps {
   totalLabel: string;
 }
 
-function priceText(home: AppState, emptyText: string, locale: string, which: 'perCarat' | 'total'): string {
-  if (home.weightController.text === '') return emptyText;
-  return unlisted(home) ? NO_PRICE : textsOf(home, locale)[which];
+function priceText(app: AppState, emptyText: string, locale: string, which: 'perCarat' | 'total'): string {
+  if (app.weightController.text === '') return emptyText;
+  return unlisted(app) ? NO_PRICE : textsOf(app, locale)[which];
 }
 
 const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLabel }: PriceBoxesProps) {
   const { locale } = useTranslation();
   const perCarat = useLiveText<HTMLSpanElement>(
-    useCallback((home: AppState) => priceText(home, emptyText, locale, 'perCarat'), [emptyText, locale]),
+    useCallback((app: AppState) => priceText(app, emptyText, locale, 'perCarat'), [emptyText, locale]),
   );
   const total = useLiveText<HTMLSpanElement>(
-    useCallback((home: AppState) => priceText(home, emptyText, locale, 'total'), [emptyText, locale]),
+    useCallback((app: AppState) => priceText(app, emptyText, locale, 'total'), [emptyText, locale]),
   );
   return (
     <div className="calc-bound">
@@ -168,21 +168,21 @@ const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLab
   );
 });
 
-function convertedTexts(home: AppState, locale: string): [string, string] | undefined {
-  const code = home.selectCurrencyCode;
-  if (code === '' || unlisted(home)) return undefined;
-  if (home.weightController.text === '') return ['0.0', '0.0'];
-  const texts = textsOf(home, locale);
+function convertedTexts(app: AppState, locale: string): [string, string] | undefined {
+  const code = app.selectCurrencyCode;
+  if (code === '' || unlisted(app)) return undefined;
+  if (app.weightController.text === '') return ['0.0', '0.0'];
+  const texts = textsOf(app, locale);
   return [texts.convertedPerCarat, texts.convertedTotal];
 }
 
 /** The prices in the display currency; nothing while none is chosen. */
 const ConvertedLine = memo(function ConvertedLine() {
   const { t, locale } = useTranslation();
-  const shown = useAppStateSelect((home) => home.selectCurrencyCode !== '' && !unlisted(home));
-  const code = useAppStateSelect((home) => home.selectCurrencyCode);
-  const perCarat = useLiveText<HTMLSpanElement>(useCallback((home: AppState) => convertedTexts(home, locale)?.[0] ?? '', [locale]));
-  const total = useLiveText<HTMLSpanElement>(useCallback((home: AppState) => convertedTexts(home, locale)?.[1] ?? '', [locale]));
+  const shown = useAppStateSelect((app) => app.selectCurrencyCode !== '' && !unlisted(app));
+  const code = useAppStateSelect((app) => app.selectCurrencyCode);
+  const perCarat = useLiveText<HTMLSpanElement>(useCallback((app: AppState) => convertedTexts(app, locale)?.[0] ?? '', [locale]));
+  const total = useLiveText<HTMLSpanElement>(useCallback((app: AppState) => convertedTexts(app, locale)?.[1] ?? '', [locale]));
   if (!shown) return null;
   return (
     <div className="calc-converted">
@@ -193,12 +193,12 @@ const ConvertedLine = memo(function ConvertedLine() {
 });
 
 /** What the live region reads once typing settles: the total, and in the display currency. */
-function spokenTotals(home: AppState, label: string, locale: string, unlistedText: string): string {
-  const weight = home.weightController.text;
+function spokenTotals(app: AppState, label: string, locale: string, unlistedText: string): string {
+  const weight = app.weightController.text;
   if (weight === '' || weight === '0') return '';
-  if (unlisted(home)) return unlistedText;
-  const total = textsOf(home, locale).total;
-  const converted = convertedTexts(home, locale);
+  if (unlisted(app)) return unlistedText;
+  const total = textsOf(app, locale).total;
+  const converted = convertedTexts(app, locale);
   return converted ? `${label}: ${total}, ${converted[1]}` : `${label}: ${total}`;
 }
 
@@ -206,7 +206,7 @@ function spokenTotals(home: AppState, label: string, locale: string, unlistedTex
 
 export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): ReactElement {
   const { t, locale } = useTranslation();
-  const home = readAppState();
+  const app = readAppState();
   const navigator = useNavigator();
   const focusNode = useFocusNode();
   const labelId = useId();
@@ -220,28 +220,28 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
 
   useStartSteps(
     () => {
-      if (!config.reloadStore && home.autoKeyboard) focusNode.requestFocus();
+      if (!config.reloadStore && app.autoKeyboard) focusNode.requestFocus();
     },
     () => {
       if (config.reloadStore) {
-        home.loadFromStore();
-        if (home.autoKeyboard) focusNode.requestFocus();
+        app.loadFromStore();
+        if (app.autoKeyboard) focusNode.requestFocus();
       }
-      home.resetCalculator(config.startPercent);
+      app.resetCalculator(config.startPercent);
     },
   );
 
   const onTap = useCallback(() => {
-    if (home.autoKeyboard) focusNode.requestFocus();
-  }, [home, focusNode]);
+    if (app.autoKeyboard) focusNode.requestFocus();
+  }, [app, focusNode]);
 
-  const onClear = useCallback(() => clearWeight(home, focusNode, config.clearResetsField), [home, focusNode, config.clearResetsField]);
+  const onClear = useCallback(() => clearWeight(app, focusNode, config.clearResetsField), [app, focusNode, config.clearResetsField]);
 
-  const onDelete = useCallback(() => deleteStone(home), [home]);
-  const onShare = useCallback(() => void (refuseUnlisted(home) || shareStone(home, false)), [home]);
+  const onDelete = useCallback(() => deleteStone(app), [app]);
+  const onShare = useCallback(() => void (refuseUnlisted(app) || shareStone(app, false)), [app]);
   const onSave = useCallback(
-    () => void (refuseUnlisted(home) || saveStone(home, focusNode, false, config.historyKey, config.historyRoute)),
-    [home, focusNode, config.historyKey, config.historyRoute],
+    () => void (refuseUnlisted(app) || saveStone(app, focusNode, false, config.historyKey, config.historyRoute)),
+    [app, focusNode, config.historyKey, config.historyRoute],
   );
   const onHistory = useCallback(() => void navigator.pushNamed(config.historyRoute), [navigator, config.historyRoute]);
 
@@ -252,9 +252,9 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
         <div className="calc-card" data-keyboard-anchor>
           <div className="calc-bound">
             <TextField
-              controller={home.weightController}
+              controller={app.weightController}
               focusNode={focusNode}
-              home={home}
+              app={app}
               labelText={t('stone_weight')}
               onClear={onClear}
               onTap={onTap}
@@ -277,7 +277,7 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
           <div className="calc-bound">
             <div className="calc-row">
               <ListPriceBox labelledBy={`${labelId}-list`} />
-              <DiscountBox label={t('disc')} home={home} />
+              <DiscountBox label={t('disc')} app={app} />
             </div>
           </div>
           <div className="calc-label-row">
@@ -300,14 +300,14 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
 }
 
 /** The grey box with the `disc` label and the discount field, named by the label. */
-export function DiscountBox({ label, home }: { label: string; home: AppState }): ReactElement {
+export function DiscountBox({ label, app }: { label: string; app: AppState }): ReactElement {
   const labelId = useId();
   return (
     <div className="calc-disc-box" role="group" aria-labelledby={labelId}>
       <span className="calc-disc-label" id={labelId}>
         {label}
       </span>
-      <DiscountField home={home} />
+      <DiscountField app={app} />
     </div>
   );
 }

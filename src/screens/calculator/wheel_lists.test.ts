@@ -9,29 +9,29 @@ import { clarityWheelList, colorWheelList, percentageWheelList, shapeWheelList, 
 
 const props = (entry: ReactElement) => entry.props as WheelEntryProps;
 
-let home: AppState;
+let app: AppState;
 /** The text of the entry the list marks as chosen, in a list of one; none, empty. */
 const marked = (list: WheelList) => {
-  const index = list.selected(home);
-  return index < 0 ? [] : [props(list.entries(home)[index]!).text];
+  const index = list.selected(app);
+  return index < 0 ? [] : [props(list.entries(app)[index]!).text];
 };
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   Preferences.reset();
   await Preferences.getInstance(() => {}, memoryOnly());
-  home = new AppState(() => Promise.reject(new Error('offline')));
-  home.colorsList = [...SEED_COLORS];
-  home.clarityList = [...SEED_CLARITIES];
-  home.percentageList = discountSteps();
+  app = new AppState(() => Promise.reject(new Error('offline')));
+  app.colorsList = [...SEED_COLORS];
+  app.clarityList = [...SEED_CLARITIES];
+  app.percentageList = discountSteps();
 });
 
 describe('wheel entries', () => {
   it('show one entry per element, upper-cased, and mark the selection', () => {
-    home.selectedShape = 'OV';
-    home.selectedColor = 'G';
-    home.selectedClarity = 'VVS1';
-    const shapes = shapeWheelList.entries(home);
+    app.selectedShape = 'OV';
+    app.selectedColor = 'G';
+    app.selectedClarity = 'VVS1';
+    const shapes = shapeWheelList.entries(app);
     expect(shapes.map((e) => props(e).text)).toEqual(['BR', 'PS', 'PR', 'RAD', 'AC', 'EM', 'MQ', 'BAG', 'HS', 'CU', 'TRI', 'OV']);
     expect(marked(shapeWheelList)).toEqual(['OV']);
     expect(marked(colorWheelList)).toEqual(['G']);
@@ -39,69 +39,69 @@ describe('wheel entries', () => {
   });
 
   it('compare texts exactly: a lower-case selection marks nothing', () => {
-    home.selectedShape = 'ov';
-    home.selectedColor = 'g';
+    app.selectedShape = 'ov';
+    app.selectedColor = 'g';
     expect(marked(shapeWheelList)).toEqual([]);
     expect(marked(colorWheelList)).toEqual([]);
   });
 
   it('write a percentage step with " %" in red and mark the step equal to the percent', () => {
-    home.resetCalculator('-95.0');
-    const entries = percentageWheelList.entries(home);
+    app.resetCalculator('-95.0');
+    const entries = percentageWheelList.entries(app);
     expect(entries).toHaveLength(519);
     expect(props(entries[49]!)).toMatchObject({ text: '-95.0 %', look: 'red', fontSize: 26 });
-    expect(percentageWheelList.selected(home)).toBe(49);
+    expect(percentageWheelList.selected(app)).toBe(49);
   });
 
   it('mark no percentage step after a typed discount that is not a step', () => {
-    home.resetCalculator('-30.0');
+    app.resetCalculator('-30.0');
     expect(marked(percentageWheelList)).toEqual(['-30.0 %']);
-    home.discountController.text = '12.3';
-    home.setTypedDiscount('-12.3');
+    app.discountController.text = '12.3';
+    app.setTypedDiscount('-12.3');
     expect(marked(percentageWheelList)).toEqual([]);
   });
 
   it('mark "30.0" after a discount typed as the step text itself', () => {
-    home.setTypedDiscount('-30.0');
+    app.setTypedDiscount('-30.0');
     expect(marked(percentageWheelList)).toEqual(['-30.0 %']);
-    home.setTypedDiscount('-30');
+    app.setTypedDiscount('-30');
     expect(marked(percentageWheelList)).toEqual([]);
   });
 });
 
 describe('wheel entry reuse', () => {
   it('hands back the same array while list and selection are unchanged', () => {
-    home.selectedPercentage = '-30.0';
-    const first = percentageWheelList.entries(home);
-    home.weightController.text = '1.25';
-    home.lookUpListPrice();
-    expect(percentageWheelList.entries(home)).toBe(first);
+    app.selectedPercentage = '-30.0';
+    const first = percentageWheelList.entries(app);
+    app.weightController.text = '1.25';
+    app.lookUpListPrice();
+    expect(percentageWheelList.entries(app)).toBe(first);
   });
 
   it('keeps the same entries when the choice moves, and marks the new one', () => {
-    home.selectedPercentage = '-30.0';
-    const before = percentageWheelList.entries(home);
+    app.selectedPercentage = '-30.0';
+    const before = percentageWheelList.entries(app);
     expect(marked(percentageWheelList)).toEqual(['-30.0 %']);
-    home.selectPercentageStep('-29.5', true);
-    expect(percentageWheelList.entries(home)).toBe(before);
+    app.selectPercentageStep('-29.5', true);
+    expect(percentageWheelList.entries(app)).toBe(before);
     expect(marked(percentageWheelList)).toEqual(['-29.5 %']);
   });
 
   it('rebuilds everything for a new list', () => {
-    home.selectedColor = 'D';
-    const before = colorWheelList.entries(home);
-    home.colorsList = ['D', 'E'];
-    const after = colorWheelList.entries(home);
+    app.selectedColor = 'D';
+    const before = colorWheelList.entries(app);
+    app.colorsList = ['D', 'E'];
+    const after = colorWheelList.entries(app);
     expect(after).not.toBe(before);
     expect(after.map((e) => props(e).text)).toEqual(['D', 'E']);
     expect(marked(colorWheelList)).toEqual(['D']);
   });
 
   it('sees a list grown in place', () => {
-    home.selectedClarity = 'I3';
-    home.clarityList = ['IF'];
+    app.selectedClarity = 'I3';
+    app.clarityList = ['IF'];
     expect(marked(clarityWheelList)).toEqual([]);
-    home.clarityList.push('I3');
+    app.clarityList.push('I3');
     expect(marked(clarityWheelList)).toEqual(['I3']);
   });
 });

@@ -17,28 +17,28 @@ import './certificate_screen.css';
 
 export default function CertificateHistory(): ReactElement {
   const { t } = useTranslation();
-  const home = useAppState();
+  const app = useAppState();
   const navigator = useNavigator();
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    home.formatHistoryList();
-  }, [home]);
+    app.formatHistoryList();
+  }, [app]);
 
   const info = () => void showHistoryInfo(t('certificate_history_information'), t('click_copy'), t('gia_report'), t('minimum_50_save'));
 
   return (
     <div className="ltk-page history-page">
       <AppBar isAction isBack title={t('certificate_history')} actionButtonOnTap={info} />
-      {home.isLoading ? <div className="history-progress" role="progressbar" aria-label={t('loading')} /> : <div className="history-progress-space" />}
+      {app.isLoading ? <div className="history-progress" role="progressbar" aria-label={t('loading')} /> : <div className="history-progress-space" />}
       <div className="history-body">
-        {home.reportsList.length === 0 ? (
+        {app.reportsList.length === 0 ? (
           <p className="history-empty">{t('no_data_found')}</p>
         ) : (
           <ul className="history-list">
-            {home.reportsList.map((entry, index) => {
+            {app.reportsList.map((entry, index) => {
               const decoded = decodeEntry(entry);
               if (!decoded) return null;
               const micros = parseEntryTime(decoded.time);
@@ -57,9 +57,9 @@ export default function CertificateHistory(): ReactElement {
                     bgColor="#0b57d0"
                     icon={pdfSvg}
                     label={`${t('open_certificate')} ${decoded.number}`}
-                    onTap={() => void reopenReport(home, { navigator }, entry)}
+                    onTap={() => void reopenReport(app, { navigator }, entry)}
                   />
-                  <IconButton bgColor="#c62828" icon={deleteSvg} label={`${t('delete')} ${decoded.number}`} onTap={() => home.deleteReportHistory(index)} />
+                  <IconButton bgColor="#c62828" icon={deleteSvg} label={`${t('delete')} ${decoded.number}`} onTap={() => app.deleteReportHistory(index)} />
                 </li>
               );
             })}

@@ -83,7 +83,7 @@ function PdfPage({ pdf, index, aspect, onPage }: { pdf: OpenedPdf; index: number
 export default function PdfScreen({ argument }: { argument?: unknown }): ReactElement {
   const { t } = useTranslation();
   const pdfLink = typeof argument === 'string' ? argument : '';
-  const home = readAppState();
+  const app = readAppState();
   const [pdfPath, selectedCertificateType] = useAppStateSelect((h) => [h.pdfPath, h.selectedCertificateType]);
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
@@ -120,7 +120,7 @@ export default function PdfScreen({ argument }: { argument?: unknown }): ReactEl
 
   const showAction = selectedCertificateType === 'IGI' || pdfLink !== '';
   const openInBrowser = () => {
-    const link = home.selectedCertificateType === 'IGI' ? builtInLinks.igiPdf(settings.igiPdfHost)(home.igiReportNumber) : pdfLink;
+    const link = app.selectedCertificateType === 'IGI' ? builtInLinks.igiPdf(settings.igiPdfHost)(app.igiReportNumber) : pdfLink;
     if (!launchUrl(link)) console.debug(`PDF page not opened: ${link}`);
   };
   const toPage = (page: number) => {

@@ -67,15 +67,15 @@ function ReportTable({ rows, label }: { rows: Row[]; label: string }) {
 
 export default function ReportOverviewScreen(): ReactElement {
   const { t } = useTranslation();
-  const home = readAppState();
+  const app = readAppState();
   const [report, reportOption] = useAppStateSelect((h) => [h.hrdReport, h.reportOption]);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    home.updateReportOption(true);
-  }, [home]);
+    app.updateReportOption(true);
+  }, [app]);
 
   const download = () => {
     if (!report) return;
@@ -93,7 +93,7 @@ export default function ReportOverviewScreen(): ReactElement {
               type="button"
               aria-pressed={reportOption}
               className={reportOption ? 'hrd-section hrd-section-on' : 'hrd-section'}
-              onClick={() => !reportOption && home.updateReportOption(true)}
+              onClick={() => !reportOption && app.updateReportOption(true)}
             >
               <Icon svg={infoSvg} size={30} />
               {t('basic_info')}
@@ -102,7 +102,7 @@ export default function ReportOverviewScreen(): ReactElement {
               type="button"
               aria-pressed={!reportOption}
               className={reportOption ? 'hrd-section' : 'hrd-section hrd-section-on'}
-              onClick={() => reportOption && home.updateReportOption(false)}
+              onClick={() => reportOption && app.updateReportOption(false)}
             >
               <Icon svg={articleSvg} size={30} />
               {t('extra_info')}

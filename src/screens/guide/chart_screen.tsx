@@ -54,10 +54,10 @@ export function GradeBox({ text, selected, onTap, bold = false }: { text: string
  * detail of the chart opened last never shows; returns the selected box index.
  */
 export function useChartStart(start: () => Parameters<AppState['updateClarityData']>): number {
-  const home = readAppState();
+  const app = readAppState();
   const first = useRef(start);
   useLayoutEffect(() => {
-    home.updateClarityData(...first.current());
-  }, [home]);
+    app.updateClarityData(...first.current());
+  }, [app]);
   return useAppStateSelect((p) => p.selectedBoxIndex);
 }

@@ -24,9 +24,9 @@ export function ListLine({ list }: { list: ListInfo | undefined }) {
   return <p className="hist-list">{list.version ? `${text} · ${list.version}` : text}</p>;
 }
 
-function TodayPrices({ home, record, pricedWith }: { home: AppState; record: SavedStoneRecord; pricedWith: PricedWith | undefined }) {
+function TodayPrices({ app, record, pricedWith }: { app: AppState; record: SavedStoneRecord; pricedWith: PricedWith | undefined }) {
   const { t, locale } = useTranslation();
-  const again = priceAgain(record, { keys: home.rateKeyList, values: home.rateValueList }, home.tenCtUp, pricedWith?.key);
+  const again = priceAgain(record, { keys: app.rateKeyList, values: app.rateValueList }, app.tenCtUp, pricedWith?.key);
   if (!again.listed) return <p className="hist-again-none">{t('not_in_price_list')}</p>;
   const { prices, changeTenths } = again;
   const code = record.currencyType ?? '';
@@ -48,7 +48,7 @@ function TodayPrices({ home, record, pricedWith }: { home: AppState; record: Sav
 }
 
 /** The "Price again" button and, while open, the stone priced with today's list. */
-export function PriceAgainRow({ home, record, pricedWith }: { home: AppState; record: SavedStoneRecord; pricedWith: PricedWith | undefined }) {
+export function PriceAgainRow({ app, record, pricedWith }: { app: AppState; record: SavedStoneRecord; pricedWith: PricedWith | undefined }) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const regionId = useId();
@@ -67,7 +67,7 @@ export function PriceAgainRow({ home, record, pricedWith }: { home: AppState; re
       {open && (
         <section id={regionId} className="hist-again" aria-label={`${t('price_again_today')} ID ${record.id}`}>
           <h3 className="hist-again-title">{t('price_again_today')}</h3>
-          <TodayPrices home={home} record={record} pricedWith={pricedWith} />
+          <TodayPrices app={app} record={record} pricedWith={pricedWith} />
         </section>
       )}
     </>

@@ -50,7 +50,7 @@ function ValueBox({ text }: { text: string }) {
 }
 
 export interface SavedStoneCardProps {
-  home: AppState;
+  app: AppState;
   onDelete: (index: number) => Promise<boolean>;
   index: number;
   isDOS: boolean;
@@ -61,12 +61,12 @@ export interface SavedStoneCardProps {
   pricedWith?: PricedWith;
 }
 
-async function switchAlarm(home: AppState, index: number, list: SavedStoneRecord[], storeKey: HistoryKey, on: boolean): Promise<void> {
+async function switchAlarm(app: AppState, index: number, list: SavedStoneRecord[], storeKey: HistoryKey, on: boolean): Promise<void> {
   if (on && !(await remindersAllowed())) return;
-  if (!(await home.switchReminder(index, list, storeKey, on))) Toast.show(tr('save_not_written'), true);
+  if (!(await app.switchReminder(index, list, storeKey, on))) Toast.show(tr('save_not_written'), true);
 }
 
-function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<SavedStoneCardProps, 'onDelete' | 'isDOS' | 'pricedWith'>) {
+function PaymentBlock({ app, index, historyList, record, storeKey }: Omit<SavedStoneCardProps, 'onDelete' | 'isDOS' | 'pricedWith'>) {
   const moment = paymentMoment(record);
   if (!record.paymentDate || !moment) return null;
   const state = paymentState(moment, new Date());
@@ -84,7 +84,7 @@ function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<Saved
             className="ltk-switch ltk-switch-small"
             aria-label={`Alarm ID ${record.id}`}
             checked={record.paymentAlarm === true}
-            onChange={(event) => void switchAlarm(home, index, historyList, storeKey, event.currentTarget.checked)}
+            onChange={(event) => void switchAlarm(app, index, historyList, storeKey, event.currentTarget.checked)}
           />
         </label>
       )}
@@ -95,7 +95,7 @@ function PaymentBlock({ home, index, historyList, record, storeKey }: Omit<Saved
 /** The card of the record at `index` (`commonHistoryBox`). */
 export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCardProps) {
   const { t, locale } = useTranslation();
-  const { home, onDelete, index, isDOS, record, pricedWith } = props;
+  const { app, onDelete, index, isDOS, record, pricedWith } = props;
   const money = (amount: number | null) => recordMoney(amount, record, isDOS, locale);
   const code = record.currencyType ?? '';
   // A parcel's prices are already in its own currency: no conversion to add.
@@ -147,7 +147,7 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
       {isDOS ? null : (
         <>
           <ListLine list={pricedWith?.list} />
-          <PriceAgainRow home={home} record={record} pricedWith={pricedWith} />
+          <PriceAgainRow app={app} record={record} pricedWith={pricedWith} />
         </>
       )}
     </article>

@@ -21,8 +21,8 @@ export interface HistoryConfig {
   storeKey: HistoryKey;
   info: readonly [TranslationKey, TranslationKey, TranslationKey];
   isDOS: boolean;
-  list: (home: AppState) => AppState['singleHistoryList'];
-  remove: (home: AppState, index: number) => Promise<boolean>;
+  list: (app: AppState) => AppState['singleHistoryList'];
+  remove: (app: AppState, index: number) => Promise<boolean>;
 }
 
 type Kind = 'white' | 'cvd' | 'dos';
@@ -46,11 +46,11 @@ export const DOS_HISTORY = historyConfig('DOSHistory', 'dos', StoredKey.dosHisto
 
 export function StoneHistory({ config }: { config: HistoryConfig }): ReactElement {
   const { t } = useTranslation();
-  const home = useAppState();
+  const app = useAppState();
   // Read before the first paint, so the list never shows a stale order.
-  useLayoutEffect(() => openHistory(home, config.storeKey), [home, config.storeKey]);
-  const list = config.list(home);
-  const pricedWith = pricedWithOf(home, config.storeKey);
+  useLayoutEffect(() => openHistory(app, config.storeKey), [app, config.storeKey]);
+  const list = config.list(app);
+  const pricedWith = pricedWithOf(app, config.storeKey);
   const [title, first, second] = config.info;
   // A second tap while the share sheet is up would be refused by it as a failure.
   const exportTap = useBusyTap(useCallback(() => exportHistory(config.fileName, list, pricedWith), [config.fileName, list, pricedWith]));
@@ -70,8 +70,8 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
           list.map((record, index) => (
             <SavedStoneCard
               key={record.id}
-              home={home}
-              onDelete={(i) => config.remove(home, i)}
+              app={app}
+              onDelete={(i) => config.remove(app, i)}
               index={index}
               isDOS={config.isDOS}
               historyList={list}

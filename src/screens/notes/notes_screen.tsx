@@ -10,7 +10,7 @@ import { AppBar } from '../../components/screen_parts';
 import { closeKeyboard } from '../../components/focus_node';
 import './notes_screen.css';
 
-const storedNote = (home: AppState): string => home.prefs.getString(StoredKey.notes) ?? '';
+const storedNote = (app: AppState): string => app.prefs.getString(StoredKey.notes) ?? '';
 
 export default function NotesScreen(): ReactElement {
   const { t } = useTranslation();

@@ -52,7 +52,7 @@ export default function OnboardingScreen(): ReactElement {
   const { navigator, entry } = useRoute();
   const { t } = useTranslation();
   // The logo follows isDarkTheme, so the content watches the state.
-  const home = useAppState();
+  const app = useAppState();
 
   useEffect(() => {
     appState.readTheme();
@@ -78,7 +78,7 @@ export default function OnboardingScreen(): ReactElement {
           <p className="onboarding-tagline">{t('lk')}</p>
         </div>
         <div className="onboarding-logo">
-          <img src={home.isDarkTheme ? logoDark : logoLight} alt="Lustrik" />
+          <img src={app.isDarkTheme ? logoDark : logoLight} alt="Lustrik" />
         </div>
         <div className="onboarding-bottom">
           <StartNow onTap={start} text={t('start_now')} busy={busy} />

@@ -79,14 +79,14 @@ async function importFile(file: File, t: Translate): Promise<void> {
     await showDialog<void>((close) => <ProblemsBody problems={result.problems} close={() => close()} />, { label: t('import_failed_title') });
     return;
   }
-  const home = readAppState();
-  const change = importPreview(home, result.list);
+  const app = readAppState();
+  const change = importPreview(app, result.list);
   const use = await showDialog<boolean>(
     (close) => <PreviewBody name={picked.name} list={result.list} change={change} close={close} />,
     { barrierDismissible: false, label: t('import_preview_title', { file: picked.name }) },
   );
   if (use !== true) return;
-  applyImportedList(home, result.list, picked.name);
+  applyImportedList(app, result.list, picked.name);
   Toast.show(t('import_done'));
 }
 
