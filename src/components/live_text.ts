@@ -1,6 +1,6 @@
 // Texts that follow the state on every keystroke without a React render: the
 // element's text is written directly when the selected text changes. Only for
-// plain texts; whatever changes the markup stays with useHomeSelect.
+// plain texts; whatever changes the markup stays with useAppStateSelect.
 import { useCallback, type RefCallback } from 'react';
 import type { AppState } from '../state/app_state';
 import { readAppState, useActive } from '../state/use_app_state';

@@ -1,4 +1,4 @@
-// The in-app numeric keypad (`DiamondPriceListKeyBoard`): digits, the point and
+// The in-app numeric keypad: digits, the point and
 // one action key that shows a spinner and `loading` while the state is loading.
 import { memo } from 'react';
 import { useTranslation } from '../i18n/translate';

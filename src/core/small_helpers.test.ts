@@ -6,7 +6,7 @@ import { deviceLocale, matchLocale, startLocale } from './locale_match';
 import { decodeFirestoreDocument } from './firestore_value';
 import { JsonDouble } from './json_text';
 
-describe('toDouble', () => {
+describe('toNumber', () => {
   it.each([
     ['12.5', 12.5],
     [' 3 ', 3],
@@ -27,7 +27,7 @@ describe('toDouble', () => {
   });
 });
 
-describe('dateFormate', () => {
+describe('formatDayOrTime', () => {
   const date = new Date(2024, 2, 5, 14, 7);
   it.each([
     [true, '05 March 2024'],

@@ -141,7 +141,7 @@ export function readTheme(p: StoreLoadState): void {
   p.notifyListeners();
 }
 
-// The keys `getDataForSharedPerf` takes into the state.
+// The keys `loadFromStore` takes into the state.
 const LOADED_KEYS: ReadonlySet<string> = new Set([...[...LISTS, ...TEXTS, ...HISTORIES].map(([key]) => key), ...OTHERS]);
 
 /** Takes values changed outside this tab's own writes (another tab, a refused write) into the state. */

@@ -211,7 +211,7 @@ export const DosCalculator = memo(function DosCalculator(): ReactElement {
   const onHistory = useCallback(() => void navigator.pushNamed('/dosHistory'), [navigator]);
 
   return (
-    <div className="ltk-page calc-page" data-screen="DOSDiamond">
+    <div className="ltk-page calc-page" data-screen="DosCalculator">
       <div className="calc-content">
         <TopBar onDelete={onDelete} onHistory={onHistory} onSave={onSave} onShare={onShare} />
         <CommonJointButton />

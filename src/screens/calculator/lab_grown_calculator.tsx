@@ -5,7 +5,7 @@ import { StoredKey } from '../../core/stored_keys';
 import { StoneCalculator, type StoneCalculatorConfig } from './stone_calculator';
 
 const CVD: StoneCalculatorConfig = {
-  name: 'CVDDiamond',
+  name: 'LabGrownCalculator',
   startPercent: '-95.0',
   // "-95.0" in the seeded percentage list.
   percentageStartIndex: 49,

@@ -4,7 +4,7 @@ import { StoredKey } from '../../core/stored_keys';
 import { StoneCalculator, type StoneCalculatorConfig } from './stone_calculator';
 
 const WHITE: StoneCalculatorConfig = {
-  name: 'SingleDiamond',
+  name: 'WhiteCalculator',
   startPercent: '-30.0',
   // "-30.0" in the seeded percentage list.
   percentageStartIndex: 259,

@@ -40,9 +40,9 @@ function historyConfig(name: string, kind: Kind, storeKey: HistoryKey, list: His
   };
 }
 
-export const WHITE_HISTORY = historyConfig('SingleHistory', 'white', StoredKey.whiteHistory, (h) => h.singleHistoryList, (h, i) => h.deleteSingleHistory(i));
-export const CVD_HISTORY = historyConfig('CVDHistory', 'cvd', StoredKey.cvdHistory, (h) => h.cvdHistoryList, (h, i) => h.deleteCVDHistory(i));
-export const DOS_HISTORY = historyConfig('DOSHistory', 'dos', StoredKey.dosHistory, (h) => h.dosHistoryList, (h, i) => h.deleteDOSHistory(i));
+export const WHITE_HISTORY = historyConfig('WhiteHistory', 'white', StoredKey.whiteHistory, (h) => h.singleHistoryList, (h, i) => h.deleteSingleHistory(i));
+export const CVD_HISTORY = historyConfig('LabGrownHistory', 'cvd', StoredKey.cvdHistory, (h) => h.cvdHistoryList, (h, i) => h.deleteCVDHistory(i));
+export const DOS_HISTORY = historyConfig('DosHistory', 'dos', StoredKey.dosHistory, (h) => h.dosHistoryList, (h, i) => h.deleteDOSHistory(i));
 
 export function StoneHistory({ config }: { config: HistoryConfig }): ReactElement {
   const { t } = useTranslation();
