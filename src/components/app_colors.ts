@@ -4,57 +4,57 @@ const NAVY = '#082E55';
 const RED = '#F44336';
 const RED_ON_LIGHT = '#C62828';
 const _background = 'rgba(255, 255, 255, 0.8)';
-const _appbarText = 'rgba(255, 255, 255, 0.5)';
+const _appBarText = 'rgba(255, 255, 255, 0.5)';
 
 export interface ColorSet {
   background: string;
   black: string;
   white: string;
-  commonText: string;
+  accentText: string;
   textColor: string;
   highlightTextColor: string;
   buttonTextColor: string;
   grey: string;
   red: string;
   icon: string;
-  appbarColor: string;
+  appBarColor: string;
   bottomTextIcon: string;
-  appbarTextColor: string;
-  commonBlack: string;
+  appBarTextColor: string;
+  alwaysBlack: string;
 }
 
 export const LIGHT_SET: ColorSet = {
   background: '#FFFFFF',
   black: '#000000',
   white: '#FFFFFF',
-  commonText: NAVY,
+  accentText: NAVY,
   textColor: '#000000',
   highlightTextColor: NAVY,
   buttonTextColor: '#FFFFFF',
   grey: NAVY,
   red: RED_ON_LIGHT,
   icon: '#FFFFFF',
-  appbarColor: NAVY,
+  appBarColor: NAVY,
   bottomTextIcon: NAVY,
-  appbarTextColor: '#FFFFFF',
-  commonBlack: '#000000',
+  appBarTextColor: '#FFFFFF',
+  alwaysBlack: '#000000',
 };
 
 export const DARK_SET: ColorSet = {
   background: '#000000',
   black: _background,
   white: '#000000',
-  commonText: '#FFFFFF',
+  accentText: '#FFFFFF',
   textColor: _background,
   highlightTextColor: NAVY,
   buttonTextColor: '#000000',
-  grey: _appbarText,
+  grey: _appBarText,
   red: RED,
   icon: _background,
-  appbarColor: '#000000',
+  appBarColor: '#000000',
   bottomTextIcon: '#FFFFFF',
-  appbarTextColor: '#FFFFFF',
-  commonBlack: '#000000',
+  appBarTextColor: '#FFFFFF',
+  alwaysBlack: '#000000',
 };
 
 export type ThemeChoice = { set: 'light' | 'dark'; writeLight: boolean };

@@ -32,11 +32,11 @@ export class CertificateClient {
   }
 
   /** One GET of the HRD report. Unreadable answers throw to the caller. */
-  static async hrdReportData(link: string, dio?: AxiosInstance): Promise<HrdOutcome> {
+  static async hrdReportData(link: string, client?: AxiosInstance): Promise<HrdOutcome> {
     const { sharedClient, AxiosError } = await clients();
     let response;
     try {
-      response = await (dio ?? sharedClient()).get<unknown>(link, { responseType: 'json' });
+      response = await (client ?? sharedClient()).get<unknown>(link, { responseType: 'json' });
     } catch (error) {
       if (!(error instanceof AxiosError)) throw error;
       if (error.response?.status === 500) Toast.show(tr('plz_check_report_number'), true);

@@ -7,7 +7,7 @@ export type ConnectivitySource = (cb: (kinds: string[]) => void) => () => void;
 
 export class ConnectionRetrier {
   constructor(
-    readonly dio: AxiosInstance,
+    readonly client: AxiosInstance,
     readonly connectivity: ConnectivitySource,
   ) {}
 
@@ -30,7 +30,7 @@ export class ConnectionRetrier {
         stop();
         const headers = requestOptions.headers.toJSON();
         const contentType = requestOptions.headers.getContentType();
-        this.dio
+        this.client
           .request({
             url: requestOptions.url,
             baseURL: requestOptions.baseURL,

@@ -25,20 +25,20 @@ export function sharedClient(): AxiosInstance {
 
 /** Appends the retry and logging interceptors to a client (the shared one at start), once per client. */
 export function attachInterceptors(
-  dio: AxiosInstance = sharedClient(),
+  client: AxiosInstance = sharedClient(),
   options: { sink?: (line: string) => void; connectivity?: typeof onConnectivityChange; current?: () => Promise<string[]> } = {},
 ): void {
-  if (dio === shared) {
+  if (client === shared) {
     if (attached) return;
     attached = true;
   }
-  const retrier = new ConnectionRetrier(dio, options.connectivity ?? onConnectivityChange);
+  const retrier = new ConnectionRetrier(client, options.connectivity ?? onConnectivityChange);
   const retry = new RetryOnConnectionChangeInterceptor(retrier, options.current ?? currentConnectionKinds);
   const logging = new LoggingInterceptor(() => Preferences.prefs, options.sink);
-  dio.interceptors.request.use(logging.onRequest);
+  client.interceptors.request.use(logging.onRequest);
   // A repeated request logs its own answer: the answer that the retry hands back is not logged twice.
-  dio.interceptors.response.use(logging.onResponse);
-  dio.interceptors.response.use(undefined, retry.onError);
+  client.interceptors.response.use(logging.onResponse);
+  client.interceptors.response.use(undefined, retry.onError);
 }
 
 /** A fresh client with default options, for one AGS download. */

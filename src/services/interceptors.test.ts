@@ -36,11 +36,11 @@ function monitor(initial: string[]) {
   };
 }
 
-function client(net: ReturnType<typeof monitor>, timeout = 0): { dio: AxiosInstance; lines: string[] } {
+function client(net: ReturnType<typeof monitor>, timeout = 0): { http: AxiosInstance; lines: string[] } {
   const lines: string[] = [];
-  const dio = axios.create({ headers: { Accept: 'application/json' }, timeout });
-  attachInterceptors(dio, { sink: (line) => lines.push(line), connectivity: net.source, current: net.current });
-  return { dio, lines };
+  const http = axios.create({ headers: { Accept: 'application/json' }, timeout });
+  attachInterceptors(http, { sink: (line) => lines.push(line), connectivity: net.source, current: net.current });
+  return { http, lines };
 }
 
 /** The lines every first attempt of a body-less GET starts with. */
@@ -66,8 +66,8 @@ beforeEach(async () => {
 describe('logging interceptor', () => {
   it('logs the request and the answer line by line and sends the stored token', async () => {
     await Preferences.prefs.setString('token', 'abc');
-    const { dio, lines } = client(monitor(['wifi']));
-    const response = await dio.get(link());
+    const { http, lines } = client(monitor(['wifi']));
+    const response = await http.get(link());
     expect(response.data).toEqual([{ n: 1 }]);
     expect(lines).toEqual([
       ...requestHead(),
@@ -89,8 +89,8 @@ describe('logging interceptor', () => {
   });
 
   it('without a stored token says so, writes no end line and sends no Authorization', async () => {
-    const { dio, lines } = client(monitor(['wifi']));
-    await dio.get(link());
+    const { http, lines } = client(monitor(['wifi']));
+    await http.get(link());
     expect(lines.slice(0, 8)).toEqual([
       ...requestHead(),
       'trying to send request without token exist!',
@@ -105,9 +105,9 @@ describe('retry on reconnection', () => {
     await Preferences.prefs.setString('token', 'secret-token');
     await setWorld({ hrd: { drop: true } });
     const net = monitor(['none']);
-    const { dio, lines } = client(net);
+    const { http, lines } = client(net);
     let outcome: unknown;
-    const pending = dio.get(link()).then((r) => (outcome = r.data));
+    const pending = http.get(link()).then((r) => (outcome = r.data));
     await settle();
     expect(await hrdRequests()).toHaveLength(1);
     net.report(['none']);
@@ -137,8 +137,8 @@ describe('retry on reconnection', () => {
   it('a repeat that fails again passes that failure on', async () => {
     await setWorld({ hrd: { drop: true } });
     const net = monitor(['none']);
-    const { dio } = client(net);
-    const pending = dio.get(link()).catch((e: unknown) => e);
+    const { http } = client(net);
+    const pending = http.get(link()).catch((e: unknown) => e);
     await settle();
     await setWorld({ hrd: { status: 404, body: {} } });
     net.report(['wifi']);
@@ -154,8 +154,8 @@ describe('retry on reconnection', () => {
   ])('%s is passed on at once, not repeated', async (_name, answer, kinds, timeout) => {
     await setWorld({ hrd: answer });
     const net = monitor(kinds);
-    const { dio } = client(net, timeout);
-    await expect(dio.get(link())).rejects.toBeInstanceOf(AxiosError);
+    const { http } = client(net, timeout);
+    await expect(http.get(link())).rejects.toBeInstanceOf(AxiosError);
     expect(net.listening).toBe(0);
     net.report(['wifi']);
     await settle();

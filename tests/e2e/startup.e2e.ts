@@ -23,7 +23,7 @@ test('a stored dark theme gives the dark colour set', async ({ page }) => {
   await expect(frame).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   const vars = await frame.evaluate((el) => ({
     text: el.style.getPropertyValue('--c-textColor'),
-    appbar: el.style.getPropertyValue('--c-appbarColor'),
+    appbar: el.style.getPropertyValue('--c-appBarColor'),
   }));
   expect(vars).toEqual({ text: 'rgba(255, 255, 255, 0.8)', appbar: '#000000' });
   expect((await readDeviceStore(page)).theme).toBe('dark');
