@@ -26,3 +26,13 @@ export async function readPdfFile(): Promise<Uint8Array> {
   if (typeof data === 'string') return fromBase64(data);
   return new Uint8Array(await data.arrayBuffer());
 }
+
+/** Removes the shared file; a file that is not there counts as removed. */
+export async function deletePdfFile(): Promise<void> {
+  try {
+    await Filesystem.stat({ directory: Directory.Cache, path: NAME });
+  } catch {
+    return;
+  }
+  await Filesystem.deleteFile({ directory: Directory.Cache, path: NAME });
+}

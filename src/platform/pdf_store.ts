@@ -38,3 +38,8 @@ export async function prunePdfs(keep: ReadonlySet<string>): Promise<void> {
   const tx = database.transaction(STORE, 'readwrite');
   await Promise.all([...keys.filter((k) => !keep.has(String(k))).map((k) => tx.store.delete(k)), tx.done]);
 }
+
+/** Removes every kept PDF. */
+export async function clearPdfs(): Promise<void> {
+  await (await db()).clear(STORE);
+}

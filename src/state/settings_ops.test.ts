@@ -1,4 +1,8 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
+import { readPdfFile, writePdfFile } from '../platform/pdf_file';
+import { getPdf, putPdf } from '../platform/pdf_store';
+import { FIRST_SCREEN_HINT, FRAME_HINT } from '../platform/start_hint';
 import { memoryOnly, type KeyValueBackend } from '../platform/kv_store';
 import { NavigatorState } from '../navigation/navigator';
 import { PreferenceStore, Preferences } from '../store/preferences';
@@ -60,6 +64,35 @@ describe('cleanAppData', () => {
     expect(cancelReminders).toHaveBeenCalledTimes(1);
     expect(onStoreRefused).not.toHaveBeenCalled();
     expect(notified).toHaveBeenCalled();
+  });
+
+  it('leaves no certificate PDF, no shared PDF file and no start-up hint behind', async () => {
+    const page = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => page.get(key) ?? null,
+      setItem: (key: string, value: string) => void page.set(key, value),
+      removeItem: (key: string) => void page.delete(key),
+    });
+    try {
+      const { provider, store } = await setUp();
+      // The file plug-in's web side keeps its files in the page's IndexedDB.
+      vi.stubGlobal('window', { indexedDB });
+      seeded(store);
+      page.set(FIRST_SCREEN_HINT, FRAME_HINT);
+      await putPdf('2026-01-01 10:00:00.000', new Uint8Array([37, 80, 68, 70]));
+      await writePdfFile(new Uint8Array([37, 80, 68, 70]));
+      expect(await readPdfFile()).toEqual(new Uint8Array([37, 80, 68, 70]));
+      const onStoreRefused = vi.fn();
+
+      await provider.cleanAppData({ navigator: new NavigatorState({ name: '/x' }), isMounted: () => false }, { cancelReminders: async () => {}, onStoreRefused });
+
+      expect(await getPdf('2026-01-01 10:00:00.000')).toBeUndefined();
+      await expect(readPdfFile()).rejects.toThrow();
+      expect([...page.keys()]).toEqual([]);
+      expect(onStoreRefused).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('removes the listed keys one by one before the clear', async () => {

@@ -3,6 +3,9 @@ import type { SettingsState } from './state_parts';
 import { lookUpListPrice } from './pricing_ops';
 import { StoredKey } from '../core/stored_keys';
 import type { SyncContext } from './sync_ops';
+import { deletePdfFile } from '../platform/pdf_file';
+import { clearPdfs } from '../platform/pdf_store';
+import { rememberFirstScreen } from '../platform/start_hint';
 
 /** Removed one by one before the whole store is cleared. */
 export const CLEAN_KEYS: readonly string[] = [
@@ -48,14 +51,20 @@ export interface CleanDeps {
   onStoreRefused: () => void;
 }
 
-/** Erases the store (also on the device), cancels every reminder and reopens onboarding. */
+/**
+ * Erases the store (also on the device), the kept certificate PDFs, the shared PDF
+ * file and the start-up hint, cancels every reminder and reopens onboarding.
+ */
 export async function cleanAppData(p: SettingsState, context: SyncContext, deps: CleanDeps): Promise<void> {
   const prefs = p.prefs;
   for (const key of CLEAN_KEYS) await prefs.remove(key);
   // The clear lands after every write queued before it, so nothing pending comes back.
   const cleared = await prefs.clear();
   await prefs.reload();
-  if (!cleared) deps.onStoreRefused();
+  const files = await Promise.allSettled([clearPdfs(), deletePdfFile()]);
+  for (const outcome of files) if (outcome.status === 'rejected') console.debug(`Certificate files not removed: ${String(outcome.reason)}`);
+  rememberFirstScreen(false);
+  if (!cleared || files.some((outcome) => outcome.status === 'rejected')) deps.onStoreRefused();
   if (context.isMounted()) void context.navigator.pushNamed('/onBoarding');
   void deps.cancelReminders().catch(() => undefined);
   p.notifyListeners();
