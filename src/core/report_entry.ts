@@ -76,6 +76,26 @@ export function payloadBytes(payload: string): Uint8Array {
   return bytes;
 }
 
+/** The moment an entry sorts by; an entry that does not read counts as the oldest. */
+function entryMoment(text: string): number {
+  const decoded = decodeEntry(text);
+  return (decoded && parseEntryTime(decoded.time)) ?? Number.NEGATIVE_INFINITY;
+}
+
+/** The index of the oldest entry by its time, whatever the list's order; -1 for an empty list. */
+export function oldestIndex(entries: readonly string[]): number {
+  let found = -1;
+  let oldest = Number.POSITIVE_INFINITY;
+  entries.forEach((text, i) => {
+    const moment = entryMoment(text);
+    if (found < 0 || moment < oldest) {
+      found = i;
+      oldest = moment;
+    }
+  });
+  return found;
+}
+
 /**
  * Newest first. Entries are compared by their moment, then as texts: as bare
  * texts "….123_" would sort above "….123001_" although it is a microsecond older.
@@ -85,8 +105,7 @@ export function sortNewestFirst(entries: string[]): void {
   const moment = (text: string) => {
     let value = key.get(text);
     if (value === undefined) {
-      const decoded = decodeEntry(text);
-      value = (decoded && parseEntryTime(decoded.time)) ?? Number.NEGATIVE_INFINITY;
+      value = entryMoment(text);
       key.set(text, value);
     }
     return value;

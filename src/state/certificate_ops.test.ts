@@ -34,17 +34,24 @@ beforeEach(() => {
 });
 
 describe('certificate history', () => {
-  it('with 50 entries drops the last one, and its PDF, before appending', async () => {
-    const entries = Array.from({ length: 50 }, (_, i) => ags(i));
-    await Promise.all([putPdf(time(49), new Uint8Array([1])), putPdf(time(48), new Uint8Array([2]))]);
+  // As stored (oldest first, the history screen not opened in this run), sorted
+  // newest first by that screen, and shuffled by hand edits of older versions.
+  it.each([
+    ['as stored', (list: string[]) => list],
+    ['newest first', (list: string[]) => [...list].reverse()],
+    ['mixed', (list: string[]) => [...list.slice(0, 25).reverse(), ...list.slice(25)]],
+  ])('with 50 entries %s drops the oldest by time, and its PDF, before appending', async (_order, arrange) => {
+    const entries = arrange(Array.from({ length: 50 }, (_, i) => ags(i)));
+    await Promise.all([putPdf(time(0), new Uint8Array([1])), putPdf(time(49), new Uint8Array([2]))]);
     const p = await provider(entries);
     recordReport(p, '777', 'hrd', 'HrdreportModel', '2026-02-01 00:00:00.000');
     expect(p.reportsList).toHaveLength(50);
     expect(p.reportsList.at(-1)).toBe('2026-02-01 00:00:00.000_777_hrd_HrdreportModel');
-    expect(p.reportsList).not.toContain(ags(49));
+    expect(p.reportsList).not.toContain(ags(0));
+    expect(p.reportsList).toContain(ags(49));
     expect(p.prefs.getStringList('reports')).toEqual(p.reportsList);
-    await vi.waitFor(async () => expect(await getPdf(time(49))).toBeUndefined());
-    expect(await getPdf(time(48))).toEqual(new Uint8Array([2]));
+    await vi.waitFor(async () => expect(await getPdf(time(0))).toBeUndefined());
+    expect(await getPdf(time(49))).toEqual(new Uint8Array([2]));
   });
 
   it('deleting stores the list, reads it back and removes the PDF', async () => {

@@ -1,6 +1,6 @@
 // Certificate lookups: the laboratory choice, HRD reports, AGS PDFs, the shared
 // PDF file and the certificate history.
-import { decodeEntry, encodeEntry, entryTime, MAX_REPORTS, payloadBytes, sortNewestFirst } from '../core/report_entry';
+import { decodeEntry, encodeEntry, entryTime, MAX_REPORTS, oldestIndex, payloadBytes, sortNewestFirst } from '../core/report_entry';
 import { builtInLinks, isWebLink, reportLink } from '../core/report_links';
 import { CertificateClient } from '../services/certificate_client';
 import { tr } from '../i18n/translate';
@@ -46,10 +46,13 @@ function forgetPdf(entry: string): void {
   }
 }
 
-/** Appends one entry; with 50 entries the one at the end of the list goes first. Returns the entry. */
+/**
+ * Appends one entry; with 50 entries the oldest by time goes first, whether or not
+ * the history screen has sorted the list in this run. Returns the entry.
+ */
 export function recordReport(p: CertificateState, number: string, lab: 'ags' | 'hrd', payload: string, time = entryTime(nowMicros())): string {
   while (p.reportsList.length >= MAX_REPORTS) {
-    const removed = p.reportsList.pop();
+    const [removed] = p.reportsList.splice(oldestIndex(p.reportsList), 1);
     if (removed !== undefined) forgetPdf(removed);
   }
   const entry = encodeEntry({ time, number, lab, payload });
