@@ -3,6 +3,7 @@
 // so a document's own scripts never run.
 import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { PdfProblem } from '../core/pdf_problem';
 
 // One worker for the whole run, started with this module: a PDF reopened later
 // (offline too) needs no further download.
@@ -37,10 +38,42 @@ async function destinationPage(doc: PDFDocumentProxy, dest: unknown): Promise<nu
   return undefined;
 }
 
-export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
+/** pdf.js's refusal as a problem the trader is told about: a password, or a damaged file. */
+function problemOf(error: unknown): PdfProblem {
+  if (error instanceof PdfProblem) return error;
+  const name = error instanceof Error ? error.name : '';
+  return new PdfProblem(name === 'PasswordException' ? 'password' : 'damaged', `${name} ${String(error)}`);
+}
+
+async function openDocument(bytes: Uint8Array) {
   // pdf.js takes the buffer over to its worker: hand it a copy.
   const task = getDocument({ data: bytes.slice(), enableXfa: false });
-  const doc = await task.promise;
+  try {
+    return { task, doc: await task.promise };
+  } catch (error) {
+    void task.destroy();
+    throw problemOf(error);
+  }
+}
+
+/**
+ * Resolves once pdf.js has opened the document and read every page, as the viewer
+ * will; throws a PdfProblem otherwise. A truncated file often opens with pages missing.
+ */
+export async function checkPdf(bytes: Uint8Array): Promise<void> {
+  const { task, doc } = await openDocument(bytes);
+  try {
+    for (let page = 1; page <= doc.numPages; page++) (await doc.getPage(page)).cleanup();
+  } catch (error) {
+    throw problemOf(error);
+  } finally {
+    void task.destroy();
+  }
+}
+
+/** Opens the document; a refusal throws a PdfProblem. */
+export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
+  const { task, doc } = await openDocument(bytes);
   return {
     pageCount: doc.numPages,
     async aspect(page) {

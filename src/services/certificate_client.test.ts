@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startWorld } from '../../tests/world/server.mjs';
 import { Toast } from '../notices/toast';
 import { CertificateClient } from './certificate_client';
+import { MAX_PDF_BYTES, PdfProblem } from '../core/pdf_problem';
 
 // Messages show as their translation keys.
 vi.mock('../i18n/translate', () => ({ tr: (key: string) => key }));
@@ -72,11 +73,18 @@ describe('HRD report request', () => {
 });
 
 describe('AGS download', () => {
-  it('returns the bytes of a PDF, a large one too', async () => {
-    await setWorld({ ags: { 'x-PLDQR.PDF': { pdf: { lines: ['big'], size: 20 * 1024 * 1024 } } } });
+  it('returns the bytes of a PDF, a large one just under the cap too', async () => {
+    await setWorld({ ags: { 'x-PLDQR.PDF': { pdf: { lines: ['big'], size: MAX_PDF_BYTES - 1024 } } } });
     const bytes = await CertificateClient.agsPdfBytes(`${world.url}/ags/pdf/x-PLDQR.PDF`);
-    expect(bytes.length).toBeGreaterThanOrEqual(20 * 1024 * 1024);
+    expect(bytes.length).toBeGreaterThanOrEqual(MAX_PDF_BYTES - 1024);
     expect(new TextDecoder().decode(bytes.subarray(0, 5))).toBe('%PDF-');
+  });
+
+  it('refuses a PDF above the cap as too large', async () => {
+    await setWorld({ ags: { 'x-PLDQR.PDF': { pdf: { lines: ['huge'], size: MAX_PDF_BYTES + 1024 } } } });
+    const refused = await CertificateClient.agsPdfBytes(`${world.url}/ags/pdf/x-PLDQR.PDF`).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(PdfProblem);
+    expect((refused as PdfProblem).kind).toBe('tooLarge');
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import type { AxiosError, AxiosInstance } from 'axios';
 import { isJsonObject } from '../core/json_text';
 import { looksLikePdf } from '../core/report_links';
+import { MAX_PDF_BYTES, PdfProblem } from '../core/pdf_problem';
 import { tr } from '../i18n/translate';
 import { plainGetText } from '../platform/http';
 import { settings } from '../settings';
@@ -52,11 +53,34 @@ export class CertificateClient {
     return { kind: 'report', report: HrdReport.fromJson(body[0]) };
   }
 
-  /** The PDF at the link, through a fresh client; a refused status or a body that is no PDF throws. */
+  /**
+   * The PDF at the link, through a fresh client; a refused status or a body that is
+   * no PDF throws; an answer above the cap throws a PdfProblem and is never read whole.
+   */
   static async agsPdfBytes(link: string): Promise<Uint8Array> {
-    const client = (await clients()).plainClient();
-    const response = await client.get<ArrayBuffer>(link, { responseType: 'arraybuffer' });
+    const { plainClient, AxiosError } = await clients();
+    // The browser's transport ignores maxContentLength: its progress stops the download instead.
+    const controller = new AbortController();
+    let tooLarge = false;
+    let response;
+    try {
+      response = await plainClient().get<ArrayBuffer>(link, {
+        responseType: 'arraybuffer',
+        maxContentLength: MAX_PDF_BYTES,
+        signal: controller.signal,
+        onDownloadProgress: (progress) => {
+          if (progress.loaded > MAX_PDF_BYTES || (progress.total ?? 0) > MAX_PDF_BYTES) {
+            tooLarge = true;
+            controller.abort();
+          }
+        },
+      });
+    } catch (error) {
+      if (tooLarge || (error instanceof AxiosError && /maxContentLength/.test(error.message))) throw new PdfProblem('tooLarge');
+      throw error;
+    }
     const bytes = new Uint8Array(response.data);
+    if (bytes.length > MAX_PDF_BYTES) throw new PdfProblem('tooLarge');
     if (!looksLikePdf(bytes)) throw new Error('The answer is not a PDF');
     return bytes;
   }

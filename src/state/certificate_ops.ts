@@ -3,6 +3,7 @@
 import { decodeEntry, encodeEntry, entryTime, MAX_REPORTS, oldestIndex, payloadBytes, sortNewestFirst } from '../core/report_entry';
 import { builtInLinks, isWebLink, reportLink } from '../core/report_links';
 import { CertificateClient } from '../services/certificate_client';
+import { PDF_PROBLEM_TEXT, PdfProblem } from '../core/pdf_problem';
 import { tr } from '../i18n/translate';
 import { nowMicros } from '../platform/clock';
 import { writePdfFile } from '../platform/pdf_file';
@@ -120,11 +121,19 @@ export async function getHrdReportData(p: CertificateState, context: CertContext
   }
 }
 
+/** Opens the bytes with pdf.js, loaded only now; throws a PdfProblem when it cannot. */
+async function checkedPdf(bytes: Uint8Array): Promise<Uint8Array> {
+  const { checkPdf } = await import('../platform/pdf_render');
+  await checkPdf(bytes);
+  return bytes;
+}
+
 export async function getAgsReportData(p: CertificateState, context: CertContext, reportNumber: string): Promise<void> {
+  // Only a PDF pdf.js has opened is shown and kept: a broken one would fail every reopening.
   const fetchAndShow = async (link: string, pdfLink?: string) => {
     void p.updateIsLoading(true);
     if (!isWebLink(link)) throw new Error(`Not a web address: ${link}`);
-    const bytes = await CertificateClient.agsPdfBytes(link);
+    const bytes = await checkedPdf(await CertificateClient.agsPdfBytes(link));
     void downloadPdf(p, bytes, context, pdfLink);
     recordAgs(p, reportNumber, bytes);
     p.notifyListeners();
@@ -141,7 +150,9 @@ export async function getAgsReportData(p: CertificateState, context: CertContext
     } catch (second) {
       console.debug(`AGS fallback failed: ${String(second)}`);
       void p.updateIsLoading(false);
-      Toast.show(tr('plz_check_report_number'), true);
+      // A PDF that came but cannot be kept says why; otherwise the number is the likely fault.
+      const problem = [second, first].find((error) => error instanceof PdfProblem);
+      Toast.show(tr(problem ? PDF_PROBLEM_TEXT[problem.kind] : 'plz_check_report_number'), true);
     }
   } finally {
     void p.updateIsLoading(false);

@@ -150,6 +150,32 @@ for (const [name, ags] of [
   });
 }
 
+for (const [name, pdf, message] of [
+  ['a truncated PDF', { pages: 3, cut: 0.6 }, 'This PDF is damaged or incomplete and cannot be opened'],
+  ['a password-protected PDF', { password: true }, 'This PDF is protected by a password and cannot be opened'],
+  ['a PDF above 20 MB', { size: 21 * 1024 * 1024 }, 'This PDF is larger than 20 MB and was not kept'],
+] as const) {
+  test(`AGS: ${name} says so and is neither shown nor kept`, async ({ page }) => {
+    // The second name is missing: the first one's problem is what the trader is told.
+    await setWorld({ ags: { '9-PLDQR.PDF': { pdf } } });
+    await openCertificates(page);
+    await key(page, '9');
+    await search(page, 'AGS');
+    await expect(toast(page)).toHaveText(message, { timeout: 15000 });
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'PDF Viewer' })).toHaveCount(0);
+    expect(await storedReports(page)).toEqual([]);
+  });
+}
+
+test('a damaged PDF kept by an earlier version says so in the viewer', async ({ page }) => {
+  await openCertificates(page, { reports: ['2025-01-01 10:00:00.000_31_ags_[37, 80, 68, 70, 45, 49]'] });
+  await page.getByRole('button', { name: 'Certificate History' }).click();
+  await page.getByRole('button', { name: 'Open certificate 31' }).click();
+  await expect(page.getByRole('heading', { name: 'PDF Viewer' })).toBeVisible();
+  await expect(page.getByText('This PDF is damaged or incomplete and cannot be opened')).toBeVisible();
+});
+
 test('GIA and IGI open their pages with the number encoded and record nothing', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openCertificates(page);

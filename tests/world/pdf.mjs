@@ -6,10 +6,17 @@ function escapeText(text) {
 }
 
 /**
- * @param {{ lines?: string[], pages?: number, link?: string, size?: number }} options
+ * @param {{ lines?: string[], pages?: number, link?: string, size?: number, password?: boolean, cut?: number }} options
  * size: the whole file's length in bytes at least (filler in an unused stream).
+ * password: a standard security handler whose user password is not empty, so a
+ * reader must ask for one. cut: only this fraction of the file (a broken download).
  */
-export function makePdf({ lines = ['Certificate'], pages = 1, link, size = 0 } = {}) {
+export function makePdf(options = {}) {
+  const whole = buildPdf(options);
+  return options.cut === undefined ? whole : whole.subarray(0, Math.floor(whole.length * options.cut));
+}
+
+function buildPdf({ lines = ['Certificate'], pages = 1, link, size = 0, password = false } = {}) {
   const objects = [];
   const add = (body) => {
     objects.push(body);
@@ -33,6 +40,9 @@ export function makePdf({ lines = ['Certificate'], pages = 1, link, size = 0 } =
   }
   objects[catalog - 1] = `<< /Type /Catalog /Pages ${pagesObj} 0 R >>`;
   objects[pagesObj - 1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
+  const hex = (seed, length) => Array.from({ length }, (_, i) => ((seed * 31 + i * 97) % 256).toString(16).padStart(2, '0')).join('');
+  const encrypt = password ? add(`<< /Filter /Standard /V 1 /R 2 /Length 40 /P -4 /O <${hex(7, 32)}> /U <${hex(11, 32)}> >>`) : 0;
+  const secured = password ? ` /Encrypt ${encrypt} 0 R /ID [<${hex(3, 16)}> <${hex(3, 16)}>]` : '';
 
   const build = (fillerLength) => {
     const all = fillerLength > 0 ? [...objects, `<< /Length ${fillerLength} >>\nstream\n${'%'.repeat(fillerLength)}\nendstream`] : objects;
@@ -45,7 +55,7 @@ export function makePdf({ lines = ['Certificate'], pages = 1, link, size = 0 } =
     const xref = Buffer.byteLength(out);
     out += `xref\n0 ${all.length + 1}\n0000000000 65535 f \n`;
     for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
-    out += `trailer\n<< /Size ${all.length + 1} /Root ${catalog} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+    out += `trailer\n<< /Size ${all.length + 1} /Root ${catalog} 0 R${secured} >>\nstartxref\n${xref}\n%%EOF\n`;
     return Buffer.from(out, 'latin1');
   };
   const plain = build(0);

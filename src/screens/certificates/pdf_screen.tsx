@@ -2,8 +2,9 @@
 // whole pages; links in the document are followed.
 import downloadSvg from '@material-symbols/svg-400/outlined/download.svg?raw';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useTranslation } from '../../i18n/translate';
+import { useTranslation, type TranslationKey } from '../../i18n/translate';
 import { builtInLinks } from '../../core/report_links';
+import { PDF_PROBLEM_TEXT, PdfProblem } from '../../core/pdf_problem';
 import { readPdfFile } from '../../platform/pdf_file';
 import type { OpenedPdf, PageLink } from '../../platform/pdf_render';
 import { launchUrl } from '../../platform/url_launcher';
@@ -12,7 +13,7 @@ import { settings } from '../../settings';
 import { AppBar } from '../../components/screen_parts';
 import './pdf_screen.css';
 
-type Loaded = { pdf: OpenedPdf; aspects: number[] } | { error: true };
+type Loaded = { pdf: OpenedPdf; aspects: number[] } | { error: TranslationKey };
 
 function PdfPage({ pdf, index, aspect, onPage }: { pdf: OpenedPdf; index: number; aspect: number; onPage: (page: number) => void }) {
   const { t } = useTranslation();
@@ -101,7 +102,8 @@ export default function PdfScreen({ argument }: { argument?: unknown }): ReactEl
         setLoaded({ pdf: opened, aspects });
       } catch (error) {
         console.debug(`PDF not shown: ${String(error)}`);
-        if (!cancelled) setLoaded({ error: true });
+        // A kept PDF from an earlier version may be one pdf.js refuses: say why.
+        if (!cancelled) setLoaded({ error: error instanceof PdfProblem ? PDF_PROBLEM_TEXT[error.kind] : 'plz_try_again' });
       }
     })();
     return () => {
@@ -140,7 +142,7 @@ export default function PdfScreen({ argument }: { argument?: unknown }): ReactEl
       />
       <div ref={scroller} className="pdf-scroller" tabIndex={0} aria-label={t('pdf_viewer')}>
         {loaded === undefined ? <span className="pdf-spinner" role="progressbar" aria-label={t('loading')} /> : null}
-        {loaded && 'error' in loaded ? <p className="pdf-error">{t('plz_try_again')}</p> : null}
+        {loaded && 'error' in loaded ? <p className="pdf-error">{t(loaded.error)}</p> : null}
         {loaded && 'pdf' in loaded
           ? loaded.aspects.map((aspect, index) => <PdfPage key={index} pdf={loaded.pdf} index={index} aspect={aspect} onPage={toPage} />)
           : null}
