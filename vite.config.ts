@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
@@ -107,11 +107,26 @@ function compileStartCodeEagerly(): Plugin {
   };
 }
 
+/** pdf.js's standard font data, beside the app, for documents that name a standard font without carrying it. */
+function shipPdfFonts(): Plugin {
+  const source = 'node_modules/pdfjs-dist/standard_fonts';
+  return {
+    name: 'ltk-ship-pdf-fonts',
+    apply: 'build',
+    generateBundle() {
+      for (const name of readdirSync(source)) {
+        this.emitFile({ type: 'asset', fileName: `pdfjs/standard_fonts/${name}`, source: readFileSync(join(source, name)) });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     preloadFirstScreen(),
     compileStartCodeEagerly(),
+    shipPdfFonts(),
     VitePWA({
       // The page registers the worker itself, after the first screen, and never on the phone build.
       injectRegister: false,
@@ -138,7 +153,8 @@ export default defineConfig({
       },
       workbox: {
         // The shell, every screen's code, the translations (bundled as code) and the sample data.
-        globPatterns: ['**/*.{html,js,css,json,png,svg,webp,jpg,woff2}'],
+        // The PDF fonts too: a certificate reopened offline draws as it did online.
+        globPatterns: ['**/*.{html,js,css,json,png,svg,webp,jpg,woff2}', 'pdfjs/standard_fonts/*.{pfb,ttf}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,

@@ -1,5 +1,5 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
-// `npm run bench -- start` (or keys, wheels, priced, saved, lookup, certificates) runs one part alone;
+// `npm run bench -- start` (or keys, wheels, priced, saved, lookup, certificates, pdfmemory) runs one part alone;
 // `-- typing` runs only the key presses of the keys part; `priced` is the start to a priced stone alone, beside the bare React page;
 // LTK_BENCH_DIST names another build folder to measure (an older build, say).
 import { resolve } from 'node:path';
@@ -10,6 +10,7 @@ import { lookupBench } from './lookup.mjs';
 import { calculatorBench, pricedStartBench, wheelBench } from './calculator.mjs';
 import { savedStoneBench } from './saved.mjs';
 import { certificateBench } from './certificates.mjs';
+import { pdfMemoryBench } from './pdf_memory.mjs';
 
 const only = process.argv[2];
 const wanted = (part) => only === undefined || only === part;
@@ -27,6 +28,7 @@ try {
   if (wanted('saved')) await savedStoneBench(browser, dist);
   if (wanted('lookup')) await lookupBench();
   if (wanted('certificates')) await certificateBench(browser, dist);
+  if (wanted('pdfmemory')) await pdfMemoryBench(browser, dist);
 } finally {
   await browser.close();
 }

@@ -1,13 +1,16 @@
 // Draws PDF pages with pdf.js. Loaded only when the PDF screen opens. pdf.js 6
 // never evaluates code from a document, and its scripting sandbox is not loaded,
 // so a document's own scripts never run.
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { PdfProblem } from '../core/pdf_problem';
 
 // One worker for the whole run, started with this module: a PDF reopened later
 // (offline too) needs no further download.
 GlobalWorkerOptions.workerPort = new Worker(workerUrl, { type: 'module' });
+
+// The fonts a document may name without carrying them, shipped with the build.
+const STANDARD_FONTS = new URL('./pdfjs/standard_fonts/', document.baseURI).href;
 
 /** A link area of a page, in fractions of the page's width and height. */
 export interface PageLink {
@@ -25,6 +28,8 @@ export interface OpenedPdf {
   aspect(page: number): Promise<number>;
   /** Draws the page into the canvas at the given CSS width. */
   draw(page: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /** Stops a drawing under way and lets go of the page's drawing, the canvas's pixels too. */
+  release(page: number, canvas: HTMLCanvasElement): void;
   links(page: number): Promise<PageLink[]>;
   close(): void;
 }
@@ -47,7 +52,7 @@ function problemOf(error: unknown): PdfProblem {
 
 async function openDocument(bytes: Uint8Array) {
   // pdf.js takes the buffer over to its worker: hand it a copy.
-  const task = getDocument({ data: bytes.slice(), enableXfa: false });
+  const task = getDocument({ data: bytes.slice(), enableXfa: false, standardFontDataUrl: STANDARD_FONTS });
   try {
     return { task, doc: await task.promise };
   } catch (error) {
@@ -74,6 +79,9 @@ export async function checkPdf(bytes: Uint8Array): Promise<void> {
 /** Opens the document; a refusal throws a PdfProblem. */
 export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
   const { task, doc } = await openDocument(bytes);
+  const rendering = new Map<number, RenderTask>();
+  // Counts each page's releases: a drawing asked for before the last one never starts.
+  const releases = new Map<number, number>();
   return {
     pageCount: doc.numPages,
     async aspect(page) {
@@ -81,13 +89,31 @@ export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
       return viewport.width / viewport.height;
     },
     async draw(page, canvas, cssWidth) {
+      const asked = releases.get(page) ?? 0;
       const pdfPage = await doc.getPage(page + 1);
+      if ((releases.get(page) ?? 0) !== asked) throw new Error(`Page ${page + 1} was let go before it was drawn`);
       const base = pdfPage.getViewport({ scale: 1 });
       const ratio = Math.min(window.devicePixelRatio || 1, 3);
       const viewport = pdfPage.getViewport({ scale: (cssWidth / base.width) * ratio });
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
-      await pdfPage.render({ canvas, viewport }).promise;
+      const render = pdfPage.render({ canvas, viewport });
+      rendering.set(page, render);
+      try {
+        await render.promise;
+      } finally {
+        if (rendering.get(page) === render) rendering.delete(page);
+      }
+    },
+    release(page, canvas) {
+      releases.set(page, (releases.get(page) ?? 0) + 1);
+      rendering.get(page)?.cancel();
+      rendering.delete(page);
+      // A canvas of no size holds no pixels; the page's operator lists and images go too.
+      canvas.width = 0;
+      canvas.height = 0;
+      // A document closed meanwhile has let go of everything already.
+      doc.getPage(page + 1).then((pdfPage) => pdfPage.cleanup(), () => undefined);
     },
     async links(page) {
       const pdfPage = await doc.getPage(page + 1);

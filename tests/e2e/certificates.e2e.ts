@@ -176,6 +176,53 @@ test('a damaged PDF kept by an earlier version says so in the viewer', async ({ 
   await expect(page.getByText('This PDF is damaged or incomplete and cannot be opened')).toBeVisible();
 });
 
+async function openAgsPdf(page: Page, pdf: Record<string, unknown>): Promise<void> {
+  await setWorld({ ags: { '5-PLDQR.PDF': { pdf } } });
+  await openCertificates(page);
+  await key(page, '5');
+  await search(page, 'AGS');
+  await expect(page.getByRole('heading', { name: 'PDF Viewer' })).toBeVisible();
+}
+
+const canvasWidth = (page: Page, name: string) => page.getByRole('img', { name, exact: true }).locator('canvas').evaluate((c: HTMLCanvasElement) => c.width);
+
+test('a long PDF draws the pages near the view and lets go of those scrolled away', async ({ page }) => {
+  await openAgsPdf(page, { lines: ['Manual'], pages: 40 });
+  const first = page.getByRole('img', { name: 'Page 1 of 40', exact: true });
+  const last = page.getByRole('img', { name: 'Page 40 of 40', exact: true });
+  await expect(first).toHaveAttribute('data-drawn', 'true');
+  expect(await canvasWidth(page, 'Page 1 of 40')).toBeGreaterThan(0);
+  await expect(page.getByRole('img', { name: 'Page 20 of 40', exact: true })).toHaveAttribute('data-drawn', 'false');
+
+  // Page by page, as a trader reads, each drawn on the way.
+  for (let n = 2; n <= 40; n++) {
+    const next = page.getByRole('img', { name: `Page ${n} of 40`, exact: true });
+    await next.scrollIntoViewIfNeeded();
+    await expect(next).toHaveAttribute('data-drawn', 'true');
+  }
+  await expect(first).toHaveAttribute('data-drawn', 'false');
+  expect(await canvasWidth(page, 'Page 1 of 40')).toBe(0);
+  // Passed through on the way down, released again.
+  await expect(page.getByRole('img', { name: 'Page 20 of 40', exact: true })).toHaveAttribute('data-drawn', 'false');
+  expect(await canvasWidth(page, 'Page 20 of 40')).toBe(0);
+
+  await first.scrollIntoViewIfNeeded();
+  await expect(first).toHaveAttribute('data-drawn', 'true');
+  expect(await canvasWidth(page, 'Page 1 of 40')).toBeGreaterThan(0);
+  await expect(last).toHaveAttribute('data-drawn', 'false');
+});
+
+test('a PDF naming a standard font it does not carry gets the font data shipped with the app', async ({ page }) => {
+  const fonts: Array<{ url: string; status: number }> = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/standard_fonts/')) fonts.push({ url: response.url(), status: response.status() });
+  });
+  await openAgsPdf(page, { lines: ['ab'], font: 'ZapfDingbats' });
+  await expect(page.getByRole('img', { name: 'Page 1 of 1', exact: true })).toHaveAttribute('data-drawn', 'true');
+  await expect.poll(() => fonts.length).toBeGreaterThan(0);
+  expect(fonts.every((f) => f.status === 200 && /\/pdfjs\/standard_fonts\/Foxit\w+\.pfb$/.test(f.url))).toBe(true);
+});
+
 test('GIA and IGI open their pages with the number encoded and record nothing', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openCertificates(page);

@@ -6,17 +6,18 @@ function escapeText(text) {
 }
 
 /**
- * @param {{ lines?: string[], pages?: number, link?: string, size?: number, password?: boolean, cut?: number }} options
+ * @param {{ lines?: string[], pages?: number, link?: string, size?: number, password?: boolean, cut?: number, font?: string }} options
  * size: the whole file's length in bytes at least (filler in an unused stream).
  * password: a standard security handler whose user password is not empty, so a
  * reader must ask for one. cut: only this fraction of the file (a broken download).
+ * font: the standard font the text names, not embedded (Helvetica unless given).
  */
 export function makePdf(options = {}) {
   const whole = buildPdf(options);
   return options.cut === undefined ? whole : whole.subarray(0, Math.floor(whole.length * options.cut));
 }
 
-function buildPdf({ lines = ['Certificate'], pages = 1, link, size = 0, password = false } = {}) {
+function buildPdf({ lines = ['Certificate'], pages = 1, link, size = 0, password = false, font: fontName = 'Helvetica' } = {}) {
   const objects = [];
   const add = (body) => {
     objects.push(body);
@@ -24,7 +25,7 @@ function buildPdf({ lines = ['Certificate'], pages = 1, link, size = 0, password
   };
   const catalog = add(null);
   const pagesObj = add(null);
-  const font = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
+  const font = add(`<< /Type /Font /Subtype /Type1 /BaseFont /${fontName} >>`);
   const kids = [];
   for (let p = 0; p < pages; p++) {
     const text = [...lines, `Page ${p + 1} of ${pages}`]

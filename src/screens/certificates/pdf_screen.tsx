@@ -15,39 +15,61 @@ import './pdf_screen.css';
 
 type Loaded = { pdf: OpenedPdf; aspects: number[] } | { error: TranslationKey };
 
+// Pages this far above and below the view are drawn ahead; farther ones let go of
+// their drawing, so the memory stays that of a few pages whatever the page count.
+const NEAR_MARGIN = '100% 0px';
+
 function PdfPage({ pdf, index, aspect, onPage }: { pdf: OpenedPdf; index: number; aspect: number; onPage: (page: number) => void }) {
   const { t } = useTranslation();
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [links, setLinks] = useState<PageLink[]>([]);
   const [drawn, setDrawn] = useState(false);
+  // The links are read once; a page drawn again keeps them.
+  const linksRead = useRef(false);
 
   useEffect(() => {
     const element = box.current;
-    if (!element || drawn) return;
-    let cancelled = false;
+    const target = canvas.current;
+    if (!element || !target) return;
+    let near = false;
+    let gone = false;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (!entries.some((e) => e.isIntersecting) || !canvas.current) return;
-        observer.disconnect();
+        const entry = entries.at(-1);
+        if (!entry || entry.isIntersecting === near) return;
+        near = entry.isIntersecting;
+        if (!near) {
+          pdf.release(index, target);
+          setDrawn(false);
+          return;
+        }
         void pdf
-          .draw(index, canvas.current, element.clientWidth)
-          .then(() => pdf.links(index))
-          .then((found) => {
-            if (cancelled) return;
-            setLinks(found);
+          .draw(index, target, element.clientWidth)
+          .then(async () => {
+            const found = linksRead.current ? undefined : await pdf.links(index);
+            if (gone || !near) return;
+            if (found) {
+              linksRead.current = true;
+              setLinks(found);
+            }
             setDrawn(true);
           })
-          .catch((error: unknown) => console.debug(`Page ${index + 1} not drawn: ${String(error)}`));
+          .catch((error: unknown) => {
+            // A drawing stopped because the page scrolled away is no fault.
+            if (near && !gone) console.debug(`Page ${index + 1} not drawn: ${String(error)}`);
+          });
       },
-      { rootMargin: '100% 0px' },
+      // Seen through the scroller: with the page as root its clipping would cut the margin off.
+      { root: element.closest('.pdf-scroller'), rootMargin: NEAR_MARGIN },
     );
     observer.observe(element);
     return () => {
-      cancelled = true;
+      gone = true;
       observer.disconnect();
+      pdf.release(index, target);
     };
-  }, [pdf, index, drawn]);
+  }, [pdf, index]);
 
   return (
     <div
