@@ -45,3 +45,13 @@ export function onConnectivityChange(cb: (kinds: string[]) => void): () => void 
 export async function currentConnectionKinds(): Promise<string[]> {
   return connectionKinds(await Network.getStatus());
 }
+
+/** True only when there is no connection; when neither the monitor nor the page can tell, connected. */
+export async function isOffline(): Promise<boolean> {
+  try {
+    return (await currentConnectionKinds())[0] === 'none';
+  } catch {
+    // The monitor's code could not be loaded (offline in a browser, say): the page's own flag.
+    return typeof navigator !== 'undefined' && navigator.onLine === false;
+  }
+}

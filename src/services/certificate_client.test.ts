@@ -61,11 +61,14 @@ describe('HRD report request', () => {
   });
 
   it.each([
-    ['status 500', { status: 500, body: {} }, ['plz_check_report_number']],
-    ['status 404', { status: 404, body: {} }, []],
-    ['a dropped connection', { drop: true }, ['socket hang up']],
-    ['a service that never answers', { hang: true }, ['timeout of 300ms exceeded']],
-  ])('%s is a failure with its messages', async (_name, answer, expected) => {
+    // The service's own faults say to try again, never to check the number nor a library's text.
+    ['status 500', { status: 500, body: {} }, ['lab_no_answer']],
+    ['status 401', { status: 401, body: {} }, ['lab_no_answer']],
+    ['status 403', { status: 403, body: {} }, ['lab_no_answer']],
+    ['status 404', { status: 404, body: {} }, ['report_not_found']],
+    ['a dropped connection', { drop: true }, ['lab_no_answer']],
+    ['a service that never answers', { hang: true }, ['lab_no_answer']],
+  ])('%s is a failure with its message', async (_name, answer, expected) => {
     await setWorld({ hrd: answer });
     expect(await CertificateClient.hrdReportData(link(), client())).toEqual({ kind: 'failure' });
     expect(toasts).toEqual(expected);

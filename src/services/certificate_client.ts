@@ -7,6 +7,7 @@ import { looksLikePdf } from '../core/report_links';
 import { MAX_PDF_BYTES, PdfProblem } from '../core/pdf_problem';
 import { tr } from '../i18n/translate';
 import { plainGetText } from '../platform/http';
+import { isOffline } from '../platform/network';
 import { settings } from '../settings';
 import { Toast } from '../notices/toast';
 import { CurrencyRates } from '../core/records/currency_rates';
@@ -14,9 +15,26 @@ import { HrdReport } from '../core/records/hrd_report';
 
 export type HrdOutcome = { kind: 'report'; report: HrdReport } | { kind: 'none' } | { kind: 'failure' };
 
-/** The text of a transport failure's cause: only failures without any answer carry one. */
-export function underlyingCause(error: AxiosError): string | undefined {
-  return error.response === undefined ? error.message : undefined;
+/** Why a lookup brought no report, as the trader can act on it. */
+export type LookupFailure = 'notFound' | 'noAnswer' | 'offline';
+
+/** The translation key of each failure; a library's own text is never shown. */
+export const LOOKUP_FAILURE_TEXT = {
+  notFound: 'report_not_found',
+  noAnswer: 'lab_no_answer',
+  offline: 'no_connection',
+} as const satisfies Record<LookupFailure, string>;
+
+/**
+ * A request's failure: no answer at all is the connection when the device has none,
+ * else the service; a missing file is the number; any other refusal (a server error,
+ * 401, 403) is the service's. Anything but a transport failure (a page that is no PDF) is the number.
+ */
+export function lookupFailure(error: unknown, offline: boolean): LookupFailure {
+  if (!(error instanceof Error) || !(error as Partial<AxiosError>).isAxiosError) return 'notFound';
+  const status = (error as AxiosError).response?.status;
+  if (status === undefined) return offline ? 'offline' : 'noAnswer';
+  return status === 404 || status === 410 ? 'notFound' : 'noAnswer';
 }
 
 // The shared client is never used without its interceptors, whoever loads it first.
@@ -40,10 +58,8 @@ export class CertificateClient {
       response = await (client ?? sharedClient()).get<unknown>(link, { responseType: 'json' });
     } catch (error) {
       if (!(error instanceof AxiosError)) throw error;
-      if (error.response?.status === 500) Toast.show(tr('plz_check_report_number'), true);
       console.debug(`HRD report not fetched: ${error.message}`);
-      const cause = underlyingCause(error);
-      if (cause) Toast.show(cause, true);
+      Toast.show(tr(LOOKUP_FAILURE_TEXT[lookupFailure(error, await isOffline())]), true);
       return { kind: 'failure' };
     }
     const body = response.data;

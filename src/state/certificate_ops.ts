@@ -2,7 +2,8 @@
 // PDF file and the certificate history.
 import { decodeEntry, encodeEntry, entryTime, MAX_REPORTS, oldestIndex, payloadBytes, sortNewestFirst } from '../core/report_entry';
 import { builtInLinks, isWebLink, reportLink } from '../core/report_links';
-import { CertificateClient } from '../services/certificate_client';
+import { CertificateClient, LOOKUP_FAILURE_TEXT, lookupFailure } from '../services/certificate_client';
+import { isOffline } from '../platform/network';
 import { PDF_PROBLEM_TEXT, PdfProblem } from '../core/pdf_problem';
 import { tr } from '../i18n/translate';
 import { nowMicros } from '../platform/clock';
@@ -107,6 +108,8 @@ export async function getHrdReportData(p: CertificateState, context: CertContext
     const outcome = await CertificateClient.hrdReportData(link);
     if (outcome.kind !== 'report') {
       void p.updateIsLoading(false);
+      // A failure has said why already; an empty answer means the service knows no such report.
+      if (outcome.kind === 'none') Toast.show(tr(LOOKUP_FAILURE_TEXT.notFound), true);
       return;
     }
     p.hrdReport = outcome.report;
@@ -150,9 +153,17 @@ export async function getAgsReportData(p: CertificateState, context: CertContext
     } catch (second) {
       console.debug(`AGS fallback failed: ${String(second)}`);
       void p.updateIsLoading(false);
-      // A PDF that came but cannot be kept says why; otherwise the number is the likely fault.
+      // A PDF that came but cannot be kept says why; else the service or the connection
+      // when either name went unanswered; else the number.
       const problem = [second, first].find((error) => error instanceof PdfProblem);
-      Toast.show(tr(problem ? PDF_PROBLEM_TEXT[problem.kind] : 'plz_check_report_number'), true);
+      if (problem) {
+        Toast.show(tr(PDF_PROBLEM_TEXT[problem.kind]), true);
+      } else {
+        const offline = await isOffline();
+        const failures = [first, second].map((error) => lookupFailure(error, offline));
+        const failure = failures.find((f) => f !== 'notFound') ?? 'notFound';
+        Toast.show(tr(LOOKUP_FAILURE_TEXT[failure]), true);
+      }
     }
   } finally {
     void p.updateIsLoading(false);
@@ -172,15 +183,21 @@ export function searchReport(p: CertificateState, context: CertContext, entered:
     return;
   }
   if (lab === 'GIA') {
-    openReportPage(reportLink(p.giaReportLink, entered, builtInLinks.gia(settings.giaHost)));
+    void openOnline(reportLink(p.giaReportLink, entered, builtInLinks.gia(settings.giaHost)));
   } else if (lab === 'IGI') {
     p.igiReportNumber = entered;
-    openReportPage(reportLink(p.igiReportLink, entered, builtInLinks.igi(settings.igiHost)));
+    void openOnline(reportLink(p.igiReportLink, entered, builtInLinks.igi(settings.igiHost)));
   } else if (lab === 'HRD') {
     void getHrdReportData(p, context, entered);
   } else {
     void getAgsReportData(p, context, entered);
   }
+}
+
+/** A laboratory's page needs the connection: without one the trader is told, not sent to an error page. */
+async function openOnline(link: string): Promise<void> {
+  if (await isOffline()) Toast.show(tr(LOOKUP_FAILURE_TEXT.offline), true);
+  else openReportPage(link);
 }
 
 /** Opens a laboratory's page in the browser; refused addresses and launcher errors toast `plz_try_again`. */

@@ -112,13 +112,21 @@ test('with 50 entries a new lookup replaces the oldest', async ({ page }) => {
 
 const REPORT_BROKEN = (patch: Record<string, unknown>) => ({ status: 200, body: [{ reportNumber: '1', ...patch }] });
 
+const NOT_FOUND = 'No report was found for this number. Please check the report number.';
+const NO_ANSWER = "The laboratory's service did not answer. Tap Search to try again.";
+const NO_CONNECTION = 'No internet connection. Connect and tap Search again.';
+
 for (const [name, answer, message] of [
-  ['status 500', { status: 500, body: {} }, 'Please check the report number'],
-  ['status 404', { status: 404, body: {} }, undefined],
-  ['200 with an empty body', { status: 200, body: '' }, undefined],
+  ['status 500', { status: 500, body: {} }, NO_ANSWER],
+  ['status 401', { status: 401, body: {} }, NO_ANSWER],
+  ['status 403', { status: 403, body: {} }, NO_ANSWER],
+  ['status 404', { status: 404, body: {} }, NOT_FOUND],
+  ['200 with an empty body', { status: 200, body: '' }, NOT_FOUND],
+  ['200 with null', { status: 200, body: null }, NOT_FOUND],
+  ['200 with an empty list', { status: 200, body: [] }, NOT_FOUND],
   ['a body that is not a list', { status: 200, body: { reports: [] } }, 'Something went wrong, please try again'],
   ['a report with a missing part', REPORT_BROKEN({}), 'Something went wrong, please try again'],
-  ['a service that never answers', { hang: true }, 'timeout of 3000ms exceeded'],
+  ['a service that never answers', { hang: true }, NO_ANSWER],
 ] as const) {
   test(`HRD: ${name} ends the lookup and records nothing`, async ({ page }) => {
     await setWorld({ hrd: answer });
@@ -126,24 +134,25 @@ for (const [name, answer, message] of [
     await key(page, '55');
     await search(page, 'HRD');
     if ('hang' in answer) await expect(page.getByRole('button', { name: 'Search, Loading...' })).toBeVisible();
-    if (message) await expect(toast(page)).toHaveText(message, { timeout: 6000 });
+    await expect(toast(page)).toHaveText(message, { timeout: 6000 });
     await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
-    if (!message) await expect(toast(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Report Info' })).toHaveCount(0);
     expect(await storedReports(page)).toEqual([]);
   });
 }
 
-for (const [name, ags] of [
-  ['both names missing', {}],
-  ['an HTML page with status 200', { '9-PLDQR.PDF': { html: '<html>error</html>' }, '9-PDQRK.PDF': { html: '<html>error</html>' } }],
+for (const [name, ags, message] of [
+  ['both names missing', {}, NOT_FOUND],
+  ['an HTML page with status 200', { '9-PLDQR.PDF': { html: '<html>error</html>' }, '9-PDQRK.PDF': { html: '<html>error</html>' } }, NOT_FOUND],
+  ['a server error on one name', { '9-PDQRK.PDF': { status: 503, body: {} } }, NO_ANSWER],
+  ['a service that never answers', { '9-PLDQR.PDF': { hang: true }, '9-PDQRK.PDF': { hang: true } }, NO_ANSWER],
 ] as const) {
-  test(`AGS: ${name} says to check the number and records nothing`, async ({ page }) => {
+  test(`AGS: ${name} says why and records nothing`, async ({ page }) => {
     await setWorld({ ags });
     await openCertificates(page);
     await key(page, '9');
     await search(page, 'AGS');
-    await expect(toast(page)).toHaveText('Please check the report number');
+    await expect(toast(page)).toHaveText(message, { timeout: 10000 });
     await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeVisible();
     expect(await storedReports(page)).toEqual([]);
     await expect(page.getByRole('heading', { name: 'PDF Viewer' })).toHaveCount(0);
@@ -285,6 +294,22 @@ test('an HRD lookup made offline waits and is sent again once the browser is bac
   await expect(page.getByRole('heading', { name: 'Report Info' })).toBeVisible();
   expect((await worldRequests()).filter((r) => r.service === 'hrd')).toHaveLength(1);
   await expect.poll(async () => (await storedReports(page)).length).toBe(1);
+});
+
+test('GIA, IGI and AGS searched offline say there is no connection and open nothing', async ({ page, context }) => {
+  await openCertificates(page);
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await key(page, '42');
+  await context.setOffline(true);
+  for (const lab of ['GIA', 'IGI', 'AGS']) {
+    await search(page, lab);
+    await expect(toast(page)).toHaveText(NO_CONNECTION);
+    await expect(toast(page)).toHaveCount(0, { timeout: 10000 });
+  }
+  await context.setOffline(false);
+  expect(popups).toBe(0);
+  expect(await storedReports(page)).toEqual([]);
 });
 
 test('a link template that is not a web address is refused', async ({ page }) => {
