@@ -8,7 +8,7 @@ import { serve } from './lib.mjs';
 
 const PAGES = 200;
 
-/** The proportional set size of the process and all of its descendants, in bytes (Linux). */
+/** The proportional set size of the process's descendants (the browser this run started), in bytes (Linux). */
 function treeMemory(rootPid) {
   const parents = new Map();
   for (const name of readdirSync('/proc')) {
@@ -30,6 +30,7 @@ function treeMemory(rootPid) {
       }
     }
   }
+  tree.delete(rootPid);
   let total = 0;
   for (const pid of tree) {
     try {
@@ -45,11 +46,8 @@ function treeMemory(rootPid) {
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
 export async function pdfMemoryBench(browser, distUrl) {
-  const pid = browser.process()?.pid;
-  if (pid === undefined) {
-    console.log('PDF viewer memory: not measured (the browser was not started here)');
-    return;
-  }
+  // The browser is a child of this process; this process's own memory is left out.
+  const pid = process.pid;
   const app = await serve(distUrl);
   const pdfBase64 = makePdf({ lines: ['Long manual', 'with a few lines of text on each page'], pages: PAGES }).toString('base64');
   const context = await browser.newContext({ viewport: { width: 412, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builtInLinks, fillTemplate, isWebLink, looksLikePdf, reportLink } from './report_links';
+import { builtInLinks, cleanReportNumber, fillTemplate, isWebLink, looksLikePdf, reportLink } from './report_links';
 
 describe('report links', () => {
   it.each([
@@ -53,5 +53,40 @@ describe('report links', () => {
     ['', false],
   ])('%j looks like a PDF: %s', (text, ok) => {
     expect(looksLikePdf(new TextEncoder().encode(text))).toBe(ok);
+  });
+
+  it.each([
+    ['  55 \n', '55'],
+    ['\t2141438171\r\n', '2141438171'],
+    ['A_77', 'A_77'],
+    ['12&r=3#4/5?6 7', '12&r=3#4/5?6 7'],
+    ['LG 1234.5', 'LG 1234.5'],
+    ['', undefined],
+    [' \n ', undefined],
+    ['..', undefined],
+    ['/', undefined],
+    ['12\u0000', undefined],
+    ['12\uD800', undefined],
+    ['\uDC0012', undefined],
+  ])('the typed or pasted %j is the report number %j', (text, number) => {
+    expect(cleanReportNumber(text)).toBe(number);
+  });
+
+  it.each([
+    ['https://t/reports/$reportNumber', '..'],
+    ['https://t/reports/$reportNumber', '.'],
+    ['https://t/a/.$reportNumber/view', '.'],
+    ['https://t/reports/$reportNumber', '%2e%2e'],
+    ['https://t/reports/$reportNumber', '7'],
+  ])('%s with %j stays inside the template\'s path, or is no link', (template, number) => {
+    const link = reportLink(template, number, builtInLinks.gia('https://h'));
+    const inside = new URL(template.slice(0, template.indexOf('$reportNumber'))).pathname;
+    expect(link === '' || new URL(link).pathname.startsWith(inside)).toBe(true);
+  });
+
+  it('keeps a number with a broken character from throwing', () => {
+    expect(() => reportLink('https://t/r?n=$reportNumber', '1\uD8002', builtInLinks.gia('https://h'))).not.toThrow();
+    expect(() => builtInLinks.hrd('https://h')('1\uDC002')).not.toThrow();
+    expect(new URL(builtInLinks.gia('https://h')('1\uD8002')).searchParams.get('reportno')).toBe('1\uFFFD2');
   });
 });

@@ -8,7 +8,7 @@ import { getPdf, putPdf } from '../platform/pdf_store';
 import { NavigatorState } from '../navigation/navigator';
 import { Preferences } from '../store/preferences';
 import { Toast } from '../notices/toast';
-import { AGS_STORED_PAYLOAD, deleteReportHistory, recordReport, reopenReport } from './certificate_ops';
+import { AGS_STORED_PAYLOAD, deleteReportHistory, recordReport, reopenReport, searchReport } from './certificate_ops';
 import { AppState } from './app_state';
 
 vi.mock('../i18n/translate', () => ({ tr: (key: string) => key }));
@@ -82,5 +82,24 @@ describe('certificate history', () => {
     else expect(writePdfFile).not.toHaveBeenCalled();
     expect(toasts).toEqual(opens ? [] : ['plz_try_again']);
     expect(p.reportsList).toEqual([entry]);
+  });
+});
+
+describe('the search key', () => {
+  it.each([
+    [' \n ', 'enter_report_number'],
+    ['..', 'report_number_invalid'],
+    ['12\uD800', 'report_number_invalid'],
+    ['\u0007 12', 'report_number_invalid'],
+  ])('refuses %j with %s before any lookup, for every laboratory', async (typed, message) => {
+    const p = await provider([]);
+    for (const lab of ['GIA', 'IGI', 'HRD', 'AGS']) {
+      toasts = [];
+      p.selectedCertificateType = lab;
+      const navigator = new NavigatorState({ name: '/bottomNavigation' });
+      expect(() => searchReport(p, { navigator }, typed)).not.toThrow();
+      expect(toasts).toEqual([message]);
+      expect(p.isLoading).toBe(false);
+    }
   });
 });

@@ -1,7 +1,7 @@
 // Certificate lookups: the laboratory choice, HRD reports, AGS PDFs, the shared
 // PDF file and the certificate history.
 import { decodeEntry, encodeEntry, entryTime, MAX_REPORTS, oldestIndex, payloadBytes, sortNewestFirst } from '../core/report_entry';
-import { builtInLinks, isWebLink, reportLink } from '../core/report_links';
+import { builtInLinks, cleanReportNumber, isWebLink, reportLink } from '../core/report_links';
 import { CertificateClient, LOOKUP_FAILURE_TEXT, lookupFailure } from '../services/certificate_client';
 import { isOffline } from '../platform/network';
 import { PDF_PROBLEM_TEXT, PdfProblem } from '../core/pdf_problem';
@@ -171,9 +171,15 @@ export async function getAgsReportData(p: CertificateState, context: CertContext
 }
 
 /** The search key of the certificate screen: the page, the report or the PDF of the number. */
-export function searchReport(p: CertificateState, context: CertContext, entered: string): void {
-  if (entered === '') {
+export function searchReport(p: CertificateState, context: CertContext, typed: string): void {
+  if (typed.trim() === '') {
     Toast.show(tr('enter_report_number'), true);
+    return;
+  }
+  // A paste brings spaces and line ends along; "..", a control or broken character is no number.
+  const entered = cleanReportNumber(typed);
+  if (entered === undefined) {
+    Toast.show(tr('report_number_invalid'), true);
     return;
   }
   const lab = p.selectedCertificateType;
@@ -230,7 +236,8 @@ export function deleteReportHistory(p: CertificateState, index: number): void {
 export async function reopenReport(p: CertificateState, context: CertContext, entry: string): Promise<void> {
   const decoded = decodeEntry(entry);
   if (!decoded) return;
-  if (decoded.lab === 'hrd') return getHrdReportData(p, context, decoded.number);
+  // An entry of an earlier version may hold the number as pasted.
+  if (decoded.lab === 'hrd') return getHrdReportData(p, context, decoded.number.trim());
   try {
     const bytes = decoded.payload === AGS_STORED_PAYLOAD ? await getPdf(decoded.time) : payloadBytes(decoded.payload);
     if (!bytes) throw new Error('The PDF of this entry is no longer kept');

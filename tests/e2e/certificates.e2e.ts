@@ -312,6 +312,26 @@ test('GIA, IGI and AGS searched offline say there is no connection and open noth
   expect(await storedReports(page)).toEqual([]);
 });
 
+test('a pasted number is trimmed; one that cannot be a report number is refused before any request', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openCertificates(page, { GIA_REPORT_LINK: `${WORLD}/gia/reports/$reportNumber` });
+  await page.evaluate(() => navigator.clipboard.writeText('  55 \n'));
+  await page.getByRole('button', { name: 'Paste' }).click();
+  await search(page, 'HRD');
+  await expect(page.getByRole('heading', { name: 'Report Info' })).toBeVisible();
+  expect((await worldRequests()).filter((r) => r.service === 'hrd').map((r) => r.query.reportNumber)).toEqual(['55']);
+  await expect.poll(async () => (await storedReports(page)).map((e) => e.replace(ENTRY, ''))).toEqual(['55_hrd_HrdreportModel']);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  let popups = 0;
+  page.on('popup', () => popups++);
+  await page.evaluate(() => navigator.clipboard.writeText('..'));
+  await page.getByRole('button', { name: 'Paste' }).click();
+  await search(page, 'GIA');
+  await expect(toast(page)).toHaveText('This is not a report number. Please check it.');
+  expect(popups).toBe(0);
+});
+
 test('a link template that is not a web address is refused', async ({ page }) => {
   await openCertificates(page, { GIA_REPORT_LINK: 'javascript:alert(1)//$reportNumber', IGI_REPORT_LINK: `${WORLD}/igi/verify-your-report/?r=$reportNumber&again=$reportNumber` });
   let popups = 0;
