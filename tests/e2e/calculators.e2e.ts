@@ -81,8 +81,8 @@ test('white calculator: start state, typed weight and the three US-dollar prices
   await page.getByRole('button', { name: 'Premium', pressed: false }).click();
   await page.getByRole('textbox', { name: 'Percent' }).fill('5');
   await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$10,000.00', '$10,500.00', '$13,125.00']);
-  // No step equals 5, so none is marked.
-  await expect(wheel(page, 'Discount step').getByRole('option', { selected: true })).toHaveCount(0);
+  // The typed 5 is the step 5.0: what is priced is what the wheel marks.
+  await expect(wheel(page, 'Discount step').getByRole('option', { selected: true })).toHaveText('5.0 %');
 });
 
 test('white calculator with a display currency shows the converted prices', async ({ page }) => {
@@ -679,6 +679,33 @@ test('focusing the discount field by tap or Tab selects it, so typing replaces t
   await expect(percent).toHaveValue('100');
   await expect(amounts).toHaveText(['$10,000.00', '$0.00', '$0.00']);
   await page.screenshot({ path: `${SHOTS}/discount-at-100.png` });
+});
+
+test('a typed percent moves the percentage wheel to its step, or marks none when no step has it', async ({ page }) => {
+  await start(page);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  await weight.fill('1.25');
+  const percent = page.getByRole('textbox', { name: 'Percent' });
+  const steps = wheel(page, 'Discount step');
+  const amounts = page.locator('.calc-card .ltk-textbox-text');
+  const cases: Array<[string, string | undefined, string[]]> = [
+    ['25', '-25.0 %', ['$10,000.00', '$7,500.00', '$9,375.00']],
+    ['85.3', '-85.3 %', ['$10,000.00', '$1,470.00', '$1,837.50']],
+    ['12.25', undefined, ['$10,000.00', '$8,775.00', '$10,968.75']],
+  ];
+  for (const [typed, step, shown] of cases) {
+    await percent.fill(typed);
+    // Past the wheel's settle time: its move must not come back as a choice.
+    await page.waitForTimeout(400);
+    await expect(amounts, typed).toHaveText(shown);
+    await expect(percent, typed).toHaveValue(typed);
+    if (step === undefined) await expect(steps.getByRole('option', { selected: true }), typed).toHaveCount(0);
+    else {
+      await expect(steps.getByRole('option', { selected: true }), typed).toHaveText(step);
+      await expect.poll(() => centredEntry(steps), typed).toBe(step);
+    }
+  }
 });
 
 // ---------------------------------------------------------------- money by language, screen readers
