@@ -127,6 +127,8 @@ describe('currency refresh', () => {
     ['a negative rate', { INR: -83.1, EUR: 0.9 }],
     ['a rate that is 0 at 3 decimals', { INR: 0.0004 }],
     ['no rate for the chosen currency', { EUR: 0.9 }],
+    ['a rate of 1e308', { INR: 1e308, EUR: 0.9 }],
+    ['a rate above any currency', { INR: 10_000_001, EUR: 0.9 }],
     ['an absurd rate (no finite number)', '{"success":true,"date":"2024-03-07","rates":{"INR":1e999}}'],
     ['a service that fails', undefined],
   ])('%s keeps the last good rate and record, and says the refresh failed', async (_name, rates, base = 'USD') => {
@@ -147,6 +149,9 @@ describe('currency refresh', () => {
     p.chooseCurrency('INR', '₹');
     expect([p.selectCurrencyCode, p.prefs.getString('selectCurrencySymbol'), p.prefs.getDouble('selectCurrencyRate')]).toEqual(['INR', '₹', 80]);
     p.chooseCurrency('JPY', '¥');
+    expect(p.selectCurrencyRate).toBe(0);
+    p.currencyRates!.rates.set('VND', 1e308);
+    p.chooseCurrency('VND', '₫');
     expect(p.selectCurrencyRate).toBe(0);
   });
 

@@ -71,7 +71,8 @@ export function updateCurrency(p: CurrencyState, code: string, symbol: string, r
   p.notifyListeners();
 }
 
-/** The picker's choice: the loaded record's rate for the code, 0 when it has none. */
+/** The picker's choice: the loaded record's rate for the code, 0 when it has none it may use. */
 export function chooseCurrency(p: CurrencyState, code: string, symbol: string): void {
-  updateCurrency(p, code, symbol, threeDecimals(p.currencyRates?.rates.get(code) ?? 0));
+  const rate = p.currencyRates?.rates.get(code);
+  updateCurrency(p, code, symbol, isUsableRate(rate) ? threeDecimals(rate) : 0);
 }

@@ -246,6 +246,21 @@ test('junk put into the weight field never shows NaN or Infinity', async ({ page
   }
 });
 
+test('an amount too large to compute says so, never shows 0, and the stone is not saved', async ({ page }) => {
+  await start(page, INR);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  await weight.focus();
+  await weight.selectText();
+  await page.keyboard.insertText('9'.repeat(306));
+  const amounts = page.locator('.calc-card .ltk-textbox-text');
+  await expect(amounts).toHaveText(['$10,000.00', '$7,000.00', 'Too large to compute']);
+  await expect(page.getByRole('group', { name: 'Total Price INR' })).toHaveText('Too large to compute');
+  await page.getByRole('button', { name: 'Save Stone', exact: true }).click();
+  await expect(toast(page)).toHaveText('This amount is too large to compute, so the stone cannot be saved or shared.');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('DOS calculator: rupee parcel, typed price, discount, and the switch to dollars', async ({ page }) => {
   await start(page);
   await calculatorTab(page, 'DOS').click();

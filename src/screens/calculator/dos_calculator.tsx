@@ -1,7 +1,7 @@
 // Calculator for DOS parcels: weight, sieve size, a price per carat in rupees
 // or dollars picked or typed, the discount, and the way to the notes.
 import { memo, useCallback, useId, type KeyboardEvent, type ReactElement } from 'react';
-import { useTranslation } from '../../i18n/translate';
+import { tr, useTranslation } from '../../i18n/translate';
 import { DOS_PRICE_RULE } from '../../core/input_filters';
 import { parcelMoneyText, parcelPrices } from '../../core/pricing';
 import type { AppState } from '../../state/app_state';
@@ -144,16 +144,16 @@ const PriceTextField = memo(function PriceTextField({ app }: { app: AppState }) 
 // Both amount boxes and the spoken totals ask on each keystroke; the amounts
 // are computed and written out once per change.
 const parcelTextsFor = lastResult(
-  (weightText: string, dosPriceText: string, percentText: string, rupee: boolean, locale: string): [string, string] => {
+  (weightText: string, dosPriceText: string, percentText: string, rupee: boolean, locale: string, tooLarge: string): [string, string] => {
     const prices = parcelPrices({ weightText, dosPriceText, percentText });
-    return [parcelMoneyText(prices.parcelTotal, rupee, locale), parcelMoneyText(prices.afterDiscount, rupee, locale)];
+    return [parcelMoneyText(prices.parcelTotal, rupee, locale, tooLarge), parcelMoneyText(prices.afterDiscount, rupee, locale, tooLarge)];
   },
 );
 
 function parcelTexts(app: AppState, locale: string): [string, string] {
   const weight = app.weightController.text;
   if (weight === '') return ['0.0', '0.0'];
-  return parcelTextsFor(weight, app.dosPriceController.text, app.selectedPercentage, app.isDosRupee, locale);
+  return parcelTextsFor(weight, app.dosPriceController.text, app.selectedPercentage, app.isDosRupee, locale, tr('amount_too_large'));
 }
 
 const ParcelTotalBox = memo(function ParcelTotalBox({ labelledBy }: { labelledBy: string }) {
