@@ -537,6 +537,16 @@ const INPUT_ROWS: InputRow[] = [
   ['dos price', 'paste', '1000', '1e308', '1000', true, ['₹2,000.00', '₹2,000.00']],
 ];
 
+// In German a point groups thousands: a typed "5.000" has its point refused and reads as five thousand, never as five.
+const POINT_GROUPS_ROWS: InputRow[] = [['dos price', 'type', '', '5.000', '5000', true, ['₹10,000.00', '₹10,000.00']]];
+
+/** The rows for `locale`: a row with the same field, entry and input in `POINT_GROUPS_ROWS` replaces the shared one in German. */
+function rowsFor(locale: string): InputRow[] {
+  if (locale !== 'de-DE') return INPUT_ROWS;
+  const own = (row: InputRow) => POINT_GROUPS_ROWS.find((r) => r[0] === row[0] && r[1] === row[1] && r[2] === row[2] && r[3] === row[3]);
+  return INPUT_ROWS.map((row) => own(row) ?? row);
+}
+
 for (const locale of ['en-US', 'de-DE'] as const) {
   test.describe(`typed and pasted numbers (${locale})`, () => {
     test.use({ locale, permissions: ['clipboard-read', 'clipboard-write'], viewport: { width: 360, height: 740 } });
@@ -553,7 +563,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
             ? page.getByRole('textbox', { name: t.percent })
             : page.getByRole('textbox', { name: t.p_c });
       let onDos = false;
-      for (const [name, how, before, entered, after, refused, amounts] of INPUT_ROWS) {
+      for (const [name, how, before, entered, after, refused, amounts] of rowsFor(locale)) {
         const label = `${name} ${how} ${JSON.stringify(entered)} after ${JSON.stringify(before)}`;
         if (name === 'dos price' && !onDos) {
           await calculatorTab(page, 'DOS').click();

@@ -2,7 +2,7 @@
 // or dollars picked or typed, the discount, and the way to the notes.
 import { memo, useCallback, useId, type KeyboardEvent, type ReactElement } from 'react';
 import { tr, useTranslation } from '../../i18n/translate';
-import { DOS_PRICE_RULE } from '../../core/input_filters';
+import { dosPriceRule } from '../../core/input_filters';
 import { parcelMoneyText, parcelPrices } from '../../core/pricing';
 import type { AppState } from '../../state/app_state';
 import { StoredKey } from '../../core/stored_keys';
@@ -114,10 +114,10 @@ const CommonJointButton = memo(function CommonJointButton() {
  * keystroke, so the parcel amounts follow it as the weight's do.
  */
 const PriceTextField = memo(function PriceTextField({ app }: { app: AppState }) {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
   const rupee = useAppStateSelect((h) => h.isDosRupee);
   const onChanged = useCallback((text: string) => app.setDosPrice(text), [app]);
-  const input = useControllerInput(app.dosPriceController, DOS_PRICE_RULE, onChanged);
+  const input = useControllerInput(app.dosPriceController, dosPriceRule(locale), onChanged);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
       event.preventDefault();
