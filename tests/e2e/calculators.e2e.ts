@@ -332,6 +332,7 @@ test('DOS calculator: rupee parcel, typed price, discount, and the switch to dol
   // The other tab and back: still dollars, price "1".
   await calculatorTab(page, 'Single').click();
   await calculatorTab(page, 'DOS').click();
+  await started(page, weightField(page, 'Parcel Weight'), '0.0');
   await expect(page.getByRole('button', { name: 'US dollars' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('textbox', { name: 'Price / Ct.' })).toHaveValue('1');
   await weightField(page, 'Parcel Weight').fill('2');
@@ -568,6 +569,9 @@ for (const locale of ['en-US', 'de-DE'] as const) {
         if (name === 'dos price' && !onDos) {
           await calculatorTab(page, 'DOS').click();
           onDos = true;
+          // Its start state first: a weight typed before it is set would be reset to "0".
+          await expect(wheel(page, t.wheel_percent).getByRole('option', { selected: true })).toHaveText('0.0 %');
+          await expect(weightField(page, t.parcel_weight)).toHaveValue('0');
         }
         const weight = weightField(page, onDos ? t.parcel_weight : t.stone_weight);
         await expect(weight).toBeVisible();
@@ -835,8 +839,13 @@ test('resizing the screen (an on-screen keyboard opening and closing) never move
   ];
   for (const [tab, step, shown] of cases) {
     await calculatorTab(page, tab as 'Single').click();
-    if (tab !== 'Single') await weightField(page).fill('1.25');
     const percent = wheel(page, 'Discount step').locator('visible=true');
+    if (tab !== 'Single') {
+      // An opened calculator takes its start state in the frame after it is drawn; a weight typed before that is reset to "0".
+      await expect(percent.getByRole('option', { selected: true })).toHaveText(`${step} %`);
+      await expect(weightField(page)).toHaveValue('0');
+      await weightField(page).fill('1.25');
+    }
     for (const height of [460, 740, 420, 800, 500, 740]) {
       await page.setViewportSize({ width: 360, height });
       // Past the wheel's settle time, so a reported move would have landed.
