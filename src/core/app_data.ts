@@ -13,15 +13,23 @@ export function textField(doc: AppDataDocument, name: string): string {
 }
 
 /**
+ * The highest list price taken, in hundreds of dollars per carat ($10,000,000
+ * a carat): far above any stone, and a wrong digit count shows up as refused
+ * instead of as an amount of hundreds of digits.
+ */
+export const LARGEST_LIST_PRICE = 100_000;
+
+/**
  * A list price as stored: integers without a point, doubles with at least one
  * decimal (45.0). Only a finite price above 0 is a price: a zero or negative
- * one would show a stone as free or worth less than nothing.
+ * one would show a stone as free or worth less than nothing; nor one above
+ * `LARGEST_LIST_PRICE`.
  */
 export function priceValueText(value: PlainValue | undefined): string {
   const isDouble = value instanceof JsonDouble;
   const amount = isDouble ? value.value : value;
   if (typeof amount !== 'number') throw new Error('a price is not a number');
-  if (!Number.isFinite(amount) || amount <= 0) throw new Error(`Cannot store the price ${amount}`);
+  if (!Number.isFinite(amount) || amount <= 0 || amount > LARGEST_LIST_PRICE) throw new Error(`Cannot store the price ${amount}`);
   return isDouble || !Number.isInteger(amount) ? doubleText(amount) : String(amount);
 }
 

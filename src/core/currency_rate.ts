@@ -6,9 +6,15 @@ export function threeDecimals(rate: number): number {
   return Number(rate.toFixed(3));
 }
 
-/** A rate the prices may use: a finite number that stays above 0 at 3 decimals. */
+/**
+ * The most units of any currency a dollar buys, with room to spare: a rate
+ * beyond it is a service's slip, not a price to multiply by.
+ */
+export const LARGEST_RATE = 10_000_000;
+
+/** A rate the prices may use: a finite number that stays above 0 at 3 decimals, and not above `LARGEST_RATE`. */
 export function isUsableRate(rate: number | undefined): rate is number {
-  return rate !== undefined && Number.isFinite(rate) && threeDecimals(rate) > 0;
+  return rate !== undefined && Number.isFinite(rate) && threeDecimals(rate) > 0 && rate <= LARGEST_RATE;
 }
 
 const rateFormats = new Map<string, Intl.NumberFormat>();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   discountRule,
   DOS_PRICE_RULE,
+  dosPriceRule,
   fitsNumberRule,
   isEmptyWeight,
   normaliseNumberPiece,
@@ -117,11 +118,42 @@ const DOS_PRICE_ROWS: Row[] = [
   ['999999999', '9', '999999999', false],
 ];
 
+// Where a point groups thousands (German, French) the point is refused, the comma is the decimal mark.
+const DOS_PRICE_POINT_GROUPS_ROWS: ReadonlyArray<readonly [string, string, string, boolean]> = [
+  ['5', '.', '5', true],
+  ['', '5.000', '', true],
+  ['1000', '.5', '1000', true],
+  ['', '.', '', true],
+  ['5', ',', '5.', false],
+  ['5.', '5', '5.5', false],
+  ['', '1500,50', '1500.50', false],
+  ['', '5,000', '', true],
+  ['', '5000', '5000', false],
+  ['', '１５００', '1500', false],
+];
+
+describe.each([
+  ['de-DE', true],
+  ['fr-FR', true],
+  ['de_DE', true],
+  ['en-US', false],
+  ['hi-HI', false],
+  ['zh-ZH', false],
+  ['dev', false],
+])('the DOS price rule in %s', (locale, pointGroups) => {
+  it(`${pointGroups ? 'refuses' : 'takes'} the point as the decimal mark`, () => {
+    expect(edit(dosPriceRule(locale), '5', '.')).toEqual(
+      pointGroups ? { value: at('5'), refused: true } : { value: at('5.'), refused: false },
+    );
+  });
+});
+
 describe.each([
   ['weight', WEIGHT_RULE, WEIGHT_ROWS],
   ['discount with the minus badge', discountRule(false), DISCOUNT_MINUS_ROWS],
   ['discount with the plus badge', discountRule(true), DISCOUNT_PLUS_ROWS],
   ['DOS price', DOS_PRICE_RULE, DOS_PRICE_ROWS],
+  ['DOS price where a point groups thousands', dosPriceRule('de-DE'), DOS_PRICE_POINT_GROUPS_ROWS],
 ] as const)('%s field', (_name, rule, rows) => {
   it.each(rows)('%j then %j gives %j (refused: %s)', (oldText, inserted, result, refused) => {
     const after = edit(rule, oldText, inserted);

@@ -30,6 +30,11 @@ export interface NumberRule {
   maxWholeDigits?: number;
   /** The largest value the text may hold; none when absent. */
   max?: number;
+  /**
+   * A point put in is refused: in the trader's language it groups thousands
+   * ("5.000" is five thousand), so reading it as the decimal mark would be wrong.
+   */
+  pointGroups?: boolean;
 }
 
 /** The weight field: three decimals, any number of carats (leading zeros too). */
@@ -42,6 +47,18 @@ export const WEIGHT_RULE: NumberRule = { decimals: 3 };
  * Nine whole digits keep the parcel amounts far from overflow.
  */
 export const DOS_PRICE_RULE: NumberRule = { decimals: 2, maxWholeDigits: 9 };
+
+// Languages that group thousands with a point and write the decimal comma.
+const POINT_GROUPS = /^(de|fr)([-_]|$)/i;
+
+/**
+ * The DOS price field's rule for the trader's language. Where a point groups
+ * thousands, a typed "5.000" cannot stop at "5.00": the point is refused
+ * with a message, and the comma stays the decimal mark.
+ */
+export function dosPriceRule(locale: string): NumberRule {
+  return POINT_GROUPS.test(locale) ? { ...DOS_PRICE_RULE, pointGroups: true } : DOS_PRICE_RULE;
+}
 
 /** The discount field: two decimals, five characters; at most 100 on the discount side. */
 export function discountRule(isPlusDiscount: boolean): NumberRule {
@@ -123,6 +140,7 @@ function changedPart(old: TextValue, next: string): { start: number; end: number
  */
 export function numberEdit(rule: NumberRule, oldValue: TextValue, newValue: TextValue): NumberEdit {
   const { start, end, inserted } = changedPart(oldValue, newValue.text);
+  if (rule.pointGroups && inserted.includes('.')) return { value: oldValue, refused: true };
   const piece = normaliseNumberPiece(inserted);
   let text = oldValue.text.slice(0, start) + piece + oldValue.text.slice(end);
   let cursor = start + piece.length;

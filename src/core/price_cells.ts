@@ -22,6 +22,22 @@ export function trimEnd(cells: string[]): string[] {
 /** The row cut to `n` cells when all beyond are empty, so a missing last price still reads as missing. */
 export const fit = (cells: string[], n: number): string[] => (cells.length > n && trimEnd(cells).length <= n ? cells.slice(0, n) : cells);
 
+// A blank or an apostrophe groups thousands in some files ("1 234,5", "1'234.50").
+const BLANK_MARK = /[\s\u00a0\u202f']/;
+const BLANK_GROUPED = /^(\d{1,3}([\s\u00a0\u202f'])\d{3}(?:\2\d{3})*)([.,]\d*)?$/;
+
+/**
+ * The cell without its blank or apostrophe groups. Such a mark is taken only
+ * between groups of three digits, one kind in a cell: "1'5" or "1 5" are no
+ * price (read as 15 they would be a tenfold one).
+ */
+function withoutBlankGroups(text: string): string | undefined {
+  if (!BLANK_MARK.test(text)) return text;
+  const match = BLANK_GROUPED.exec(text);
+  if (!match) return undefined;
+  return match[1]!.split(match[2]!).join('') + (match[3] ?? '');
+}
+
 /**
  * A price cell as a number, or undefined when it is not one. Files with ";"
  * write the decimal comma and may group thousands with "."; files with "," or
@@ -29,7 +45,8 @@ export const fit = (cells: string[], n: number): string[] => (cells.length > n &
  * ";" file) is read as the decimal mark.
  */
 export function parsePriceCell(cell: string, delimiter: Delimiter): number | undefined {
-  const text = cell.replace(/[\s\u00a0\u202f']/g, '');
+  const text = withoutBlankGroups(cell.trim());
+  if (text === undefined) return undefined;
   if (!/^\d[\d.,]*$/.test(text) && !/^[.,]\d+$/.test(text)) return undefined;
   const [decimal, group] = delimiter === ';' ? [',', '.'] : ['.', ','];
   let plain: string;

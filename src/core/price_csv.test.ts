@@ -106,6 +106,8 @@ describe('price list CSV: bad files name the row and column', () => {
     ['text in a price cell', replaceRow(4, 'br,d,if,3,ask'), { code: 'not_number', row: 4, column: 5, value: 'ask' }],
     ['an empty price', replaceRow(5, 'br,d,if,4,'), { code: 'empty_cell', row: 5, column: 5 }],
     ['a zero price', replaceRow(5, 'br,d,if,4,0'), { code: 'not_positive', row: 5, column: 5 }],
+    ['a price of 1 and 300 zeros', replaceRow(5, `br,d,if,4,1${'0'.repeat(300)}`), { code: 'too_high', row: 5, column: 5 }],
+    ['a price above any list', replaceRow(5, 'br,d,if,4,100000.5'), { code: 'too_high', row: 5, column: 5, value: '100000.5' }],
     ['a negative price', replaceRow(5, 'br,d,if,4,-3'), { code: 'not_number', row: 5, column: 5, value: '-3' }],
     ['two decimal marks', replaceRow(5, 'br,d,if,4,1.2.3'), { code: 'not_number', row: 5 }],
     ['a duplicated key', `${oneStem()}br,d,if,7,99\n`, { code: 'duplicate', row: 20, value: 'br_d_if_7', other: 8 }],

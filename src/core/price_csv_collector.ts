@@ -1,6 +1,6 @@
 // Gathers the prices of a price-list CSV and its problems as the rows are read:
 // names and bands checked, duplicates and missing bands found.
-import { priceValueText } from './app_data';
+import { LARGEST_LIST_PRICE, priceValueText } from './app_data';
 import { JsonDouble } from './json_text';
 import { norm, parsePriceCell, type Delimiter } from './price_cells';
 import type { PriceCsvProblem } from './price_csv_problems';
@@ -32,6 +32,7 @@ export class Collector {
     const value = parsePriceCell(text, this.delimiter);
     if (value === undefined) return this.add({ code: 'not_number', row: line, column, value: text });
     if (value <= 0) return this.add({ code: 'not_positive', row: line, column, value: text });
+    if (value > LARGEST_LIST_PRICE) return this.add({ code: 'too_high', row: line, column, value: text });
     this.keys.push(key);
     this.values.push(priceValueText(Number.isInteger(value) ? value : new JsonDouble(value)));
   }

@@ -1,4 +1,5 @@
 // What can be wrong with a price-list CSV, and the message that names it.
+import { LARGEST_LIST_PRICE } from './app_data';
 
 /** One problem, named by code for translation; rows and columns count from 1. */
 export interface PriceCsvProblem {
@@ -15,6 +16,7 @@ export interface PriceCsvProblem {
     | 'empty_cell'
     | 'not_number'
     | 'not_positive'
+    | 'too_high'
     | 'duplicate'
     | 'missing_band'
     | 'no_clarities';
@@ -32,6 +34,7 @@ export function problemMessage(p: PriceCsvProblem): { key: PriceCsvMessageKey; v
   const values = { row: p.row, column: p.column, value: p.value, other: p.other };
   if (p.code === 'not_csv' && p.row !== undefined) return { key: 'price_csv_not_csv_row', values };
   if (p.code === 'too_large') return { key: 'price_csv_too_large', values: { size: (Number(p.value) / (1024 * 1024)).toFixed(1) } };
+  if (p.code === 'too_high') return { key: 'price_csv_too_high', values: { ...values, largest: LARGEST_LIST_PRICE } };
   if (p.code === 'duplicate' && p.other !== undefined) return { key: 'price_csv_duplicate_of', values };
   return { key: `price_csv_${p.code}`, values };
 }

@@ -2,16 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { encodeHistory, SavedStoneRecord } from './records/saved_stone';
 import {
   firstKeyPosition,
+  LARGEST_AMOUNT,
   lookupRate,
   moneyText,
   openBandCarats,
   parcelMoneyText,
   parcelPrices,
+  parcelPricesComputable,
   priceListKey,
   rateCover,
   recordText,
   sizeBand,
   stonePrices,
+  stonePricesComputable,
   stoneRecordFields,
   usdText,
 } from './pricing';
@@ -203,11 +206,15 @@ describe('money and record texts', () => {
     [undefined, 1234.5, 'EUR', '€1,234.50'],
     [undefined, -0, 'USD', '$0.00'],
     [undefined, -1.5, 'USD', '-$1.50'],
-    [undefined, Number.NaN, 'USD', '$0.00'],
-    [undefined, Number.POSITIVE_INFINITY, 'INR', '₹0.00'],
+    // An amount that cannot be computed is never written as a number, least of all as 0.
+    [undefined, Number.NaN, 'USD', '—'],
+    [undefined, Number.POSITIVE_INFINITY, 'INR', '—'],
+    [undefined, 1e305, 'USD', '—'],
+    [undefined, -1e20, 'USD', '—'],
+    [undefined, 90_000_000_000_000.5, 'USD', '$90,000,000,000,000.50'],
     [undefined, 1234.5, '', '1234.50'],
     [undefined, 1234.5, 'US', '1234.50'],
-    [undefined, Number.NEGATIVE_INFINITY, 'not a code', '0.00'],
+    [undefined, Number.NEGATIVE_INFINITY, 'not a code', '—'],
     ['de-DE', 1234567.5, 'USD', '1.234.567,50\u00a0$'],
     ['de-DE', 1234567.5, 'EUR', '1.234.567,50\u00a0€'],
     ['de-DE', 872812.5, 'INR', '₹8,72,812.50'],
@@ -229,6 +236,26 @@ describe('money and record texts', () => {
     expect(moneyText(amount, code, locale)).toBe(text);
     // The cached format gives the same answer the second time.
     expect(moneyText(amount, code, locale)).toBe(text);
+  });
+
+  it('writes an amount that cannot be computed as the text it is given', () => {
+    expect([usdText(Number.POSITIVE_INFINITY, 'de-DE', 'zu groß'), parcelMoneyText(1e300, true, 'en-US', 'too large')]).toEqual(['zu groß', 'too large']);
+    expect(usdText(LARGEST_AMOUNT * 2, 'en-US', 'too large')).toBe('too large');
+  });
+
+  it.each<[string, Parameters<typeof stonePrices>[0], boolean]>([
+    ['an everyday stone', { weightText: '1.25', rapRate: 100, percentText: '-30', rate: 83 }, true],
+    ['a weight of 306 digits', { weightText: '9'.repeat(306), rapRate: 100, percentText: '-30', rate: 0 }, false],
+    ['a rate that overflows the converted total', { weightText: '1.25', rapRate: 100, percentText: '-30', rate: 1e308 }, false],
+  ])('%s: every price computable is %s', (_name, input, computable) => {
+    expect(stonePricesComputable(stonePrices(input))).toBe(computable);
+  });
+
+  it.each([
+    ['2.5', '5000', true],
+    ['9'.repeat(306), '5000', false],
+  ])('a parcel of %s ct at %s: every amount computable is %s', (weightText, dosPriceText, computable) => {
+    expect(parcelPricesComputable(parcelPrices({ weightText, dosPriceText, percentText: '-10' }))).toBe(computable);
   });
 
   it('hands each locale its own cached format', () => {

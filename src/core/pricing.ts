@@ -217,24 +217,45 @@ function currencyFormat(code: string, locale: string): Intl.NumberFormat | undef
 }
 
 /**
+ * The largest amount a price may reach: past it a double no longer holds every
+ * cent, so the amount cannot be computed to the cent.
+ */
+export const LARGEST_AMOUNT = Number.MAX_SAFE_INTEGER / 100;
+
+/** An amount that can be shown and kept: finite and within `LARGEST_AMOUNT`. */
+export const isComputable = (amount: number): boolean => Number.isFinite(amount) && Math.abs(amount) <= LARGEST_AMOUNT;
+
+/** What stands for an amount that cannot be computed where the caller gives no text of its own. */
+export const NOT_COMPUTABLE = '—';
+
+/**
  * The simple currency format of `code` as a trader of `locale` reads it:
  * symbol, grouping and the currency's usual decimals ("USD" 12345.5 →
  * "$12,345.50", in German "12.345,50 $"). Rupees are always grouped in lakhs
  * and crores ("₹8,72,812.50"). An empty or unknown code gives the plain
- * two-decimal number; a non-finite amount shows as 0. Formats are built once
- * per locale and code.
+ * two-decimal number. An amount that cannot be computed (not finite, or past
+ * `LARGEST_AMOUNT`) is never written as a number: it shows as `tooLarge`.
+ * Formats are built once per locale and code.
  */
-export function moneyText(amount: number, code: string, locale: string = MONEY_LOCALE): string {
-  const value = finite(amount);
+export function moneyText(amount: number, code: string, locale: string = MONEY_LOCALE, tooLarge = NOT_COMPUTABLE): string {
+  if (!isComputable(amount)) return tooLarge;
   const format = currencyFormat(code, locale);
-  return format ? format.format(value) : value.toFixed(2);
+  return format ? format.format(amount) : amount.toFixed(2);
 }
 
-export const usdText = (amount: number, locale?: string): string => moneyText(amount, 'USD', locale);
+export const usdText = (amount: number, locale?: string, tooLarge?: string): string => moneyText(amount, 'USD', locale, tooLarge);
 
 /** The parcel format: rupees while `isDosRupee`, else US dollars. */
-export const parcelMoneyText = (amount: number, isDosRupee: boolean, locale?: string): string =>
-  moneyText(amount, isDosRupee ? 'INR' : 'USD', locale);
+export const parcelMoneyText = (amount: number, isDosRupee: boolean, locale?: string, tooLarge?: string): string =>
+  moneyText(amount, isDosRupee ? 'INR' : 'USD', locale, tooLarge);
+
+/** Whether every price of a stone can be computed, so it may be saved or shared as priced. */
+export const stonePricesComputable = (prices: StonePrices): boolean =>
+  [prices.L, prices.P, prices.T, prices.convertedPerCarat, prices.convertedTotal].every(isComputable);
+
+/** Whether every amount of a parcel can be computed. */
+export const parcelPricesComputable = (prices: ParcelPrices): boolean =>
+  [prices.pricePerCarat, prices.parcelTotal, prices.afterDiscount].every(isComputable);
 
 // Rounded as the money formats round, so a stored amount is the one the
 // screen showed (toFixed would give 6.185 → "6.18" beside a shown "$6.19"),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { discountSteps, dollarSteps, rupeeSteps, tenthsText } from './seed_lists';
+import { discountSteps, dollarSteps, rupeeSteps, stepTextOf, tenthsText } from './seed_lists';
 
 describe('discountSteps', () => {
   const steps = discountSteps();
@@ -52,5 +52,27 @@ describe('DOS price steps', () => {
     const dollars = dollarSteps();
     expect(dollars).toHaveLength(100);
     dollars.forEach((d, i) => expect(d).toBe(String(i + 1)));
+  });
+});
+
+describe('stepTextOf: a typed percent finds the step that prices it', () => {
+  const steps = discountSteps();
+
+  it.each([
+    ['-25', '-25.0'],
+    ['-25.', '-25.0'],
+    ['-7.50', '-7.5'],
+    ['-85.3', '-85.3'],
+    ['-0', '0.0'],
+    ['0', '0.0'],
+    ['12.5', '12.5'],
+    ['-.5', '-0.5'],
+  ])('%s marks the step %s', (typed, step) => {
+    expect(stepTextOf(typed)).toBe(step);
+    expect(steps).toContain(step);
+  });
+
+  it.each(['-25.05', '-', '', '-1e1', 'abc'])('%s is no step, so none is marked', (typed) => {
+    expect(steps).not.toContain(stepTextOf(typed));
   });
 });

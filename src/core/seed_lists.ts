@@ -29,6 +29,20 @@ export function discountSteps(): string[] {
   return steps;
 }
 
+const TYPED_PERCENT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * A typed percent ("-25", "-7.50", "-0") written the way the discount steps are
+ * ("-25.0", "-7.5", "0.0"), so the wheel can mark the step that is priced; the
+ * text unchanged when it is no whole number of tenths, so no step matches it.
+ */
+export function stepTextOf(percent: string): string {
+  if (!TYPED_PERCENT.test(percent)) return percent;
+  const tenths = Number(percent) * 10;
+  const whole = Math.round(tenths);
+  return Math.abs(tenths - whole) < 1e-6 ? tenthsText(whole === 0 ? 0 : whole) : percent;
+}
+
 /** 1000, 2000, … 100000 (rupees per carat). */
 export function rupeeSteps(): string[] {
   return Array.from({ length: 100 }, (_, i) => String((i + 1) * 1000));

@@ -98,15 +98,41 @@ describe('currency refresh', () => {
     expect(p.currencyRefreshFailed).toBe(false);
   });
 
+  it('an answer in euros is stored and used in dollars, through its own dollar rate', async () => {
+    const inEuros = { ...RATES, base: 'EUR', rates: { USD: 1.08, INR: 90, GBP: 0.864 } };
+    await setWorld({ rates: { status: 200, body: inEuros } });
+    const p = await provider({ code: 'INR', symbol: '₹', rate: 80, stored: true });
+    await p.getCurrency();
+    expect([p.selectCurrencyRate, p.prefs.getDouble('selectCurrencyRate')]).toEqual([83.333, 83.333]);
+    const stored = JSON.parse(p.prefs.getString('currency')!) as { base: string; rates: Record<string, number> };
+    expect(stored.base).toBe('USD');
+    expect(stored.rates.USD).toBe(1);
+    expect(stored.rates.EUR).toBeCloseTo(0.925926, 6);
+    p.chooseCurrency('GBP', '£');
+    expect(p.selectCurrencyRate).toBe(0.8);
+    expect(p.currencyRefreshFailed).toBe(false);
+  });
+
+  it('rates stored in euros by an earlier version are read in dollars', async () => {
+    const p = await provider();
+    void p.prefs.setString('currency', JSON.stringify({ ...RATES, base: 'EUR', rates: { USD: 1.25, INR: 100 } }));
+    p.loadFromStore();
+    p.chooseCurrency('INR', '₹');
+    expect(p.selectCurrencyRate).toBe(80);
+  });
+
   it.each([
+    ['an answer in euros without a dollar rate', { INR: 90, GBP: 0.86 }, 'EUR'],
     ['a rate of zero', { INR: 0, EUR: 0.9 }],
     ['a negative rate', { INR: -83.1, EUR: 0.9 }],
     ['a rate that is 0 at 3 decimals', { INR: 0.0004 }],
     ['no rate for the chosen currency', { EUR: 0.9 }],
+    ['a rate of 1e308', { INR: 1e308, EUR: 0.9 }],
+    ['a rate above any currency', { INR: 10_000_001, EUR: 0.9 }],
     ['an absurd rate (no finite number)', '{"success":true,"date":"2024-03-07","rates":{"INR":1e999}}'],
     ['a service that fails', undefined],
-  ])('%s keeps the last good rate and record, and says the refresh failed', async (_name, rates) => {
-    const body = typeof rates === 'string' ? rates : { ...RATES, rates };
+  ])('%s keeps the last good rate and record, and says the refresh failed', async (_name, rates, base = 'USD') => {
+    const body = typeof rates === 'string' ? rates : { ...RATES, base, rates };
     await setWorld({ rates: rates === undefined ? { status: 500, body: {} } : { status: 200, body } });
     const p = await provider({ code: 'INR', symbol: '₹', rate: 80, stored: true });
     const before = p.currencyRates;
@@ -123,6 +149,9 @@ describe('currency refresh', () => {
     p.chooseCurrency('INR', '₹');
     expect([p.selectCurrencyCode, p.prefs.getString('selectCurrencySymbol'), p.prefs.getDouble('selectCurrencyRate')]).toEqual(['INR', '₹', 80]);
     p.chooseCurrency('JPY', '¥');
+    expect(p.selectCurrencyRate).toBe(0);
+    p.currencyRates!.rates.set('VND', 1e308);
+    p.chooseCurrency('VND', '₫');
     expect(p.selectCurrencyRate).toBe(0);
   });
 

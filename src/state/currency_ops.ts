@@ -38,7 +38,8 @@ export async function getCurrency(p: CurrencyState): Promise<void> {
     }
     const request = buildCurrencyUrl(settings, Date.now(), relativeAddress);
     console.debug(`Generated URL: ${request.withoutQuery}`);
-    const record = await CertificateClient.fetchCurrencyData(request.url);
+    // Rates in another base are turned into dollars, or refused: stored as dollars they would be off without a word.
+    const record = (await CertificateClient.fetchCurrencyData(request.url))?.inDollars();
     const code = p.selectCurrencyCode;
     const rate = record?.rates.get(code);
     // Without a chosen currency there is no rate to keep; with one, only a usable rate replaces the last good one.
@@ -70,7 +71,8 @@ export function updateCurrency(p: CurrencyState, code: string, symbol: string, r
   p.notifyListeners();
 }
 
-/** The picker's choice: the loaded record's rate for the code, 0 when it has none. */
+/** The picker's choice: the loaded record's rate for the code, 0 when it has none it may use. */
 export function chooseCurrency(p: CurrencyState, code: string, symbol: string): void {
-  updateCurrency(p, code, symbol, threeDecimals(p.currencyRates?.rates.get(code) ?? 0));
+  const rate = p.currencyRates?.rates.get(code);
+  updateCurrency(p, code, symbol, isUsableRate(rate) ? threeDecimals(rate) : 0);
 }

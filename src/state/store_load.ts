@@ -41,7 +41,10 @@ function loadCurrency(p: StoreLoadState): void {
   const text = p.prefs.getString(StoredKey.currency);
   if (text === undefined) return;
   try {
-    p.currencyRates = CurrencyRates.fromJson(JSON.parse(text));
+    // A record stored in another base by an earlier version is read in dollars.
+    const record = CurrencyRates.fromJson(JSON.parse(text)).inDollars();
+    if (!record) throw new Error('the stored rates are in another base and have no dollar rate');
+    p.currencyRates = record;
   } catch (error) {
     reportOnce(text, error instanceof Error ? error : new Error(String(error)), 'stored currency record');
   }

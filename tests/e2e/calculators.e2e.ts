@@ -81,8 +81,8 @@ test('white calculator: start state, typed weight and the three US-dollar prices
   await page.getByRole('button', { name: 'Premium', pressed: false }).click();
   await page.getByRole('textbox', { name: 'Percent' }).fill('5');
   await expect(page.locator('.calc-card .ltk-textbox-text')).toHaveText(['$10,000.00', '$10,500.00', '$13,125.00']);
-  // No step equals 5, so none is marked.
-  await expect(wheel(page, 'Discount step').getByRole('option', { selected: true })).toHaveCount(0);
+  // The typed 5 is the step 5.0: what is priced is what the wheel marks.
+  await expect(wheel(page, 'Discount step').getByRole('option', { selected: true })).toHaveText('5.0 %');
 });
 
 test('white calculator with a display currency shows the converted prices', async ({ page }) => {
@@ -246,6 +246,21 @@ test('junk put into the weight field never shows NaN or Infinity', async ({ page
   }
 });
 
+test('an amount too large to compute says so, never shows 0, and the stone is not saved', async ({ page }) => {
+  await start(page, INR);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  await weight.focus();
+  await weight.selectText();
+  await page.keyboard.insertText('9'.repeat(306));
+  const amounts = page.locator('.calc-card .ltk-textbox-text');
+  await expect(amounts).toHaveText(['$10,000.00', '$7,000.00', 'Too large to compute']);
+  await expect(page.getByRole('group', { name: 'Total Price INR' })).toHaveText('Too large to compute');
+  await page.getByRole('button', { name: 'Save Stone', exact: true }).click();
+  await expect(toast(page)).toHaveText('This amount is too large to compute, so the stone cannot be saved or shared.');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
 test('DOS calculator: rupee parcel, typed price, discount, and the switch to dollars', async ({ page }) => {
   await start(page);
   await calculatorTab(page, 'DOS').click();
@@ -317,6 +332,7 @@ test('DOS calculator: rupee parcel, typed price, discount, and the switch to dol
   // The other tab and back: still dollars, price "1".
   await calculatorTab(page, 'Single').click();
   await calculatorTab(page, 'DOS').click();
+  await started(page, weightField(page, 'Parcel Weight'), '0.0');
   await expect(page.getByRole('button', { name: 'US dollars' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('textbox', { name: 'Price / Ct.' })).toHaveValue('1');
   await weightField(page, 'Parcel Weight').fill('2');
@@ -522,6 +538,16 @@ const INPUT_ROWS: InputRow[] = [
   ['dos price', 'paste', '1000', '1e308', '1000', true, ['₹2,000.00', '₹2,000.00']],
 ];
 
+// In German a point groups thousands: a typed "5.000" has its point refused and reads as five thousand, never as five.
+const POINT_GROUPS_ROWS: InputRow[] = [['dos price', 'type', '', '5.000', '5000', true, ['₹10,000.00', '₹10,000.00']]];
+
+/** The rows for `locale`: a row with the same field, entry and input in `POINT_GROUPS_ROWS` replaces the shared one in German. */
+function rowsFor(locale: string): InputRow[] {
+  if (locale !== 'de-DE') return INPUT_ROWS;
+  const own = (row: InputRow) => POINT_GROUPS_ROWS.find((r) => r[0] === row[0] && r[1] === row[1] && r[2] === row[2] && r[3] === row[3]);
+  return INPUT_ROWS.map((row) => own(row) ?? row);
+}
+
 for (const locale of ['en-US', 'de-DE'] as const) {
   test.describe(`typed and pasted numbers (${locale})`, () => {
     test.use({ locale, permissions: ['clipboard-read', 'clipboard-write'], viewport: { width: 360, height: 740 } });
@@ -538,11 +564,14 @@ for (const locale of ['en-US', 'de-DE'] as const) {
             ? page.getByRole('textbox', { name: t.percent })
             : page.getByRole('textbox', { name: t.p_c });
       let onDos = false;
-      for (const [name, how, before, entered, after, refused, amounts] of INPUT_ROWS) {
+      for (const [name, how, before, entered, after, refused, amounts] of rowsFor(locale)) {
         const label = `${name} ${how} ${JSON.stringify(entered)} after ${JSON.stringify(before)}`;
         if (name === 'dos price' && !onDos) {
           await calculatorTab(page, 'DOS').click();
           onDos = true;
+          // Its start state first: a weight typed before it is set would be reset to "0".
+          await expect(wheel(page, t.wheel_percent).getByRole('option', { selected: true })).toHaveText('0.0 %');
+          await expect(weightField(page, t.parcel_weight)).toHaveValue('0');
         }
         const weight = weightField(page, onDos ? t.parcel_weight : t.stone_weight);
         await expect(weight).toBeVisible();
@@ -681,6 +710,33 @@ test('focusing the discount field by tap or Tab selects it, so typing replaces t
   await page.screenshot({ path: `${SHOTS}/discount-at-100.png` });
 });
 
+test('a typed percent moves the percentage wheel to its step, or marks none when no step has it', async ({ page }) => {
+  await start(page);
+  const weight = weightField(page);
+  await started(page, weight, '-30.0');
+  await weight.fill('1.25');
+  const percent = page.getByRole('textbox', { name: 'Percent' });
+  const steps = wheel(page, 'Discount step');
+  const amounts = page.locator('.calc-card .ltk-textbox-text');
+  const cases: Array<[string, string | undefined, string[]]> = [
+    ['25', '-25.0 %', ['$10,000.00', '$7,500.00', '$9,375.00']],
+    ['85.3', '-85.3 %', ['$10,000.00', '$1,470.00', '$1,837.50']],
+    ['12.25', undefined, ['$10,000.00', '$8,775.00', '$10,968.75']],
+  ];
+  for (const [typed, step, shown] of cases) {
+    await percent.fill(typed);
+    // Past the wheel's settle time: its move must not come back as a choice.
+    await page.waitForTimeout(400);
+    await expect(amounts, typed).toHaveText(shown);
+    await expect(percent, typed).toHaveValue(typed);
+    if (step === undefined) await expect(steps.getByRole('option', { selected: true }), typed).toHaveCount(0);
+    else {
+      await expect(steps.getByRole('option', { selected: true }), typed).toHaveText(step);
+      await expect.poll(() => centredEntry(steps), typed).toBe(step);
+    }
+  }
+});
+
 // ---------------------------------------------------------------- money by language, screen readers
 
 
@@ -783,8 +839,13 @@ test('resizing the screen (an on-screen keyboard opening and closing) never move
   ];
   for (const [tab, step, shown] of cases) {
     await calculatorTab(page, tab as 'Single').click();
-    if (tab !== 'Single') await weightField(page).fill('1.25');
     const percent = wheel(page, 'Discount step').locator('visible=true');
+    if (tab !== 'Single') {
+      // An opened calculator takes its start state in the frame after it is drawn; a weight typed before that is reset to "0".
+      await expect(percent.getByRole('option', { selected: true })).toHaveText(`${step} %`);
+      await expect(weightField(page)).toHaveValue('0');
+      await weightField(page).fill('1.25');
+    }
     for (const height of [460, 740, 420, 800, 500, 740]) {
       await page.setViewportSize({ width: 360, height });
       // Past the wheel's settle time, so a reported move would have landed.

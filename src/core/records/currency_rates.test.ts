@@ -40,4 +40,35 @@ describe('CurrencyRates', () => {
     expect(CurrencyRates.fromJson({ rates: { USD: 1 } }).rates.get('USD')).toBe(1);
     expect(CurrencyRates.fromJson({}).rates.size).toBe(0);
   });
+
+  describe('inDollars', () => {
+    it.each([
+      ['USD', { USD: 1, INR: 83.1 }],
+      ['usd', { INR: 83.1 }],
+      ['', { INR: 83.1 }],
+    ])('a base of "%s" is kept as it is', (base, rates) => {
+      const model = CurrencyRates.fromJson({ base, rates });
+      expect(model.inDollars()).toBe(model);
+    });
+
+    it('divides an answer in euros through its dollar rate, the euro included', () => {
+      const model = CurrencyRates.fromJson({ success: true, base: 'EUR', date: '2024-03-07', timestamp: 5, rates: { USD: 1.08, INR: 90, GBP: 0.864 } });
+      const dollars = model.inDollars()!;
+      expect(dollars.base).toBe('USD');
+      expect(dollars.rates.get('USD')).toBe(1);
+      expect(dollars.rates.get('INR')).toBeCloseTo(83.3333, 4);
+      expect(dollars.rates.get('GBP')).toBeCloseTo(0.8, 9);
+      expect(dollars.rates.get('EUR')).toBeCloseTo(0.925926, 6);
+      expect([dollars.success, dollars.timestamp, dollars.toJson().date]).toEqual([true, 5, '2024-03-07']);
+    });
+
+    it.each([
+      ['no dollar rate', { INR: 90 }],
+      ['a dollar rate of 0', { USD: 0, INR: 90 }],
+      ['a negative dollar rate', { USD: -1, INR: 90 }],
+      ['a dollar rate too small to divide by', { USD: 1e-320, INR: 90 }],
+    ])('an answer in euros with %s cannot be read in dollars', (_name, rates) => {
+      expect(CurrencyRates.fromJson({ base: 'EUR', rates }).inDollars()).toBeUndefined();
+    });
+  });
 });

@@ -43,6 +43,23 @@ export class CurrencyRates {
     return new CurrencyRates(textOf(json.base), success, parseDate(json.date), rates, timestamp);
   }
 
+  /**
+   * The record with every rate per US dollar, as the prices use them. Some
+   * services answer in another base on some plans: those rates are divided
+   * through the answer's own dollar rate. Undefined when such an answer has no
+   * usable dollar rate. A record without a base is read as dollars.
+   */
+  inDollars(): CurrencyRates | undefined {
+    const base = this.base.trim().toUpperCase();
+    if (base === '' || base === 'USD') return this;
+    const usd = this.rates.get('USD');
+    if (usd === undefined || !(usd > 0) || !Number.isFinite(1 / usd)) return undefined;
+    const rates = new Map<string, number>();
+    for (const [code, rate] of this.rates) rates.set(code, code === 'USD' ? 1 : rate / usd);
+    if (!rates.has(base)) rates.set(base, 1 / usd);
+    return new CurrencyRates('USD', this.success, this.date, rates, this.timestamp);
+  }
+
   toJson(): { success: boolean; timestamp: number; base: string; date: string; rates: Record<string, number> } {
     return {
       success: this.success,

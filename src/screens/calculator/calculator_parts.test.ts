@@ -81,6 +81,23 @@ describe('top-bar refusals', () => {
     expect(p.weightController.text).toBe(weight);
   });
 
+  it.each([
+    ['a weight of 306 digits', '9'.repeat(306), 0, false],
+    ['a display rate that overflows the converted total', '1.25', 1e308, false],
+    ['a parcel of 306 digits', '9'.repeat(306), 0, true],
+  ])('%s: share and save refuse, for the amounts cannot be computed', async (_name, weight, rate, isDOS) => {
+    const p = calculator(weight);
+    p.rateKeyList = ['br_d_if_12', 'br_d_if_17', 'br_d_if_18'];
+    p.rateValueList = ['100', '100', '100'];
+    p.selectCurrencyCode = 'INR';
+    p.selectCurrencyRate = rate;
+    p.lookUpListPrice();
+    const refused = 'This amount is too large to compute, so the stone cannot be saved or shared.';
+    expect(await outcome(() => shareStone(p, isDOS), SHEET, 'sheet')).toBe(refused);
+    const saveIt = () => saveStone(p, new FocusNode(), isDOS, isDOS ? StoredKey.dosHistory : StoredKey.whiteHistory, '/whiteHistory');
+    expect(await outcome(saveIt, DIALOG, 'dialog')).toBe(refused);
+  });
+
   it('save empties the dialog inputs first, also when it refuses', async () => {
     for (const weight of ['', '1.25']) {
       const p = calculator(weight);

@@ -7,6 +7,7 @@
 // only for a new entry list; the chosen entry is marked in place.
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { isEmptyWeight } from '../../core/input_filters';
+import { parcelPrices, parcelPricesComputable, stonePrices, stonePricesComputable } from '../../core/pricing';
 import { isFetchFailure } from '../../platform/load_code';
 import { NO_CONNECTION_TEXT } from '../../state/currency_ops';
 import { tr } from '../../i18n/translate';
@@ -181,20 +182,34 @@ async function tapCode<T>(load: () => Promise<T>): Promise<T | undefined> {
  */
 const dialogUp = (): boolean => overlays.dialogs.length > 0;
 
-/** Top-bar share: only an empty weight or "0" is refused; the sheet shows the stone on screen. */
+/**
+ * A stone whose amounts cannot be computed is not kept or sent: its record
+ * would hold 0 in their place. Says why; true when refused.
+ */
+function refuseUncomputable(app: AppState, isDOS: boolean): boolean {
+  const weightText = app.weightController.text;
+  const computable = isDOS
+    ? parcelPricesComputable(parcelPrices({ weightText, dosPriceText: app.dosPriceController.text, percentText: app.selectedPercentage }))
+    : stonePricesComputable(stonePrices({ weightText, rapRate: app.rapRate, percentText: app.selectedPercentage, rate: app.selectCurrencyRate }));
+  if (!computable) Toast.show(tr('amount_too_large_refused'));
+  return !computable;
+}
+
+/** Top-bar share: an empty weight or "0" is refused, and amounts too large to compute; the sheet shows the stone on screen. */
 export async function shareStone(app: AppState, isDOS: boolean): Promise<void> {
   const weight = app.weightController.text;
   if (weight === '' || weight === '0') {
     Toast.show(tr('please_enter'));
     return;
   }
+  if (refuseUncomputable(app, isDOS)) return;
   const code = await tapCode(() => Promise.all([import('./share_sheet'), import('../../state/history_ops')]));
   if (!code || dialogUp()) return;
   const [{ showShareSheet }, { newStoneRecord }] = code;
   await showShareSheet(isDOS, newStoneRecord(app, isDOS), false);
 }
 
-/** Top-bar save: the dialog's inputs start empty; refused without a weight or a list price. */
+/** Top-bar save: the dialog's inputs start empty; refused without a weight or a list price, or with amounts too large to compute. */
 export async function saveStone(app: AppState, weightFocus: FocusNode, isDOS: boolean, storeKey: HistoryKey, historyRoute: string): Promise<void> {
   app.paymentDate = undefined;
   app.brokerNameController.clear();
@@ -204,6 +219,7 @@ export async function saveStone(app: AppState, weightFocus: FocusNode, isDOS: bo
     Toast.show(tr('please_enter'));
     return;
   }
+  if (refuseUncomputable(app, isDOS)) return;
   const dialog = await tapCode(() => import('./save_stone_dialog'));
   if (dialogUp()) return;
   await dialog?.showSaveStoneDialog(app, weightFocus, isDOS, storeKey, historyRoute);

@@ -1,8 +1,8 @@
 // Calculator for DOS parcels: weight, sieve size, a price per carat in rupees
 // or dollars picked or typed, the discount, and the way to the notes.
 import { memo, useCallback, useId, type KeyboardEvent, type ReactElement } from 'react';
-import { useTranslation } from '../../i18n/translate';
-import { DOS_PRICE_RULE } from '../../core/input_filters';
+import { tr, useTranslation } from '../../i18n/translate';
+import { dosPriceRule } from '../../core/input_filters';
 import { parcelMoneyText, parcelPrices } from '../../core/pricing';
 import type { AppState } from '../../state/app_state';
 import { StoredKey } from '../../core/stored_keys';
@@ -114,10 +114,10 @@ const CommonJointButton = memo(function CommonJointButton() {
  * keystroke, so the parcel amounts follow it as the weight's do.
  */
 const PriceTextField = memo(function PriceTextField({ app }: { app: AppState }) {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
   const rupee = useAppStateSelect((h) => h.isDosRupee);
   const onChanged = useCallback((text: string) => app.setDosPrice(text), [app]);
-  const input = useControllerInput(app.dosPriceController, DOS_PRICE_RULE, onChanged);
+  const input = useControllerInput(app.dosPriceController, dosPriceRule(locale), onChanged);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
       event.preventDefault();
@@ -144,16 +144,16 @@ const PriceTextField = memo(function PriceTextField({ app }: { app: AppState }) 
 // Both amount boxes and the spoken totals ask on each keystroke; the amounts
 // are computed and written out once per change.
 const parcelTextsFor = lastResult(
-  (weightText: string, dosPriceText: string, percentText: string, rupee: boolean, locale: string): [string, string] => {
+  (weightText: string, dosPriceText: string, percentText: string, rupee: boolean, locale: string, tooLarge: string): [string, string] => {
     const prices = parcelPrices({ weightText, dosPriceText, percentText });
-    return [parcelMoneyText(prices.parcelTotal, rupee, locale), parcelMoneyText(prices.afterDiscount, rupee, locale)];
+    return [parcelMoneyText(prices.parcelTotal, rupee, locale, tooLarge), parcelMoneyText(prices.afterDiscount, rupee, locale, tooLarge)];
   },
 );
 
 function parcelTexts(app: AppState, locale: string): [string, string] {
   const weight = app.weightController.text;
   if (weight === '') return ['0.0', '0.0'];
-  return parcelTextsFor(weight, app.dosPriceController.text, app.selectedPercentage, app.isDosRupee, locale);
+  return parcelTextsFor(weight, app.dosPriceController.text, app.selectedPercentage, app.isDosRupee, locale, tr('amount_too_large'));
 }
 
 const ParcelTotalBox = memo(function ParcelTotalBox({ labelledBy }: { labelledBy: string }) {

@@ -1,7 +1,7 @@
 // The calculator for one stone, priced from the list: the white calculator and
 // the CVD calculator are this screen with a different configuration.
 import { memo, useCallback, useId, type ReactElement } from 'react';
-import { useTranslation } from '../../i18n/translate';
+import { tr, useTranslation } from '../../i18n/translate';
 import { moneyText, stonePrices, usdText, type StonePrices } from '../../core/pricing';
 import type { HistoryKey } from '../../state/history_ops';
 import type { AppState } from '../../state/app_state';
@@ -94,19 +94,20 @@ const pricesFor = lastResult((weightText: string, rapRate: number, percentText: 
   stonePrices({ weightText, rapRate, percentText, rate }),
 );
 
+// An amount too large to compute shows as `tooLarge`, never as a number.
 const textsFor = lastResult(
-  (prices: StonePrices, code: string, locale: string): PriceTexts => ({
-    list: usdText(prices.L, locale),
-    perCarat: usdText(prices.P, locale),
-    total: usdText(prices.T, locale),
-    convertedPerCarat: code === '' ? '' : moneyText(prices.convertedPerCarat, code, locale),
-    convertedTotal: code === '' ? '' : moneyText(prices.convertedTotal, code, locale),
+  (prices: StonePrices, code: string, locale: string, tooLarge: string): PriceTexts => ({
+    list: usdText(prices.L, locale, tooLarge),
+    perCarat: usdText(prices.P, locale, tooLarge),
+    total: usdText(prices.T, locale, tooLarge),
+    convertedPerCarat: code === '' ? '' : moneyText(prices.convertedPerCarat, code, locale, tooLarge),
+    convertedTotal: code === '' ? '' : moneyText(prices.convertedTotal, code, locale, tooLarge),
   }),
 );
 
 function textsOf(app: AppState, locale: string): PriceTexts {
   const prices = pricesFor(app.weightController.text, app.rapRate, app.selectedPercentage, app.selectCurrencyRate);
-  return textsFor(prices, app.selectCurrencyCode, locale);
+  return textsFor(prices, app.selectCurrencyCode, locale, tr('amount_too_large'));
 }
 
 function listPriceText(app: AppState, locale: string, unlistedText: string): string {

@@ -61,11 +61,14 @@ describe('wheel entries', () => {
     expect(marked(percentageWheelList)).toEqual([]);
   });
 
-  it('mark "30.0" after a discount typed as the step text itself', () => {
+  it('mark the step a typed discount is priced at, however it is written', () => {
     app.setTypedDiscount('-30.0');
     expect(marked(percentageWheelList)).toEqual(['-30.0 %']);
+    // Typed "30" prices at -30 %, so the wheel marks -30.0, not nothing.
     app.setTypedDiscount('-30');
-    expect(marked(percentageWheelList)).toEqual([]);
+    expect(marked(percentageWheelList)).toEqual(['-30.0 %']);
+    app.setTypedDiscount('-25');
+    expect(marked(percentageWheelList)).toEqual(['-25.0 %']);
   });
 });
 

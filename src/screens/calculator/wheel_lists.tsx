@@ -2,6 +2,7 @@
 // percentage), each read from the state with caches of its own.
 import type { ReactElement } from 'react';
 import type { AppState } from '../../state/app_state';
+import { stepTextOf } from '../../core/seed_lists';
 import { entriesOf, markedIndex, WheelEntry, type EntryCache, type MarkCache } from './wheel_entries';
 
 const same = (text: string): string => text;
@@ -50,7 +51,8 @@ export const clarityWheelList = wheelList(
 
 export const percentageWheelList = wheelList(
   (app) => app.percentageList,
-  (app) => app.selectedPercentage,
+  // A typed percent marks its step, or none: never the step it was picked from.
+  (app) => stepTextOf(app.selectedPercentage),
   same,
   (step, i) => <WheelEntry key={i} text={`${step} %`} look="red" fontSize={26} />,
 );
