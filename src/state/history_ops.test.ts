@@ -139,6 +139,31 @@ describe('saving and the stored history', () => {
     expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(false);
   });
 
+  it('a refused keep of the stone is a save not kept, though the move then finds nothing waiting', async () => {
+    const device = memoryOnly();
+    const refusing: KeyValueBackend = {
+      ...device,
+      begin() {
+        const batch = device.begin();
+        let stone = false;
+        return {
+          add(op) {
+            if ('key' in op && op.key.startsWith('savingStone_')) stone = true;
+            else batch.add(op);
+          },
+          // The transaction ends either way; one holding the stone is aborted.
+          commit: () => batch.commit().then(() => (stone ? Promise.reject(new DOMException('disk full', 'QuotaExceededError')) : undefined)),
+        };
+      },
+    };
+    const { p } = await provider(refusing);
+    p.weightController.text = '1';
+    p.rapRate = 10;
+    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(false);
+    expect((await device.readAll()).get(StoredKey.whiteHistory)).toBeUndefined();
+    expect(p.singleHistoryList).toEqual([]);
+  });
+
   it('two tabs saving into one history keep both stones', async () => {
     const device = memoryOnly();
     const { p: tabA } = await provider(device);

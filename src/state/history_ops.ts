@@ -206,6 +206,7 @@ function armReminder(record: SavedStoneRecord, route?: string): Promise<unknown>
  */
 export async function saveRecord(p: HistoryState, record: SavedStoneRecord, key: HistoryKey, historyRoute: string): Promise<boolean> {
   const waiting = savingKey(SAVING_STONE_PREFIX);
+  let kept: Promise<boolean> = Promise.resolve(false);
   const folding = readableOnly(
     p,
     key,
@@ -213,19 +214,20 @@ export async function saveRecord(p: HistoryState, record: SavedStoneRecord, key:
       // Refused here already when this tab's copy of the history does not read.
       addRecord(p.prefs.getString(key), recordText(record));
       const priced = LISTS_OF[key] === undefined ? [] : [JSON.stringify(pricedWithNow(p, record))];
-      void p.prefs.setStringList(waiting, [key, recordText(record), ...priced]);
+      kept = p.prefs.setStringList(waiting, [key, recordText(record), ...priced]);
       return foldSaving(p, [waiting]);
     },
     undefined,
   );
   readStoneCounter(p);
-  const folded = await folding;
+  const [folded, keptOnDevice] = await Promise.all([folding, kept]);
   // The view now holds the device's texts, with the id the device gave.
   refreshList(p, key);
   readStoneCounter(p);
   const id = folded?.ids.get(waiting);
   if (id === undefined) {
-    if (folded?.gone.has(waiting)) return true;
+    // Not waiting any more is only another tab's move when it was kept at all: a refused keep saved nothing.
+    if (folded?.gone.has(waiting) && keptOnDevice) return true;
     void p.prefs.remove(waiting);
     return false;
   }

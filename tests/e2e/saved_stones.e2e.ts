@@ -256,6 +256,44 @@ test('a save whose dialog code cannot be fetched says there is no connection, an
   await expect(page.getByRole('dialog', { name: 'Save Stone' })).toBeVisible();
 });
 
+test('a save the device refuses says it was not saved and opens the dialog again as it was; Save again keeps it', async ({ page }) => {
+  // The device aborts every transaction that writes a stone on its way into its history, while asked to.
+  await page.addInitScript(() => {
+    const flags = window as unknown as { refuseStones: boolean };
+    flags.refuseStones = true;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const request = put.call(this, value, key);
+      if (flags.refuseStones && typeof key === 'string' && key.startsWith('savingStone_')) this.transaction.abort();
+      return request;
+    };
+  });
+  await start(page, INR);
+  await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  tomorrow.setHours(10, 30, 0, 0);
+  await saveWith(page, 'Raj', 'Mehta', tomorrow);
+  const dialog = page.getByRole('dialog', { name: 'Save Stone' });
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'it was not saved' })).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: 'Stone saved' })).toHaveCount(0);
+  await expect(dialog.getByRole('textbox', { name: 'Dealer Name' })).toHaveValue('Raj');
+  await expect(dialog.getByRole('textbox', { name: 'Broker Name' })).toHaveValue('Mehta');
+  await expect(dialog.getByRole('button', { name: `Date Of Payment ${dashed(tomorrow)}` })).toBeVisible();
+  expect((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY).toBeUndefined();
+
+  await page.evaluate(() => ((window as unknown as { refuseStones: boolean }).refuseStones = false));
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Stone saved' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Stone Weight' })).toHaveValue('0');
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+  expect(JSON.parse((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY as string)).toMatchObject([
+    { id: 1, ct: '1.25', dealerName: 'Raj', brokerName: 'Mehta', paymentDate: stored(tomorrow) },
+  ]);
+});
+
 test('a double tap on Save Stone or Share opens one dialog', async ({ page }) => {
   await start(page);
   await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
