@@ -310,6 +310,50 @@ describe('saving and the stored history', () => {
   });
 });
 
+describe('a reminder changes only once the device holds the change', () => {
+  const ahead = new Date(Date.now() + 3_600_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const payment = `${ahead.getFullYear()}-${pad(ahead.getMonth() + 1)}-${pad(ahead.getDate())} ${pad(ahead.getHours())}:${pad(ahead.getMinutes())}:00.000`;
+  const history = `[{"id":1,"dateTime":"2024-05-01T10:00:00.000","ct":"1","rapPrice":100.0,"paymentDate":"${payment}","paymentAlarm":true}]`;
+
+  beforeEach(() => {
+    vi.mocked(scheduleReminder).mockClear();
+    vi.mocked(cancelReminder).mockClear();
+  });
+
+  async function withHistory(refuse: boolean) {
+    const device = memoryOnly();
+    const { p, store } = await provider({ ...device, update: (keys, change) => (refuse ? Promise.reject(new Error('aborted')) : device.update(keys, change)) });
+    void store.setString(StoredKey.dosHistory, history);
+    await store.flush();
+    openHistory(p, StoredKey.dosHistory);
+    return { p, device };
+  }
+
+  it.each([
+    ['the alarm switched off', (p: AppState) => p.switchReminder(0, p.dosHistoryList, StoredKey.dosHistory, false)],
+    ['the stone deleted', (p: AppState) => p.deleteDOSHistory(0)],
+  ])('%s, refused: the stone keeps its reminder and its switch; landed: the reminder of exactly it goes', async (_name, act) => {
+    const refused = await withHistory(true);
+    expect(await act(refused.p)).toBe(false);
+    expect(cancelReminder).not.toHaveBeenCalled();
+    expect(refused.p.dosHistoryList.map((r) => [r.id, r.paymentAlarm])).toEqual([[1, true]]);
+    expect((await refused.device.readAll()).get(StoredKey.dosHistory)).toBe(history);
+
+    const written = await withHistory(false);
+    expect(await act(written.p)).toBe(true);
+    expect(vi.mocked(cancelReminder).mock.calls).toEqual([[1]]);
+  });
+
+  it('switched on, refused: nothing is armed', async () => {
+    const { p } = await withHistory(true);
+    const record = p.dosHistoryList[0]!;
+    record.paymentAlarm = false;
+    expect(await p.switchReminder(0, p.dosHistoryList, StoredKey.dosHistory, true)).toBe(false);
+    expect(scheduleReminder).not.toHaveBeenCalled();
+  });
+});
+
 describe('the list each saved stone was priced with', () => {
   const LIST = '{"arrivedAt":"2026-12-01T09:30:00.000Z","source":"sync","version":"Dec 26"}';
   const lists = (text: unknown) => JSON.parse((text as string | undefined) ?? '{}') as Record<string, unknown>;

@@ -261,23 +261,45 @@ function pricedWithNow(p: HistoryState, record: SavedStoneRecord): PricedWith {
   return entry;
 }
 
-/** Removes the record at `index` of a history; the caller cancels its reminder. */
-export function deleteHistory(p: HistoryState, key: HistoryKey, index: number): Promise<boolean> {
-  const record = p[LIST_OF[key]][index];
-  if (!record) return Promise.resolve(true);
-  const written = changeHistory(p, key, (current) => removeRecord(current, record.id));
-  p.notifyListeners();
+/** After a refused change the list shows again what the device holds. */
+function landed(p: HistoryState, key: HistoryKey, written: boolean): boolean {
+  if (!written) {
+    refreshList(p, key);
+    p.notifyListeners();
+  }
   return written;
 }
 
-/** Switches the reminder of the record at `index`; a reminder armed here carries no route. */
-export function switchReminder(p: HistoryState, index: number, historyList: SavedStoneRecord[], key: HistoryKey, on: boolean): Promise<boolean> {
-  const record = historyList[index];
-  if (!record) return Promise.resolve(true);
-  record.paymentAlarm = on;
-  if (on) void armReminder(record);
-  else void NotificationService.cancel(record.id);
-  const written = changeHistory(p, key, (current) => replaceRecord(current, record.id, recordText(record)));
+/**
+ * Removes the record at `index` of a history, and its reminder once the device
+ * no longer holds the stone: a refused delete keeps the stone and its reminder.
+ */
+export async function deleteHistory(p: HistoryState, key: HistoryKey, index: number): Promise<boolean> {
+  const record = p[LIST_OF[key]][index];
+  if (!record) return true;
+  const writing = changeHistory(p, key, (current) => removeRecord(current, record.id));
   p.notifyListeners();
-  return written;
+  if (!landed(p, key, await writing)) return false;
+  await NotificationService.cancel(record.id);
+  return true;
+}
+
+/**
+ * Switches the reminder of the record at `index`; a reminder armed here carries
+ * no route. The reminder changes once the device holds the switch.
+ */
+export async function switchReminder(p: HistoryState, index: number, historyList: SavedStoneRecord[], key: HistoryKey, on: boolean): Promise<boolean> {
+  const record = historyList[index];
+  if (!record) return true;
+  const was = record.paymentAlarm;
+  record.paymentAlarm = on;
+  const writing = changeHistory(p, key, (current) => replaceRecord(current, record.id, recordText(record)));
+  p.notifyListeners();
+  if (!landed(p, key, await writing)) {
+    record.paymentAlarm = was;
+    return false;
+  }
+  if (on) await armReminder(record);
+  else await NotificationService.cancel(record.id);
+  return true;
 }

@@ -7,7 +7,6 @@ import { tr, useTranslation } from '../../i18n/translate';
 import { dashedDate } from '../../core/date_format';
 import { camelCaseText, convertedMoney, paymentState, recordMoney } from '../../core/stone_texts';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
-import { NotificationService } from '../../state/notification_service';
 import type { AppState } from '../../state/app_state';
 import { paymentMoment, type HistoryKey } from '../../state/history_ops';
 import { Toast } from '../../notices/toast';
@@ -102,9 +101,8 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
   const converted = code !== '' && !isDOS;
   const remove = async () => {
     if (!(await confirmDelete())) return;
-    const written = await onDelete(index);
-    void NotificationService.cancel(record.id);
-    if (!written) Toast.show(t('save_not_written'), true);
+    // The delete cancels the stone's reminder once the device no longer holds it.
+    if (!(await onDelete(index))) Toast.show(t('save_not_written'), true);
   };
   return (
     <article className="hist-card" aria-label={`ID: ${record.id}`}>
