@@ -118,7 +118,7 @@ describe('saving and the stored history', () => {
     await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory');
     expect(store.getString(StoredKey.whiteHistory)).toContain(bad);
     const index = p.singleHistoryList.findIndex((r) => r.id === 1);
-    await p.deleteSingleHistory(index);
+    await p.deleteSingleHistory(p.singleHistoryList[index]!);
     expect(store.getString(StoredKey.whiteHistory)).toContain(bad);
     expect(stored(store.getString(StoredKey.whiteHistory)).map((r) => r.id)).toEqual([2, 3]);
   });
@@ -177,7 +177,7 @@ describe('saving and the stored history', () => {
     const stones = stored((await device.readAll()).get(StoredKey.whiteHistory) as string);
     expect(stones.map((r) => r.ct)).toEqual(['1', '2']);
     // A delete in tab A applies to the text as it is now, not to its older view.
-    await tabA.deleteSingleHistory(tabA.singleHistoryList.findIndex((r) => r.weight === '1'));
+    await tabA.deleteSingleHistory(tabA.singleHistoryList.find((r) => r.weight === '1')!);
     expect(stored((await device.readAll()).get(StoredKey.whiteHistory) as string).map((r) => r.ct)).toEqual(['2']);
   });
 
@@ -310,6 +310,49 @@ describe('saving and the stored history', () => {
   });
 });
 
+describe('a delete across windows', () => {
+  const stone = (id: number) => `{"id":${id},"dateTime":"2024-05-0${id}T10:00:00.000","ct":"${id}","rapPrice":100.0}`;
+
+  async function twoWindows() {
+    const device = memoryOnly();
+    const { p: tabA, store } = await provider(device);
+    void store.setString(StoredKey.whiteHistory, `[${stone(1)},${stone(2)},${stone(3)}]`);
+    await store.flush();
+    const tabB = staleTab(device);
+    await tabB.prefs.reload();
+    for (const tab of [tabA, tabB]) openHistory(tab, StoredKey.whiteHistory);
+    return { tabA, tabB, device };
+  }
+  const ids = async (device: KeyValueBackend) => stored((await device.readAll()).get(StoredKey.whiteHistory) as string).map((r) => r.id);
+
+  it('deletes the stone the trader asked about, whatever its place in the list has become', async () => {
+    const { tabA, tabB, device } = await twoWindows();
+    const asked = tabA.singleHistoryList.find((r) => r.id === 2)!;
+    expect(await tabB.deleteSingleHistory(tabB.singleHistoryList.find((r) => r.id === 3)!)).toBe('deleted');
+    // Window A hears of it while its dialog is up: its list is read again.
+    await tabA.prefs.reload();
+    openHistory(tabA, StoredKey.whiteHistory);
+    expect(await tabA.deleteSingleHistory(asked)).toBe('deleted');
+    expect(await ids(device)).toEqual([1]);
+  });
+
+  it('says so when the stone is already gone and deletes nothing else, even from a window that has not caught up', async () => {
+    const { tabA, tabB, device } = await twoWindows();
+    vi.mocked(cancelReminder).mockClear();
+    const [first, second] = [tabA.singleHistoryList.find((r) => r.id === 3)!, tabB.singleHistoryList.find((r) => r.id === 3)!];
+    expect(await Promise.all([tabA.deleteSingleHistory(first), tabB.deleteSingleHistory(second)])).toEqual(['deleted', 'gone']);
+    expect(await ids(device)).toEqual([1, 2]);
+    expect(vi.mocked(cancelReminder).mock.calls.filter(([id]) => id === 3)).toHaveLength(1);
+  });
+
+  it('two windows deleting different stones at the same moment both land', async () => {
+    const { tabA, tabB, device } = await twoWindows();
+    const deletes = [tabA.deleteSingleHistory(tabA.singleHistoryList.find((r) => r.id === 1)!), tabB.deleteSingleHistory(tabB.singleHistoryList.find((r) => r.id === 3)!)];
+    expect(await Promise.all(deletes)).toEqual(['deleted', 'deleted']);
+    expect(await ids(device)).toEqual([2]);
+  });
+});
+
 describe('a reminder changes only once the device holds the change', () => {
   const ahead = new Date(Date.now() + 3_600_000);
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -332,7 +375,7 @@ describe('a reminder changes only once the device holds the change', () => {
 
   it.each([
     ['the alarm switched off', (p: AppState) => p.switchReminder(0, p.dosHistoryList, StoredKey.dosHistory, false)],
-    ['the stone deleted', (p: AppState) => p.deleteDOSHistory(0)],
+    ['the stone deleted', async (p: AppState) => (await p.deleteDOSHistory(p.dosHistoryList[0]!)) === 'deleted'],
   ])('%s, refused: the stone keeps its reminder and its switch; landed: the reminder of exactly it goes', async (_name, act) => {
     const refused = await withHistory(true);
     expect(await act(refused.p)).toBe(false);
@@ -380,7 +423,7 @@ describe('the list each saved stone was priced with', () => {
     expect(pricedWithOf(p, StoredKey.whiteHistory).get(1)).toEqual({ list: JSON.parse(LIST), key: 'br_d_if_12' });
     // The history text keeps its own form: nothing of the list record enters it.
     expect(device.get(StoredKey.whiteHistory)).not.toContain('arrivedAt');
-    await p.deleteSingleHistory(0);
+    await p.deleteSingleHistory(p.singleHistoryList[0]!);
     await store.flush();
     expect(lists((await backend.readAll()).get(StoredKey.whiteHistoryLists))).toEqual({});
   });

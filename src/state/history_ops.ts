@@ -270,18 +270,27 @@ function landed(p: HistoryState, key: HistoryKey, written: boolean): boolean {
   return written;
 }
 
+/** What came of a delete: done, the stone was no longer stored (another window deleted it), or the device refused. */
+export type DeleteOutcome = 'deleted' | 'gone' | 'refused';
+
 /**
- * Removes the record at `index` of a history, and its reminder once the device
- * no longer holds the stone: a refused delete keeps the stone and its reminder.
+ * Removes `record` from a history, found by its id in the text the device holds
+ * inside the write (not by its place in this window's list, which another window
+ * may have changed meanwhile), and its reminder once the device no longer holds
+ * the stone: a refused delete keeps the stone and its reminder.
  */
-export async function deleteHistory(p: HistoryState, key: HistoryKey, index: number): Promise<boolean> {
-  const record = p[LIST_OF[key]][index];
-  if (!record) return true;
-  const writing = changeHistory(p, key, (current) => removeRecord(current, record.id));
+export async function deleteHistory(p: HistoryState, key: HistoryKey, record: SavedStoneRecord): Promise<DeleteOutcome> {
+  // Set by each run of the change; the device's run comes last and counts.
+  let stored = false;
+  const writing = changeHistory(p, key, (current) => {
+    stored = recordIds(current).has(record.id);
+    return removeRecord(current, record.id);
+  });
   p.notifyListeners();
-  if (!landed(p, key, await writing)) return false;
+  if (!landed(p, key, await writing)) return 'refused';
+  if (!stored) return 'gone';
   await NotificationService.cancel(record.id);
-  return true;
+  return 'deleted';
 }
 
 /**

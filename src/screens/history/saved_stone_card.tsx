@@ -8,7 +8,7 @@ import { dashedDate } from '../../core/date_format';
 import { camelCaseText, convertedMoney, paymentState, recordMoney } from '../../core/stone_texts';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import type { AppState } from '../../state/app_state';
-import { paymentMoment, type HistoryKey } from '../../state/history_ops';
+import { paymentMoment, type DeleteOutcome, type HistoryKey } from '../../state/history_ops';
 import { Toast } from '../../notices/toast';
 import { deviceTimeText } from '../../components/device_time';
 import { showDialog } from '../../components/dialogs';
@@ -50,7 +50,7 @@ function ValueBox({ text }: { text: string }) {
 
 export interface SavedStoneCardProps {
   app: AppState;
-  onDelete: (index: number) => Promise<boolean>;
+  onDelete: (record: SavedStoneRecord) => Promise<DeleteOutcome>;
   index: number;
   isDOS: boolean;
   historyList: SavedStoneRecord[];
@@ -94,7 +94,7 @@ function PaymentBlock({ app, index, historyList, record, storeKey }: Omit<SavedS
 /** The card of the record at `index` (`commonHistoryBox`). */
 export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCardProps) {
   const { t, locale } = useTranslation();
-  const { app, onDelete, index, isDOS, record, pricedWith } = props;
+  const { app, onDelete, isDOS, record, pricedWith } = props;
   const money = (amount: number | null) => recordMoney(amount, record, isDOS, locale);
   const code = record.currencyType ?? '';
   // A parcel's prices are already in its own currency: no conversion to add.
@@ -102,7 +102,9 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
   const remove = async () => {
     if (!(await confirmDelete())) return;
     // The delete cancels the stone's reminder once the device no longer holds it.
-    if (!(await onDelete(index))) Toast.show(t('save_not_written'), true);
+    const outcome = await onDelete(record);
+    if (outcome === 'refused') Toast.show(t('save_not_written'), true);
+    else if (outcome === 'gone') Toast.show(t('stone_already_deleted'), true);
   };
   return (
     <article className="hist-card" aria-label={`ID: ${record.id}`}>
