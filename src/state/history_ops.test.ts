@@ -353,6 +353,53 @@ describe('a delete across windows', () => {
   });
 });
 
+describe('two stored stones under one id', () => {
+  const ahead = (hours: number) => {
+    const at = new Date(Date.now() + hours * 3_600_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:00.000`;
+  };
+  const stone = (id: number | string, day: number, dealer: string, extra = '') =>
+    `{"id":${id},"dateTime":"2024-05-0${day}T10:00:00.000","ct":"1","rapPrice":100.0,"dealerName":"${dealer}"${extra}}`;
+
+  async function opened(history: string, counter: number) {
+    const device = memoryOnly();
+    const { p, store } = await provider(device);
+    void store.setString(StoredKey.whiteHistory, history);
+    void store.setInt(StoredKey.notificationId, counter);
+    await store.flush();
+    vi.mocked(scheduleReminder).mockClear();
+    openHistory(p, StoredKey.whiteHistory);
+    await vi.waitFor(() => expect(new Set(p.singleHistoryList.map((r) => r.id)).size).toBe(p.singleHistoryList.length));
+    await store.flush();
+    const saved = async () => stored((await device.readAll()).get(StoredKey.whiteHistory) as string).map((r) => [r.id, r.dealerName, r.paymentAlarm ?? false]);
+    return { p, device, saved };
+  }
+
+  it('are told apart when the history is read: the second gets the next id, and its reminder moves with it', async () => {
+    const { p, device, saved } = await opened(`[${stone(1, 1, 'first', `,"paymentDate":"${ahead(2)}","paymentAlarm":true`)},${stone(1, 2, 'second', `,"paymentDate":"${ahead(5)}","paymentAlarm":true`)}]`, 1);
+    expect(await saved()).toEqual([[1, 'first', true], [2, 'second', true]]);
+    expect((await device.readAll()).get(StoredKey.notificationId)).toBe(2);
+    expect(vi.mocked(scheduleReminder).mock.calls.map(([r]) => [r.id, r.payload]).sort()).toEqual([[1, '/whiteHistory'], [2, '/whiteHistory']]);
+    // The one tapped is the one changed.
+    const second = p.singleHistoryList.find((r) => r.dealerName === 'second')!;
+    expect(await p.switchReminder(p.singleHistoryList.indexOf(second), p.singleHistoryList, StoredKey.whiteHistory, false)).toBe(true);
+    expect(await saved()).toEqual([[1, 'first', true], [2, 'second', false]]);
+    expect(await p.deleteSingleHistory(p.singleHistoryList.find((r) => r.dealerName === 'first')!)).toBe('deleted');
+    expect(await saved()).toEqual([[2, 'second', false]]);
+  });
+
+  it('ids at the end of the safe integers: the stone after them takes the lowest free id, not one that reads as the last', async () => {
+    const top = Number.MAX_SAFE_INTEGER;
+    const { p, saved } = await opened(`[${stone(1, 1, 'a')},${stone('9007199254740992', 2, 'b')},${stone('9007199254740993', 3, 'c')}]`, top);
+    expect((await saved()).map(([id]) => id)).toEqual([1, 9007199254740992, 2]);
+    p.weightController.text = '1';
+    await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory');
+    const ids = (await saved()).map(([id]) => id as number);
+    expect(ids).toEqual([1, 9007199254740992, 2, 3]);
+  });
+});
+
 describe('a reminder changes only once the device holds the change', () => {
   const ahead = new Date(Date.now() + 3_600_000);
   const pad = (n: number) => String(n).padStart(2, '0');

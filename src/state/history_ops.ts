@@ -2,7 +2,7 @@
 // reminder, and reading a history for its screen. Every change is an operation
 // on the stored text (core/history_text.ts), written through `changeHistory`.
 import { parseLocalDateTime, spacedLocal } from '../core/date_text';
-import { addRecord, recordIds, removeRecord, replaceRecord, UnreadableHistory } from '../core/history_text';
+import { addRecord, recordIds, removeRecord, replaceRecord, separateDuplicates, UnreadableHistory } from '../core/history_text';
 import { decodeListInfo } from '../core/list_info';
 import { keepPricedWith, readPricedWith, type PricedWith } from '../core/priced_with';
 import { parcelRecordFields, priceListKey, stoneRecordFields } from '../core/pricing';
@@ -86,10 +86,56 @@ function readableOnly<T>(p: HistoryState, key: HistoryKey, write: () => Promise<
   }
 }
 
-/** Reads a history for its screen: the stored records, newest first. */
+/** Reads a history for its screen: the stored records, newest first; stones sharing an id are told apart first. */
 export function openHistory(p: HistoryState, key: HistoryKey): void {
   refreshList(p, key);
   p.notifyListeners();
+  const ids = p[LIST_OF[key]].map((record) => record.id);
+  if (new Set(ids).size !== ids.length) void separateSharedIds(p);
+}
+
+const HISTORY_KEYS = ID_KEYS.slice(1) as HistoryKey[];
+
+/**
+ * Two stored stones under one id (an earlier version wrote them, or an id beyond
+ * the safe integers read as the one before it) would be deleted and switched as
+ * one: every stone after the first under an id gets the next free id, in all
+ * histories in one transaction, and its reminder moves with it. The list record
+ * of what it was priced with stays with the first.
+ */
+export async function separateSharedIds(p: HistoryState): Promise<void> {
+  let moved: Array<[HistoryKey, number, number]> = [];
+  const written = await p.prefs.update(ID_KEYS, (current) => {
+    moved = [];
+    const run = new Finishing(current);
+    const seen = new Set<number>();
+    for (const key of HISTORY_KEYS) {
+      let separated: ReturnType<typeof separateDuplicates>;
+      try {
+        separated = separateDuplicates(run.text(key), seen, () => {
+          const id = nextStoneId(run.all, seen);
+          run.set(StoredKey.notificationId, id);
+          return id;
+        });
+      } catch (error) {
+        if (error instanceof UnreadableHistory) continue;
+        throw error;
+      }
+      if (!separated) continue;
+      run.set(key, separated.text);
+      for (const [was, id] of separated.given) moved.push([key, was, id]);
+    }
+    return run.writes;
+  });
+  for (const key of HISTORY_KEYS) refreshList(p, key);
+  readStoneCounter(p);
+  if (written === undefined) return;
+  for (const [key, was, id] of moved) {
+    // The first under the old id keeps it, and its own reminder again: the one set may have been the other's.
+    for (const into of HISTORY_KEYS) {
+      for (const record of p[LIST_OF[into]]) if (record.id === was || (into === key && record.id === id)) await armReminder(record, ROUTE_OF[into]);
+    }
+  }
 }
 
 /** The record of the current calculation; changes nothing. */
