@@ -353,6 +353,37 @@ describe('a delete across windows', () => {
   });
 });
 
+describe('stored texts that do not read', () => {
+  const stone = (id: number) => `{"id":${id},"dateTime":"2024-05-01T10:00:00.000","ct":"1.5","rapPrice":4500.0}`;
+
+  it('a waiting stone that does not read is set aside once, and the good ones beside it reach their history', async () => {
+    const { p, store } = await provider();
+    void store.setStringList('savingStone_1_a', [StoredKey.whiteHistory, '{oops']);
+    void store.setString('savingStone_2_b', 'not a list at all');
+    void store.setStringList('savingStone_3_c', [StoredKey.cvdHistory, stone(1)]);
+    void store.setStringList('savingStone_4_d', [StoredKey.dosHistory, stone(1), '{"key":']);
+    void store.setStringList('savingStone_5_e', [StoredKey.dosHistory, stone(1)]);
+    await p.keepCutShortSaves();
+    expect(stored(store.getString(StoredKey.cvdHistory)).map((r) => r.id)).toEqual([1]);
+    expect(stored(store.getString(StoredKey.dosHistory)).map((r) => r.id)).toEqual([2]);
+    expect(store.getString(StoredKey.whiteHistory)).toBeUndefined();
+    expect(store.keys().filter((key) => key.includes('savingStone_')).sort()).toEqual(['setAside_savingStone_1_a', 'setAside_savingStone_2_b', 'setAside_savingStone_4_d']);
+    expect(store.getStringList('setAside_savingStone_1_a')).toEqual([StoredKey.whiteHistory, '{oops']);
+    expect(store.getString('setAside_savingStone_2_b')).toBe('not a list at all');
+    const { recordError } = await import('../platform/crash');
+    vi.mocked(recordError).mockClear();
+    await p.keepCutShortSaves();
+    expect(recordError).not.toHaveBeenCalled();
+  });
+
+  it('a history stored as a list, not a text, is kept as it is and the save refused', async () => {
+    const { p, store } = await provider();
+    void store.setStringList(StoredKey.whiteHistory, [stone(1), stone(2)]);
+    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(false);
+    expect(store.getStringList(StoredKey.whiteHistory)).toEqual([stone(1), stone(2)]);
+  });
+});
+
 describe('two stored stones under one id', () => {
   const ahead = (hours: number) => {
     const at = new Date(Date.now() + hours * 3_600_000);

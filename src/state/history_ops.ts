@@ -14,7 +14,7 @@ import { recordError } from '../platform/crash';
 import type { HistoryState } from './state_parts';
 import { readStoneCounter, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
 import { finishChange, Finishing, inMadeOrder, isSavingKey, keysToFinish, savingKey } from '../store/saving_records';
-import { SAVING_STONE_PREFIX, StoredKey } from '../core/stored_keys';
+import { SAVING_STONE_PREFIX, SET_ASIDE_PREFIX, StoredKey } from '../core/stored_keys';
 import { SAVED_STONE_FIELDS } from '../core/records/saved_stone_fields';
 
 export type HistoryKey = typeof StoredKey.whiteHistory | typeof StoredKey.cvdHistory | typeof StoredKey.dosHistory;
@@ -190,6 +190,29 @@ interface Folded {
   ids: Map<string, number>;
   /** Stones that were no longer waiting: another tab moved them. */
   gone: Set<string>;
+  /** Waiting records that do not read as a stone, now kept under `SET_ASIDE_PREFIX`. */
+  setAside: string[];
+}
+
+const isJsonObject = (text: unknown): boolean => {
+  if (typeof text !== 'string') return false;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+};
+
+/** [history key, record text, priced-with text?], each part as this app writes it. */
+function isWaitingStone(entry: unknown): entry is [HistoryKey, string, string?] {
+  return (
+    Array.isArray(entry) &&
+    (entry.length === 2 || entry.length === 3) &&
+    isHistoryKey(entry[0]) &&
+    isJsonObject(entry[1]) &&
+    (entry.length === 2 || isJsonObject(entry[2]))
+  );
 }
 
 /**
@@ -200,19 +223,28 @@ interface Folded {
  * device still holds what it expected. Undefined when the device refused.
  */
 function foldSaving(p: HistoryState, waiting: readonly string[]): Promise<Folded | undefined> {
-  let folded: Folded = { ids: new Map(), gone: new Set() };
+  let folded: Folded = { ids: new Map(), gone: new Set(), setAside: [] };
   const keys = new Set([...ID_KEYS, ...Object.values(LISTS_OF), ...keysToFinish(waiting, (key) => p.prefs.getString(key))]);
   // The kept records are this change's keep: they stay on the device until it lands and removes them.
   const written = p.prefs.update([...keys, ...waiting], (current) => {
     // Runs on this tab's view first and then on the device's values: the last run counts.
-    folded = { ids: new Map(), gone: new Set() };
+    folded = { ids: new Map(), gone: new Set(), setAside: [] };
     const run = new Finishing(current);
     for (const key of waiting) {
       if (finishChange(key, run)) continue;
       const entry = run.get(key);
       if (entry === undefined) folded.gone.add(key);
-      if (!Array.isArray(entry) || entry.length < 2 || !isHistoryKey(entry[0])) continue;
-      const [into, record, priced] = entry as [HistoryKey, string, string?];
+      if (entry === undefined) continue;
+      if (!isWaitingStone(entry)) {
+        // Never moved, never dropped: kept where it stands in no one's way.
+        run.set(`${SET_ASIDE_PREFIX}${key}`, entry);
+        run.set(key, null);
+        folded.setAside.push(key);
+        continue;
+      }
+      const [into, record, priced] = entry;
+      // A history stored as something other than text is kept as it is, like one that does not read.
+      if (run.get(into) !== undefined && run.text(into) === undefined) continue;
       const id = nextStoneId(run.all);
       let next: string;
       try {
@@ -286,17 +318,20 @@ export async function saveRecord(p: HistoryState, record: SavedStoneRecord, key:
 /** Finishes changes cut short (the page closed first): stones move into their histories, values are written where they still apply. */
 export async function keepCutShortSaves(p: HistoryState): Promise<void> {
   const waiting = inMadeOrder(p.prefs.keys().filter(isSavingKey));
-  if (waiting.length === 0) return;
-  const entries = new Map(waiting.map((key) => [key, p.prefs.getStringList(key)]));
-  const folded = await foldSaving(p, waiting);
-  if (!folded) return;
-  for (const key of ID_KEYS.slice(1)) refreshList(p, key as HistoryKey);
-  readStoneCounter(p);
-  for (const [key, id] of folded.ids) {
-    const [into, text] = entries.get(key) ?? [];
-    const record = text ? decodeHistory(`[${withId(text, id)}]`).records[0] : undefined;
+  // Each in a transaction of its own, oldest first: one the device refuses holds back none of the others.
+  for (const key of waiting) {
+    const entry = p.prefs.getStringList(key);
+    const folded = await foldSaving(p, [key]);
+    if (!folded) continue;
+    for (const aside of folded.setAside) recordError(new Error(`${aside} does not read as a stone`), false, 'waiting stone set aside');
+    const [into, text] = entry ?? [];
+    const id = folded.ids.get(key);
+    const record = text && id !== undefined ? decodeHistory(`[${withId(text, id)}]`).records[0] : undefined;
     if (record && isHistoryKey(into)) await armReminder(record, ROUTE_OF[into]);
   }
+  if (waiting.length === 0) return;
+  for (const key of HISTORY_KEYS) refreshList(p, key);
+  readStoneCounter(p);
 }
 
 /** The list in use and the key the calculator priced `record` from. */
