@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryOnly, type KeyValueBackend, type StoredValue } from '../platform/kv_store';
 import { PreferenceStore, Preferences } from '../store/preferences';
 import { AppState } from './app_state';
-import { newStoneRecord, openHistory, pricedWithOf, saveRecord } from './history_ops';
+import { newStoneRecord, openHistory, pricedWithOf, saveRecord, unreadableHistory } from './history_ops';
 import { stoneCounter } from './store_load';
 import { StoredKey } from '../core/stored_keys';
 
@@ -223,11 +223,12 @@ describe('saving and the stored history', () => {
     await p.keepCutShortSaves();
     expect(store.getString(StoredKey.cvdHistory)).toBe(`[${stone(4)},${stone(5, `,"paymentDate":"${payment}","paymentAlarm":true`)}]`);
     expect(stored(store.getString(StoredKey.whiteHistory)).map((r) => r.id)).toEqual([6]);
-    expect(store.getInt(StoredKey.notificationId)).toBe(6);
+    expect(store.getInt(StoredKey.notificationId)).toBe(7);
     expect(p.cvdHistoryList.map((r) => r.id).sort()).toEqual([4, 5]);
-    // A history that does not read takes nothing; its stone keeps waiting.
-    expect(store.keys().filter((key) => key.startsWith('savingStone_'))).toEqual(['savingStone_3_c']);
-    expect(store.getString(StoredKey.dosHistory)).toBe('{oops');
+    // A history that does not read is kept untouched beside the one its stone starts.
+    expect(store.keys().filter((key) => key.startsWith('savingStone_'))).toEqual([]);
+    expect(stored(store.getString(StoredKey.dosHistory)).map((r) => r.id)).toEqual([7]);
+    expect(store.keys().filter((key) => key.startsWith(`setAside_${StoredKey.dosHistory}_`)).map((key) => store.getString(key))).toEqual(['{oops']);
     expect(vi.mocked(scheduleReminder).mock.calls.map(([r]) => [r.id, r.payload])).toEqual([[5, '/cvdHistory']]);
   });
 
@@ -273,11 +274,19 @@ describe('saving and the stored history', () => {
     expect([store.getInt(StoredKey.notificationId), stoneCounter.lastStoneId]).toEqual([id, id]);
   });
 
-  it('an unreadable stored text is left as it is and the save refused', async () => {
+  it.each([
+    ['not JSON', '{oops'],
+    ['not an array', '{"id":1}'],
+  ])('a stored history that is %s is kept untouched beside it, and the save lands', async (_name, text) => {
     const { p, store } = await provider();
-    void store.setString(StoredKey.cvdHistory, '{oops');
-    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.cvdHistory, '/cvdHistory')).toBe(false);
-    expect(store.getString(StoredKey.cvdHistory)).toBe('{oops');
+    void store.setString(StoredKey.cvdHistory, text);
+    expect(unreadableHistory(p, StoredKey.cvdHistory)).toBe(true);
+    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.cvdHistory, '/cvdHistory')).toBe(true);
+    expect(stored(store.getString(StoredKey.cvdHistory)).map((r) => r.id)).toEqual([1]);
+    expect(store.keys().filter((key) => key.startsWith(`setAside_${StoredKey.cvdHistory}_`)).map((key) => store.getString(key))).toEqual([text]);
+    // Still said after the save: the stones it held are not in the list.
+    expect(unreadableHistory(p, StoredKey.cvdHistory)).toBe(true);
+    expect(unreadableHistory(p, StoredKey.whiteHistory)).toBe(false);
   });
 
   it.each([
@@ -376,11 +385,13 @@ describe('stored texts that do not read', () => {
     expect(recordError).not.toHaveBeenCalled();
   });
 
-  it('a history stored as a list, not a text, is kept as it is and the save refused', async () => {
+  it('a history stored as a list, not a text, is kept as it is beside the history the save starts', async () => {
     const { p, store } = await provider();
     void store.setStringList(StoredKey.whiteHistory, [stone(1), stone(2)]);
-    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(false);
-    expect(store.getStringList(StoredKey.whiteHistory)).toEqual([stone(1), stone(2)]);
+    expect(unreadableHistory(p, StoredKey.whiteHistory)).toBe(true);
+    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(true);
+    expect(store.keys().filter((key) => key.startsWith(`setAside_${StoredKey.whiteHistory}_`)).map((key) => store.getStringList(key))).toEqual([[stone(1), stone(2)]]);
+    expect(stored(store.getString(StoredKey.whiteHistory))).toHaveLength(1);
   });
 });
 

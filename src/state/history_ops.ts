@@ -2,7 +2,7 @@
 // reminder, and reading a history for its screen. Every change is an operation
 // on the stored text (core/history_text.ts), written through `changeHistory`.
 import { parseLocalDateTime, spacedLocal } from '../core/date_text';
-import { addRecord, recordIds, removeRecord, replaceRecord, separateDuplicates, UnreadableHistory } from '../core/history_text';
+import { addRecord, arrayElements, recordIds, removeRecord, replaceRecord, separateDuplicates, UnreadableHistory } from '../core/history_text';
 import { decodeListInfo } from '../core/list_info';
 import { keepPricedWith, readPricedWith, type PricedWith } from '../core/priced_with';
 import { parcelRecordFields, priceListKey, stoneRecordFields } from '../core/pricing';
@@ -11,6 +11,7 @@ import { decodeHistory, SavedStoneRecord } from '../core/records/saved_stone';
 import { encodeJson } from '../core/json_text';
 import { NotificationService } from './notification_service';
 import { recordError } from '../platform/crash';
+import type { StoredValue } from '../platform/kv_store';
 import type { HistoryState } from './state_parts';
 import { readStoneCounter, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
 import { finishChange, Finishing, inMadeOrder, isSavingKey, keysToFinish, savingKey } from '../store/saving_records';
@@ -204,6 +205,23 @@ const isJsonObject = (text: unknown): boolean => {
   }
 };
 
+/** A stored history value this app can add to: a JSON array text. */
+function readsAsHistory(value: StoredValue): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    arrayElements(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a history's stored value could not be read; it is then kept aside untouched, under `SET_ASIDE_PREFIX`, once a stone is saved. */
+export function unreadableHistory(p: HistoryState, key: HistoryKey): boolean {
+  const text = p.prefs.getString(key);
+  return (p.prefs.containsKey(key) && (text === undefined || !readsAsHistory(text))) || p.prefs.keys().some((stored) => stored.startsWith(`${SET_ASIDE_PREFIX}${key}_`));
+}
+
 /** [history key, record text, priced-with text?], each part as this app writes it. */
 function isWaitingStone(entry: unknown): entry is [HistoryKey, string, string?] {
   return (
@@ -224,6 +242,7 @@ function isWaitingStone(entry: unknown): entry is [HistoryKey, string, string?] 
  */
 function foldSaving(p: HistoryState, waiting: readonly string[]): Promise<Folded | undefined> {
   let folded: Folded = { ids: new Map(), gone: new Set(), setAside: [] };
+  const asideAt = Date.now();
   const keys = new Set([...ID_KEYS, ...Object.values(LISTS_OF), ...keysToFinish(waiting, (key) => p.prefs.getString(key))]);
   // The kept records are this change's keep: they stay on the device until it lands and removes them.
   const written = p.prefs.update([...keys, ...waiting], (current) => {
@@ -243,16 +262,14 @@ function foldSaving(p: HistoryState, waiting: readonly string[]): Promise<Folded
         continue;
       }
       const [into, record, priced] = entry;
-      // A history stored as something other than text is kept as it is, like one that does not read.
-      if (run.get(into) !== undefined && run.text(into) === undefined) continue;
       const id = nextStoneId(run.all);
-      let next: string;
-      try {
-        next = addRecord(run.text(into), withId(record, id));
-      } catch (error) {
-        if (error instanceof UnreadableHistory) continue;
-        throw error;
+      const held = run.get(into);
+      if (held !== undefined && !readsAsHistory(held)) {
+        // Kept untouched under a key of its own; the new stone starts the history beside it.
+        run.set(`${SET_ASIDE_PREFIX}${into}_${asideAt}`, held);
+        run.set(into, null);
       }
+      const next = addRecord(run.text(into), withId(record, id));
       folded.ids.set(key, id);
       run.set(into, next);
       run.set(key, null);
@@ -289,8 +306,6 @@ export async function saveRecord(p: HistoryState, record: SavedStoneRecord, key:
     p,
     key,
     () => {
-      // Refused here already when this tab's copy of the history does not read.
-      addRecord(p.prefs.getString(key), recordText(record));
       const priced = LISTS_OF[key] === undefined ? [] : [JSON.stringify(pricedWithNow(p, record))];
       kept = p.prefs.setStringList(waiting, [key, recordText(record), ...priced]);
       return foldSaving(p, [waiting]);

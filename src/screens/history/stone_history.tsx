@@ -3,7 +3,7 @@ import csvSvg from '@material-symbols/svg-400/outlined/csv.svg?raw';
 import { useCallback, useLayoutEffect, type ReactElement } from 'react';
 import { tr, type TranslationKey, useTranslation } from '../../i18n/translate';
 import type { AppState } from '../../state/app_state';
-import { openHistory, pricedWithOf, type DeleteOutcome, type HistoryKey } from '../../state/history_ops';
+import { openHistory, pricedWithOf, unreadableHistory, type DeleteOutcome, type HistoryKey } from '../../state/history_ops';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import { StoredKey } from '../../core/stored_keys';
 import { useAppState } from '../../state/use_app_state';
@@ -65,6 +65,11 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
         secondAction={{ icon: csvSvg, label: t('export_csv'), onTap: exportTap.tap }}
       />
       <main className="hist-page">
+        {unreadableHistory(app, config.storeKey) && (
+          <p className="hist-empty" role="alert">
+            {t('history_unreadable')}
+          </p>
+        )}
         {list.length === 0 ? (
           <p className="hist-empty">{t('no_data_found')}</p>
         ) : (
