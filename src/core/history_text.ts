@@ -171,3 +171,25 @@ export function separateDuplicates(text: string | undefined, seen: Set<number>, 
   });
   return given.length === 0 ? undefined : { text: join(out), given };
 }
+
+/** A record text as this app writes one: a JSON object. */
+export function isJsonObject(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+/** A stored history value a stone can be added to: a JSON array text. */
+export function readsAsHistory(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    arrayElements(value);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -2,7 +2,7 @@
 // reminder, and reading a history for its screen. Every change is an operation
 // on the stored text (core/history_text.ts), written through `changeHistory`.
 import { parseLocalDateTime, spacedLocal } from '../core/date_text';
-import { addRecord, arrayElements, recordIds, removeRecord, replaceRecord, separateDuplicates, UnreadableHistory } from '../core/history_text';
+import { addRecord, isJsonObject, readsAsHistory, recordIds, removeRecord, replaceRecord, separateDuplicates, UnreadableHistory } from '../core/history_text';
 import { decodeListInfo } from '../core/list_info';
 import { keepPricedWith, readPricedWith, type PricedWith } from '../core/priced_with';
 import { parcelRecordFields, priceListKey, stoneRecordFields } from '../core/pricing';
@@ -11,7 +11,6 @@ import { decodeHistory, SavedStoneRecord } from '../core/records/saved_stone';
 import { encodeJson } from '../core/json_text';
 import { NotificationService } from './notification_service';
 import { recordError } from '../platform/crash';
-import type { StoredValue } from '../platform/kv_store';
 import type { HistoryState } from './state_parts';
 import { readStoneCounter, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
 import { finishChange, Finishing, inMadeOrder, isSavingKey, keysToFinish, savingKey } from '../store/saving_records';
@@ -193,27 +192,6 @@ interface Folded {
   gone: Set<string>;
   /** Waiting records that do not read as a stone, now kept under `SET_ASIDE_PREFIX`. */
   setAside: string[];
-}
-
-const isJsonObject = (text: unknown): boolean => {
-  if (typeof text !== 'string') return false;
-  try {
-    const value = JSON.parse(text) as unknown;
-    return typeof value === 'object' && value !== null && !Array.isArray(value);
-  } catch {
-    return false;
-  }
-};
-
-/** A stored history value this app can add to: a JSON array text. */
-function readsAsHistory(value: StoredValue): boolean {
-  if (typeof value !== 'string') return false;
-  try {
-    arrayElements(value);
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /** Whether a history's stored value could not be read; it is then kept aside untouched, under `SET_ASIDE_PREFIX`, once a stone is saved. */

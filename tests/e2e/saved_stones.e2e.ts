@@ -1,42 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { onboardedStore, onOrigin, readDeviceStore, setWorld, WORLD, writeDeviceStore } from './support';
+import { dashed, INR, pad, ready, record, saveWith, SHOTS, start, stored, texts } from './saved_stone_steps';
+import { readDeviceStore, setWorld } from './support';
 
-const SHOTS = '/tmp/shots-saved';
-mkdirSync(SHOTS, { recursive: true });
-
-const PRICES: Record<string, string> = { br_d_if_12: '100', br_d_if_14: '200' };
-const INR = {
-  currency_api: 'world',
-  currency: JSON.stringify({ success: true, timestamp: 1714521600, base: 'USD', date: '2024-05-01', rates: { USD: 1, INR: 83 } }),
-  selectCurrencyCode: 'INR',
-  selectCurrencySymbol: '₹',
-  selectCurrencyRate: 83,
-};
-
-const texts = (locale: string): Record<string, string> =>
-  JSON.parse(readFileSync(new URL(`../../assets/translations/${locale.replace('_', '-')}.json`, import.meta.url), 'utf8')) as Record<string, string>;
-
-async function start(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
-  await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin: WORLD });
-  await onOrigin(page);
-  await writeDeviceStore(page, onboardedStore(PRICES, extra));
-  await page.goto('/');
-  const t = texts(typeof extra.locale === 'string' ? extra.locale : 'en_US');
-  await ready(page, t.stone_weight!, '-30.0', t.wheel_percent);
-}
-
-/** The calculator shown is in its start state: weight "0", the start percent chosen. */
-async function ready(page: Page, weightName: string, percent: string, wheelName = 'Discount step'): Promise<void> {
-  await expect(page.getByRole('listbox', { name: wheelName }).getByRole('option', { selected: true })).toHaveText(`${percent} %`);
-  await expect(page.getByRole('textbox', { name: weightName })).toHaveValue('0');
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const inputValue = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
-const dashed = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-const stored = (d: Date) => `${inputValue(d).replace('T', ' ')}:00.000`;
-const iso = (d: Date) => `${inputValue(d)}:00.000`;
 
 /** What the notification plugin holds as scheduled (its web implementation's pending list). */
 function pending(page: Page): Promise<Array<{ id: number; title: string; body: string; at: string; payload: string }>> {
@@ -58,26 +24,6 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-async function pickPayment(page: Page, moment: Date): Promise<void> {
-  await page.getByRole('button', { name: /^Date Of Payment/ }).click();
-  const picker = page.getByRole('dialog', { name: 'Date and time' });
-  await picker.getByLabel('Date and time').fill(inputValue(moment));
-  await page.screenshot({ path: `${SHOTS}/picker.png` });
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function saveWith(page: Page, dealer: string, broker: string, payment?: Date, reminder = false): Promise<void> {
-  await page.getByRole('button', { name: 'Save Stone', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Save Stone' });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('textbox', { name: 'Dealer Name' }).fill(dealer);
-  await dialog.getByRole('textbox', { name: 'Broker Name' }).fill(broker);
-  if (payment) {
-    await pickPayment(page, payment);
-    if (reminder) await dialog.getByRole('switch', { name: 'Reminder' }).check();
-  }
-}
 
 test.use({ viewport: { width: 360, height: 740 } });
 test.beforeEach(async () => setWorld({ reset: true }));
@@ -217,8 +163,6 @@ test('reminders: scheduled on save with the route, cancelled exactly on delete a
   ]);
 });
 
-const record = (id: number, saved: Date, extra: Record<string, unknown> = {}) =>
-  `{"id":${id},"dateTime":"${iso(saved)}","ct":"1.25","shape":"br","color":"D","clarity":"IF","percentage":"-30","rapPrice":10000.0,"priceOfCt":7000.0,"totalPrice":8750.0,"currencyType":"","currencyRate":0.0,"currenyPriceOfCt":"0.00","currenyTotalPrice":"0.00","brokerName":"","dealerName":"","paymentDate":${JSON.stringify(extra.paymentDate ?? '')},"paymentAlarm":false,"sieve":"-2.0"}`;
 
 test('a full history keeps 50: the earliest saved gives way, an unreadable element is kept', async ({ page }) => {
   const base = new Date(2024, 0, 1, 9, 0);
@@ -254,44 +198,6 @@ test('a save whose dialog code cannot be fetched says there is no connection, an
   held = false;
   await page.getByRole('button', { name: 'Save Stone', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Save Stone' })).toBeVisible();
-});
-
-test('a save the device refuses says it was not saved and opens the dialog again as it was; Save again keeps it', async ({ page }) => {
-  // The device aborts every transaction that writes a stone on its way into its history, while asked to.
-  await page.addInitScript(() => {
-    const flags = window as unknown as { refuseStones: boolean };
-    flags.refuseStones = true;
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
-      const request = put.call(this, value, key);
-      if (flags.refuseStones && typeof key === 'string' && key.startsWith('savingStone_')) this.transaction.abort();
-      return request;
-    };
-  });
-  await start(page, INR);
-  await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  tomorrow.setHours(10, 30, 0, 0);
-  await saveWith(page, 'Raj', 'Mehta', tomorrow);
-  const dialog = page.getByRole('dialog', { name: 'Save Stone' });
-  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByRole('alert').filter({ hasText: 'it was not saved' })).toBeVisible();
-  await expect(page.getByRole('status').filter({ hasText: 'Stone saved' })).toHaveCount(0);
-  await expect(dialog.getByRole('textbox', { name: 'Dealer Name' })).toHaveValue('Raj');
-  await expect(dialog.getByRole('textbox', { name: 'Broker Name' })).toHaveValue('Mehta');
-  await expect(dialog.getByRole('button', { name: `Date Of Payment ${dashed(tomorrow)}` })).toBeVisible();
-  expect((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY).toBeUndefined();
-
-  await page.evaluate(() => ((window as unknown as { refuseStones: boolean }).refuseStones = false));
-  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Stone saved' })).toBeVisible();
-  await expect(page.getByRole('textbox', { name: 'Stone Weight' })).toHaveValue('0');
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
-  expect(JSON.parse((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY as string)).toMatchObject([
-    { id: 1, ct: '1.25', dealerName: 'Raj', brokerName: 'Mehta', paymentDate: stored(tomorrow) },
-  ]);
 });
 
 test('a double tap on Save Stone or Share opens one dialog', async ({ page }) => {
@@ -465,57 +371,4 @@ test('two tabs saving at the same instant keep every stone, each under its own i
     await expect(page.getByRole('article')).toHaveCount(2 * rounds);
     for (const id of ids) await expect(page.getByRole('article', { name: `ID: ${id}`, exact: true })).toHaveCount(1);
   }
-});
-
-test('a delete asked in one window removes that stone after another window deleted a different one, and says so when it is gone', async ({ context }) => {
-  const day = (n: number) => new Date(2024, 4, n, 10, 0);
-  const a = await context.newPage();
-  await start(a, { SINGALE_DIAMOND_HISTORY: `[${record(1, day(1))},${record(2, day(2))},${record(3, day(3))}]`, NOTIFICATION_ID: 3 });
-  const b = await context.newPage();
-  await b.goto('/');
-  await ready(b, 'Stone Weight', '-30.0');
-  for (const page of [a, b]) {
-    await page.getByRole('button', { name: 'History' }).click();
-    await expect(page.getByRole('article')).toHaveCount(3);
-  }
-  const ask = async (page: Page, id: number) => {
-    await page.getByRole('article', { name: `ID: ${id}`, exact: true }).getByRole('button', { name: `Delete ID ${id}` }).click();
-    return page.getByRole('dialog', { name: 'Are You Sure Delete' });
-  };
-  const asked = await ask(a, 2);
-  // Meanwhile window B deletes ID 3; window A's list follows while its question is up.
-  await (await ask(b, 3)).getByRole('button', { name: 'Yes' }).click();
-  await expect(a.getByRole('article', { name: 'ID: 3', exact: true })).toHaveCount(0);
-  await asked.getByRole('button', { name: 'Yes' }).click();
-  await expect(a.getByRole('article')).toHaveCount(1);
-  await expect(a.getByRole('article', { name: 'ID: 1', exact: true })).toBeVisible();
-  const ids = async () => (JSON.parse((await readDeviceStore(a)).SINGALE_DIAMOND_HISTORY as string) as Array<{ id: number }>).map((s) => s.id);
-  expect(await ids()).toEqual([1]);
-
-  // Both windows asked to delete ID 1: the second says it is gone already and deletes nothing more.
-  await expect(b.getByRole('article')).toHaveCount(1);
-  const first = await ask(a, 1);
-  const second = await ask(b, 1);
-  await first.getByRole('button', { name: 'Yes' }).click();
-  await second.getByRole('button', { name: 'Yes' }).click();
-  await expect(b.getByRole('alert')).toHaveText('This stone was already deleted, in another window. Nothing else was deleted.');
-  expect(await ids()).toEqual([]);
-});
-
-test('a stored history that does not read is said so and kept untouched, and a new stone still saves beside it', async ({ page }) => {
-  await start(page, { SINGALE_DIAMOND_HISTORY: '{"id":1,"ct":"1.25"', NOTIFICATION_ID: 1 });
-  const unreadable = 'Stones stored earlier in this history could not be read. They are kept untouched on this device and are not shown here; new stones are saved beside them.';
-  await page.getByRole('button', { name: 'History' }).click();
-  await expect(page.getByRole('alert')).toHaveText(unreadable);
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
-  await saveWith(page, 'Raj', '');
-  await page.getByRole('dialog', { name: 'Save Stone' }).getByRole('button', { name: 'Save', exact: true }).click();
-  await expect(page.getByRole('status').filter({ hasText: 'Stone saved' })).toBeVisible();
-  const device = await readDeviceStore(page);
-  expect(JSON.parse(device.SINGALE_DIAMOND_HISTORY as string)).toMatchObject([{ id: 2, dealerName: 'Raj' }]);
-  expect(Object.entries(device).filter(([key]) => key.startsWith('setAside_SINGALE_DIAMOND_HISTORY_')).map(([, value]) => value)).toEqual(['{"id":1,"ct":"1.25"']);
-  await page.getByRole('button', { name: 'History' }).click();
-  await expect(page.getByRole('article', { name: 'ID: 2', exact: true })).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveText(unreadable);
 });
