@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addRecord, arrayElements, removeRecord, replaceRecord, UnreadableHistory } from './history_text';
+import { addRecord, arrayElements, removeRecord, replaceRecord, separateDuplicates, UnreadableHistory } from './history_text';
 
 const stone = (id: number, minute: number) =>
   `{"id":${id},"dateTime":"2024-05-06T10:${String(minute).padStart(2, '0')}:00.000","rapPrice":4500.0,"dealerName":"A \\"B\\", [c]"}`;
@@ -65,5 +65,23 @@ describe('removeRecord and replaceRecord', () => {
     // Tab A saved 3 while tab B deletes 1 on the text it finds at write time.
     const afterA = addRecord(stored, stone(3, 2));
     expect(ids(removeRecord(afterA, 1))).toEqual([null, 2, 3]);
+  });
+});
+
+describe('separateDuplicates', () => {
+  it.each([
+    ['a second stone under one id', '[{"id":1,"ct":"1"},{"id":1,"ct":"2"}]', [], '[{"id":1,"ct":"1"},{"id":7,"ct":"2"}]', [[1, 7]]],
+    ['the id written after other fields, and an id inside a nested object left alone', '[{"id":2},{"ct":"1","meta":{"id":2},"id" : 2,"rapPrice":1000.0}]', [], '[{"id":2},{"ct":"1","meta":{"id":2},"id" : 7,"rapPrice":1000.0}]', [[2, 7]]],
+    ['an id an earlier history holds', '[{"id":3,"note":"\\"id\\":3"}]', [3], '[{"id":7,"note":"\\"id\\":3"}]', [[3, 7]]],
+    ['ids beyond the safe integers that read as one', '[{"id":9007199254740992},{"id":9007199254740993}]', [], '[{"id":9007199254740992},{"id":7}]', [[9007199254740992, 7]]],
+  ])('%s gets the fresh id, the rest stays as written', (_name, text, earlier, separated, given) => {
+    let next = 7;
+    expect(separateDuplicates(text, new Set(earlier), () => next++)).toEqual({ text: separated, given });
+  });
+
+  it('leaves a history without shared ids alone, and every id read counts for the next history', () => {
+    const seen = new Set<number>();
+    expect(separateDuplicates('[{"id":1},{"id":2},{"x":1}]', seen, () => 9)).toBeUndefined();
+    expect([...seen]).toEqual([1, 2]);
   });
 });

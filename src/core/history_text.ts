@@ -123,3 +123,73 @@ export function highestId(text: string | undefined): number {
     return 0;
   }
 }
+
+/** Where the top-level `"id"` number of a record text stands; undefined when it has none. */
+function idSpan(element: string): [number, number] | undefined {
+  let depth = 0;
+  for (let i = 0; i < element.length; i++) {
+    const c = element[i];
+    if (c === '"') {
+      let end = i + 1;
+      while (end < element.length && element[end] !== '"') end += element[end] === '\\' ? 2 : 1;
+      const name = element.slice(i + 1, end);
+      i = end;
+      if (depth !== 1 || name !== SAVED_STONE_FIELDS.id) continue;
+      const value = /^\s*:\s*(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)/.exec(element.slice(end + 1));
+      if (value) {
+        const start = end + 1 + value[0].length - value[1]!.length;
+        return [start, start + value[1]!.length];
+      }
+    } else if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') depth--;
+  }
+  return undefined;
+}
+
+/**
+ * Gives every stone whose id is in `seen` already (an earlier stone of this or
+ * another history holds it) the id `fresh` gives; each id read joins `seen`.
+ * Everything else of the text stays as written. The ids given, with the one each
+ * stone had.
+ */
+export function separateDuplicates(text: string | undefined, seen: Set<number>, fresh: () => number): { text: string; given: Array<[number, number]> } | undefined {
+  const elements = arrayElements(text);
+  const given: Array<[number, number]> = [];
+  const out = elements.map((element) => {
+    const { id } = info(element);
+    if (id === undefined) return element;
+    if (!seen.has(id)) {
+      seen.add(id);
+      return element;
+    }
+    const span = idSpan(element);
+    if (!span) return element;
+    const next = fresh();
+    seen.add(next);
+    given.push([id, next]);
+    return `${element.slice(0, span[0])}${next}${element.slice(span[1])}`;
+  });
+  return given.length === 0 ? undefined : { text: join(out), given };
+}
+
+/** A record text as this app writes one: a JSON object. */
+export function isJsonObject(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  try {
+    const value = JSON.parse(text) as unknown;
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+/** A stored history value a stone can be added to: a JSON array text. */
+export function readsAsHistory(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  try {
+    arrayElements(value);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -45,6 +45,9 @@ export const StoredKey = {
 /** A stone on its way into its history waits under this prefix and a tail of its own. */
 export const SAVING_STONE_PREFIX = 'savingStone_';
 
+/** A waiting stone whose record does not read is kept under this prefix and its own key, out of the way of the others. */
+export const SET_ASIDE_PREFIX = 'setAside_';
+
 /** Any other change of several keys cut short waits under this prefix and a tail of its own. */
 export const SAVING_CHANGE_PREFIX = 'savingChange_';
 

@@ -74,7 +74,11 @@ export async function openIndexedDb(): Promise<KeyValueBackend> {
       return {
         add: (op) => applyTo(store, op),
         commit() {
-          tx.commit();
+          try {
+            tx.commit();
+          } catch {
+            // Aborted already (a refused request): `done` rejects with why.
+          }
           return done;
         },
       };

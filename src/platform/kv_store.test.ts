@@ -57,6 +57,24 @@ describe('the device store', () => {
     expect(Object.fromEntries(next.initial)).toEqual({ a: '2' });
   });
 
+  it('a write whose transaction the device aborted before its commit is refused, not left waiting, and the others still land', async () => {
+    const put = IDBObjectStore.prototype.put;
+    const spy = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      const request = put.call(this, value, key);
+      if (key === 'refused') this.transaction.abort();
+      return request;
+    });
+    try {
+      const tab = await openTab();
+      const writes = [tab.setString('kept', '1'), tab.setString('refused', '2')];
+      expect(await Promise.all(writes)).toEqual([true, false]);
+      expect(await getRaw('kept')).toBe('1');
+      expect(await getRaw('refused')).toBeUndefined();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it.each([
     ['a newer version with more stores', 5, ['prefs', 'cache', 'extra']],
     ['an older layout lacking the cache', 1, ['prefs']],

@@ -1,6 +1,6 @@
 // Local notifications: init, tap handling, permission. A tap that launched the
 // app is kept by the platform and delivered once the listener is registered.
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications, type LocalNotificationSchema } from '@capacitor/local-notifications';
 import { isNative } from './app_shell';
 
 export interface TappedNotification {
@@ -41,6 +41,7 @@ export interface Reminder {
 }
 
 const CHANNEL_ID = 'channelId';
+
 let channel: Promise<void> | undefined;
 
 // Only Android has channels; the web implementation refuses them.
@@ -52,23 +53,47 @@ function ensureChannel(): Promise<void> {
   return channel;
 }
 
+// A browser runs a timer longer than this at once. The web plugin waits for a
+// reminder with one timer, so one further ahead would find nothing due and never
+// fire: it is handed to the plugin again once its moment is within one timer.
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+const farAhead = new Map<number, ReturnType<typeof setTimeout>>();
+
+function stopWaiting(id: number): void {
+  clearTimeout(farAhead.get(id));
+  farAhead.delete(id);
+}
+
+function waitInSteps(notification: LocalNotificationSchema): void {
+  const id = notification.id;
+  const left = (notification.schedule?.at?.getTime() ?? 0) - Date.now();
+  if (left <= LONGEST_TIMER_MS) {
+    farAhead.delete(id);
+    // Only a reminder still pending is set again: a cancelled one stays cancelled.
+    void LocalNotifications.update({ notifications: [notification] }).catch(() => undefined);
+    return;
+  }
+  farAhead.set(id, setTimeout(() => waitInSteps(notification), Math.min(left - LONGEST_TIMER_MS, LONGEST_TIMER_MS)));
+}
+
 /** Schedules one exact reminder, allowed while the device idles; false when the platform refused. */
 export async function scheduleReminder(reminder: Reminder): Promise<boolean> {
+  stopWaiting(reminder.id);
+  const notification: LocalNotificationSchema = {
+    id: reminder.id,
+    title: reminder.title,
+    body: reminder.body,
+    schedule: { at: reminder.at, allowWhileIdle: true },
+    channelId: CHANNEL_ID,
+    smallIcon: 'ic_stat_artboard_152',
+    extra: { payload: reminder.payload },
+  };
   try {
     await ensureChannel();
-    await LocalNotifications.schedule({
-      notifications: [
-        {
-          id: reminder.id,
-          title: reminder.title,
-          body: reminder.body,
-          schedule: { at: reminder.at, allowWhileIdle: true },
-          channelId: CHANNEL_ID,
-          smallIcon: 'ic_stat_artboard_152',
-          extra: { payload: reminder.payload },
-        },
-      ],
-    });
+    // The web plugin keeps a second reminder under the same id; the device replaces it.
+    if (!isNative()) await LocalNotifications.cancel({ notifications: [{ id: reminder.id }] });
+    await LocalNotifications.schedule({ notifications: [notification] });
+    if (!isNative() && reminder.at.getTime() - Date.now() > LONGEST_TIMER_MS) waitInSteps(notification);
     return true;
   } catch {
     return false;
@@ -76,6 +101,7 @@ export async function scheduleReminder(reminder: Reminder): Promise<boolean> {
 }
 
 export async function cancelReminder(id: number): Promise<void> {
+  stopWaiting(id);
   try {
     await LocalNotifications.cancel({ notifications: [{ id }] });
   } catch {
@@ -84,6 +110,7 @@ export async function cancelReminder(id: number): Promise<void> {
 }
 
 export async function cancelAllReminders(): Promise<void> {
+  for (const id of [...farAhead.keys()]) stopWaiting(id);
   try {
     const { notifications } = await LocalNotifications.getPending();
     if (notifications.length > 0) await LocalNotifications.cancel({ notifications: notifications.map((n) => ({ id: n.id })) });

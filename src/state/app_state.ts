@@ -311,16 +311,16 @@ export class AppState
     return histories.keepCutShortSaves(this);
   }
 
-  deleteSingleHistory(index: number): Promise<boolean> {
-    return histories.deleteHistory(this, StoredKey.whiteHistory, index);
+  deleteSingleHistory(record: SavedStoneRecord): Promise<histories.DeleteOutcome> {
+    return histories.deleteHistory(this, StoredKey.whiteHistory, record);
   }
 
-  deleteCVDHistory(index: number): Promise<boolean> {
-    return histories.deleteHistory(this, StoredKey.cvdHistory, index);
+  deleteCVDHistory(record: SavedStoneRecord): Promise<histories.DeleteOutcome> {
+    return histories.deleteHistory(this, StoredKey.cvdHistory, record);
   }
 
-  deleteDOSHistory(index: number): Promise<boolean> {
-    return histories.deleteHistory(this, StoredKey.dosHistory, index);
+  deleteDOSHistory(record: SavedStoneRecord): Promise<histories.DeleteOutcome> {
+    return histories.deleteHistory(this, StoredKey.dosHistory, record);
   }
 
   updateShareCurrencyToggle(value: boolean): void {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryOnly, type KeyValueBackend, type StoredValue } from '../platform/kv_store';
 import { PreferenceStore, Preferences } from '../store/preferences';
 import { AppState } from './app_state';
-import { newStoneRecord, openHistory, pricedWithOf, saveRecord } from './history_ops';
+import { newStoneRecord, openHistory, pricedWithOf, saveRecord, unreadableHistory } from './history_ops';
 import { stoneCounter } from './store_load';
 import { StoredKey } from '../core/stored_keys';
 
@@ -118,7 +118,7 @@ describe('saving and the stored history', () => {
     await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory');
     expect(store.getString(StoredKey.whiteHistory)).toContain(bad);
     const index = p.singleHistoryList.findIndex((r) => r.id === 1);
-    await p.deleteSingleHistory(index);
+    await p.deleteSingleHistory(p.singleHistoryList[index]!);
     expect(store.getString(StoredKey.whiteHistory)).toContain(bad);
     expect(stored(store.getString(StoredKey.whiteHistory)).map((r) => r.id)).toEqual([2, 3]);
   });
@@ -139,6 +139,31 @@ describe('saving and the stored history', () => {
     expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(false);
   });
 
+  it('a refused keep of the stone is a save not kept, though the move then finds nothing waiting', async () => {
+    const device = memoryOnly();
+    const refusing: KeyValueBackend = {
+      ...device,
+      begin() {
+        const batch = device.begin();
+        let stone = false;
+        return {
+          add(op) {
+            if ('key' in op && op.key.startsWith('savingStone_')) stone = true;
+            else batch.add(op);
+          },
+          // The transaction ends either way; one holding the stone is aborted.
+          commit: () => batch.commit().then(() => (stone ? Promise.reject(new DOMException('disk full', 'QuotaExceededError')) : undefined)),
+        };
+      },
+    };
+    const { p } = await provider(refusing);
+    p.weightController.text = '1';
+    p.rapRate = 10;
+    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory')).toBe(false);
+    expect((await device.readAll()).get(StoredKey.whiteHistory)).toBeUndefined();
+    expect(p.singleHistoryList).toEqual([]);
+  });
+
   it('two tabs saving into one history keep both stones', async () => {
     const device = memoryOnly();
     const { p: tabA } = await provider(device);
@@ -152,7 +177,7 @@ describe('saving and the stored history', () => {
     const stones = stored((await device.readAll()).get(StoredKey.whiteHistory) as string);
     expect(stones.map((r) => r.ct)).toEqual(['1', '2']);
     // A delete in tab A applies to the text as it is now, not to its older view.
-    await tabA.deleteSingleHistory(tabA.singleHistoryList.findIndex((r) => r.weight === '1'));
+    await tabA.deleteSingleHistory(tabA.singleHistoryList.find((r) => r.weight === '1')!);
     expect(stored((await device.readAll()).get(StoredKey.whiteHistory) as string).map((r) => r.ct)).toEqual(['2']);
   });
 
@@ -198,11 +223,12 @@ describe('saving and the stored history', () => {
     await p.keepCutShortSaves();
     expect(store.getString(StoredKey.cvdHistory)).toBe(`[${stone(4)},${stone(5, `,"paymentDate":"${payment}","paymentAlarm":true`)}]`);
     expect(stored(store.getString(StoredKey.whiteHistory)).map((r) => r.id)).toEqual([6]);
-    expect(store.getInt(StoredKey.notificationId)).toBe(6);
+    expect(store.getInt(StoredKey.notificationId)).toBe(7);
     expect(p.cvdHistoryList.map((r) => r.id).sort()).toEqual([4, 5]);
-    // A history that does not read takes nothing; its stone keeps waiting.
-    expect(store.keys().filter((key) => key.startsWith('savingStone_'))).toEqual(['savingStone_3_c']);
-    expect(store.getString(StoredKey.dosHistory)).toBe('{oops');
+    // A history that does not read is kept untouched beside the one its stone starts.
+    expect(store.keys().filter((key) => key.startsWith('savingStone_'))).toEqual([]);
+    expect(stored(store.getString(StoredKey.dosHistory)).map((r) => r.id)).toEqual([7]);
+    expect(store.keys().filter((key) => key.startsWith(`setAside_${StoredKey.dosHistory}_`)).map((key) => store.getString(key))).toEqual(['{oops']);
     expect(vi.mocked(scheduleReminder).mock.calls.map(([r]) => [r.id, r.payload])).toEqual([[5, '/cvdHistory']]);
   });
 
@@ -248,11 +274,19 @@ describe('saving and the stored history', () => {
     expect([store.getInt(StoredKey.notificationId), stoneCounter.lastStoneId]).toEqual([id, id]);
   });
 
-  it('an unreadable stored text is left as it is and the save refused', async () => {
+  it.each([
+    ['not JSON', '{oops'],
+    ['not an array', '{"id":1}'],
+  ])('a stored history that is %s is kept untouched beside it, and the save lands', async (_name, text) => {
     const { p, store } = await provider();
-    void store.setString(StoredKey.cvdHistory, '{oops');
-    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.cvdHistory, '/cvdHistory')).toBe(false);
-    expect(store.getString(StoredKey.cvdHistory)).toBe('{oops');
+    void store.setString(StoredKey.cvdHistory, text);
+    expect(unreadableHistory(p, StoredKey.cvdHistory)).toBe(true);
+    expect(await saveRecord(p, newStoneRecord(p, false), StoredKey.cvdHistory, '/cvdHistory')).toBe(true);
+    expect(stored(store.getString(StoredKey.cvdHistory)).map((r) => r.id)).toEqual([1]);
+    expect(store.keys().filter((key) => key.startsWith(`setAside_${StoredKey.cvdHistory}_`)).map((key) => store.getString(key))).toEqual([text]);
+    // Still said after the save: the stones it held are not in the list.
+    expect(unreadableHistory(p, StoredKey.cvdHistory)).toBe(true);
+    expect(unreadableHistory(p, StoredKey.whiteHistory)).toBe(false);
   });
 
   it.each([
@@ -311,7 +345,7 @@ describe('the list each saved stone was priced with', () => {
     expect(pricedWithOf(p, StoredKey.whiteHistory).get(1)).toEqual({ list: JSON.parse(LIST), key: 'br_d_if_12' });
     // The history text keeps its own form: nothing of the list record enters it.
     expect(device.get(StoredKey.whiteHistory)).not.toContain('arrivedAt');
-    await p.deleteSingleHistory(0);
+    await p.deleteSingleHistory(p.singleHistoryList[0]!);
     await store.flush();
     expect(lists((await backend.readAll()).get(StoredKey.whiteHistoryLists))).toEqual({});
   });

@@ -2,7 +2,7 @@
 // reminder, and reading a history for its screen. Every change is an operation
 // on the stored text (core/history_text.ts), written through `changeHistory`.
 import { parseLocalDateTime, spacedLocal } from '../core/date_text';
-import { addRecord, recordIds, removeRecord, replaceRecord, UnreadableHistory } from '../core/history_text';
+import { addRecord, isJsonObject, readsAsHistory, recordIds, removeRecord, replaceRecord, separateDuplicates, UnreadableHistory } from '../core/history_text';
 import { decodeListInfo } from '../core/list_info';
 import { keepPricedWith, readPricedWith, type PricedWith } from '../core/priced_with';
 import { parcelRecordFields, priceListKey, stoneRecordFields } from '../core/pricing';
@@ -14,7 +14,7 @@ import { recordError } from '../platform/crash';
 import type { HistoryState } from './state_parts';
 import { readStoneCounter, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
 import { finishChange, Finishing, inMadeOrder, isSavingKey, keysToFinish, savingKey } from '../store/saving_records';
-import { SAVING_STONE_PREFIX, StoredKey } from '../core/stored_keys';
+import { SAVING_STONE_PREFIX, SET_ASIDE_PREFIX, StoredKey } from '../core/stored_keys';
 import { SAVED_STONE_FIELDS } from '../core/records/saved_stone_fields';
 
 export type HistoryKey = typeof StoredKey.whiteHistory | typeof StoredKey.cvdHistory | typeof StoredKey.dosHistory;
@@ -86,10 +86,56 @@ function readableOnly<T>(p: HistoryState, key: HistoryKey, write: () => Promise<
   }
 }
 
-/** Reads a history for its screen: the stored records, newest first. */
+/** Reads a history for its screen: the stored records, newest first; stones sharing an id are told apart first. */
 export function openHistory(p: HistoryState, key: HistoryKey): void {
   refreshList(p, key);
   p.notifyListeners();
+  const ids = p[LIST_OF[key]].map((record) => record.id);
+  if (new Set(ids).size !== ids.length) void separateSharedIds(p);
+}
+
+const HISTORY_KEYS = ID_KEYS.slice(1) as HistoryKey[];
+
+/**
+ * Two stored stones under one id (an earlier version wrote them, or an id beyond
+ * the safe integers read as the one before it) would be deleted and switched as
+ * one: every stone after the first under an id gets the next free id, in all
+ * histories in one transaction, and its reminder moves with it. The list record
+ * of what it was priced with stays with the first.
+ */
+export async function separateSharedIds(p: HistoryState): Promise<void> {
+  let moved: Array<[HistoryKey, number, number]> = [];
+  const written = await p.prefs.update(ID_KEYS, (current) => {
+    moved = [];
+    const run = new Finishing(current);
+    const seen = new Set<number>();
+    for (const key of HISTORY_KEYS) {
+      let separated: ReturnType<typeof separateDuplicates>;
+      try {
+        separated = separateDuplicates(run.text(key), seen, () => {
+          const id = nextStoneId(run.all, seen);
+          run.set(StoredKey.notificationId, id);
+          return id;
+        });
+      } catch (error) {
+        if (error instanceof UnreadableHistory) continue;
+        throw error;
+      }
+      if (!separated) continue;
+      run.set(key, separated.text);
+      for (const [was, id] of separated.given) moved.push([key, was, id]);
+    }
+    return run.writes;
+  });
+  for (const key of HISTORY_KEYS) refreshList(p, key);
+  readStoneCounter(p);
+  if (written === undefined) return;
+  for (const [key, was, id] of moved) {
+    // The first under the old id keeps it, and its own reminder again: the one set may have been the other's.
+    for (const into of HISTORY_KEYS) {
+      for (const record of p[LIST_OF[into]]) if (record.id === was || (into === key && record.id === id)) await armReminder(record, ROUTE_OF[into]);
+    }
+  }
 }
 
 /** The record of the current calculation; changes nothing. */
@@ -144,6 +190,25 @@ interface Folded {
   ids: Map<string, number>;
   /** Stones that were no longer waiting: another tab moved them. */
   gone: Set<string>;
+  /** Waiting records that do not read as a stone, now kept under `SET_ASIDE_PREFIX`. */
+  setAside: string[];
+}
+
+/** Whether a history's stored value could not be read; it is then kept aside untouched, under `SET_ASIDE_PREFIX`, once a stone is saved. */
+export function unreadableHistory(p: HistoryState, key: HistoryKey): boolean {
+  const text = p.prefs.getString(key);
+  return (p.prefs.containsKey(key) && (text === undefined || !readsAsHistory(text))) || p.prefs.keys().some((stored) => stored.startsWith(`${SET_ASIDE_PREFIX}${key}_`));
+}
+
+/** [history key, record text, priced-with text?], each part as this app writes it. */
+function isWaitingStone(entry: unknown): entry is [HistoryKey, string, string?] {
+  return (
+    Array.isArray(entry) &&
+    (entry.length === 2 || entry.length === 3) &&
+    isHistoryKey(entry[0]) &&
+    isJsonObject(entry[1]) &&
+    (entry.length === 2 || isJsonObject(entry[2]))
+  );
 }
 
 /**
@@ -154,27 +219,35 @@ interface Folded {
  * device still holds what it expected. Undefined when the device refused.
  */
 function foldSaving(p: HistoryState, waiting: readonly string[]): Promise<Folded | undefined> {
-  let folded: Folded = { ids: new Map(), gone: new Set() };
+  let folded: Folded = { ids: new Map(), gone: new Set(), setAside: [] };
+  const asideAt = Date.now();
   const keys = new Set([...ID_KEYS, ...Object.values(LISTS_OF), ...keysToFinish(waiting, (key) => p.prefs.getString(key))]);
   // The kept records are this change's keep: they stay on the device until it lands and removes them.
   const written = p.prefs.update([...keys, ...waiting], (current) => {
     // Runs on this tab's view first and then on the device's values: the last run counts.
-    folded = { ids: new Map(), gone: new Set() };
+    folded = { ids: new Map(), gone: new Set(), setAside: [] };
     const run = new Finishing(current);
     for (const key of waiting) {
       if (finishChange(key, run)) continue;
       const entry = run.get(key);
       if (entry === undefined) folded.gone.add(key);
-      if (!Array.isArray(entry) || entry.length < 2 || !isHistoryKey(entry[0])) continue;
-      const [into, record, priced] = entry as [HistoryKey, string, string?];
-      const id = nextStoneId(run.all);
-      let next: string;
-      try {
-        next = addRecord(run.text(into), withId(record, id));
-      } catch (error) {
-        if (error instanceof UnreadableHistory) continue;
-        throw error;
+      if (entry === undefined) continue;
+      if (!isWaitingStone(entry)) {
+        // Never moved, never dropped: kept where it stands in no one's way.
+        run.set(`${SET_ASIDE_PREFIX}${key}`, entry);
+        run.set(key, null);
+        folded.setAside.push(key);
+        continue;
       }
+      const [into, record, priced] = entry;
+      const id = nextStoneId(run.all);
+      const held = run.get(into);
+      if (held !== undefined && !readsAsHistory(held)) {
+        // Kept untouched under a key of its own; the new stone starts the history beside it.
+        run.set(`${SET_ASIDE_PREFIX}${into}_${asideAt}`, held);
+        run.set(into, null);
+      }
+      const next = addRecord(run.text(into), withId(record, id));
       folded.ids.set(key, id);
       run.set(into, next);
       run.set(key, null);
@@ -206,26 +279,26 @@ function armReminder(record: SavedStoneRecord, route?: string): Promise<unknown>
  */
 export async function saveRecord(p: HistoryState, record: SavedStoneRecord, key: HistoryKey, historyRoute: string): Promise<boolean> {
   const waiting = savingKey(SAVING_STONE_PREFIX);
+  let kept: Promise<boolean> = Promise.resolve(false);
   const folding = readableOnly(
     p,
     key,
     () => {
-      // Refused here already when this tab's copy of the history does not read.
-      addRecord(p.prefs.getString(key), recordText(record));
       const priced = LISTS_OF[key] === undefined ? [] : [JSON.stringify(pricedWithNow(p, record))];
-      void p.prefs.setStringList(waiting, [key, recordText(record), ...priced]);
+      kept = p.prefs.setStringList(waiting, [key, recordText(record), ...priced]);
       return foldSaving(p, [waiting]);
     },
     undefined,
   );
   readStoneCounter(p);
-  const folded = await folding;
+  const [folded, keptOnDevice] = await Promise.all([folding, kept]);
   // The view now holds the device's texts, with the id the device gave.
   refreshList(p, key);
   readStoneCounter(p);
   const id = folded?.ids.get(waiting);
   if (id === undefined) {
-    if (folded?.gone.has(waiting)) return true;
+    // Not waiting any more is only another tab's move when it was kept at all: a refused keep saved nothing.
+    if (folded?.gone.has(waiting) && keptOnDevice) return true;
     void p.prefs.remove(waiting);
     return false;
   }
@@ -238,17 +311,20 @@ export async function saveRecord(p: HistoryState, record: SavedStoneRecord, key:
 /** Finishes changes cut short (the page closed first): stones move into their histories, values are written where they still apply. */
 export async function keepCutShortSaves(p: HistoryState): Promise<void> {
   const waiting = inMadeOrder(p.prefs.keys().filter(isSavingKey));
-  if (waiting.length === 0) return;
-  const entries = new Map(waiting.map((key) => [key, p.prefs.getStringList(key)]));
-  const folded = await foldSaving(p, waiting);
-  if (!folded) return;
-  for (const key of ID_KEYS.slice(1)) refreshList(p, key as HistoryKey);
-  readStoneCounter(p);
-  for (const [key, id] of folded.ids) {
-    const [into, text] = entries.get(key) ?? [];
-    const record = text ? decodeHistory(`[${withId(text, id)}]`).records[0] : undefined;
+  // Each in a transaction of its own, oldest first: one the device refuses holds back none of the others.
+  for (const key of waiting) {
+    const entry = p.prefs.getStringList(key);
+    const folded = await foldSaving(p, [key]);
+    if (!folded) continue;
+    for (const aside of folded.setAside) recordError(new Error(`${aside} does not read as a stone`), false, 'waiting stone set aside');
+    const [into, text] = entry ?? [];
+    const id = folded.ids.get(key);
+    const record = text && id !== undefined ? decodeHistory(`[${withId(text, id)}]`).records[0] : undefined;
     if (record && isHistoryKey(into)) await armReminder(record, ROUTE_OF[into]);
   }
+  if (waiting.length === 0) return;
+  for (const key of HISTORY_KEYS) refreshList(p, key);
+  readStoneCounter(p);
 }
 
 /** The list in use and the key the calculator priced `record` from. */
@@ -259,23 +335,54 @@ function pricedWithNow(p: HistoryState, record: SavedStoneRecord): PricedWith {
   return entry;
 }
 
-/** Removes the record at `index` of a history; the caller cancels its reminder. */
-export function deleteHistory(p: HistoryState, key: HistoryKey, index: number): Promise<boolean> {
-  const record = p[LIST_OF[key]][index];
-  if (!record) return Promise.resolve(true);
-  const written = changeHistory(p, key, (current) => removeRecord(current, record.id));
-  p.notifyListeners();
+/** After a refused change the list shows again what the device holds. */
+function landed(p: HistoryState, key: HistoryKey, written: boolean): boolean {
+  if (!written) {
+    refreshList(p, key);
+    p.notifyListeners();
+  }
   return written;
 }
 
-/** Switches the reminder of the record at `index`; a reminder armed here carries no route. */
-export function switchReminder(p: HistoryState, index: number, historyList: SavedStoneRecord[], key: HistoryKey, on: boolean): Promise<boolean> {
-  const record = historyList[index];
-  if (!record) return Promise.resolve(true);
-  record.paymentAlarm = on;
-  if (on) void armReminder(record);
-  else void NotificationService.cancel(record.id);
-  const written = changeHistory(p, key, (current) => replaceRecord(current, record.id, recordText(record)));
+/** What came of a delete: done, the stone was no longer stored (another window deleted it), or the device refused. */
+export type DeleteOutcome = 'deleted' | 'gone' | 'refused';
+
+/**
+ * Removes `record` from a history, found by its id in the text the device holds
+ * inside the write (not by its place in this window's list, which another window
+ * may have changed meanwhile), and its reminder once the device no longer holds
+ * the stone: a refused delete keeps the stone and its reminder.
+ */
+export async function deleteHistory(p: HistoryState, key: HistoryKey, record: SavedStoneRecord): Promise<DeleteOutcome> {
+  // Set by each run of the change; the device's run comes last and counts.
+  let stored = false;
+  const writing = changeHistory(p, key, (current) => {
+    stored = recordIds(current).has(record.id);
+    return removeRecord(current, record.id);
+  });
   p.notifyListeners();
-  return written;
+  if (!landed(p, key, await writing)) return 'refused';
+  if (!stored) return 'gone';
+  await NotificationService.cancel(record.id);
+  return 'deleted';
+}
+
+/**
+ * Switches the reminder of the record at `index`; a reminder armed here carries
+ * no route. The reminder changes once the device holds the switch.
+ */
+export async function switchReminder(p: HistoryState, index: number, historyList: SavedStoneRecord[], key: HistoryKey, on: boolean): Promise<boolean> {
+  const record = historyList[index];
+  if (!record) return true;
+  const was = record.paymentAlarm;
+  record.paymentAlarm = on;
+  const writing = changeHistory(p, key, (current) => replaceRecord(current, record.id, recordText(record)));
+  p.notifyListeners();
+  if (!landed(p, key, await writing)) {
+    record.paymentAlarm = was;
+    return false;
+  }
+  if (on) await armReminder(record);
+  else await NotificationService.cancel(record.id);
+  return true;
 }

@@ -1,7 +1,7 @@
 // Loading the preference store into the state, the stone id counter and the theme flag.
 import { CurrencyRates } from '../core/records/currency_rates';
 import { decodeHistory, type SavedStoneRecord } from '../core/records/saved_stone';
-import { highestId } from '../core/history_text';
+import { highestId, recordIds } from '../core/history_text';
 import { recordError } from '../platform/crash';
 import type { StoredValue } from '../platform/kv_store';
 import { sameItems } from '../core/same_items';
@@ -118,15 +118,34 @@ export function readStoneCounter(p: StoredState): void {
 // The counter and every stored stone: a new id is above all of them.
 export const ID_KEYS = [StoredKey.notificationId, StoredKey.whiteHistory, StoredKey.cvdHistory, StoredKey.dosHistory];
 
-/** The next stone id: above the counter and above every stored stone. */
-export function nextStoneId(current: ReadonlyMap<string, StoredValue>): number {
+/**
+ * The next stone id: above the counter and above every stored stone. Above the
+ * safe integers one more would equal the last, so there it is the lowest id no
+ * stored stone holds.
+ */
+export function nextStoneId(current: ReadonlyMap<string, StoredValue>, given: ReadonlySet<number> = new Set()): number {
   const counter = current.get(StoredKey.notificationId);
   let top = typeof counter === 'number' && Number.isInteger(counter) ? counter : 0;
-  for (const key of ID_KEYS.slice(1)) {
+  const texts = ID_KEYS.slice(1).map((key) => {
     const text = current.get(key);
-    top = Math.max(top, highestId(typeof text === 'string' ? text : undefined));
+    return typeof text === 'string' ? text : undefined;
+  });
+  for (const text of texts) top = Math.max(top, highestId(text));
+  for (const id of given) top = Math.max(top, id);
+  if (top < Number.MAX_SAFE_INTEGER) return top + 1;
+  const taken = new Set<number>(given);
+  for (const text of texts) for (const id of storedIds(text)) taken.add(id);
+  let id = 1;
+  while (taken.has(id)) id++;
+  return id;
+}
+
+function storedIds(text: string | undefined): Set<number> {
+  try {
+    return recordIds(text);
+  } catch {
+    return new Set();
   }
-  return top + 1;
 }
 
 /** Advances the stone counter against the device's current counter and stones. */

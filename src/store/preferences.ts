@@ -179,19 +179,22 @@ export class PreferenceStore {
     let device: Map<string, StoredValue | null> | undefined;
     let written: Promise<boolean>;
     try {
-      const onDevice: StoreChange = kept
-        ? (current) => {
-            const values = new Map(current);
-            values.delete(kept);
-            return change(values).set(kept, null);
-          }
-        : change;
+      let held: ReadonlyMap<string, StoredValue> = new Map();
+      const onDevice: StoreChange = (current) => {
+        held = current;
+        if (!kept) return change(current);
+        const values = new Map(current);
+        values.delete(kept);
+        return change(values).set(kept, null);
+      };
       written = this.backend.update(kept ? [...keys, kept] : keys, onDevice).then(
         (values) => {
           if (kept) values.delete(kept);
           device = values;
           const changed: string[] = [];
-          for (const [key, value] of values) {
+          // What the view took from the first run but the device's run left alone goes back to what the device holds.
+          const untouched = [...seqs.keys()].filter((key) => !values.has(key)).map((key): [string, StoredValue | null] => [key, held.get(key) ?? null]);
+          for (const [key, value] of [...values, ...untouched]) {
             const ours = seqs.get(key);
             // A later write of this tab lands after this one and its value stands.
             if (ours === undefined ? this.writes.latestOf(key) > before : this.writes.latestOf(key) !== ours) continue;

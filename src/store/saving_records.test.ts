@@ -76,7 +76,7 @@ const saveStone = (dealer: string, alarm = false) => (tab: AppState) => {
   tab.paymentAlarm = alarm;
   return saveRecord(tab, newStoneRecord(tab, false), WHITE, '/whiteHistory');
 };
-const deleteFirst = (tab: AppState) => tab.deleteSingleHistory(tab.singleHistoryList.findIndex((r) => r.id === 1));
+const deleteFirst = (tab: AppState) => tab.deleteSingleHistory(tab.singleHistoryList.find((r) => r.id === 1)!);
 const switchFirstOff = (tab: AppState) => tab.switchReminder(0, tab.singleHistoryList, WHITE, false);
 
 /** The next start: a fresh window finishes what was left. */
@@ -135,7 +135,7 @@ describe('a change whose page closed before it was carried out', () => {
   it('is not carried out at the next start when the device refused it', async () => {
     const real = await openIndexedDb();
     const tab = await openWindow({ ...real, update: () => Promise.reject(new DOMException('The quota was exceeded', 'QuotaExceededError')) });
-    expect(await deleteFirst(tab)).toBe(false);
+    expect(await deleteFirst(tab)).toBe('refused');
     await nextStart();
     const all = await device();
     expect(stones(all).map((s) => s.id)).toEqual([1]);

@@ -1,42 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { onboardedStore, onOrigin, readDeviceStore, setWorld, WORLD, writeDeviceStore } from './support';
+import { dashed, INR, pad, ready, record, saveWith, SHOTS, start, stored, texts } from './saved_stone_steps';
+import { readDeviceStore, setWorld } from './support';
 
-const SHOTS = '/tmp/shots-saved';
-mkdirSync(SHOTS, { recursive: true });
-
-const PRICES: Record<string, string> = { br_d_if_12: '100', br_d_if_14: '200' };
-const INR = {
-  currency_api: 'world',
-  currency: JSON.stringify({ success: true, timestamp: 1714521600, base: 'USD', date: '2024-05-01', rates: { USD: 1, INR: 83 } }),
-  selectCurrencyCode: 'INR',
-  selectCurrencySymbol: '₹',
-  selectCurrencyRate: 83,
-};
-
-const texts = (locale: string): Record<string, string> =>
-  JSON.parse(readFileSync(new URL(`../../assets/translations/${locale.replace('_', '-')}.json`, import.meta.url), 'utf8')) as Record<string, string>;
-
-async function start(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
-  await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin: WORLD });
-  await onOrigin(page);
-  await writeDeviceStore(page, onboardedStore(PRICES, extra));
-  await page.goto('/');
-  const t = texts(typeof extra.locale === 'string' ? extra.locale : 'en_US');
-  await ready(page, t.stone_weight!, '-30.0', t.wheel_percent);
-}
-
-/** The calculator shown is in its start state: weight "0", the start percent chosen. */
-async function ready(page: Page, weightName: string, percent: string, wheelName = 'Discount step'): Promise<void> {
-  await expect(page.getByRole('listbox', { name: wheelName }).getByRole('option', { selected: true })).toHaveText(`${percent} %`);
-  await expect(page.getByRole('textbox', { name: weightName })).toHaveValue('0');
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const inputValue = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
-const dashed = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
-const stored = (d: Date) => `${inputValue(d).replace('T', ' ')}:00.000`;
-const iso = (d: Date) => `${inputValue(d)}:00.000`;
 
 /** What the notification plugin holds as scheduled (its web implementation's pending list). */
 function pending(page: Page): Promise<Array<{ id: number; title: string; body: string; at: string; payload: string }>> {
@@ -58,26 +24,6 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
-async function pickPayment(page: Page, moment: Date): Promise<void> {
-  await page.getByRole('button', { name: /^Date Of Payment/ }).click();
-  const picker = page.getByRole('dialog', { name: 'Date and time' });
-  await picker.getByLabel('Date and time').fill(inputValue(moment));
-  await page.screenshot({ path: `${SHOTS}/picker.png` });
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-async function saveWith(page: Page, dealer: string, broker: string, payment?: Date, reminder = false): Promise<void> {
-  await page.getByRole('button', { name: 'Save Stone', exact: true }).click();
-  const dialog = page.getByRole('dialog', { name: 'Save Stone' });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('textbox', { name: 'Dealer Name' }).fill(dealer);
-  await dialog.getByRole('textbox', { name: 'Broker Name' }).fill(broker);
-  if (payment) {
-    await pickPayment(page, payment);
-    if (reminder) await dialog.getByRole('switch', { name: 'Reminder' }).check();
-  }
-}
 
 test.use({ viewport: { width: 360, height: 740 } });
 test.beforeEach(async () => setWorld({ reset: true }));
@@ -217,8 +163,6 @@ test('reminders: scheduled on save with the route, cancelled exactly on delete a
   ]);
 });
 
-const record = (id: number, saved: Date, extra: Record<string, unknown> = {}) =>
-  `{"id":${id},"dateTime":"${iso(saved)}","ct":"1.25","shape":"br","color":"D","clarity":"IF","percentage":"-30","rapPrice":10000.0,"priceOfCt":7000.0,"totalPrice":8750.0,"currencyType":"","currencyRate":0.0,"currenyPriceOfCt":"0.00","currenyTotalPrice":"0.00","brokerName":"","dealerName":"","paymentDate":${JSON.stringify(extra.paymentDate ?? '')},"paymentAlarm":false,"sieve":"-2.0"}`;
 
 test('a full history keeps 50: the earliest saved gives way, an unreadable element is kept', async ({ page }) => {
   const base = new Date(2024, 0, 1, 9, 0);

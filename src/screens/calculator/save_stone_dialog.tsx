@@ -117,10 +117,15 @@ export async function showSaveStoneDialog(
     app.notifyListeners();
     return;
   }
-  const written = saveRecord(app, record, storeKey, historyRoute);
+  // The calculator and the dialog's inputs are cleared only once the device holds
+  // the stone: a refused save opens the dialog again as it was, to be tapped again.
+  if (!(await saveRecord(app, record, storeKey, historyRoute))) {
+    Toast.show(tr('save_not_written'), true);
+    await showSaveStoneDialog(app, weightFocus, isDOS, storeKey, historyRoute);
+    return;
+  }
   app.weightController.text = '';
   app.clearCalculator();
   if (app.autoKeyboard) weightFocus.requestFocus();
-  if (await written) Toast.show(tr('data_saved'));
-  else Toast.show(tr('save_not_written'), true);
+  Toast.show(tr('data_saved'));
 }

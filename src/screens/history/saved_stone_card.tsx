@@ -7,9 +7,8 @@ import { tr, useTranslation } from '../../i18n/translate';
 import { dashedDate } from '../../core/date_format';
 import { camelCaseText, convertedMoney, paymentState, recordMoney } from '../../core/stone_texts';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
-import { NotificationService } from '../../state/notification_service';
 import type { AppState } from '../../state/app_state';
-import { paymentMoment, type HistoryKey } from '../../state/history_ops';
+import { paymentMoment, type DeleteOutcome, type HistoryKey } from '../../state/history_ops';
 import { Toast } from '../../notices/toast';
 import { deviceTimeText } from '../../components/device_time';
 import { showDialog } from '../../components/dialogs';
@@ -51,7 +50,7 @@ function ValueBox({ text }: { text: string }) {
 
 export interface SavedStoneCardProps {
   app: AppState;
-  onDelete: (index: number) => Promise<boolean>;
+  onDelete: (record: SavedStoneRecord) => Promise<DeleteOutcome>;
   index: number;
   isDOS: boolean;
   historyList: SavedStoneRecord[];
@@ -95,16 +94,17 @@ function PaymentBlock({ app, index, historyList, record, storeKey }: Omit<SavedS
 /** The card of the record at `index` (`commonHistoryBox`). */
 export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCardProps) {
   const { t, locale } = useTranslation();
-  const { app, onDelete, index, isDOS, record, pricedWith } = props;
+  const { app, onDelete, isDOS, record, pricedWith } = props;
   const money = (amount: number | null) => recordMoney(amount, record, isDOS, locale);
   const code = record.currencyType ?? '';
   // A parcel's prices are already in its own currency: no conversion to add.
   const converted = code !== '' && !isDOS;
   const remove = async () => {
     if (!(await confirmDelete())) return;
-    const written = await onDelete(index);
-    void NotificationService.cancel(record.id);
-    if (!written) Toast.show(t('save_not_written'), true);
+    // The delete cancels the stone's reminder once the device no longer holds it.
+    const outcome = await onDelete(record);
+    if (outcome === 'refused') Toast.show(t('save_not_written'), true);
+    else if (outcome === 'gone') Toast.show(t('stone_already_deleted'), true);
   };
   return (
     <article className="hist-card" aria-label={`ID: ${record.id}`}>

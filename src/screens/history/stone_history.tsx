@@ -3,7 +3,8 @@ import csvSvg from '@material-symbols/svg-400/outlined/csv.svg?raw';
 import { useCallback, useLayoutEffect, type ReactElement } from 'react';
 import { tr, type TranslationKey, useTranslation } from '../../i18n/translate';
 import type { AppState } from '../../state/app_state';
-import { openHistory, pricedWithOf, type HistoryKey } from '../../state/history_ops';
+import { openHistory, pricedWithOf, unreadableHistory, type DeleteOutcome, type HistoryKey } from '../../state/history_ops';
+import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import { StoredKey } from '../../core/stored_keys';
 import { useAppState } from '../../state/use_app_state';
 import { AppBar } from '../../components/screen_parts';
@@ -22,7 +23,7 @@ export interface HistoryConfig {
   info: readonly [TranslationKey, TranslationKey, TranslationKey];
   isDOS: boolean;
   list: (app: AppState) => AppState['singleHistoryList'];
-  remove: (app: AppState, index: number) => Promise<boolean>;
+  remove: (app: AppState, record: SavedStoneRecord) => Promise<DeleteOutcome>;
 }
 
 type Kind = 'white' | 'cvd' | 'dos';
@@ -40,9 +41,9 @@ function historyConfig(name: string, kind: Kind, storeKey: HistoryKey, list: His
   };
 }
 
-export const WHITE_HISTORY = historyConfig('WhiteHistory', 'white', StoredKey.whiteHistory, (h) => h.singleHistoryList, (h, i) => h.deleteSingleHistory(i));
-export const CVD_HISTORY = historyConfig('LabGrownHistory', 'cvd', StoredKey.cvdHistory, (h) => h.cvdHistoryList, (h, i) => h.deleteCVDHistory(i));
-export const DOS_HISTORY = historyConfig('DosHistory', 'dos', StoredKey.dosHistory, (h) => h.dosHistoryList, (h, i) => h.deleteDOSHistory(i));
+export const WHITE_HISTORY = historyConfig('WhiteHistory', 'white', StoredKey.whiteHistory, (h) => h.singleHistoryList, (h, record) => h.deleteSingleHistory(record));
+export const CVD_HISTORY = historyConfig('LabGrownHistory', 'cvd', StoredKey.cvdHistory, (h) => h.cvdHistoryList, (h, record) => h.deleteCVDHistory(record));
+export const DOS_HISTORY = historyConfig('DosHistory', 'dos', StoredKey.dosHistory, (h) => h.dosHistoryList, (h, record) => h.deleteDOSHistory(record));
 
 export function StoneHistory({ config }: { config: HistoryConfig }): ReactElement {
   const { t } = useTranslation();
@@ -64,6 +65,11 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
         secondAction={{ icon: csvSvg, label: t('export_csv'), onTap: exportTap.tap }}
       />
       <main className="hist-page">
+        {unreadableHistory(app, config.storeKey) && (
+          <p className="hist-empty" role="alert">
+            {t('history_unreadable')}
+          </p>
+        )}
         {list.length === 0 ? (
           <p className="hist-empty">{t('no_data_found')}</p>
         ) : (
@@ -71,7 +77,7 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
             <SavedStoneCard
               key={record.id}
               app={app}
-              onDelete={(i) => config.remove(app, i)}
+              onDelete={(record) => config.remove(app, record)}
               index={index}
               isDOS={config.isDOS}
               historyList={list}
