@@ -4,7 +4,6 @@ import { useContext } from 'react';
 import { useTranslation } from '../i18n/translate';
 import { RouteContext } from '../navigation/route_context';
 import { reloadPage } from '../platform/load_code';
-import { OfflineNote } from './offline_note';
 import { AppBar } from './screen_parts';
 
 function StandInBar() {
@@ -12,12 +11,11 @@ function StandInBar() {
   return <AppBar isAction={false} isBack={route?.navigator.canPop() ?? false} title="" />;
 }
 
-/** The Suspense fallback of a page: the back button, and the offline line when it is why the code is late. */
+/** The Suspense fallback of a page: offline, its code may be long in coming, and the way back stays. */
 export function LoadingPage() {
   return (
-    <div className="ltk-page">
+    <div className="ltk-page" aria-busy="true">
       <StandInBar />
-      <OfflineNote />
     </div>
   );
 }
