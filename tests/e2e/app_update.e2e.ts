@@ -11,9 +11,11 @@ const en = JSON.parse(readFileSync(new URL('../../assets/translations/en-US.json
 
 test.beforeEach(async () => setWorld({ reset: true }));
 
+const files = (chunk: string) => new RegExp(`/assets/${chunk}-[^/]+\\.(js|css)$`);
+
 /** Every file of this build whose name starts with `chunk` answers 404 from now on. */
 async function unpublish(page: Page, chunk: string): Promise<void> {
-  await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.(js|css)$`), (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await page.route(files(chunk), (route) => route.fulfill({ status: 404, body: 'Not Found' }));
 }
 
 async function start(page: Page): Promise<void> {
@@ -36,7 +38,7 @@ test('Save Stone whose dialog file is gone says the app was updated and offers a
   await expect(page.getByRole('dialog', { name: 'Save Stone' })).toHaveCount(0);
 
   // The reload is the trader's choice, and brings the new build's files.
-  await page.unroute(/save_stone_dialog/);
+  await page.unroute(files('save_stone_dialog'));
   await notice.getByRole('button', { name: en.reload_app! }).click();
   await expect(page.getByRole('textbox', { name: 'Stone Weight' })).toHaveValue('0');
   await expect(notice).toHaveCount(0);
