@@ -58,3 +58,16 @@ test('a screen whose file is gone says the app was updated, offers a reload, and
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 });
+
+test('a tab whose file is gone says the app was updated, and the calculator beside it keeps the typed stone', async ({ page }) => {
+  await unpublish(page, 'certificate_screen');
+  await start(page);
+  const weight = page.getByRole('textbox', { name: 'Stone Weight' });
+  await weight.fill('1.25');
+  await page.getByRole('tab', { name: 'Certificate', exact: true }).click();
+  await expect(page.getByRole('alert').filter({ hasText: en.app_code_gone! })).toBeVisible();
+  await expect(page.getByRole('button', { name: en.reload_app! })).toBeVisible();
+  await page.getByRole('tab', { name: 'Calculator', exact: true }).click();
+  await expect(weight).toHaveValue('1.25');
+});
+
