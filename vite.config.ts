@@ -6,6 +6,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FIRST_SCREEN_HINT, FRAME_HINT } from './src/platform/start_hint';
+import { withPolicy } from './scripts/content-security-policy.mjs';
 
 // Changes with every build: a start on a new build says the app was updated.
 const BUILD_ID = new Date().toISOString();
@@ -121,12 +122,27 @@ function shipPdfFonts(): Plugin {
   };
 }
 
+/** The Content-Security-Policy of the built page, hashing the inline scripts as they end up. */
+function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string> = {};
+  return {
+    name: 'ltk-content-security-policy',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      env = config.env as Record<string, string>;
+    },
+    transformIndexHtml: { order: 'post', handler: (html) => withPolicy(html, env) },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     preloadFirstScreen(),
     compileStartCodeEagerly(),
     shipPdfFonts(),
+    contentSecurityPolicy(),
     VitePWA({
       // The page registers the worker itself, after the first screen, and never on the phone build.
       injectRegister: false,

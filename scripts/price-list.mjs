@@ -54,7 +54,13 @@ function problemText(problems, p) {
 
 // Every other field stays as it is; a new --out file starts from the embedded default.
 async function writeDocument(path, list) {
-  const doc = JSON.parse(readFileSync(existsSync(path) ? path : DEFAULT_OUT, 'utf8'));
+  const source = existsSync(path) ? path : DEFAULT_OUT;
+  let doc;
+  try {
+    doc = JSON.parse(readFileSync(source, 'utf8'));
+  } catch (error) {
+    fail(`${source} was not changed: ${error instanceof SyntaxError ? `it is not JSON (${error.message})` : `it cannot be read (${error.code ?? error.message})`}`);
+  }
   if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) fail(`${path} is not an app-data document`);
   // The JSON numbers the app reads: whole prices as integers, the rest with their decimals.
   doc.price = Object.fromEntries(list.keys.map((key, i) => [key, Number(list.values[i])]));
@@ -62,9 +68,34 @@ async function writeDocument(path, list) {
   console.log(`wrote ${list.keys.length} prices into ${path}`);
 }
 
+// An access token is one line of visible ASCII; anything else would not go into a
+// header, and the error saying so would quote it.
+const HEADER_SAFE = /^[!-~]+$/;
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Hides the token in whatever a server or a library sends back: as it is, with
+ * any of its characters percent-, JSON- or HTML-escaped, and in base64.
+ */
+function tokenScrubber(token) {
+  const hex = (c) => c.charCodeAt(0).toString(16).padStart(2, '0');
+  const char = (c) =>
+    `(?:${[escapeRegExp(c), `%${hex(c)}`, `\\\\u00${hex(c)}`, `\\\\${escapeRegExp(c)}`, `&#${c.charCodeAt(0)};`, `&#x0*${hex(c)};`].join('|')})`;
+  const pattern = new RegExp([...token].map(char).join(''), 'gi');
+  const base64 = Buffer.from(token).toString('base64');
+  const whole = [base64, base64.replace(/=+$/, ''), Buffer.from(token).toString('base64url')];
+  return (text) => whole.reduce((out, form) => out.replaceAll(form, '…'), String(text).replace(pattern, '…'));
+}
+
 async function patchFirestore(args, list) {
   const token = process.env.LTK_FIRESTORE_TOKEN ?? '';
   if (token === '') fail('set LTK_FIRESTORE_TOKEN to an OAuth access token of the project');
+  if (!HEADER_SAFE.test(token)) fail('LTK_FIRESTORE_TOKEN is not one line of visible ASCII characters (a line break, a space or another character is in it): nothing sent');
+  const scrub = tokenScrubber(token);
+  const timeoutMs = Number(process.env.LTK_FIRESTORE_TIMEOUT_MS ?? DEFAULT_TIMEOUT_MS);
+  if (!(timeoutMs > 0)) fail('LTK_FIRESTORE_TIMEOUT_MS must be a number of milliseconds above 0');
   const project = args.project ?? process.env.LTK_FIRESTORE_PROJECT ?? process.env.VITE_FIRESTORE_PROJECT_ID ?? '';
   const documentPath = args.document ?? process.env.LTK_FIRESTORE_DOCUMENT ?? 'priceList/appdata';
   const base = process.env.LTK_FIRESTORE_BASE_URL ?? process.env.VITE_FIRESTORE_BASE_URL ?? 'https://firestore.googleapis.com';
@@ -76,25 +107,42 @@ async function patchFirestore(args, list) {
     if (error instanceof PatchRefused) fail(error.message);
     throw error;
   }
+  const signal = AbortSignal.timeout(timeoutMs);
+  const timedOut = () =>
+    fail(`the Firestore server did not answer within ${timeoutMs / 1000} s: the list may or may not be published; run the command again`);
   let response;
   try {
     response = await fetch(request.url, {
       method: 'PATCH',
+      // A redirect would carry the token and the list to another address: never followed.
+      redirect: 'manual',
+      signal,
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       body: JSON.stringify(request.body),
     });
   } catch (error) {
-    fail(`the Firestore server could not be reached (${error.cause?.code ?? error.message})`);
+    if (signal.aborted) timedOut();
+    fail(scrub(`the Firestore server could not be reached (${error.cause?.code ?? error.message})`));
+  }
+  if (response.status >= 300 && response.status < 400) {
+    const to = response.headers.get('location');
+    fail(scrub(`Firestore answered ${response.status}, a redirect${to ? ` to ${to}` : ''}; it was not followed and nothing was published`));
   }
   if (!response.ok) {
-    const text = (await response.text()).replaceAll(token, '…');
+    let text;
+    try {
+      text = await response.text();
+    } catch {
+      if (signal.aborted) timedOut();
+      text = '';
+    }
     let message = text.slice(0, 300);
     try {
       message = JSON.parse(text).error?.message ?? message;
     } catch {
       // Not JSON: the start of the text says enough.
     }
-    fail(`Firestore answered ${response.status}: ${message}`);
+    fail(scrub(`Firestore answered ${response.status}: ${message}`));
   }
   console.log(`published ${list.keys.length} prices to ${project}/${documentPath}`);
 }

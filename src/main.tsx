@@ -28,6 +28,7 @@ import './styles/app.css';
 function reportStoreProblem(problem: StoreProblem, error?: unknown, keys?: string[]): void {
   if (problem === 'not-persistent') storeNotice.set('storage_not_kept');
   else if (problem === 'closed') storeNotice.set('storage_reload_needed');
+  else if (problem === 'lost') storeNotice.set('storage_cleared');
   else {
     // Every refusal is said: the values named here are not on the device.
     recordError(error, false, `preference store write: ${(keys ?? []).join(', ')}`);
@@ -79,7 +80,8 @@ async function main(): Promise<void> {
   // 5. The preference store; from here on reads are synchronous.
   await Preferences.getInstance(reportStoreProblem, backend);
   mainRunApp();
-  if (startedOnNewBuild(Preferences.prefs, __APP_BUILD__)) Toast.show(tr('app_updated'));
+  const buildChange = startedOnNewBuild(Preferences.prefs, __APP_BUILD__);
+  if (buildChange) Toast.show(tr(buildChange === 'newer' ? 'app_updated' : 'app_went_back'));
   setTimeout(() => {
     preloadAllRoutes();
     // Loaded after the first screen: its code stays out of the start bundle. A start

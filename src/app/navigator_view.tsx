@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useMemo } from 'react';
 import { ActiveWhen, useWatch } from '../state/use_app_state';
 import { ErrorBoundary } from '../components/error_boundary';
+import { LoadingPage } from '../components/page_stand_ins';
 import type { NavigatorState, RouteEntry } from '../navigation/navigator';
 import { RouteContext } from '../navigation/route_context';
 import { RouteScreen } from '../navigation/route_screen';
@@ -34,7 +35,7 @@ function PageHost({
       <RouteContext.Provider value={context}>
         <ActiveWhen when={isCurrent}>
           <ErrorBoundary>
-            <Suspense fallback={<div className="ltk-page" />}>
+            <Suspense fallback={<LoadingPage />}>
               {page}
               <FirstDrawMark />
             </Suspense>

@@ -1,7 +1,9 @@
-// A standing line at the top while the device is not keeping the trader's data.
+// A standing line at the top while the device is not keeping the trader's data,
+// or while this window's build is gone from the server.
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from '../i18n/translate';
 import { storeNotice } from '../notices/store_notice';
+import { reloadPage } from '../platform/load_code';
 
 export function StoreNoticeBar() {
   const { t } = useTranslation();
@@ -10,6 +12,12 @@ export function StoreNoticeBar() {
   return (
     <div className="ltk-store-notice" role="alert">
       {t(key)}
+      {key === 'app_code_gone' && (
+        // Never forced: the trader reloads once what is on screen is dealt with.
+        <button type="button" className="ltk-store-notice-button" onClick={reloadPage}>
+          {t('reload_app')}
+        </button>
+      )}
     </div>
   );
 }

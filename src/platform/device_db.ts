@@ -1,6 +1,7 @@
 // The app's IndexedDB database: its layout, how it is opened whatever version
 // is on the device, and promises for its raw requests.
 import { openDB, wrap, type IDBPDatabase } from 'idb';
+import type { StoreCloseReason } from './kv_backend';
 
 const DB_NAME = 'ltk';
 /** Key → value of the preference store. */
@@ -19,7 +20,7 @@ declare global {
 }
 
 /** Takes over the page's early open; undefined when there was none or it did not give a usable connection. */
-function takeEarlyOpen(onBlocking: () => void): Promise<IDBPDatabase | undefined> {
+function takeEarlyOpen(onClosed: (reason: StoreCloseReason) => void): Promise<IDBPDatabase | undefined> {
   const request = typeof window === 'undefined' ? undefined : window.ltkStoreOpening;
   if (!request) return Promise.resolve(undefined);
   window.ltkStoreOpening = undefined;
@@ -32,8 +33,8 @@ function takeEarlyOpen(onBlocking: () => void): Promise<IDBPDatabase | undefined
         return;
       }
       db.onversionchange = db.onclose = null;
-      db.addEventListener('versionchange', onBlocking);
-      db.addEventListener('close', onBlocking);
+      db.addEventListener('versionchange', () => onClosed('upgraded'));
+      db.addEventListener('close', () => onClosed('lost'));
       resolve(wrap(db) as IDBPDatabase);
     };
     const failed = () => resolve(undefined);
@@ -51,17 +52,17 @@ function takeEarlyOpen(onBlocking: () => void): Promise<IDBPDatabase | undefined
 }
 
 /** Opens whatever version is on the device; adds a missing object store with the smallest upgrade. */
-export async function openCurrentVersion(onBlocking: () => void): Promise<IDBPDatabase> {
+export async function openCurrentVersion(onClosed: (reason: StoreCloseReason) => void): Promise<IDBPDatabase> {
   const callbacks = {
     upgrade(database: IDBPDatabase) {
       for (const name of STORES) if (!database.objectStoreNames.contains(name)) database.createObjectStore(name);
     },
     // Another tab upgrades: let it, and stop using this connection.
-    blocking: onBlocking,
+    blocking: () => onClosed('upgraded'),
     // The browser closed the connection itself (storage cleared, disk gone).
-    terminated: onBlocking,
+    terminated: () => onClosed('lost'),
   };
-  let db = (await takeEarlyOpen(onBlocking)) ?? (await openDB(DB_NAME, undefined, callbacks));
+  let db = (await takeEarlyOpen(onClosed)) ?? (await openDB(DB_NAME, undefined, callbacks));
   while (STORES.some((name) => !db.objectStoreNames.contains(name))) {
     const next = db.version + 1;
     db.close();

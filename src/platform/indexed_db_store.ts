@@ -2,7 +2,7 @@
 // key → value, plus a second one for the last remote document read.
 import { unwrap, type IDBPDatabase } from 'idb';
 import { CACHE, openCurrentVersion, PREFS, requestDone, transactionDone } from './device_db';
-import type { KeyValueBackend, StoreOp, StoredValue } from './kv_backend';
+import type { KeyValueBackend, StoreCloseReason, StoreOp, StoredValue } from './kv_backend';
 import { finishPlans, planRange } from './store_plans';
 
 function applyTo(store: IDBObjectStore, op: StoreOp): void {
@@ -12,14 +12,14 @@ function applyTo(store: IDBObjectStore, op: StoreOp): void {
 }
 
 export async function openIndexedDb(): Promise<KeyValueBackend> {
-  const closedListeners: Array<() => void> = [];
+  const closedListeners: Array<(reason: StoreCloseReason) => void> = [];
   let closed = false;
   const current: { db?: IDBPDatabase } = {};
-  const close = () => {
+  const close = (reason: StoreCloseReason) => {
     if (closed) return;
     closed = true;
     current.db?.close();
-    for (const listener of closedListeners) listener();
+    for (const listener of closedListeners) listener(reason);
   };
   const wrapped = await openCurrentVersion(close);
   current.db = wrapped;

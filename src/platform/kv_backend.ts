@@ -1,6 +1,9 @@
 // What the preference store asks of the device: one key → value store whose
 // writes reach the device in the order they were begun.
 
+/** Why the device store closed: another window upgraded it, or the browser took it away. */
+export type StoreCloseReason = 'upgraded' | 'lost';
+
 export type StoredValue = string | number | boolean | string[];
 
 /** The current texts of some keys (undefined where absent or not text) → their new texts (undefined: leave the key alone). */
@@ -40,8 +43,11 @@ export interface KeyValueBackend {
    * transaction, opened at once; resolves with what was written.
    */
   update(keys: readonly string[], change: StoreChange): Promise<Map<string, StoredValue | null>>;
-  /** Called when another tab upgrades the database: this connection is closed and writes are refused from then on. */
-  onClosed(listener: () => void): void;
+  /**
+   * Called when the connection is closed: another tab upgraded the database, or the
+   * browser dropped it (the site's storage cleared). Writes are refused from then on.
+   */
+  onClosed(listener: (reason: StoreCloseReason) => void): void;
   getCached(name: string): Promise<unknown>;
   putCached(name: string, value: unknown): Promise<void>;
 }

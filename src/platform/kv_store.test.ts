@@ -94,6 +94,7 @@ describe('the device store', () => {
     backend.onClosed(closed);
     const newer = await openRaw(backend.initial.size + 7, (db) => db.createObjectStore('extra'));
     expect(closed).toHaveBeenCalledTimes(1);
+    expect(closed).toHaveBeenCalledWith('upgraded');
     expect([...newer.objectStoreNames].sort()).toEqual(['cache', 'extra', 'prefs']);
     expect(() => backend.begin()).toThrow();
     newer.close();
@@ -270,5 +271,19 @@ describe('the open the page starts before the code arrives', () => {
     const newer = await openRaw(9, (db) => db.createObjectStore('extra'));
     expect(closed).toHaveBeenCalledTimes(1);
     newer.close();
+  });
+
+  it('tells the browser dropping the connection (the site storage cleared) from an upgrade', async () => {
+    const request = earlyOpen();
+    await settled(request);
+    page.window = { ltkStoreOpening: request };
+    const backend = await openIndexedDb();
+    const closed = vi.fn();
+    backend.onClosed(closed);
+    // The close event a browser fires on a connection it ends itself, as the fake's dispatch takes it.
+    const dropped = { type: 'close', initialized: true, dispatched: false, eventPath: [], bubbles: false, cancelable: false, NONE: 0, CAPTURING_PHASE: 1, AT_TARGET: 2, BUBBLING_PHASE: 3 };
+    request.result.dispatchEvent(dropped as unknown as Event);
+    expect(closed.mock.calls).toEqual([['lost']]);
+    expect(() => backend.begin()).toThrow();
   });
 });

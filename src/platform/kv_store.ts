@@ -4,7 +4,7 @@ import { openIndexedDb } from './indexed_db_store';
 import type { KeyValueBackend } from './kv_backend';
 import { memoryOnly } from './memory_store';
 
-export type { KeyValueBackend, StoreChange, StoredValue, StoreOp, TextsChange, WriteBatch } from './kv_backend';
+export type { KeyValueBackend, StoreChange, StoreCloseReason, StoredValue, StoreOp, TextsChange, WriteBatch } from './kv_backend';
 export { sameStored } from './kv_backend';
 export { openIndexedDb } from './indexed_db_store';
 export { memoryOnly } from './memory_store';

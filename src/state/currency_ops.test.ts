@@ -181,19 +181,30 @@ describe('currency refresh', () => {
     ['parameters is not a map', { status: 200, body: { base_url: 'RATES_URL', parameters: 'base=USD' } }],
     ['a parameter is not text', { status: 200, body: { base_url: 'RATES_URL', parameters: { base: 1 } } }],
     ['the node cannot be read', { status: 500, body: { error: 'down' } }],
-  ])('%s: the box is hidden, rates and choice kept', async (_name, settingsNode) => {
+  ])('%s: the box stays with the last good rates and the choice, and says they were not updated', async (_name, settingsNode) => {
     await setWorld({ settingsNode });
     const p = await provider({ code: 'INR', rate: 80, stored: true });
+    const before = p.currencyRates;
     await p.getCurrency();
     await settle();
     expect([p.currencyApi, p.prefs.getString('currency_api'), p.selectCurrencyRate, p.prefs.getString('currency'), p.isLoading]).toEqual([
-      '',
+      'on',
       undefined,
       80,
       STORED,
       false,
     ]);
+    expect(p.currencyRates).toBe(before);
+    expect(p.currencyRefreshFailed).toBe(true);
     expect((await requests()).map((r) => r.service)).toEqual(['rtdb']);
+  });
+
+  it('malformed settings with no rates ever kept: the box has nothing to show and is hidden', async () => {
+    await setWorld({ settingsNode: { status: 200, body: { base_url: 5, parameters: {} } } });
+    const p = await provider();
+    await p.getCurrency();
+    await settle();
+    expect([p.currencyApi, p.currencyRates, p.isLoading]).toEqual(['', undefined, false]);
   });
 
   it('a rate answer that yields nothing keeps the previous rates and their date, without a toast', async () => {

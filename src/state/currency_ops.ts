@@ -54,10 +54,13 @@ export async function getCurrency(p: CurrencyState): Promise<void> {
     void p.updateIsLoading(false);
     p.notifyListeners();
   } catch (error) {
-    // Malformed settings: hide the box until the next start or sync sets currencyApi again.
+    // Unreadable or malformed settings: the box stays with the last good rates and says they were not
+    // updated; with no rates ever kept it has nothing to show until the next start or sync sets currencyApi again.
     console.debug(`Currency refresh failed: ${(error as Error).message}`);
-    p.currencyApi = '';
+    if (p.currencyRates) p.currencyRefreshFailed = true;
+    else p.currencyApi = '';
     void p.updateIsLoading(false);
+    p.notifyListeners();
   }
 }
 

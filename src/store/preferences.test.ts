@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { memoryOnly, type KeyValueBackend, type StoreOp, type StoredValue } from '../platform/kv_store';
+import { memoryOnly, type KeyValueBackend, type StoreCloseReason, type StoreOp, type StoredValue } from '../platform/kv_store';
 import { PreferenceStore } from './preferences';
 
 const size = (value: StoredValue) => (Array.isArray(value) ? value.join('').length : String(value).length);
@@ -14,7 +14,7 @@ function fakeBackend(initial: Record<string, StoredValue> = {}, quota = Infinity
   const batches: StoreOp[][] = [];
   let queue: Promise<unknown> = Promise.resolve();
   let refuseAll = 0;
-  let closed: (() => void) | undefined;
+  let closed: ((reason: StoreCloseReason) => void) | undefined;
   const serial = <T,>(step: () => T | Promise<T>): Promise<T> => {
     const run = queue.then(async () => {
       await new Promise((resolve) => setTimeout(resolve, 1));
@@ -72,7 +72,7 @@ function fakeBackend(initial: Record<string, StoredValue> = {}, quota = Infinity
     },
     async putCached() {},
   };
-  return { backend, disk, batches, refuseNext: (n: number) => (refuseAll = n), closeFromElsewhere: () => closed?.() };
+  return { backend, disk, batches, refuseNext: (n: number) => (refuseAll = n), closeFromElsewhere: (reason: StoreCloseReason = 'upgraded') => closed?.(reason) };
 }
 
 describe('PreferenceStore', () => {
@@ -238,6 +238,15 @@ describe('PreferenceStore', () => {
     expect(store.keeping).toBe(false);
     expect(await store.setString('a', '1')).toBe(false);
     expect(disk.has('a')).toBe(false);
+  });
+
+  it('tells a store the browser took away from one another window upgraded', () => {
+    const { backend, closeFromElsewhere } = fakeBackend();
+    const report = vi.fn();
+    const store = new PreferenceStore(backend, report);
+    closeFromElsewhere('lost');
+    expect(report.mock.calls).toEqual([['lost']]);
+    expect(store.keeping).toBe(false);
   });
 
   it('says so when the device keeps nothing', () => {

@@ -16,7 +16,8 @@ import {
 import { WriteQueue, type Pending } from './preference_writes';
 import { keptChange } from './saving_records';
 
-export type StoreProblem = 'not-persistent' | 'write-failed' | 'closed';
+// 'closed': another window upgraded the store; 'lost': the browser took it away (storage cleared).
+export type StoreProblem = 'not-persistent' | 'write-failed' | 'closed' | 'lost';
 
 /** `keys` names every value that is not on the device (for a refused write). */
 export type StoreReport = (problem: StoreProblem, error?: unknown, keys?: string[]) => void;
@@ -54,11 +55,11 @@ export class PreferenceStore {
       current: () => this.view,
     });
     if (!backend.persistent) report('not-persistent');
-    backend.onClosed(() => {
+    backend.onClosed((reason) => {
       this.closed = true;
       this.writes.close();
       this.channel?.close();
-      report('closed');
+      report(reason === 'lost' ? 'lost' : 'closed');
     });
     this.channel = options.channel?.((keys) => void this.refresh(keys));
   }

@@ -105,8 +105,9 @@ test("the user's larger text size makes the text grow", async ({ page }) => {
   await start(page, 'en-US');
   await expect(weightLabel(page)).toBeVisible();
   const normal = await fontSize(weightLabel(page));
-  // A 20 px default text size, as the browser's text-size setting gives.
-  await page.addStyleTag({ content: 'html { font-size: 20px !important; }' });
+  // A 20 px default text size, as the browser's text-size setting gives. Set through the
+  // style object: the page's policy refuses an inline style sheet, as it should.
+  await page.evaluate(() => document.documentElement.style.setProperty('font-size', '20px', 'important'));
   await page.setViewportSize({ width: 1280, height: 801 });
   await expect.poll(() => fontSize(weightLabel(page))).toBeGreaterThanOrEqual(normal * 1.2);
   expect(await layoutFindings(page)).toEqual([]);

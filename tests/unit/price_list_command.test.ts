@@ -1,5 +1,7 @@
 // The publishing command, run as the operator runs it, against the world's Firestore.
 import { execFile } from 'node:child_process';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -126,3 +128,111 @@ describe('the publish address', () => {
     });
   });
 });
+
+/** A loopback server answering every request with `answer`; it records what it was sent. */
+async function server(answer: (req: IncomingMessage, res: ServerResponse, url: string) => void) {
+  const seen: Array<{ method: string; path: string; authorization: string | undefined }> = [];
+  const http = createServer((req, res) => {
+    seen.push({ method: req.method ?? '', path: req.url ?? '', authorization: req.headers.authorization });
+    req.resume();
+    answer(req, res, url);
+  });
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  const close = () => new Promise<void>((resolve) => {
+    http.closeAllConnections();
+    http.close(() => resolve());
+  });
+  return { url, seen, close };
+}
+
+describe('publishing to a server that misbehaves', () => {
+  const file = join(dir, 'grid-publish.csv');
+  writeFileSync(file, csv());
+  // Characters that every escaping form changes.
+  const SLY_TOKEN = 'ya29.a/b+c=d~e';
+  const publish = (base: string, env: Record<string, string> = {}) =>
+    command([file, '--firestore', '--project', 'world-one'], { LTK_FIRESTORE_TOKEN: SLY_TOKEN, LTK_FIRESTORE_BASE_URL: base, ...env });
+  const unicode = (text: string) => [...text].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join('');
+
+  it.each([
+    ['as it is', (t: string) => t],
+    ['JSON-escaped', (t: string) => JSON.stringify(t).slice(1, -1).replaceAll('/', '\\/')],
+    ['JSON-escaped as \\u codes', unicode],
+    ['URL-encoded', encodeURIComponent],
+    ['URL-encoded in capitals', (t: string) => encodeURIComponent(t).replace(/%[0-9a-f]{2}/gi, (h) => h.toUpperCase())],
+    ['HTML-escaped', (t: string) => [...t].map((c) => `&#${c.charCodeAt(0)};`).join('')],
+    ['in base64', (t: string) => Buffer.from(t).toString('base64')],
+  ])('never prints the token a refusal echoes %s', async (_form, encode) => {
+    const echo = await server((req, res) => {
+      const token = (req.headers.authorization ?? '').replace('Bearer ', '');
+      res.writeHead(401, { 'content-type': 'text/plain' }).end(`token ${encode(token)} refused`);
+    });
+    const result = await publish(echo.url);
+    await echo.close();
+    expect(result.code).not.toBe(0);
+    expect(result.out).toContain('401');
+    expect(result.out).not.toContain(encode(SLY_TOKEN));
+    expect(result.out).not.toContain(SLY_TOKEN);
+  });
+
+  it.each([
+    ['to another origin', (_url: string, other: string) => `${other}/v1/projects/world-one/databases/(default)/documents/priceList/appdata`],
+    ['on the same origin, to another project', (url: string) => `${url}/v1/projects/world-two/databases/(default)/documents/priceList/appdata`],
+  ])('does not follow a redirect %s: names it, sends nothing more and reports no success', async (_case, target) => {
+    const other = await server((_req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{}'));
+    const first = await server((req, res, url) => {
+      if (req.url?.includes('/projects/world-one/')) res.writeHead(307, { location: target(url, other.url) }).end();
+      else res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+    });
+    const result = await publish(first.url);
+    await Promise.all([first.close(), other.close()]);
+    expect(result.code).not.toBe(0);
+    expect(result.out).toContain('307');
+    expect(result.out).toContain('redirect');
+    expect(result.out).not.toMatch(/^published/m);
+    expect(result.out).not.toContain(SLY_TOKEN);
+    expect([...first.seen, ...other.seen].map((r) => r.path)).toEqual([expect.stringContaining('/projects/world-one/')]);
+  });
+
+  it('gives up on a server that never answers, in the time set', async () => {
+    const silent = await server(() => undefined);
+    const started = Date.now();
+    const result = await publish(silent.url, { LTK_FIRESTORE_TIMEOUT_MS: '500' });
+    const took = Date.now() - started;
+    await silent.close();
+    expect(result.code).not.toBe(0);
+    expect(result.out).toContain('did not answer within 0.5 s');
+    expect(took).toBeLessThan(20_000);
+  });
+
+  it.each([
+    ['a line break', 'ya29.first\nsecond'],
+    ['a trailing line break', 'ya29.whole\n'],
+    ['a space', 'ya29.one two'],
+    ['a character a header cannot carry', 'ya29.caf\u00e9'],
+  ])('refuses a token with %s, without quoting it or sending anything', async (_case, token) => {
+    const target = await server((_req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{}'));
+    const result = await command([file, '--firestore', '--project', 'world-one'], { LTK_FIRESTORE_TOKEN: token, LTK_FIRESTORE_BASE_URL: target.url });
+    await target.close();
+    expect(result.code).not.toBe(0);
+    expect(result.out).toContain('LTK_FIRESTORE_TOKEN is not one line');
+    for (const part of token.split(/[\n ]/).filter((p) => p.length > 4)) expect(result.out).not.toContain(part);
+    expect(target.seen).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{"price": {', 'is not JSON'],
+    ['empty', '', 'is not JSON'],
+  ])('says in one line what is wrong with an --out file that is %s, and leaves it', async (_case, content, message) => {
+    const out = join(dir, `broken-${content.length}.json`);
+    writeFileSync(out, content);
+    const result = await command([file, '--out', out]);
+    expect(result.code).not.toBe(0);
+    const problem = result.out.split('\n').filter((line) => line.startsWith('price-list:'));
+    expect(problem).toEqual([expect.stringContaining(message)]);
+    expect(result.out).not.toMatch(/\n\s+at /);
+    expect(readFileSync(out, 'utf8')).toBe(content);
+  });
+});
+

@@ -8,7 +8,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { isEmptyWeight } from '../../core/input_filters';
 import { parcelPrices, parcelPricesComputable, stonePrices, stonePricesComputable } from '../../core/pricing';
-import { isFetchFailure } from '../../platform/load_code';
+import { goneFile, isFetchFailure } from '../../platform/load_code';
+import { storeNotice } from '../../notices/store_notice';
 import { NO_CONNECTION_TEXT } from '../../state/currency_ops';
 import { tr } from '../../i18n/translate';
 import type { HistoryKey } from '../../state/history_ops';
@@ -171,7 +172,9 @@ async function tapCode<T>(load: () => Promise<T>): Promise<T | undefined> {
     return await load();
   } catch (error) {
     if (!isFetchFailure(error)) throw error;
-    Toast.show(NO_CONNECTION_TEXT, true);
+    // This window's build is gone from the server: no connection brings it back.
+    if (await goneFile(error)) storeNotice.set('app_code_gone');
+    else Toast.show(NO_CONNECTION_TEXT, true);
     return undefined;
   }
 }

@@ -15,6 +15,7 @@ import { useWillPop } from '../../navigation/route_context';
 import CalculatorScreen from '../calculator/calculator_screen';
 import { closeKeyboard } from '../../components/focus_node';
 import { Icon } from '../../components/icon';
+import { ErrorBoundary } from '../../components/error_boundary';
 import { afterFirstPaint, afterStartSettled } from '../../platform/first_screen';
 import { showExitDialog } from './exit_dialog';
 import './bottom_navigation.css';
@@ -107,7 +108,10 @@ export default function BottomNavigation(): ReactElement {
             inert={index !== selected}
           >
             <ActiveWhen when={index === selected}>
-              <Suspense fallback={<div className="ltk-page" />}>{built[index] ? tab : null}</Suspense>
+              {/* A tab whose code is gone fails alone: the calculator beside it keeps what was typed. */}
+              <ErrorBoundary>
+                <Suspense fallback={<div className="ltk-page" />}>{built[index] ? tab : null}</Suspense>
+              </ErrorBoundary>
             </ActiveWhen>
           </div>
         ))}
