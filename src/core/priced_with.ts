@@ -67,3 +67,19 @@ export function keepPricedWith(
   if (text === undefined ? next === '{}' : next === text) return undefined;
   return next;
 }
+
+/**
+ * The stored text with each entry of a stone given a new id copied to that id,
+ * as `[old id, new id]`; undefined when no moved stone had one.
+ */
+export function copyPricedWith(text: string | undefined, moves: ReadonlyArray<readonly [number, number]>): string | undefined {
+  const current = entries(text);
+  let copied = false;
+  for (const [was, id] of moves) {
+    const entry = readEntry(current[String(was)]);
+    if (!entry) continue;
+    current[String(id)] = storedEntry(entry);
+    copied = true;
+  }
+  return copied ? JSON.stringify(current) : undefined;
+}

@@ -4,7 +4,7 @@
 import { parseLocalDateTime, spacedLocal } from '../core/date_text';
 import { addRecord, isJsonObject, readsAsHistory, recordIds, removeRecord, replaceRecord, separateDuplicates, UnreadableHistory } from '../core/history_text';
 import { decodeListInfo } from '../core/list_info';
-import { keepPricedWith, readPricedWith, type PricedWith } from '../core/priced_with';
+import { copyPricedWith, keepPricedWith, readPricedWith, type PricedWith } from '../core/priced_with';
 import { parcelRecordFields, priceListKey, stoneRecordFields } from '../core/pricing';
 import { reminderBody } from '../core/stone_texts';
 import { decodeHistory, SavedStoneRecord } from '../core/records/saved_stone';
@@ -100,12 +100,12 @@ const HISTORY_KEYS = ID_KEYS.slice(1) as HistoryKey[];
  * Two stored stones under one id (an earlier version wrote them, or an id beyond
  * the safe integers read as the one before it) would be deleted and switched as
  * one: every stone after the first under an id gets the next free id, in all
- * histories in one transaction, and its reminder moves with it. The list record
- * of what it was priced with stays with the first.
+ * histories in one transaction, and its reminder moves with it, and a copy of
+ * the record of the list it was priced with: as far as the device knows both were.
  */
 export async function separateSharedIds(p: HistoryState): Promise<void> {
   let moved: Array<[HistoryKey, number, number]> = [];
-  const written = await p.prefs.update(ID_KEYS, (current) => {
+  const written = await p.prefs.update([...ID_KEYS, ...Object.values(LISTS_OF)], (current) => {
     moved = [];
     const run = new Finishing(current);
     const seen = new Set<number>();
@@ -124,6 +124,9 @@ export async function separateSharedIds(p: HistoryState): Promise<void> {
       if (!separated) continue;
       run.set(key, separated.text);
       for (const [was, id] of separated.given) moved.push([key, was, id]);
+      const listsKey = LISTS_OF[key];
+      const lists = listsKey === undefined ? undefined : copyPricedWith(run.text(listsKey), separated.given);
+      if (listsKey !== undefined && lists !== undefined) run.set(listsKey, lists);
     }
     return run.writes;
   });

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryOnly, type KeyValueBackend } from '../platform/kv_store';
 import { PreferenceStore, Preferences } from '../store/preferences';
 import { AppState } from './app_state';
-import { newStoneRecord, openHistory, saveRecord, unreadableHistory } from './history_ops';
+import { newStoneRecord, openHistory, pricedWithOf, saveRecord, unreadableHistory } from './history_ops';
 import { stoneCounter } from './store_load';
 import { StoredKey } from '../core/stored_keys';
 
@@ -142,6 +142,21 @@ describe('two stored stones under one id', () => {
     expect(await saved()).toEqual([[1, 'first', true], [2, 'second', false]]);
     expect(await p.deleteSingleHistory(p.singleHistoryList.find((r) => r.dealerName === 'first')!)).toBe('deleted');
     expect(await saved()).toEqual([[2, 'second', false]]);
+  });
+
+  it('the renumbered stone keeps the record of the list it was priced with, under its new id', async () => {
+    const entry = { list: { arrivedAt: '2024-05-01T08:00:00.000Z', source: 'sync', version: 'v7' }, key: 'ROUND_D_IF_0.5' };
+    const device = memoryOnly();
+    const { p, store } = await provider(device);
+    void store.setString(StoredKey.whiteHistory, `[${stone(1, 1, 'first')},${stone(1, 2, 'second')},${stone(3, 3, 'third')}]`);
+    void store.setString(StoredKey.whiteHistoryLists, JSON.stringify({ 1: entry }));
+    void store.setInt(StoredKey.notificationId, 3);
+    await store.flush();
+    openHistory(p, StoredKey.whiteHistory);
+    await vi.waitFor(() => expect(p.singleHistoryList.map((r) => r.id).sort()).toEqual([1, 3, 4]));
+    const renumbered = p.singleHistoryList.find((r) => r.dealerName === 'second')!.id;
+    expect(JSON.parse((await device.readAll()).get(StoredKey.whiteHistoryLists) as string)).toEqual({ 1: entry, [renumbered]: entry });
+    expect(pricedWithOf(p, StoredKey.whiteHistory).get(renumbered)).toEqual(entry);
   });
 
   it('ids at the end of the safe integers: the stone after them takes the lowest free id, not one that reads as the last', async () => {
