@@ -113,6 +113,25 @@ describe('currency refresh', () => {
     expect(p.currencyRefreshFailed).toBe(false);
   });
 
+  it.each([
+    ['a chosen rate of 1e308', 1e308, STORED],
+    ['a chosen rate above any currency', 10_000_001, STORED],
+    ['a record whose rate for the chosen currency is 1e308', 80, JSON.stringify({ ...JSON.parse(STORED), rates: { INR: 1e308 } })],
+  ])('%s stored by an earlier version converts nothing and is said not to be updated, until a refresh brings a usable one', async (_name, rate, record) => {
+    const p = await provider({ code: 'INR', symbol: '₹', rate });
+    void p.prefs.setString('currency', record);
+    p.loadFromStore();
+    expect([p.selectCurrencyCode, p.selectCurrencyRate, p.currencyRefreshFailed]).toEqual(['INR', 0, true]);
+    await p.getCurrency();
+    await settle();
+    expect([p.selectCurrencyRate, p.currencyRefreshFailed]).toEqual([83.125, false]);
+  });
+
+  it('a usable stored rate is taken as it is', async () => {
+    const p = await provider({ code: 'INR', symbol: '₹', rate: 80, stored: true });
+    expect([p.selectCurrencyRate, p.currencyRefreshFailed]).toEqual([80, false]);
+  });
+
   it('rates stored in euros by an earlier version are read in dollars', async () => {
     const p = await provider();
     void p.prefs.setString('currency', JSON.stringify({ ...RATES, base: 'EUR', rates: { USD: 1.25, INR: 100 } }));

@@ -129,6 +129,7 @@ export interface StoreLoadState extends StoredState, LoadingState, PricingState 
   selectCurrencyCode: string;
   selectCurrencySymbol: string;
   selectCurrencyRate: number;
+  currencyRefreshFailed: boolean;
   isDarkTheme: boolean;
 }
 

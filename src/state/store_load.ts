@@ -1,5 +1,6 @@
 // Loading the preference store into the state, the stone id counter and the theme flag.
 import { CurrencyRates } from '../core/records/currency_rates';
+import { isUsableRate } from '../core/currency_rate';
 import { decodeHistory, type SavedStoneRecord } from '../core/records/saved_stone';
 import { highestId, recordIds } from '../core/history_text';
 import { recordError } from '../platform/crash';
@@ -97,7 +98,20 @@ export function takeStoredValues(p: StoreLoadState): void {
   loadCurrency(p);
   p.selectCurrencyCode = prefs.getString(StoredKey.selectCurrencyCode) ?? '';
   p.selectCurrencySymbol = prefs.getString(StoredKey.selectCurrencySymbol) ?? '';
-  p.selectCurrencyRate = prefs.getDouble(StoredKey.selectCurrencyRate) ?? 0;
+  takeChosenRate(p, prefs.getDouble(StoredKey.selectCurrencyRate) ?? 0);
+}
+
+/**
+ * An earlier version kept any rate the service sent (1e308 among them): such a
+ * rate, or one under a record whose rate for the code is such, converts nothing
+ * and the box says the rates were not updated, until a refresh brings a usable one.
+ */
+function takeChosenRate(p: StoreLoadState, rate: number): void {
+  const code = p.selectCurrencyCode;
+  const inRecord = p.currencyRates?.rates.get(code);
+  const usable = code === '' || (isUsableRate(rate) && (inRecord === undefined || isUsableRate(inRecord)));
+  p.selectCurrencyRate = usable ? rate : 0;
+  if (!usable) p.currencyRefreshFailed = true;
 }
 
 export function loadFromStore(p: StoreLoadState): void {

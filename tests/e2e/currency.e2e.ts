@@ -98,6 +98,36 @@ test('after a start without a connection the rates and the box come back with th
   expect(((await readDeviceStore(page)).rateKeyW as string[]).length).toBeGreaterThan(100);
 });
 
+test('a rate of 1e308 kept by an earlier version is shown as not available and converts nothing until a refresh brings a usable one', async ({ page }) => {
+  await onOrigin(page);
+  await writeDeviceStore(page, {
+    token: ONBOARDING_TOKEN,
+    colorsW: SEED_COLORS,
+    clarityW: SEED_CLARITIES,
+    percentageW: discountSteps(),
+    rateKeyW: ['br_d_if_12'],
+    rateValueW: ['100'],
+    currency: JSON.stringify(RATES),
+    selectCurrencyCode: 'EUR',
+    selectCurrencySymbol: '€',
+    selectCurrencyRate: 1e308,
+    currency_api: 'world',
+  });
+  await setWorld({ rates: { status: 500, body: { error: true } } });
+  await page.goto('/');
+  const box = page.getByRole('region', { name: 'Currency Rates' });
+  await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
+  await expect(page.getByText('$8,750.00', { exact: true })).toBeVisible();
+  await expect(box.getByRole('button', { name: 'EUR €: rate not available' })).toBeVisible();
+  await expect(box.getByText('Rates not updated. The last good rates stay.')).toBeVisible();
+  await expect(page.getByText(/€/).filter({ hasNotText: 'not available' })).toHaveCount(0);
+
+  await setWorld({ rates: { status: 200, body: RATES } });
+  await box.getByRole('button', { name: 'Refresh' }).click();
+  await expect(box.getByRole('button', { name: '0.925 EUR €' })).toBeVisible();
+  await expect(page.getByText('€8,093.75', { exact: true })).toBeVisible();
+});
+
 test.describe('the refresh failure on a small phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
   for (const locale of ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH']) {

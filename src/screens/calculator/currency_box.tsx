@@ -81,7 +81,9 @@ export function CurrencyBox() {
   const chosen =
     app.selectCurrencyCode === ''
       ? t('select_currency')
-      : chosenCurrencyText(app.selectCurrencyRate, app.selectCurrencyCode, app.selectCurrencySymbol, locale);
+      : !isUsableRate(app.selectCurrencyRate)
+        ? t('rate_not_available', { code: app.selectCurrencyCode, symbol: app.selectCurrencySymbol })
+        : chosenCurrencyText(app.selectCurrencyRate, app.selectCurrencyCode, app.selectCurrencySymbol, locale);
 
   let status: ReactElement | string = '';
   if (app.isLoading) status = <div className="ltk-currency-progress" role="progressbar" aria-label={t('loading_rates')} />;

@@ -9,6 +9,7 @@ import { lastBandCarats } from '../../state/pricing_ops';
 import { readAppState, useAppStateSelect } from '../../state/use_app_state';
 import { useNavigator } from '../../navigation/route_context';
 import { lastResult } from '../../core/last_result';
+import { isUsableRate } from '../../core/currency_rate';
 import { TextBox } from '../../components/screen_parts';
 import { DiscountField } from '../../components/discount_field';
 import { useFocusNode } from '../../components/focus_node';
@@ -169,9 +170,11 @@ const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLab
   );
 });
 
+// A rate that is not usable (0, or 1e308 kept by an earlier version) converts nothing: no line beats a wrong one.
+const converts = (app: AppState): boolean => app.selectCurrencyCode !== '' && !unlisted(app) && isUsableRate(app.selectCurrencyRate);
+
 function convertedTexts(app: AppState, locale: string): [string, string] | undefined {
-  const code = app.selectCurrencyCode;
-  if (code === '' || unlisted(app)) return undefined;
+  if (!converts(app)) return undefined;
   if (app.weightController.text === '') return ['0.0', '0.0'];
   const texts = textsOf(app, locale);
   return [texts.convertedPerCarat, texts.convertedTotal];
@@ -180,7 +183,7 @@ function convertedTexts(app: AppState, locale: string): [string, string] | undef
 /** The prices in the display currency; nothing while none is chosen. */
 const ConvertedLine = memo(function ConvertedLine() {
   const { t, locale } = useTranslation();
-  const shown = useAppStateSelect((app) => app.selectCurrencyCode !== '' && !unlisted(app));
+  const shown = useAppStateSelect(converts);
   const code = useAppStateSelect((app) => app.selectCurrencyCode);
   const perCarat = useLiveText<HTMLSpanElement>(useCallback((app: AppState) => convertedTexts(app, locale)?.[0] ?? '', [locale]));
   const total = useLiveText<HTMLSpanElement>(useCallback((app: AppState) => convertedTexts(app, locale)?.[1] ?? '', [locale]));
