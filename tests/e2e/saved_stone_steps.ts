@@ -62,3 +62,18 @@ export async function saveWith(page: Page, dealer: string, broker: string, payme
 
 export const record = (id: number, saved: Date, extra: Record<string, unknown> = {}) =>
   `{"id":${id},"dateTime":"${iso(saved)}","ct":"1.25","shape":"br","color":"D","clarity":"IF","percentage":"-30","rapPrice":10000.0,"priceOfCt":7000.0,"totalPrice":8750.0,"currencyType":"","currencyRate":0.0,"currenyPriceOfCt":"0.00","currenyTotalPrice":"0.00","brokerName":"","dealerName":"","paymentDate":${JSON.stringify(extra.paymentDate ?? '')},"paymentAlarm":false,"sieve":"-2.0"}`;
+
+/** What the notification plugin holds as scheduled (its web implementation's pending list). */
+export function pending(page: Page): Promise<Array<{ id: number; title: string; body: string; at: string; payload: string }>> {
+  return page.evaluate(async () => {
+    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, { getPending(): Promise<{ notifications: never[] }> }> } }).Capacitor.Plugins;
+    const { notifications } = await plugins.LocalNotifications!.getPending();
+    return notifications.map((n: { id: number; title: string; body: string; schedule: { at: Date }; extra: { payload: string } }) => ({
+      id: n.id,
+      title: n.title,
+      body: n.body,
+      at: new Date(n.schedule.at).toISOString(),
+      payload: n.extra.payload,
+    }));
+  });
+}

@@ -1,23 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { dashed, INR, pad, ready, record, saveWith, SHOTS, start, stored, texts } from './saved_stone_steps';
+import { dashed, INR, pad, pending, ready, record, saveWith, SHOTS, start, stored, texts } from './saved_stone_steps';
 import { readDeviceStore, setWorld } from './support';
 
 
-/** What the notification plugin holds as scheduled (its web implementation's pending list). */
-function pending(page: Page): Promise<Array<{ id: number; title: string; body: string; at: string; payload: string }>> {
-  return page.evaluate(async () => {
-    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, { getPending(): Promise<{ notifications: never[] }> }> } }).Capacitor.Plugins;
-    const { notifications } = await plugins.LocalNotifications!.getPending();
-    return notifications.map((n: { id: number; title: string; body: string; schedule: { at: Date }; extra: { payload: string } }) => ({
-      id: n.id,
-      title: n.title,
-      body: n.body,
-      at: new Date(n.schedule.at).toISOString(),
-      payload: n.extra.payload,
-    }));
-  });
-}
 
 function pngSize(bytes: Buffer): { width: number; height: number } {
   expect(bytes.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');

@@ -1,6 +1,6 @@
 // Saved stones where the device refuses, another window deletes, or the stored history does not read.
 import { expect, test, type Page } from '@playwright/test';
-import { dashed, INR, ready, record, saveWith, start, stored } from './saved_stone_steps';
+import { dashed, INR, pending, ready, record, saveWith, start, stored } from './saved_stone_steps';
 import { readDeviceStore, setWorld } from './support';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -42,6 +42,33 @@ test('a save the device refuses says it was not saved and opens the dialog again
   expect(JSON.parse((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY as string)).toMatchObject([
     { id: 1, ct: '1.25', dealerName: 'Raj', brokerName: 'Mehta', paymentDate: stored(tomorrow) },
   ]);
+});
+
+test('a delete the device refuses keeps the card, its reminder switch and its scheduled reminder, and says it was refused', async ({ page }) => {
+  await start(page);
+  await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
+  await saveWith(page, 'Raj', '', new Date(Date.now() + 3 * 3600_000), true);
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Stone saved');
+  await expect.poll(async () => (await pending(page)).map((n) => n.id)).toEqual([1]);
+  await page.getByRole('button', { name: 'History' }).click();
+  // From here the device aborts every transaction that writes the history, at its commit.
+  await page.evaluate(() => {
+    IDBTransaction.prototype.commit = function (this: IDBTransaction) {
+      this.abort();
+    };
+  });
+  const card = page.getByRole('article', { name: 'ID: 1', exact: true });
+  await card.getByRole('button', { name: 'Delete ID 1' }).click();
+  await page.getByRole('dialog', { name: 'Are You Sure Delete' }).getByRole('button', { name: 'Yes' }).click();
+  const refused = page.getByRole('alert').filter({ hasText: 'This device refused the change' });
+  await expect(refused).toBeVisible();
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('switch', { name: 'Alarm ID 1' })).toBeChecked();
+  // Once the refusal has come and gone, a cancel the tap started would have landed.
+  await expect(refused).toBeHidden();
+  expect((await pending(page)).map((n) => [n.id, n.payload])).toEqual([[1, '/whiteHistory']]);
+  expect(JSON.parse((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY as string)).toMatchObject([{ id: 1, dealerName: 'Raj', paymentAlarm: true }]);
 });
 
 test('a delete asked in one window removes that stone after another window deleted a different one, and says so when it is gone', async ({ context }) => {
