@@ -1,10 +1,9 @@
 // Saved stones where the device, another window or an earlier version gets in the way.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryOnly, type KeyValueBackend } from '../platform/kv_store';
-import { PreferenceStore, Preferences } from '../store/preferences';
 import { AppState } from './app_state';
 import { newStoneRecord, openHistory, pricedWithOf, saveRecord, unreadableHistory } from './history_ops';
-import { stoneCounter } from './store_load';
+import { provider, staleTab, stored } from './history_test_setup';
 import { StoredKey } from '../core/stored_keys';
 
 vi.mock('../platform/crash', () => ({ recordError: vi.fn() }));
@@ -15,22 +14,6 @@ vi.mock('../platform/notifications', () => ({
   cancelAllReminders: vi.fn(async () => undefined),
 }));
 const { scheduleReminder, cancelReminder } = await import('../platform/notifications');
-
-async function provider(backend: KeyValueBackend = memoryOnly()) {
-  Preferences.reset();
-  const store = await Preferences.getInstance(() => {}, backend);
-  stoneCounter.lastStoneId = 0;
-  return { p: new AppState(() => Promise.reject(new Error('offline'))), store };
-}
-
-/** A second tab on the same device, whose view was read before the first tab saved and has not caught up. */
-function staleTab(device: KeyValueBackend): AppState {
-  const tab = new AppState(() => Promise.reject(new Error('offline')));
-  tab.prefs = new PreferenceStore(device);
-  return tab;
-}
-
-const stored = (text: string | undefined) => JSON.parse(text ?? '[]') as Array<Record<string, unknown>>;
 
 describe('a delete across windows', () => {
   const stone = (id: number) => `{"id":${id},"dateTime":"2024-05-0${id}T10:00:00.000","ct":"${id}","rapPrice":100.0}`;
