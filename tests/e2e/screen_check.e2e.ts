@@ -79,7 +79,9 @@ test('every screen in every language and both themes', async ({ browser }) => {
   test.setTimeout(600_000);
   const failures: string[] = [];
   const groups = new Map<string, ScreenRow[]>();
-  for (const row of SCREENS) {
+  // LTK_SCREEN_ROWS (a pattern of row names) checks only those rows while a screen is worked on.
+  const only = process.env.LTK_SCREEN_ROWS ? new RegExp(process.env.LTK_SCREEN_ROWS) : undefined;
+  for (const row of SCREENS.filter((r) => !only || only.test(r.name))) {
     const key = JSON.stringify(row.world ?? {});
     groups.set(key, [...(groups.get(key) ?? []), row]);
   }
