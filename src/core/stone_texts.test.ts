@@ -64,8 +64,8 @@ describe('share and preview texts', () => {
       'party lines: dealer only, payment date',
       { ...parties, weight: '2' },
       { ...base, withPartyLines: true, paymentMoment: paid },
-      '*06 May 2024*\nDealer Name : Raj gems\nPayment Date : 20 May 2024\nWeight : 2.0 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : $4,500.00\nDiscount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00 \n💎 ' + LINK,
-      '06 May 2024\nDealer Name : Raj gems\nPayment Date : 20 may 2024\nWeight : 2.0 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : $4,500.00 || Discount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00',
+      '*06 May 2024*\nDealer Name : RAJ gems\nPayment Date : 20 May 2024\nWeight : 2.0 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : $4,500.00\nDiscount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00 \n💎 ' + LINK,
+      '06 May 2024\nDealer Name : RAJ gems\nPayment Date : 20 may 2024\nWeight : 2.0 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : $4,500.00 || Discount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00',
     ],
     [
       'party lines are left out without the flag',
@@ -91,6 +91,27 @@ describe('share and preview texts', () => {
   ])('%s', (_name, record, options, share, preview) => {
     expect(shareText(record, options)).toBe(share);
     expect(previewText(record, options)).toBe(preview);
+  });
+});
+
+describe('names are kept as typed', () => {
+  it.each([
+    ['Shah Brothers International', 'Shah Brothers International'],
+    ['RAJ gems', 'RAJ gems'],
+    ['  mehta & SONS\t', 'mehta & SONS'],
+    ['élan d’Or', 'élan d’Or'],
+    ['"Raj" <b>&amp;</b> 💎 שלום', '"Raj" <b>&amp;</b> 💎 שלום'],
+  ])('%j', (typed, shown) => {
+    const record = { ...white, dealerName: typed, brokerName: typed };
+    const o = { ...base, withPartyLines: true };
+    for (const text of [shareText(record, o), previewText(record, o)]) {
+      expect(text).toContain(`\nDealer Name : ${shown}\nBroker Name : ${shown}\n`);
+    }
+  });
+
+  it('a name of spaces only gives no line', () => {
+    const text = shareText({ ...white, dealerName: '   ', brokerName: 'Mehta' }, { ...base, withPartyLines: true });
+    expect(text.split('\n').slice(0, 3)).toEqual(['*06 May 2024*', 'Broker Name : Mehta', 'Weight : 1.5 Ct.']);
   });
 });
 

@@ -47,6 +47,9 @@ export function camelCaseText(text: string): string {
   return chars[0]!.toUpperCase() + chars.slice(1).join('').toLowerCase();
 }
 
+/** A dealer's or broker's name as the trader typed it, without the spaces around it. */
+export const partyName = (name: string | null | undefined): string => (name ?? '').trim();
+
 /** The weight in its shortest decimal form with at least one decimal (2 → 2.0). */
 export function weightText(weight: string | null): string {
   const text = String(toNumber(weight ?? ''));
@@ -80,8 +83,10 @@ interface PartyLine {
 function partyLines(record: StoneTextRecord, o: StoneTextOptions, camelPayment: boolean): PartyLine[] {
   if (!o.withPartyLines) return [];
   const lines: PartyLine[] = [];
-  if (record.dealerName) lines.push({ label: 'Dealer Name', value: camelCaseText(record.dealerName) });
-  if (record.brokerName) lines.push({ label: 'Broker Name', value: camelCaseText(record.brokerName) });
+  const dealer = partyName(record.dealerName);
+  const broker = partyName(record.brokerName);
+  if (dealer) lines.push({ label: 'Dealer Name', value: dealer });
+  if (broker) lines.push({ label: 'Broker Name', value: broker });
   if (record.paymentDate && o.paymentMoment) {
     const date = formatDayOrTime(o.paymentMoment, true, o.locale);
     lines.push({ label: 'Payment Date', value: camelPayment ? camelCaseText(date) : date });

@@ -108,6 +108,17 @@ describe('saving and the stored history', () => {
     expect(stored(store.getString(StoredKey.whiteHistory)).map((r) => r.id)).toEqual([2, 3]);
   });
 
+  it.each([
+    ['Shah Brothers International', ' Mehta & SONS  ', 'Shah Brothers International', 'Mehta & SONS'],
+    ['\tRAJ gems\n', 'élan d’Or', 'RAJ gems', 'élan d’Or'],
+  ])('names are kept as typed, only the spaces around them dropped: %j, %j', async (dealer, broker, keptDealer, keptBroker) => {
+    const { p, store } = await provider();
+    p.dealerNameController.text = dealer;
+    p.brokerNameController.text = broker;
+    await saveRecord(p, newStoneRecord(p, false), StoredKey.whiteHistory, '/whiteHistory');
+    expect(stored(store.getString(StoredKey.whiteHistory))).toMatchObject([{ dealerName: keptDealer, brokerName: keptBroker }]);
+  });
+
   it('names with quotes, markup, emoji and right-to-left text read back intact', async () => {
     const name = `"Raj" <b>&amp;</b> 💎 שלום ${'x'.repeat(2000)}`;
     const { p, store } = await provider();

@@ -158,8 +158,8 @@ export function newStoneRecord(p: HistoryState, isDOS: boolean, now = new Date()
     id: stoneCounter.lastStoneId + 1,
     dateTime: { date: now, micros: 0 },
     ...priced,
-    brokerName: p.brokerNameController.text,
-    dealerName: p.dealerNameController.text,
+    brokerName: p.brokerNameController.text.trim(),
+    dealerName: p.dealerNameController.text.trim(),
     paymentDate: p.paymentDate ? spacedLocal({ date: p.paymentDate, micros: 0 }) : '',
     paymentAlarm: p.paymentAlarm,
   });

@@ -41,8 +41,9 @@ test('price, save with dealer and payment date, reload at once, find, share as t
   await page.getByRole('button', { name: 'History' }).click();
   await expect(page.getByRole('heading', { name: 'White Diamond History' })).toBeVisible();
   const card = page.getByRole('article', { name: 'ID: 1' });
-  await expect(card.getByText('Dealer Name : "raj" <b>gems</b> 💎 שלום')).toBeVisible();
-  await expect(card.getByText('Broker Name : Mehta')).toBeVisible();
+  // Names as typed: no letter re-cased.
+  await expect(card.getByText('Dealer Name : "RAJ" <b>gems</b> 💎 שלום')).toBeVisible();
+  await expect(card.getByText('Broker Name : mehta')).toBeVisible();
   await expect(card.getByText(`Payment Date : ${dashed(tomorrow)}`)).toBeVisible();
   await expect(card.getByRole('switch', { name: 'Alarm ID 1' })).toBeChecked();
   await expect(card.locator('.hist-value')).toHaveText(['1.25 Ct.', 'BR', 'D', 'IF', '-30.0 %', '$10,000.00 /Ct', '$7,000.00 /Ct', '$8,750.00 ( ₹7,26,250.00 )']);
@@ -51,7 +52,7 @@ test('price, save with dealer and payment date, reload at once, find, share as t
 
   await card.getByRole('button', { name: 'Share ID 1' }).click();
   const sheet = page.getByRole('dialog', { name: 'Share' });
-  await expect(sheet.getByText('Dealer Name: "raj" <b>gems</b> 💎 שלום')).toBeVisible();
+  await expect(sheet.getByText('Dealer Name: "RAJ" <b>gems</b> 💎 שלום')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/share-sheet.png` });
   // This browser has no share sheet: the text goes to the clipboard, with a toast that says so.
   await sheet.getByRole('button', { name: 'Share Text' }).click();
@@ -59,8 +60,8 @@ test('price, save with dealer and payment date, reload at once, find, share as t
   const text = await page.evaluate(() => navigator.clipboard.readText());
   expect(text.split('\n')).toEqual([
     expect.stringMatching(/^\*\d\d \w+ \d{4}\*$/),
-    'Dealer Name : "raj" <b>gems</b> 💎 שלום',
-    'Broker Name : Mehta',
+    'Dealer Name : "RAJ" <b>gems</b> 💎 שלום',
+    'Broker Name : mehta',
     `Payment Date : ${pad(tomorrow.getDate())} ${tomorrow.toLocaleString('en-US', { month: 'long' })} ${tomorrow.getFullYear()}`,
     'Weight : 1.25 Ct.',
     'Shape : BR',

@@ -14,7 +14,7 @@ import {
   shareText,
   showsConverted,
   weightText,
-  camelCaseText,
+  partyName,
   type StoneTextOptions,
 } from '../../core/stone_texts';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
@@ -68,8 +68,10 @@ export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: Share
   const code = record.currencyType ?? '';
   const parties: Array<[string, string]> = [];
   if (withPartyLines) {
-    if (record.dealerName) parties.push(['Dealer Name: ', camelCaseText(record.dealerName)]);
-    if (record.brokerName) parties.push(['Broker Name: ', camelCaseText(record.brokerName)]);
+    const dealer = partyName(record.dealerName);
+    const broker = partyName(record.brokerName);
+    if (dealer) parties.push(['Dealer Name: ', dealer]);
+    if (broker) parties.push(['Broker Name: ', broker]);
     if (record.paymentDate && o.paymentMoment) parties.push(['Payment Date : ', formatDayOrTime(o.paymentMoment, true, o.locale)]);
   }
   return (

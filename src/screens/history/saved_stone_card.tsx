@@ -5,7 +5,7 @@ import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import { memo } from 'react';
 import { tr, useTranslation } from '../../i18n/translate';
 import { dashedDate } from '../../core/date_format';
-import { camelCaseText, convertedMoney, paymentState, recordMoney } from '../../core/stone_texts';
+import { convertedMoney, partyName, paymentState, recordMoney } from '../../core/stone_texts';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import type { AppState } from '../../state/app_state';
 import { paymentMoment, type DeleteOutcome, type HistoryKey } from '../../state/history_ops';
@@ -124,8 +124,8 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
           <Icon svg={deleteSvg} size={28} />
         </button>
       </div>
-      {record.dealerName ? <div className="hist-party">Dealer Name : {camelCaseText(record.dealerName)}</div> : null}
-      {record.brokerName ? <div className="hist-party">Broker Name : {camelCaseText(record.brokerName)}</div> : null}
+      {partyName(record.dealerName) ? <div className="hist-party">Dealer Name : {partyName(record.dealerName)}</div> : null}
+      {partyName(record.brokerName) ? <div className="hist-party">Broker Name : {partyName(record.brokerName)}</div> : null}
       <PaymentBlock {...props} />
       <div className="hist-values">
         <ValueBox text={`${record.weight ?? ''} Ct.`} />
