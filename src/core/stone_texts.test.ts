@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { camelCaseText, paymentState, previewText, shareText, weightText, type StoneTextRecord } from './stone_texts';
+import { camelCaseText, paymentState, previewText, shareText, weightText, type ShareLanguage, type StoneTextRecord } from './stone_texts';
 
 const LINK = 'https://store.example/ltk';
 
@@ -34,7 +34,7 @@ const parcel: StoneTextRecord = {
   convertedPricePerCarat: '7000.00',
   convertedTotalPrice: '10000.00',
 };
-const base = { isDOS: false, withPartyLines: false, currencyOn: true, storeLink: LINK, locale: 'en-US' };
+const base = { isDOS: false, withPartyLines: false, currencyOn: true, storeLink: LINK };
 const paid = new Date(2024, 4, 20, 10, 0);
 
 describe('share and preview texts', () => {
@@ -75,13 +75,6 @@ describe('share and preview texts', () => {
       '06 May 2024\nWeight : 1.5 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : $4,500.00 || Discount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00',
     ],
     [
-      'money in the interface language (German), rupees in lakhs',
-      { ...withEuro, currencyType: 'INR', convertedPricePerCarat: '261450.00', convertedTotalPrice: '392175.00' },
-      { ...base, moneyLocale: 'de-DE' },
-      '*06 May 2024*\nWeight : 1.5 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : 4.500,00\u00a0$\nDiscount : -30 %\nPer Carat : 3.150,00\u00a0$ (₹2,61,450.00)\nTotal Price : 4.725,00\u00a0$ (₹3,92,175.00)\n💎 ' + LINK,
-      '06 May 2024\nWeight : 1.5 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : 4.500,00\u00a0$ || Discount : -30 %\nPer Carat : 3.150,00\u00a0$  (₹2,61,450.00)\nTotal Price : 4.725,00\u00a0$ (₹3,92,175.00)',
-    ],
-    [
       'DOS parcel in rupees',
       parcel,
       { ...base, isDOS: true },
@@ -95,6 +88,11 @@ describe('share and preview texts', () => {
 });
 
 describe('names are kept as typed', () => {
+  // A language other than English, with words of its own, must keep the names too.
+  const other: ShareLanguage = {
+    locale: 'de-DE',
+    words: { dealer: 'H', broker: 'M', payment: 'Z', weight: 'G', carat: 'ct', shape: 'F', colour: 'Fa', cardColour: 'Fa', clarity: 'R', sieve: 'S', listPrice: 'L', discount: 'Ra', perCarat: 'P', total: 'T' },
+  };
   it.each([
     ['Shah Brothers International', 'Shah Brothers International'],
     ['RAJ gems', 'RAJ gems'],
@@ -103,9 +101,12 @@ describe('names are kept as typed', () => {
     ['"Raj" <b>&amp;</b> 💎 שלום', '"Raj" <b>&amp;</b> 💎 שלום'],
   ])('%j', (typed, shown) => {
     const record = { ...white, dealerName: typed, brokerName: typed };
-    const o = { ...base, withPartyLines: true };
-    for (const text of [shareText(record, o), previewText(record, o)]) {
-      expect(text).toContain(`\nDealer Name : ${shown}\nBroker Name : ${shown}\n`);
+    for (const language of [undefined, other]) {
+      const o = { ...base, withPartyLines: true, language };
+      const words = language?.words ?? { dealer: 'Dealer Name', broker: 'Broker Name' };
+      for (const text of [shareText(record, o), previewText(record, o)]) {
+        expect(text).toContain(`\n${words.dealer} : ${shown}\n${words.broker} : ${shown}\n`);
+      }
     }
   });
 

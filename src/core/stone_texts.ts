@@ -1,9 +1,11 @@
 // The texts of a saved or priced stone: the share text, the sheet's preview and
-// the payment state of a history card. Pure: dates come formatted by locale.
+// the payment state of a history card. Pure: the words come with the language.
 import { toNumber } from './to_number';
-import { formatDayOrTime } from './date_format';
+import { shareFormats } from './share_formats';
 import type { SavedStoneRecord } from './records/saved_stone';
 import { moneyText, usdText } from './pricing';
+
+export { weightText } from './share_formats';
 
 /** The fields of a record that the texts show. */
 export type StoneTextRecord = Pick<
@@ -26,16 +28,60 @@ export type StoneTextRecord = Pick<
   | 'sieve'
 >;
 
+/** The words of a shared stone, in one language. */
+export interface ShareWords {
+  dealer: string;
+  broker: string;
+  payment: string;
+  weight: string;
+  /** The unit after the weight. */
+  carat: string;
+  shape: string;
+  colour: string;
+  /** The colour cell of the card. */
+  cardColour: string;
+  clarity: string;
+  sieve: string;
+  listPrice: string;
+  discount: string;
+  perCarat: string;
+  total: string;
+}
+
+/** The English words, as buyers have always received them. */
+export const ENGLISH_SHARE_WORDS: ShareWords = {
+  dealer: 'Dealer Name',
+  broker: 'Broker Name',
+  payment: 'Payment Date',
+  weight: 'Weight',
+  carat: 'Ct.',
+  shape: 'Shape',
+  colour: 'Colour',
+  cardColour: 'Colors',
+  clarity: 'Clarity',
+  sieve: 'Sieve',
+  listPrice: 'List Price',
+  discount: 'Discount',
+  perCarat: 'Per Carat',
+  total: 'Total Price',
+};
+
+/** The language a stone is shared in: its words, and the locale of its numbers and days (none for English). */
+export interface ShareLanguage {
+  words: ShareWords;
+  locale?: string;
+}
+
+export const ENGLISH_SHARE: ShareLanguage = { words: ENGLISH_SHARE_WORDS };
+
 export interface StoneTextOptions {
   isDOS: boolean;
   withPartyLines: boolean;
   /** `shareCurrencyToggle`. */
   currencyOn: boolean;
   storeLink: string;
-  /** The device's locale for month names. */
-  locale?: string;
-  /** The language money is written in (the interface language); English (US) when not given. */
-  moneyLocale?: string;
+  /** English when not given. */
+  language?: ShareLanguage;
   /** The payment moment read from the record's text (undefined when none). */
   paymentMoment?: Date;
 }
@@ -49,12 +95,6 @@ export function camelCaseText(text: string): string {
 
 /** A dealer's or broker's name as the trader typed it, without the spaces around it. */
 export const partyName = (name: string | null | undefined): string => (name ?? '').trim();
-
-/** The weight in its shortest decimal form with at least one decimal (2 → 2.0). */
-export function weightText(weight: string | null): string {
-  const text = String(toNumber(weight ?? ''));
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
 
 /**
  * The money of a record's list, per-carat and total prices. DOS parcels are
@@ -75,21 +115,43 @@ export function showsConverted(record: Pick<StoneTextRecord, 'currencyType'>, is
   return currencyOn && !isDOS && !!record.currencyType;
 }
 
+/** The values of a record as a shared text or card writes them in `language`. */
+export function sharedValues(record: StoneTextRecord, isDOS: boolean, language: ShareLanguage = ENGLISH_SHARE) {
+  const f = shareFormats(language.locale);
+  const priceCode = isDOS && record.currencyType ? record.currencyType : 'USD';
+  const money = (amount: number | null) => f.money(amount ?? 0, priceCode);
+  const converted = (text: string | null) => f.money(toNumber(text ?? ''), record.currencyType ?? '');
+  return {
+    words: language.words,
+    day: f.day,
+    weight: `${f.weight(record.weight)} ${language.words.carat}`,
+    shape: (record.shape ?? '').toUpperCase(),
+    discount: `${f.percent(record.percentage)} %`,
+    listPrice: money(record.listPrice),
+    perCarat: money(record.pricePerCarat),
+    total: money(record.totalPrice),
+    convertedPerCarat: converted(record.convertedPricePerCarat),
+    convertedTotal: converted(record.convertedTotalPrice),
+  };
+}
+
 interface PartyLine {
   label: string;
   value: string;
 }
 
-function partyLines(record: StoneTextRecord, o: StoneTextOptions, camelPayment: boolean): PartyLine[] {
+function partyLines(record: StoneTextRecord, o: StoneTextOptions, forPreview: boolean): PartyLine[] {
   if (!o.withPartyLines) return [];
+  const { words, day } = sharedValues(record, o.isDOS, o.language);
   const lines: PartyLine[] = [];
   const dealer = partyName(record.dealerName);
   const broker = partyName(record.brokerName);
-  if (dealer) lines.push({ label: 'Dealer Name', value: dealer });
-  if (broker) lines.push({ label: 'Broker Name', value: broker });
+  if (dealer) lines.push({ label: words.dealer, value: dealer });
+  if (broker) lines.push({ label: words.broker, value: broker });
   if (record.paymentDate && o.paymentMoment) {
-    const date = formatDayOrTime(o.paymentMoment, true, o.locale);
-    lines.push({ label: 'Payment Date', value: camelPayment ? camelCaseText(date) : date });
+    const date = day(o.paymentMoment);
+    // The English preview has always lower-cased the month; other languages keep their own case.
+    lines.push({ label: words.payment, value: forPreview && !o.language?.locale ? camelCaseText(date) : date });
   }
   return lines;
 }
@@ -99,18 +161,17 @@ const text = (value: string | null): string => value ?? '';
 /** The text handed to the share sheet. */
 export function shareText(record: StoneTextRecord, o: StoneTextOptions): string {
   const on = showsConverted(record, o.isDOS, o.currencyOn);
-  const code = record.currencyType ?? '';
-  const money = (amount: number | null) => recordMoney(amount, record, o.isDOS, o.moneyLocale);
-  const converted = (text: string | null) => convertedMoney(text, code, o.moneyLocale);
-  let out = `*${formatDayOrTime(record.dateTime.date, true, o.locale)}*\n`;
+  const v = sharedValues(record, o.isDOS, o.language);
+  const w = v.words;
+  let out = `*${v.day(record.dateTime.date)}*\n`;
   for (const line of partyLines(record, o, false)) out += `${line.label} : ${line.value}\n`;
-  out += `Weight : ${weightText(record.weight)} Ct.\nShape : ${text(record.shape).toUpperCase()}`;
-  out += o.isDOS ? `\nSieve : ${text(record.sieve)}` : `\nColour : ${text(record.color)}\nClarity : ${text(record.clarity)}`;
-  out += `\nList Price : ${money(record.listPrice)}`;
-  out += `\nDiscount : ${text(record.percentage)} %\nPer Carat : ${money(record.pricePerCarat)} `;
-  if (on) out += `(${converted(record.convertedPricePerCarat)})`;
-  out += `\nTotal Price : ${money(record.totalPrice)} `;
-  if (on) out += `(${converted(record.convertedTotalPrice)})`;
+  out += `${w.weight} : ${v.weight}\n${w.shape} : ${v.shape}`;
+  out += o.isDOS ? `\n${w.sieve} : ${text(record.sieve)}` : `\n${w.colour} : ${text(record.color)}\n${w.clarity} : ${text(record.clarity)}`;
+  out += `\n${w.listPrice} : ${v.listPrice}`;
+  out += `\n${w.discount} : ${v.discount}\n${w.perCarat} : ${v.perCarat} `;
+  if (on) out += `(${v.convertedPerCarat})`;
+  out += `\n${w.total} : ${v.total} `;
+  if (on) out += `(${v.convertedTotal})`;
   out += `\n💎 ${o.storeLink}`;
   return out;
 }
@@ -118,18 +179,17 @@ export function shareText(record: StoneTextRecord, o: StoneTextOptions): string 
 /** The preview on the share sheet: the same values, " || " between several, no link. */
 export function previewText(record: StoneTextRecord, o: StoneTextOptions): string {
   const on = showsConverted(record, o.isDOS, o.currencyOn);
-  const code = record.currencyType ?? '';
-  const money = (amount: number | null) => recordMoney(amount, record, o.isDOS, o.moneyLocale);
-  const converted = (text: string | null) => convertedMoney(text, code, o.moneyLocale);
-  let out = `${formatDayOrTime(record.dateTime.date, true, o.locale)}\n`;
+  const v = sharedValues(record, o.isDOS, o.language);
+  const w = v.words;
+  let out = `${v.day(record.dateTime.date)}\n`;
   for (const line of partyLines(record, o, true)) out += `${line.label} : ${line.value}\n`;
-  out += `Weight : ${weightText(record.weight)} Ct. || Shape : ${text(record.shape).toUpperCase()}`;
-  out += o.isDOS ? ` || Sieve : ${text(record.sieve)}` : ` || Colour : ${text(record.color)} || Clarity : ${text(record.clarity)} ||`;
-  out += `\nList Price : ${money(record.listPrice)}`;
-  out += ` || Discount : ${text(record.percentage)} %\nPer Carat : ${money(record.pricePerCarat)} `;
-  if (on) out += ` (${converted(record.convertedPricePerCarat)})`;
-  out += `\nTotal Price : ${money(record.totalPrice)}`;
-  if (on) out += ` (${converted(record.convertedTotalPrice)})`;
+  out += `${w.weight} : ${v.weight} || ${w.shape} : ${v.shape}`;
+  out += o.isDOS ? ` || ${w.sieve} : ${text(record.sieve)}` : ` || ${w.colour} : ${text(record.color)} || ${w.clarity} : ${text(record.clarity)} ||`;
+  out += `\n${w.listPrice} : ${v.listPrice}`;
+  out += ` || ${w.discount} : ${v.discount}\n${w.perCarat} : ${v.perCarat} `;
+  if (on) out += ` (${v.convertedPerCarat})`;
+  out += `\n${w.total} : ${v.total}`;
+  if (on) out += ` (${v.convertedTotal})`;
   return out;
 }
 

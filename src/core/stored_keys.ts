@@ -39,6 +39,8 @@ export const StoredKey = {
   selectCurrencyRate: 'selectCurrencyRate',
   notificationId: 'NOTIFICATION_ID',
   notes: 'notes',
+  // True once the trader chose to share stones in English rather than the interface language.
+  shareInEnglish: 'shareInEnglish',
   appBuild: 'appBuild',
 } as const;
 

@@ -328,6 +328,16 @@ export class AppState
     this.notifyListeners();
   }
 
+  /** Whether stones are shared in English; kept across starts, the interface language until chosen. */
+  get shareInEnglish(): boolean {
+    return this.prefs.getBool(StoredKey.shareInEnglish) ?? false;
+  }
+
+  updateShareInEnglish(value: boolean): void {
+    void this.prefs.setBool(StoredKey.shareInEnglish, value);
+    this.notifyListeners();
+  }
+
   /** The currency picker's choice. */
   chooseCurrency(code: string, symbol: string): void {
     currency.chooseCurrency(this, code, symbol);

@@ -343,6 +343,17 @@ export const SCREENS: ScreenRow[] = [
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: `${t.share} ID 1` }) },
   },
   {
+    // Sending in English chosen earlier: the card and text in English, the sheet in the interface language.
+    name: 'history-share-sheet-english',
+    start: 'onboarded',
+    store: { ...SAVED, shareInEnglish: true },
+    reach: async (page, t) => {
+      await openHistory(page, t, undefined, 'white_diamond_history');
+      await openDialog(page, page.getByRole('button', { name: `${t.share} ID 1` }));
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: `${t.share} ID 1` }) },
+  },
+  {
     name: 'delete-confirmation',
     start: 'onboarded',
     store: SAVED,

@@ -4,21 +4,20 @@ import imageSvg from '@material-symbols/svg-400/outlined/image.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import textSvg from '@material-symbols/svg-400/outlined/text_snippet.svg?raw';
 import { useRef, type ReactElement, type RefObject } from 'react';
-import { currentLocale, tr, useTranslation } from '../../i18n/translate';
-import { formatDayOrTime } from '../../core/date_format';
+import { tr, useTranslation } from '../../i18n/translate';
+import { shareLanguage } from '../../i18n/share_language';
 import {
-  convertedMoney,
+  partyName,
   pictureShareText,
   previewText,
-  recordMoney,
+  sharedValues,
   shareText,
   showsConverted,
-  weightText,
-  partyName,
+  type ShareLanguage,
   type StoneTextOptions,
 } from '../../core/stone_texts';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
-import { deviceLocales } from '../../platform/device';
+import { FALLBACK_LOCALE } from '../../core/locale_match';
 import { sharePicture, shareText as shareTextOut, type ShareOutcome } from '../../platform/share';
 import { reportShareOutcome } from '../../state/share_outcome';
 import type { AppState } from '../../state/app_state';
@@ -31,14 +30,13 @@ import { showBottomSheet } from '../../components/dialogs';
 import { Icon } from '../../components/icon';
 import '../history/saved_stone.css';
 
-function textOptions(app: AppState, isDOS: boolean, record: SavedStoneRecord, withPartyLines: boolean): StoneTextOptions {
+function textOptions(app: AppState, isDOS: boolean, record: SavedStoneRecord, withPartyLines: boolean, language: ShareLanguage): StoneTextOptions {
   return {
     isDOS,
     withPartyLines,
     currencyOn: app.shareCurrencyToggle,
     storeLink: settings.storePageLink,
-    locale: deviceLocales()[0],
-    moneyLocale: currentLocale(),
+    language,
     paymentMoment: paymentMoment(record),
   };
 }
@@ -57,22 +55,25 @@ export interface ShareCardProps {
   isDOS: boolean;
   record: SavedStoneRecord;
   withPartyLines: boolean;
+  /** The interface language when not given. */
+  language?: ShareLanguage;
   cardRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** The stone card (`cardView`). */
-export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: ShareCardProps): ReactElement {
-  const o = textOptions(app, isDOS, record, withPartyLines);
-  const money = (amount: number | null) => recordMoney(amount, record, isDOS, o.moneyLocale);
+export function ShareCard({ app, isDOS, record, withPartyLines, language, cardRef }: ShareCardProps): ReactElement {
+  const { t, locale } = useTranslation();
+  const v = sharedValues(record, isDOS, language ?? shareLanguage(locale, t, false));
+  const w = v.words;
   const converted = showsConverted(record, isDOS, app.shareCurrencyToggle);
-  const code = record.currencyType ?? '';
+  const moment = paymentMoment(record);
   const parties: Array<[string, string]> = [];
   if (withPartyLines) {
     const dealer = partyName(record.dealerName);
     const broker = partyName(record.brokerName);
-    if (dealer) parties.push(['Dealer Name: ', dealer]);
-    if (broker) parties.push(['Broker Name: ', broker]);
-    if (record.paymentDate && o.paymentMoment) parties.push(['Payment Date : ', formatDayOrTime(o.paymentMoment, true, o.locale)]);
+    if (dealer) parties.push([`${w.dealer}: `, dealer]);
+    if (broker) parties.push([`${w.broker}: `, broker]);
+    if (record.paymentDate && moment) parties.push([`${w.payment} : `, v.day(moment)]);
   }
   return (
     <div className="stone-card" ref={cardRef} data-stone-card="">
@@ -85,28 +86,28 @@ export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: Share
         ))}
         {withPartyLines && parties.length > 0 && <div className="stone-party-gap" />}
         <div className="stone-cells">
-          <Cell label="Weight" value={`${weightText(record.weight)} Ct.`} />
-          {isDOS ? <Cell label="Sieve" value={record.sieve ?? ''} /> : <Cell label="Colors" value={record.color ?? ''} />}
-          {isDOS ? <Cell label="" value="" /> : <Cell label="Clarity" value={record.clarity ?? ''} />}
+          <Cell label={w.weight} value={v.weight} />
+          {isDOS ? <Cell label={w.sieve} value={record.sieve ?? ''} /> : <Cell label={w.cardColour} value={record.color ?? ''} />}
+          {isDOS ? <Cell label="" value="" /> : <Cell label={w.clarity} value={record.clarity ?? ''} />}
         </div>
         <div className="stone-cells">
-          <Cell label="Shape" value={(record.shape ?? '').toUpperCase()} />
-          <Cell label="List Price" value={money(record.listPrice)} />
-          <Cell label="Discount" value={`${record.percentage ?? ''} %`} />
+          <Cell label={w.shape} value={v.shape} />
+          <Cell label={w.listPrice} value={v.listPrice} />
+          <Cell label={w.discount} value={v.discount} />
         </div>
       </div>
       <div className="stone-card-lower">
         <div className="stone-panel">
-          <span>Per Carat</span>
-          <span>Total Price</span>
-          <span>{money(record.pricePerCarat)}</span>
-          <span>{money(record.totalPrice)}</span>
-          {converted && <span className="stone-panel-converted">({convertedMoney(record.convertedPricePerCarat, code, o.moneyLocale)})</span>}
-          {converted && <span className="stone-panel-converted">({convertedMoney(record.convertedTotalPrice, code, o.moneyLocale)})</span>}
+          <span>{w.perCarat}</span>
+          <span>{w.total}</span>
+          <span>{v.perCarat}</span>
+          <span>{v.total}</span>
+          {converted && <span className="stone-panel-converted">({v.convertedPerCarat})</span>}
+          {converted && <span className="stone-panel-converted">({v.convertedTotal})</span>}
         </div>
         <div className="stone-footer">
           <span className="stone-footer-name"> Lustrik</span>
-          <span>{formatDayOrTime(record.dateTime.date, true, o.locale)} </span>
+          <span>{v.day(record.dateTime.date)} </span>
         </div>
       </div>
     </div>
@@ -128,10 +129,11 @@ export function pictureFile(bytes: Uint8Array): Promise<ShareOutcome> {
 }
 
 function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record: SavedStoneRecord; withPartyLines: boolean }) {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
   const app = useAppState();
   const cardRef = useRef<HTMLDivElement>(null);
-  const o = textOptions(app, isDOS, record, withPartyLines);
+  const language = shareLanguage(locale, t, app.shareInEnglish);
+  const o = textOptions(app, isDOS, record, withPartyLines, language);
   const onText = async () => reportShareOutcome(await shareTextOut(shareText(record, o), 'Lustrik'));
   const onImage = async () => {
     let bytes: Uint8Array | undefined;
@@ -155,7 +157,7 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
         <Icon svg={shareSvg} size={35} />
         <span>Share</span>
       </h2>
-      <ShareCard app={app} isDOS={isDOS} record={record} withPartyLines={withPartyLines} cardRef={cardRef} />
+      <ShareCard app={app} isDOS={isDOS} record={record} withPartyLines={withPartyLines} language={language} cardRef={cardRef} />
       <div className="share-preview" aria-label={t('share_text')}>
         {previewText(record, o)}
       </div>
@@ -169,6 +171,19 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
           onChange={(event) => app.updateShareCurrencyToggle(event.currentTarget.checked)}
         />
       </label>
+      {/* In English the interface language is English already. */}
+      {locale !== FALLBACK_LOCALE && (
+        <label className="share-switch-row">
+          <span>{t('share_in_english')}</span>
+          <input
+            type="checkbox"
+            role="switch"
+            className="ltk-switch"
+            checked={app.shareInEnglish}
+            onChange={(event) => app.updateShareInEnglish(event.currentTarget.checked)}
+          />
+        </label>
+      )}
       <div className="share-buttons">
         <button type="button" className="share-button" aria-busy={textTap.busy} onClick={textTap.tap}>
           <Icon svg={textSvg} size={30} />
