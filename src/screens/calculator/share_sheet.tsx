@@ -5,7 +5,7 @@ import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import textSvg from '@material-symbols/svg-400/outlined/text_snippet.svg?raw';
 import { useRef, type ReactElement, type RefObject } from 'react';
 import { currentLocale, tr, useTranslation } from '../../i18n/translate';
-import { formatDayOrTime } from '../../core/date_format';
+import { dayText } from '../../core/date_format';
 import {
   convertedMoney,
   pictureShareText,
@@ -70,7 +70,7 @@ export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: Share
   if (withPartyLines) {
     if (record.dealerName) parties.push(['Dealer Name: ', camelCaseText(record.dealerName)]);
     if (record.brokerName) parties.push(['Broker Name: ', camelCaseText(record.brokerName)]);
-    if (record.paymentDate && o.paymentMoment) parties.push(['Payment Date : ', formatDayOrTime(o.paymentMoment, true, o.locale)]);
+    if (record.paymentDate && o.paymentMoment) parties.push(['Payment Date : ', dayText(o.paymentMoment, currentLocale())]);
   }
   return (
     <div className="stone-card" ref={cardRef} data-stone-card="">
@@ -104,7 +104,7 @@ export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: Share
         </div>
         <div className="stone-footer">
           <span className="stone-footer-name"> Lustrik</span>
-          <span>{formatDayOrTime(record.dateTime.date, true, o.locale)} </span>
+          <span>{dayText(record.dateTime.date, currentLocale())} </span>
         </div>
       </div>
     </div>
