@@ -1,5 +1,5 @@
-// Date texts of the lists and share texts. Month names and the AM/PM marker
-// come from the given locale (the device's), not the app's language.
+// Date texts of the share texts (their month names follow the locale given),
+// and the one form every screen shows dates and times in.
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 // Building a formatter costs far more than using one; a history draws dozens of dates.
@@ -31,28 +31,90 @@ export function formatDayOrTime(date: Date, dateForm: boolean, locale?: string):
   return `${pad2(hour)}:${pad2(date.getMinutes())} ${dayPeriod(date, locale)}`;
 }
 
-/** "dd-MM-yyyy" (the rates' date). */
-export function dashedDate(date: Date): string {
-  return `${pad2(date.getDate())}-${pad2(date.getMonth() + 1)}-${String(date.getFullYear()).padStart(3, '0')}`;
+// Every date and time the screens show is written here, in the interface
+// language, whatever form the record stores. English names the month and puts
+// the day first ("2 Jan 2027"): a trader reading 1/2/2027 cannot tell which
+// month is meant, and the app's other forms were day-first already. Times are
+// 24-hour in every language, so no AM/PM marker needs a translation.
+interface DayStyle {
+  /** The Intl locale that writes the language's form. */
+  intl: string;
+  day: Intl.DateTimeFormatOptions;
 }
 
-/** "dd/MM/yyyy" (the certificate history's date). */
-export function slashedDate(date: Date): string {
-  return `${pad2(date.getDate())}/${pad2(date.getMonth() + 1)}/${String(date.getFullYear()).padStart(4, '0')}`;
+const NUMERIC: Intl.DateTimeFormatOptions = { day: '2-digit', month: '2-digit', year: 'numeric' };
+
+const DAY_STYLES: Record<string, DayStyle> = {
+  en: { intl: 'en-GB', day: { day: 'numeric', month: 'short', year: 'numeric' } },
+  de: { intl: 'de-DE', day: NUMERIC },
+  fr: { intl: 'fr-FR', day: NUMERIC },
+  hi: { intl: 'hi-IN', day: NUMERIC },
+  zh: { intl: 'zh-CN', day: { year: 'numeric', month: 'long', day: 'numeric' } },
+};
+
+const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+
+function styleOf(locale: string): DayStyle {
+  return DAY_STYLES[locale.split(/[-_]/)[0]!.toLowerCase()] ?? DAY_STYLES.en!;
 }
 
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
+const shownFormats = new Map<string, Intl.DateTimeFormat>();
 
-/** A day as the locale writes it ("Dec 1, 2026", "01.12.2026"). */
-export function localDay(date: Date, locale: string): string {
-  let f = dayFormats.get(locale);
+function shown(locale: string, kind: 'day' | 'time' | 'dayTime' | 'month'): Intl.DateTimeFormat {
+  const key = `${locale}|${kind}`;
+  let f = shownFormats.get(key);
   if (!f) {
-    try {
-      f = new Intl.DateTimeFormat(locale, { dateStyle: 'medium' });
-    } catch {
-      f = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' });
-    }
-    dayFormats.set(locale, f);
+    const style = styleOf(locale);
+    const options =
+      kind === 'day'
+        ? style.day
+        : kind === 'time'
+          ? TIME
+          : kind === 'dayTime'
+            ? { ...style.day, ...TIME }
+            : { month: 'long' as const };
+    f = new Intl.DateTimeFormat(style.intl, options);
+    shownFormats.set(key, f);
   }
-  return f.format(date);
+  return f;
+}
+
+const englishMonth = new Intl.DateTimeFormat('en-US', { month: 'short' });
+
+// English is put together by hand: en-GB's ICU data writes September "Sept" in
+// one version and "Sep" in another, and the app's English is American.
+const isEnglish = (locale: string) => styleOf(locale) === DAY_STYLES.en;
+
+/** The day in the interface language: "2 Jan 2027", "02.01.2027", "2027年1月2日". */
+export function dayText(date: Date, locale: string): string {
+  if (isEnglish(locale)) return `${date.getDate()} ${englishMonth.format(date)} ${date.getFullYear()}`;
+  return shown(locale, 'day').format(date);
+}
+
+/** The time of day, 24-hour: "21:03". */
+export function timeText(date: Date, locale: string): string {
+  return shown(locale, 'time').format(date);
+}
+
+/** Day and time together: "2 Jan 2027, 21:03", "02.01.2027, 21:03", "2027年1月2日 21:03". */
+export function dayTimeText(date: Date, locale: string): string {
+  if (isEnglish(locale)) return `${dayText(date, locale)}, ${timeText(date, locale)}`;
+  return shown(locale, 'dayTime').format(date);
+}
+
+export type DayField = 'day' | 'month' | 'year';
+
+/** The order the language writes day, month and year in (what a date picker follows). */
+export function dayFieldOrder(locale: string): DayField[] {
+  const order: DayField[] = [];
+  for (const part of shown(locale, 'day').formatToParts(new Date(2027, 0, 2))) {
+    if ((part.type === 'day' || part.type === 'month' || part.type === 'year') && !order.includes(part.type))
+      order.push(part.type);
+  }
+  return order;
+}
+
+/** The twelve month names in the interface language, January first. */
+export function monthNames(locale: string): string[] {
+  return Array.from({ length: 12 }, (_, month) => shown(locale, 'month').format(new Date(2027, month, 1)));
 }

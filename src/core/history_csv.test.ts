@@ -2,7 +2,7 @@ import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 import { SavedStoneRecord, type SavedStoneFields } from './records/saved_stone';
 import { SAVED_STONE_FIELDS } from './records/saved_stone_fields';
-import { historyCsv, pricedWithColumns } from './history_csv';
+import { csvStyle, historyCsv, pricedWithColumns } from './history_csv';
 
 const FIELDS = [
   'id',
@@ -142,5 +142,53 @@ describe('historyCsv', () => {
     expect(csv.split('\r\n')).toHaveLength(3);
     expect(csv).toContain('"a\nb"');
     expect(csv.endsWith('\r\n')).toBe(false);
+  });
+});
+
+describe('the export in the language of the spreadsheet', () => {
+  // Carats, a negative discount, amounts with cents, a rate and a converted total,
+  // names a careless writer would split on either separator, and a broker's
+  // text that looks like a number (kept as typed: only number fields change).
+  const record = stone({
+    id: 7,
+    weight: '3.333',
+    percentage: '-30.5',
+    listPrice: 10000,
+    pricePerCarat: 6950.5,
+    totalPrice: 23166.0165,
+    currencyType: 'INR',
+    currencyRate: 83.25,
+    convertedTotalPrice: '1928570.87',
+    dealerName: 'Shah; "Mehta" & Co',
+    brokerName: '-1.5',
+    sieve: '-2.0',
+  });
+  const columns = ['ct', 'percentage', 'rapPrice', 'priceOfCt', 'totalPrice', 'currencyRate', 'currenyTotalPrice', 'dealerName', 'brokerName', 'sieve', 'dateTime'];
+  const pointed = ['3.333', '-30.5', '10000.00', '6950.50', '23166.02', '83.25', '1928570.87', 'Shah; "Mehta" & Co', '-1.5', '-2.0', '2024-05-06T14:30:00.000'];
+  const commaed = ['3,333', '-30,5', '10000,00', '6950,50', '23166,02', '83,25', '1928570,87', 'Shah; "Mehta" & Co', '-1.5', '-2,0', '2024-05-06T14:30:00.000'];
+
+  it.each([
+    ['en-US', ',', pointed],
+    ['de-DE', ';', commaed],
+    ['fr-FR', ';', commaed],
+    ['hi-HI', ',', pointed],
+    ['zh-ZH', ',', pointed],
+  ] as const)('%s: separated by %j', (locale, delimiter, cells) => {
+    const csv = historyCsv([record.toMap()], csvStyle(locale));
+    expect(csv.startsWith(`\ufeffid${delimiter}dateTime${delimiter}ct${delimiter}`)).toBe(true);
+    const parsed = Papa.parse<Record<string, string>>(csv.slice(1), { header: true, delimiter });
+    expect(parsed.errors).toEqual([]);
+    expect(parsed.meta.fields).toEqual(FIELDS);
+    const row = parsed.data[0]!;
+    expect(columns.map((c) => row[c])).toEqual(cells);
+    // A decimal comma needs no quotes on a semicolon line; the name holding both separators does.
+    if (delimiter === ';') expect(csv).toContain(';3,333;br;');
+    expect(csv).toContain(`${delimiter}"Shah; ""Mehta"" & Co"${delimiter}`);
+  });
+
+  it('leaves a negative discount with a decimal comma a plain number, and still guards formulas', () => {
+    const csv = historyCsv([stone({ id: 1, percentage: '-95.0', dealerName: '=1+1', brokerName: '+91 98200 00000' }).toMap()], csvStyle('de-DE'));
+    const row = Papa.parse<Record<string, string>>(csv.slice(1), { header: true, delimiter: ';' }).data[0]!;
+    expect([row.percentage, row.dealerName, row.brokerName]).toEqual(['-95,0', "'=1+1", "'+91 98200 00000"]);
   });
 });

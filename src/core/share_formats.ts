@@ -1,7 +1,7 @@
 // How the numbers and days of a shared stone are written. English keeps the
 // forms buyers have always received; another language writes them as Intl
 // does for it.
-import { formatDayOrTime } from './date_format';
+import { dayText, formatDayOrTime } from './date_format';
 import { moneyText, MONEY_LOCALE } from './pricing';
 import { toNumber } from './to_number';
 
@@ -41,7 +41,6 @@ export function shareFormats(locale?: string): ShareFormats {
     tag = MONEY_LOCALE;
   }
   const weights = new Intl.NumberFormat(tag, { minimumFractionDigits: 1, maximumFractionDigits: 20 });
-  const days = new Intl.DateTimeFormat(tag, { day: 'numeric', month: 'long', year: 'numeric' });
   return {
     money: (amount, code) => moneyText(amount, code, tag),
     weight: (text) => weights.format(toNumber(text ?? '')),
@@ -53,6 +52,7 @@ export function shareFormats(locale?: string): ShareFormats {
       const digits = new Intl.NumberFormat(tag, { minimumFractionDigits: decimals, maximumFractionDigits: decimals, useGrouping: false });
       return `${parts[1]}${digits.format(Number(`${parts[2]}.${parts[3] ?? ''}0`))}`;
     },
-    day: (date) => days.format(date),
+    // The same day form as every screen of the language.
+    day: (date) => dayText(date, tag),
   };
 }

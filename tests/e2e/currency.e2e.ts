@@ -23,7 +23,7 @@ test('the currency box refreshes the rates and a chosen currency converts the pr
   await page.goto('/');
   // No rate record stored: the frame fetched one at start, through the settings node.
   const box = page.getByRole('region', { name: 'Currency Rates' });
-  await expect(box.getByText('Last update : 19-12-2026')).toBeVisible();
+  await expect(box.getByText('Last update : 19 Dec 2026')).toBeVisible();
   const query = (await worldRequests()).find((r) => r.service === 'rates')?.query;
   expect(query).toMatchObject({ app_id: 'world', base: 'USD' });
   expect(Number(query?.t)).toBeGreaterThan(1_700_000_000_000);
@@ -52,7 +52,7 @@ test('the currency box refreshes the rates and a chosen currency converts the pr
     await setWorld({ rates });
     await box.getByRole('button', { name: 'Refresh' }).click();
     await expect(failed).toBeVisible();
-    await expect(box.getByText('Last update : 19-12-2026')).toBeVisible();
+    await expect(box.getByText('Last update : 19 Dec 2026')).toBeVisible();
     await expect(box.getByRole('button', { name: '0.925 EUR €' })).toBeVisible();
     await expect(page.getByText('€6,475.00', { exact: true })).toBeVisible();
     expect(await readDeviceStore(page)).toMatchObject({ selectCurrencyRate: 0.925 });
@@ -84,7 +84,7 @@ test('after a start without a connection the rates and the box come back with th
   await page.unroute(unreachable);
   await setWorld({ clearRequests: true });
   await context.setOffline(false);
-  await expect(box.getByText('Last update : 19-12-2026')).toBeVisible();
+  await expect(box.getByText('Last update : 19 Dec 2026')).toBeVisible();
   expect((await worldRequests()).map((r) => r.service)).toEqual(['rtdb', 'rates']);
   // The document read of the start failed; the press asks the server again.
   const pageLog: string[] = [];

@@ -49,11 +49,11 @@ const HISTORIES = {
   ]),
 };
 
-async function start(page: Page, extra: Record<string, unknown>): Promise<void> {
+async function start(page: Page, extra: Record<string, unknown>, weightName = 'Stone Weight'): Promise<void> {
   await onOrigin(page);
   await writeDeviceStore(page, onboardedStore({ br_d_if_12: '100' }, extra));
   await page.goto('/');
-  await expect(page.getByRole('textbox', { name: 'Stone Weight' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: weightName })).toBeVisible();
 }
 
 async function openHistory(page: Page, tab: string, heading: string): Promise<void> {
@@ -182,4 +182,41 @@ test('where the browser can share files, the CSV goes to its share sheet, once f
   await expect(page.getByRole('status')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(downloads).toBe(0);
+});
+
+test('in German the CSV is written with semicolons and decimal commas, and the message says so', async ({ page }) => {
+  const t = JSON.parse(readFileSync(new URL('../../assets/translations/de-DE.json', import.meta.url), 'utf8')) as Record<string, string>;
+  await start(page, { ...HISTORIES, locale: 'de_DE' }, t.stone_weight);
+  await page.getByRole('button', { name: t.history, exact: true }).click();
+  await expect(page.getByRole('heading', { name: t.white_diamond_history })).toBeVisible();
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: t.export_csv }).click()]);
+  const text = readFileSync((await download.path())!).toString('utf8');
+  // The same columns, in the same order, on a semicolon line.
+  expect(text.startsWith(`\ufeff${FIELDS.replaceAll(',', ';')}\r\n`)).toBe(true);
+  const parsed = Papa.parse<Record<string, string>>(text.slice(1), { header: true, delimiter: ';' });
+  expect(parsed.errors).toEqual([]);
+  expect(parsed.data.find((r) => r.id === '1')).toEqual({
+    id: '1',
+    dateTime: '2024-05-06T14:00:00.000',
+    ct: '1,237',
+    shape: 'br',
+    color: 'D',
+    clarity: 'IF',
+    percentage: '-30,5',
+    rapPrice: '10000,00',
+    priceOfCt: '6950,50',
+    totalPrice: '8597,77',
+    currencyType: 'INR',
+    currencyRate: '83,25',
+    currenyPriceOfCt: '578629,13',
+    currenyTotalPrice: '715764,23',
+    brokerName: 'Patel, "Jr."',
+    dealerName: `'=HYPERLINK("http://x.test","open")`,
+    paymentDate: '',
+    paymentAlarm: 'false',
+    sieve: '',
+  });
+  const downloaded = t.csv_downloaded!.replace('{{name}}', download.suggestedFilename());
+  await expect(page.getByRole('status')).toHaveText(`${downloaded} ${t.csv_local_form}`);
+  await page.screenshot({ path: `${SHOTS}/white-de.png` });
 });

@@ -11,7 +11,11 @@ const sampleDocument = (): Record<string, unknown> & { price: Record<string, num
   return body;
 };
 
-const day = (iso: string) => new Intl.DateTimeFormat('en-US', { dateStyle: 'medium' }).format(new Date(iso));
+/** The day as the English screens show it: "2 Jan 2027". */
+const day = (iso: string) => {
+  const d = new Date(iso);
+  return `${d.getDate()} ${d.toLocaleString('en-US', { month: 'short' })} ${d.getFullYear()}`;
+};
 
 async function onboard(page: Page): Promise<void> {
   await page.goto('/');

@@ -16,7 +16,12 @@ const sample = JSON.parse(readFileSync(new URL('../../public/sample/priceList_ap
 const listPrice = usdText(sample.price.br_d_if_12! * 100);
 
 const weightField = (page: Page) => page.getByRole('textbox', { name: 'Stone Weight' });
-const offlineNote = (page: Page) => page.getByText('Offline: prices come from the last stored price list.');
+// With a stored list the note names the day it was stored; before any, it says the last list.
+const offlineNote = (page: Page) => page.getByText(/^Offline: prices come from the (last stored price list|price list stored on .+)\.$/);
+const shownDay = (iso: string) => {
+  const d = new Date(iso);
+  return `${d.getDate()} ${d.toLocaleString('en-US', { month: 'short' })} ${d.getFullYear()}`;
+};
 
 async function onboard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Start Now' }).click();
@@ -51,9 +56,11 @@ test('after one visit the app starts and prices with the network cut, and says i
   expect(missing, 'no request of the first visit is missing (the favicon included)').toEqual([]);
   await expect(offlineNote(page)).toHaveCount(0);
 
+  const list = JSON.parse((await readDeviceStore(page)).rateListInfoW as string) as { arrivedAt: string };
+
   await context.setOffline(true);
   await page.reload();
-  await expect(offlineNote(page)).toBeVisible();
+  await expect(offlineNote(page)).toHaveText(`Offline: prices come from the price list stored on ${shownDay(list.arrivedAt)}.`);
   await priceOneStone(page);
   await page.screenshot({ path: `${SHOTS}/offline-calculator.png` });
 
@@ -95,7 +102,8 @@ test('offline with a store the browser cleared: onboarding with the sample list,
   await page.reload();
   // Onboarding says so too, and its start button still runs on the sample list.
   await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
-  await expect(offlineNote(page)).toBeVisible();
+  // No list is stored yet, so there is no day to name.
+  await expect(offlineNote(page)).toHaveText('Offline: prices come from the last stored price list.');
   await page.screenshot({ path: `${SHOTS}/offline-onboarding.png` });
   await onboard(page);
   await priceOneStone(page);

@@ -35,14 +35,23 @@ export async function ready(page: Page, weightName: string, percent: string, whe
 
 export const pad = (n: number) => String(n).padStart(2, '0');
 export const inputValue = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
-export const dashed = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+/** A day as the English screens show it: "2 Jan 2027". */
+export const shownDay = (d: Date) => `${d.getDate()} ${d.toLocaleString('en-US', { month: 'short' })} ${d.getFullYear()}`;
 export const stored = (d: Date) => `${inputValue(d).replace('T', ' ')}:00.000`;
 export const iso = (d: Date) => `${inputValue(d)}:00.000`;
 
 export async function pickPayment(page: Page, moment: Date): Promise<void> {
   await page.getByRole('button', { name: /^Date Of Payment/ }).click();
   const picker = page.getByRole('dialog', { name: 'Date and time' });
-  await picker.getByLabel('Date and time').fill(inputValue(moment));
+  const t = texts('en_US');
+  const fields: Array<[string, number]> = [
+    [t.picker_year!, moment.getFullYear()],
+    [t.picker_month!, moment.getMonth()],
+    [t.picker_day!, moment.getDate()],
+    [t.picker_hour!, moment.getHours()],
+    [t.picker_minute!, moment.getMinutes()],
+  ];
+  for (const [name, value] of fields) await picker.getByRole('combobox', { name }).selectOption(String(value));
   await page.screenshot({ path: `${SHOTS}/picker.png` });
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(picker).toHaveCount(0);

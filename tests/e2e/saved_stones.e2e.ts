@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { dashed, INR, pad, pending, ready, record, saveWith, SHOTS, start, stored, texts } from './saved_stone_steps';
+import { shownDay, INR, pad, pending, ready, record, saveWith, SHOTS, start, stored, texts } from './saved_stone_steps';
 import { readDeviceStore, setWorld } from './support';
 
 
@@ -23,7 +23,7 @@ test('price, save with dealer and payment date, reload at once, find, share as t
   const dealer = '"RAJ" <b>gems</b> 💎 שלום';
   await saveWith(page, dealer, 'mehta', tomorrow, true);
   const dialog = page.getByRole('dialog', { name: 'Save Stone' });
-  await expect(dialog.getByRole('button', { name: `Date Of Payment ${dashed(tomorrow)}` })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: `Date Of Payment ${shownDay(tomorrow)}` })).toBeVisible();
   // The dialog's card has no party lines.
   await expect(dialog.getByText('Dealer Name:')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/save-dialog.png` });
@@ -44,7 +44,7 @@ test('price, save with dealer and payment date, reload at once, find, share as t
   // Names as typed: no letter re-cased.
   await expect(card.getByText('Dealer Name : "RAJ" <b>gems</b> 💎 שלום')).toBeVisible();
   await expect(card.getByText('Broker Name : mehta')).toBeVisible();
-  await expect(card.getByText(`Payment Date : ${dashed(tomorrow)}`)).toBeVisible();
+  await expect(card.getByText(`Payment Date : ${shownDay(tomorrow)}`)).toBeVisible();
   await expect(card.getByRole('switch', { name: 'Alarm ID 1' })).toBeChecked();
   await expect(card.locator('.hist-value')).toHaveText(['1.25 Ct.', 'BR', 'D', 'IF', '-30.0 %', '$10,000.00 /Ct', '$7,000.00 /Ct', '$8,750.00 ( ₹7,26,250.00 )']);
   await expect(card.getByText('(1 USD = 83)')).toBeVisible();

@@ -1,6 +1,6 @@
 // Saved stones where the device refuses, another window deletes, or the stored history does not read.
 import { expect, test, type Page } from '@playwright/test';
-import { dashed, INR, pending, ready, record, saveWith, start, stored } from './saved_stone_steps';
+import { shownDay, INR, pending, ready, record, saveWith, start, stored } from './saved_stone_steps';
 import { readDeviceStore, setWorld } from './support';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -30,7 +30,7 @@ test('a save the device refuses says it was not saved and opens the dialog again
   await expect(page.getByRole('status').filter({ hasText: 'Stone saved' })).toHaveCount(0);
   await expect(dialog.getByRole('textbox', { name: 'Dealer Name' })).toHaveValue('Raj');
   await expect(dialog.getByRole('textbox', { name: 'Broker Name' })).toHaveValue('Mehta');
-  await expect(dialog.getByRole('button', { name: `Date Of Payment ${dashed(tomorrow)}` })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: `Date Of Payment ${shownDay(tomorrow)}` })).toBeVisible();
   expect((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY).toBeUndefined();
 
   await page.evaluate(() => ((window as unknown as { refuseStones: boolean }).refuseStones = false));

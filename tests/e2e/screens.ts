@@ -488,4 +488,16 @@ export const SCREENS: ScreenRow[] = [
       await expect(page.getByText(t.offline_last_list)).toBeVisible();
     },
   },
+  {
+    name: 'offline-note-list-day',
+    start: 'onboarded',
+    store: IMPORTED_INFO,
+    reach: async (page, t) => {
+      await frame(page, t);
+      await page.context().setOffline(true);
+      // The note names the day the list was stored, in the language's own form.
+      const [before = '', after = ''] = t.offline_list_of!.split('{{date}}');
+      await expect(page.getByText(`${before}`, { exact: false }).filter({ hasText: after })).toBeVisible();
+    },
+  },
 ];

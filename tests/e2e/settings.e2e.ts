@@ -55,7 +55,7 @@ test('on the embedded sample, a list the trader imported is not called sample pr
   await start(page, { rateListInfoW: JSON.stringify({ arrivedAt: '2026-12-01T09:00:00.000Z', source: 'import', version: 'mine.csv' }) }, SAMPLE);
   await openSettings(page);
   await expect(page.getByRole('region', { name: 'Sample prices in use' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Import price list' })).toHaveAccessibleDescription('In use: your imported list “mine.csv” of 12/1/2026');
+  await expect(page.getByRole('button', { name: 'Import price list' })).toHaveAccessibleDescription('In use: your imported list “mine.csv” of 1 Dec 2026');
 });
 
 test('the 10 ct switch reprices a 6 ct stone from the stored list, and both switches persist', async ({ page }) => {

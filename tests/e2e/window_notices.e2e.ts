@@ -58,7 +58,7 @@ test('rate settings that cannot be read keep the currency box with the last good
   await writeDeviceStore(page, { token: ONBOARDING_TOKEN, rateKeyW: ['br_d_if_12'], rateValueW: ['100'], currency_api: 'world' });
   await page.goto('/');
   const box = page.getByRole('region', { name: 'Currency Rates' });
-  await expect(box.getByText('Last update : 19-12-2026')).toBeVisible();
+  await expect(box.getByText('Last update : 19 Dec 2026')).toBeVisible();
   for (const settingsNode of [
     { status: 200, body: { base_url: 5, parameters: {} } },
     { status: 500, body: { error: 'down' } },
@@ -66,6 +66,6 @@ test('rate settings that cannot be read keep the currency box with the last good
     await setWorld({ settingsNode });
     await box.getByRole('button', { name: 'Refresh' }).click();
     await expect(box.getByText(en.rate_refresh_failed!)).toBeVisible();
-    await expect(box.getByText('Last update : 19-12-2026')).toBeVisible();
+    await expect(box.getByText('Last update : 19 Dec 2026')).toBeVisible();
   }
 });

@@ -5,7 +5,7 @@ import { useTranslation } from '../../i18n/translate';
 import updateSvg from '@material-symbols/svg-400/outlined/update.svg?raw';
 import { chosenCurrencyText, isUsableRate } from '../../core/currency_rate';
 import { currencyEntries, filterCurrencies, type CurrencyEntry } from '../../core/currency_names';
-import { dashedDate } from '../../core/date_format';
+import { dayText } from '../../core/date_format';
 import type { CurrencyRates } from '../../core/records/currency_rates';
 import { readAppState, useAppStateSelect } from '../../state/use_app_state';
 import { showBottomSheet } from '../../components/dialogs';
@@ -87,7 +87,7 @@ export function CurrencyBox() {
 
   let status: ReactElement | string = '';
   if (app.isLoading) status = <div className="ltk-currency-progress" role="progressbar" aria-label={t('loading_rates')} />;
-  else if (app.currencyRates) status = `${t('last_update_rate')} : ${dashedDate(app.currencyRates.date)}`;
+  else if (app.currencyRates) status = `${t('last_update_rate')} : ${dayText(app.currencyRates.date, locale)}`;
 
   return (
     <section className="ltk-currency" aria-label={t('currency_rates')}>

@@ -3,9 +3,9 @@
 import dateRangeSvg from '@material-symbols/svg-400/outlined/date_range.svg?raw';
 import personSvg from '@material-symbols/svg-400/outlined/person.svg?raw';
 import { useId } from 'react';
-import { dashedDate } from '../../core/date_format';
+import { dayText } from '../../core/date_format';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
-import { tr } from '../../i18n/translate';
+import { tr, useTranslation } from '../../i18n/translate';
 import type { AppState } from '../../state/app_state';
 import { newStoneRecord, saveRecord, type HistoryKey } from '../../state/history_ops';
 import { useAppState } from '../../state/use_app_state';
@@ -54,6 +54,7 @@ async function switchReminder(app: AppState, on: boolean): Promise<void> {
 
 function SaveStoneDialog({ isDOS, close }: { isDOS: boolean; close: (save?: SavedStoneRecord) => void }) {
   const app = useAppState();
+  const { locale } = useTranslation();
   const record = newStoneRecord(app, isDOS);
   const payment = app.paymentDate;
   return (
@@ -65,12 +66,12 @@ function SaveStoneDialog({ isDOS, close }: { isDOS: boolean; close: (save?: Save
         <button
           type="button"
           className="save-field save-date"
-          aria-label={payment ? `Date Of Payment ${dashedDate(payment)}` : 'Date Of Payment'}
+          aria-label={payment ? `Date Of Payment ${dayText(payment, locale)}` : 'Date Of Payment'}
           onClick={() => void app.selectDateTime({ pickDateTime })}
         >
           <span className="save-field-label">Date Of Payment</span>
           <Icon svg={dateRangeSvg} size={30} />
-          <span className="save-field-input">{payment ? dashedDate(payment) : ''}</span>
+          <span className="save-field-input">{payment ? dayText(payment, locale) : ''}</span>
         </button>
         {payment && (
           <label className="save-reminder">

@@ -4,19 +4,18 @@ import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import pdfSvg from '@material-symbols/svg-400/outlined/picture_as_pdf.svg?raw';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from '../../i18n/translate';
-import { slashedDate } from '../../core/date_format';
+import { dayTimeText } from '../../core/date_format';
 import { decodeEntry, parseEntryTime } from '../../core/report_entry';
 import { copyText } from '../../platform/clipboard';
 import { reopenReport } from '../../state/certificate_ops';
 import { useAppState } from '../../state/use_app_state';
 import { useNavigator } from '../../navigation/route_context';
-import { deviceTimeText } from '../../components/device_time';
 import { AppBar, IconButton } from '../../components/screen_parts';
 import { showHistoryInfo } from '../history/history_info_dialog';
 import './certificate_screen.css';
 
 export default function CertificateHistory(): ReactElement {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
   const app = useAppState();
   const navigator = useNavigator();
   const started = useRef(false);
@@ -50,7 +49,7 @@ export default function CertificateHistory(): ReactElement {
                       <span className="history-lab">{decoded.lab.toUpperCase()}</span> <b className="history-number">{decoded.number}</b>
                     </button>
                     <span className="history-when">
-                      {when ? `${slashedDate(when)}  ${deviceTimeText(when)}` : decoded.time}
+                      {when ? dayTimeText(when, locale) : decoded.time}
                     </span>
                   </div>
                   <IconButton

@@ -1,7 +1,7 @@
 // On a saved stone's card: the list it was priced with, and what it costs with
 // the list in use today.
 import { useId, useState } from 'react';
-import { localDay } from '../../core/date_format';
+import { dayText } from '../../core/date_format';
 import type { ListInfo } from '../../core/list_info';
 import { changeText, priceAgain } from '../../core/price_again';
 import type { PricedWith } from '../../core/priced_with';
@@ -20,7 +20,7 @@ const LIST_TEXT: Record<ListInfo['source'], TranslationKey> = {
 export function ListLine({ list }: { list: ListInfo | undefined }) {
   const { t, locale } = useTranslation();
   if (!list) return null;
-  const text = t(LIST_TEXT[list.source], { date: localDay(new Date(list.arrivedAt), locale) });
+  const text = t(LIST_TEXT[list.source], { date: dayText(new Date(list.arrivedAt), locale) });
   return <p className="hist-list">{list.version ? `${text} · ${list.version}` : text}</p>;
 }
 

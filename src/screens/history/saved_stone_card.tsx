@@ -4,13 +4,12 @@ import deleteSvg from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import { memo } from 'react';
 import { tr, useTranslation } from '../../i18n/translate';
-import { dashedDate } from '../../core/date_format';
+import { dayText, timeText } from '../../core/date_format';
 import { convertedMoney, partyName, paymentState, recordMoney } from '../../core/stone_texts';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import type { AppState } from '../../state/app_state';
 import { paymentMoment, type DeleteOutcome, type HistoryKey } from '../../state/history_ops';
 import { Toast } from '../../notices/toast';
-import { deviceTimeText } from '../../components/device_time';
 import { showDialog } from '../../components/dialogs';
 import { Icon } from '../../components/icon';
 import type { PricedWith } from '../../core/priced_with';
@@ -66,6 +65,7 @@ async function switchAlarm(app: AppState, index: number, list: SavedStoneRecord[
 }
 
 function PaymentBlock({ app, index, historyList, record, storeKey }: Omit<SavedStoneCardProps, 'onDelete' | 'isDOS' | 'pricedWith'>) {
+  const { locale } = useTranslation();
   const moment = paymentMoment(record);
   if (!record.paymentDate || !moment) return null;
   const state = paymentState(moment, new Date());
@@ -73,7 +73,7 @@ function PaymentBlock({ app, index, historyList, record, storeKey }: Omit<SavedS
   if (state.kind === 'expired') return <div className="hist-bar hist-bar-expired">This payment has expired.</div>;
   return (
     <div className="hist-payment">
-      <span>Payment Date : {dashedDate(moment)}</span>
+      <span>Payment Date : {dayText(moment, locale)}</span>
       {state.alarmShown && (
         <label className="hist-alarm">
           <span>Alarm : </span>
@@ -110,8 +110,8 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
     <article className="hist-card" aria-label={`ID: ${record.id}`}>
       <div className="hist-top">
         <span className="hist-id">ID: {record.id}</span>
-        <span>{dashedDate(record.dateTime.date)}</span>
-        <span>{deviceTimeText(record.dateTime.date)}</span>
+        <span>{dayText(record.dateTime.date, locale)}</span>
+        <span>{timeText(record.dateTime.date, locale)}</span>
         <button
           type="button"
           className="hist-icon hist-share"

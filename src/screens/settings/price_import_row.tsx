@@ -3,6 +3,7 @@
 import uploadSvg from '@material-symbols/svg-400/outlined/upload_file.svg?raw';
 import { useRef, type ChangeEvent, type ReactElement } from 'react';
 import { type Translate, useTranslation } from '../../i18n/translate';
+import { dayText } from '../../core/date_format';
 import { decodeListInfo, type ListInfo } from '../../core/list_info';
 import { readPriceCsv, type PriceCsvList } from '../../core/price_csv';
 import { problemMessage, type PriceCsvProblem } from '../../core/price_csv_problems';
@@ -109,7 +110,7 @@ export function ImportPriceListRow(): ReactElement {
   };
   const inUse =
     info
-      ? t('list_in_use_imported', { version: info.version ?? '', date: new Date(info.arrivedAt).toLocaleDateString(locale) })
+      ? t('list_in_use_imported', { version: info.version ?? '', date: dayText(new Date(info.arrivedAt), locale) })
       : t('import_price_list_note');
   return (
     <>
