@@ -75,11 +75,11 @@ describe('share and preview texts', () => {
       '06 May 2024\nWeight : 1.5 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : $4,500.00 || Discount : -30 %\nPer Carat : $3,150.00 \nTotal Price : $4,725.00',
     ],
     [
-      'money in the interface language (German), rupees in lakhs',
+      'money in the interface language (German), rupees too',
       { ...withEuro, currencyType: 'INR', convertedPricePerCarat: '261450.00', convertedTotalPrice: '392175.00' },
       { ...base, moneyLocale: 'de-DE' },
-      '*06 May 2024*\nWeight : 1.5 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : 4.500,00\u00a0$\nDiscount : -30 %\nPer Carat : 3.150,00\u00a0$ (₹2,61,450.00)\nTotal Price : 4.725,00\u00a0$ (₹3,92,175.00)\n💎 ' + LINK,
-      '06 May 2024\nWeight : 1.5 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : 4.500,00\u00a0$ || Discount : -30 %\nPer Carat : 3.150,00\u00a0$  (₹2,61,450.00)\nTotal Price : 4.725,00\u00a0$ (₹3,92,175.00)',
+      '*06 May 2024*\nWeight : 1.5 Ct.\nShape : BR\nColour : D\nClarity : IF\nList Price : 4.500,00\u00a0$\nDiscount : -30 %\nPer Carat : 3.150,00\u00a0$ (261.450,00\u00a0₹)\nTotal Price : 4.725,00\u00a0$ (392.175,00\u00a0₹)\n💎 ' + LINK,
+      '06 May 2024\nWeight : 1.5 Ct. || Shape : BR || Colour : D || Clarity : IF ||\nList Price : 4.500,00\u00a0$ || Discount : -30 %\nPer Carat : 3.150,00\u00a0$  (261.450,00\u00a0₹)\nTotal Price : 4.725,00\u00a0$ (392.175,00\u00a0₹)',
     ],
     [
       'DOS parcel in rupees',
