@@ -5,7 +5,6 @@ import removeSvg from '@material-symbols/svg-400/outlined/remove.svg?raw';
 import { memo, useCallback, useEffect, useRef, useState, type FocusEvent, type MouseEvent } from 'react';
 import { useTranslation } from '../i18n/translate';
 import { discountRule } from '../core/input_filters';
-import { numberStyle } from '../core/number_style';
 import type { AppState } from '../state/app_state';
 import { useAppStateSelect } from '../state/use_app_state';
 import { NUMBER_INPUT_PROPS, useControllerInput } from './controller_input';
@@ -34,7 +33,7 @@ function focusSettled(): void {
 }
 
 export const DiscountField = memo(function DiscountField({ app }: { app: AppState }) {
-  const { t, locale } = useTranslation();
+  const { t } = useTranslation();
   // Only the sign is drawn from the state; the text follows the controller.
   const isPlus = useAppStateSelect((h) => h.isPlusDiscount, app);
   const box = useRef<HTMLDivElement>(null);
@@ -93,8 +92,9 @@ export const DiscountField = memo(function DiscountField({ app }: { app: AppStat
         onKeyDown={focusSettled}
         onBlur={focusSettled}
       />
+      {/* The plain sign: beside a German "Rabatt" a spaced one would not fit the box on a 360 px phone. */}
       <span className="ltk-disc-suffix" aria-hidden="true">
-        {numberStyle(locale).percentSign}
+        %
       </span>
     </div>
   );

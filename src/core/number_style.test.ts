@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalMark, fieldText, formatLocale, numberStyle, readNumberPiece, shownNumber, shownPercent } from './number_style';
+import { decimalMark, fieldText, formatLocale, readNumberPiece, shownNumber, shownPercent } from './number_style';
 
 const nb = '\u00a0';
 
@@ -27,8 +27,6 @@ describe.each(STYLES)('numbers in %s', (locale, mark, weight, rate, step, premiu
   it('puts the percent sign where the language does', () => {
     expect(shownPercent('-30.0', locale)).toBe(step);
     expect(shownPercent('5', locale)).toBe(premium);
-    // The field's sign beside its digits, as Intl writes it (English too: "30.0%").
-    expect(numberStyle(locale).percentSign).toBe(mark === ',' ? `${nb}%` : '%');
   });
 
   it('reads either mark typed alone, and a pasted decimal that cannot be a group', () => {

@@ -12,8 +12,6 @@ export interface NumberStyle {
   minus: string;
   /** What stands before and after the digits of a percent, for a number at or above 0 and below it. */
   percent: { plus: [string, string]; minus: [string, string] };
-  /** What follows a field's percent as Intl writes it ("%" in English, "\u00a0%" in German). */
-  percentSign: string;
 }
 
 const styles = new Map<string, NumberStyle>();
@@ -51,13 +49,11 @@ function newStyle(locale: string): NumberStyle {
   const mark = decimal === ',' ? ',' : '.';
   const percentFormat = new Intl.NumberFormat(tag, { style: 'percent' });
   const english = tag.startsWith('en-US');
-  const plus = around(percentFormat.formatToParts(1));
   return {
     decimal: mark,
     other: mark === ',' ? '.' : ',',
     minus,
-    percent: english ? ENGLISH_PERCENT : { plus, minus: around(percentFormat.formatToParts(-1)) },
-    percentSign: plus[1],
+    percent: english ? ENGLISH_PERCENT : { plus: around(percentFormat.formatToParts(1)), minus: around(percentFormat.formatToParts(-1)) },
   };
 }
 
