@@ -3,9 +3,12 @@
 // number rule and is written to the controller and back to the DOM in the same task,
 // and changes made to the controller elsewhere (clear, "0" selected) are copied
 // to the DOM when it notifies, so the field never re-renders for its text.
+// The controller keeps the text with a point; the DOM shows it in the interface
+// language's style (fieldText), the same length, so a selection holds in both.
 import { useCallback, useLayoutEffect, useRef, type FormEvent, type RefCallback } from 'react';
 import { numberEdit, type NumberRule, type TextValue } from '../core/input_filters';
-import { tr } from '../i18n/translate';
+import { fieldText } from '../core/number_style';
+import { tr, useTranslation } from '../i18n/translate';
 import { Toast } from '../notices/toast';
 import type { TextEditingController } from '../state/text_controller';
 import type { FocusNode } from './focus_node';
@@ -41,8 +44,8 @@ function writeDom(input: HTMLInputElement, value: TextValue): void {
 }
 
 /** Remembers where the cursor is, as long as the DOM shows the controller's text. */
-function keepSelection(controller: TextEditingController, input: HTMLInputElement): void {
-  if (input.value === controller.text) controller.selection = domValue(input).selection;
+function keepSelection(controller: TextEditingController, input: HTMLInputElement, locale: string): void {
+  if (input.value === fieldText(controller.text, locale)) controller.selection = domValue(input).selection;
 }
 
 function writeController(controller: TextEditingController, value: TextValue): void {
@@ -66,23 +69,25 @@ export function useControllerInput(
   onChanged: (text: string) => void,
   focusNode?: FocusNode,
 ): ControllerInput {
+  const { locale } = useTranslation();
   const inputRef = useRef<HTMLInputElement | null>(null);
   const writing = useRef(false);
-  const latest = useRef({ rule, onChanged });
+  const latest = useRef({ rule, onChanged, locale });
   useLayoutEffect(() => {
-    latest.current = { rule, onChanged };
+    latest.current = { rule, onChanged, locale };
   });
 
-  // The controller's text and selection, copied to the DOM on every notification.
+  // The controller's text and selection, copied to the DOM on every notification,
+  // and again in the new style when the language changes.
   useLayoutEffect(() => {
     const sync = () => {
       const input = inputRef.current;
       if (!input || writing.current) return;
-      writeDom(input, { text: controller.text, selection: controller.selection });
+      writeDom(input, { text: fieldText(controller.text, locale), selection: controller.selection });
     };
     sync();
     return controller.subscribe(sync);
-  }, [controller]);
+  }, [controller, locale]);
 
   const ref = useCallback<RefCallback<HTMLInputElement>>(
     (input) => {
@@ -95,7 +100,8 @@ export function useControllerInput(
   const apply = useCallback(
     (input: HTMLInputElement) => {
       const oldValue: TextValue = { text: controller.text, selection: controller.selection };
-      const { value: result, refused } = numberEdit(latest.current.rule, oldValue, domValue(input));
+      const { rule, locale } = latest.current;
+      const { value: result, refused } = numberEdit(rule, oldValue, domValue(input), locale);
       const changed = result.text !== oldValue.text;
       writing.current = true;
       try {
@@ -103,7 +109,7 @@ export function useControllerInput(
       } finally {
         writing.current = false;
       }
-      writeDom(input, result);
+      writeDom(input, { text: fieldText(result.text, locale), selection: result.selection });
       if (refused) Toast.show(tr('number_refused'), true);
       if (changed) latest.current.onChanged(result.text);
     },
@@ -114,7 +120,7 @@ export function useControllerInput(
     const input = inputRef.current;
     if (!input) return;
     // The selection just before an edit is the "old value" the filters fall back to.
-    const before = () => keepSelection(controller, input);
+    const before = () => keepSelection(controller, input, latest.current.locale);
     // Edits are handled here, on the field itself, and go no further: nothing
     // above the field listens to them, and React's root would otherwise rewrite
     // the field's attributes on every keystroke as for a controlled input.
@@ -136,7 +142,7 @@ export function useControllerInput(
   }, [controller, apply]);
 
   const onSelect = useCallback(
-    (event: FormEvent<HTMLInputElement>) => keepSelection(controller, event.currentTarget),
+    (event: FormEvent<HTMLInputElement>) => keepSelection(controller, event.currentTarget, latest.current.locale),
     [controller],
   );
 

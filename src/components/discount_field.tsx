@@ -92,6 +92,7 @@ export const DiscountField = memo(function DiscountField({ app }: { app: AppStat
         onKeyDown={focusSettled}
         onBlur={focusSettled}
       />
+      {/* The plain sign: beside a German "Rabatt" a spaced one would not fit the box on a 360 px phone. */}
       <span className="ltk-disc-suffix" aria-hidden="true">
         %
       </span>

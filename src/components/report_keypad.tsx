@@ -1,6 +1,7 @@
-// The in-app numeric keypad: digits, the point and
+// The in-app numeric keypad: digits, the language's decimal mark and
 // one action key that shows a spinner and `loading` while the state is loading.
 import { memo } from 'react';
+import { decimalMark } from '../core/number_style';
 import { useTranslation } from '../i18n/translate';
 import { lightImpact } from '../platform/haptics';
 import { appState, type AppState } from '../state/app_state';
@@ -8,7 +9,7 @@ import { useAppStateSelect } from '../state/use_app_state';
 import './report_keypad.css';
 
 export interface ReportKeypadProps {
-  /** Called with the text of the key pressed ("0" to "9" or "."). */
+  /** Called with the text of the key pressed ("0" to "9", or the decimal mark it shows: "." or ","). */
   onKeyboardTap: (key: string) => void;
   onAction: () => void;
   actionLabel: string;
@@ -43,12 +44,12 @@ export const ReportKeypad = memo(function ReportKeypad({
   actionLabel,
   app = appState(),
 }: ReportKeypadProps) {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
   const isLoading = useAppStateSelect((h) => h.isLoading, app);
   return (
     <div className="ltk-kp">
       {ROWS.map((row) => row.map((key) => _buildButton(key, onKeyboardTap)))}
-      {_buildButton('.', onKeyboardTap)}
+      {_buildButton(decimalMark(locale), onKeyboardTap)}
       {_buildButton('0', onKeyboardTap)}
       <button
         type="button"

@@ -1,4 +1,5 @@
 // Rates as the app keeps and shows them.
+import { formatLocale } from './number_style';
 
 /** The rate formatted with 3 decimals and read back (83.12549 → 83.125). */
 export function threeDecimals(rate: number): number {
@@ -24,11 +25,7 @@ const rateFormats = new Map<string, Intl.NumberFormat>();
 function rateFormat(locale: string): Intl.NumberFormat {
   let format = rateFormats.get(locale);
   if (!format) {
-    try {
-      format = new Intl.NumberFormat(locale, { minimumFractionDigits: 3, maximumFractionDigits: 3, useGrouping: false });
-    } catch {
-      format = new Intl.NumberFormat('en-US', { minimumFractionDigits: 3, maximumFractionDigits: 3, useGrouping: false });
-    }
+    format = new Intl.NumberFormat(formatLocale(locale), { minimumFractionDigits: 3, maximumFractionDigits: 3, useGrouping: false });
     rateFormats.set(locale, format);
   }
   return format;

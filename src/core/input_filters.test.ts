@@ -5,12 +5,12 @@ import {
   dosPriceRule,
   fitsNumberRule,
   isEmptyWeight,
-  normaliseNumberPiece,
   numberEdit,
   WEIGHT_RULE,
   type NumberRule,
   type TextValue,
 } from './input_filters';
+import { readNumberPiece } from './number_style';
 
 const at = (text: string, cursor = text.length): TextValue => ({ text, selection: { start: cursor, end: cursor } });
 const all = (text: string): TextValue => ({ text, selection: { start: 0, end: text.length } });
@@ -212,7 +212,7 @@ describe('number edits', () => {
     ['  3,5\t', '3.5'],
     ['1,2,3', '1.2.3'],
   ])('normalises %j to %j', (piece, normal) => {
-    expect(normaliseNumberPiece(piece)).toBe(normal);
+    expect(readNumberPiece(piece, 'en-US')).toBe(normal);
   });
 
   it.each([
@@ -224,5 +224,96 @@ describe('number edits', () => {
     ['1', false],
   ])('empty weight %j: %s', (text, empty) => {
     expect(isEmptyWeight(text)).toBe(empty);
+  });
+});
+
+/**
+ * An edit as the trader makes it in `locale`: the field shows the kept text in
+ * the language's style, `inserted` goes in at the end (or over all of it).
+ */
+function shownEdit(locale: string, rule: NumberRule, kept: string, inserted: string, over = false) {
+  const shown = kept.replace('.', locale.startsWith('de') || locale.startsWith('fr') ? ',' : '.');
+  const old = over ? all(kept) : at(kept);
+  const proposed = over ? inserted : shown + inserted;
+  return numberEdit(rule, old, at(proposed), locale);
+}
+
+// Each row: the kept text before, what is typed or pasted (over all of it when marked), the kept text after, refused.
+type LocaleRow = [kept: string, inserted: string, after: string, refused: boolean, over?: 'over'];
+
+// In German and French the field shows the decimal comma; a keypad's point means the same;
+// a pasted point before three digits may be a thousands group and is refused, never read as 1.25 or 1250.
+const COMMA_WEIGHT_ROWS: LocaleRow[] = [
+  ['1', ',', '1.', false],
+  ['1', '.', '1.', false],
+  ['1.', '25', '1.25', false],
+  ['1.2', '5', '1.25', false],
+  ['1.2', ',', '1.2', false],
+  ['1.2', '.', '1.2', false],
+  ['', ',5', '0.5', false],
+  ['0', '1,25', '1.25', false, 'over'],
+  ['0', '1.25', '1.25', false, 'over'],
+  ['0', '1.250', '0', true, 'over'],
+  ['0', '12.500', '0', true, 'over'],
+  ['0', '1,250', '1.250', false, 'over'],
+  ['0', '1.2500', '0', true, 'over'],
+  ['0', '1.000,5', '0', true, 'over'],
+  ['0', '１，２５', '1.25', false, 'over'],
+];
+
+// In English, Hindi and Chinese the point is the decimal mark and the comma groups thousands.
+const POINT_WEIGHT_ROWS: LocaleRow[] = [
+  ['1', '.', '1.', false],
+  ['1', ',', '1.', false],
+  ['1.2', '5', '1.25', false],
+  ['0', '1.25', '1.25', false, 'over'],
+  ['0', '1,25', '1.25', false, 'over'],
+  ['0', '1.250', '1.250', false, 'over'],
+  ['0', '1,250', '0', true, 'over'],
+  ['0', '1,000.5', '0', true, 'over'],
+];
+
+const COMMA_DISCOUNT_ROWS: LocaleRow[] = [
+  ['30', ',', '30.', false],
+  ['30.', '5', '30.5', false],
+  ['30', '.', '30.', false],
+  ['30.0', '12,5', '12.5', false, 'over'],
+  ['30.0', '12.5', '12.5', false, 'over'],
+];
+
+describe.each([
+  ['de-DE', COMMA_WEIGHT_ROWS, COMMA_DISCOUNT_ROWS],
+  ['fr-FR', COMMA_WEIGHT_ROWS, COMMA_DISCOUNT_ROWS],
+  ['en-US', POINT_WEIGHT_ROWS, []],
+  ['hi-HI', POINT_WEIGHT_ROWS, []],
+  ['zh-ZH', POINT_WEIGHT_ROWS, []],
+] as const)('fields in %s', (locale, weightRows, discountRows) => {
+  it.each(weightRows)('weight %j then %j keeps %j (refused: %s)', (kept, inserted, after, refused, over) => {
+    const result = shownEdit(locale, WEIGHT_RULE, kept, inserted, over === 'over');
+    expect(result.value.text).toBe(after);
+    expect(result.refused).toBe(refused);
+  });
+
+  if (discountRows.length > 0) {
+    it.each(discountRows)('discount %j then %j keeps %j (refused: %s)', (kept, inserted, after, refused, over) => {
+      const result = shownEdit(locale, discountRule(false), kept, inserted, over === 'over');
+      expect(result.value.text).toBe(after);
+      expect(result.refused).toBe(refused);
+    });
+  }
+});
+
+describe('edits of a field shown with the decimal comma', () => {
+  it('deletes and inserts at the place the trader sees', () => {
+    // "1,25" on screen, the cursor after the 2: a 7 goes between 2 and 5.
+    expect(numberEdit(WEIGHT_RULE, at('1.25', 3), at('1,275', 4), 'de-DE').value).toEqual(at('1.275', 4));
+    // Backspace after the comma removes the decimal mark.
+    expect(numberEdit(WEIGHT_RULE, at('1.', 2), at('1', 1), 'de-DE').value).toEqual(at('1', 1));
+    expect(numberEdit(WEIGHT_RULE, at('1.25'), at('1,2'), 'fr-FR').value).toEqual(at('1.2'));
+  });
+
+  it('still refuses the point in the DOS price where it groups thousands', () => {
+    expect(numberEdit(dosPriceRule('de-DE'), at('5'), at('5.'), 'de-DE')).toEqual({ value: at('5'), refused: true });
+    expect(numberEdit(dosPriceRule('de-DE'), at('5'), at('5,'), 'de-DE')).toEqual({ value: at('5.'), refused: false });
   });
 });

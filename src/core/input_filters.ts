@@ -1,5 +1,8 @@
 // Input rules of the calculator fields: what a proposed edit becomes before it
 // reaches the text controller. Pure, so the rules are tested without a browser.
+// The controller keeps the text with a point ("1.25"); the field shows it in the
+// interface language ("1,25" in German), each character in the same place.
+import { fieldText, readNumberPiece } from './number_style';
 
 export interface TextRange {
   start: number;
@@ -68,21 +71,6 @@ export function discountRule(isPlusDiscount: boolean): NumberRule {
 /** The discount field takes at most this many characters. */
 export const DISCOUNT_MAX_LENGTH = 5;
 
-// Full-width digits and marks (as a CJK keyboard or a copied table gives them) read as ASCII.
-const FULL_WIDTH = /[\uFF10-\uFF19\uFF0C\uFF0E]/g;
-
-/**
- * A typed or pasted piece of a number in the form the fields keep: full-width
- * digits read as digits, and a comma (the decimal separator of most of Europe)
- * becomes the point. Blanks around a piece are dropped.
- */
-export function normaliseNumberPiece(piece: string): string {
-  return piece
-    .trim()
-    .replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
-    .replaceAll(',', '.');
-}
-
 /**
  * Whether `text` is a number text the rule allows: digits with at most one
  * point (the empty text is allowed; so is ".5", left when the digit before
@@ -133,15 +121,19 @@ function changedPart(old: TextValue, next: string): { start: number; end: number
 }
 
 /**
- * One edit of a number field. The inserted part is read as a number piece
- * (full-width digits, comma for point, blanks trimmed); a leading separator
- * gets its "0"; an edit that leaves a text the rule does not allow is undone
- * whole, so a paste is never cut to a different number.
+ * One edit of a number field. `oldValue` is the kept text (with a point),
+ * `newValue` what the field shows after the edit, in the style of `locale`.
+ * The inserted part is read as a number piece (full-width digits, either mark
+ * as the decimal point, blanks trimmed); a leading separator gets its "0"; an
+ * edit that leaves a text the rule does not allow is undone whole, so a paste
+ * is never cut to a different number. The result is kept text again.
  */
-export function numberEdit(rule: NumberRule, oldValue: TextValue, newValue: TextValue): NumberEdit {
-  const { start, end, inserted } = changedPart(oldValue, newValue.text);
+export function numberEdit(rule: NumberRule, oldValue: TextValue, newValue: TextValue, locale = 'en-US'): NumberEdit {
+  const shownOld: TextValue = { text: fieldText(oldValue.text, locale), selection: oldValue.selection };
+  const { start, end, inserted } = changedPart(shownOld, newValue.text);
   if (rule.pointGroups && inserted.includes('.')) return { value: oldValue, refused: true };
-  const piece = normaliseNumberPiece(inserted);
+  const piece = readNumberPiece(inserted, locale);
+  if (piece === undefined) return { value: oldValue, refused: true };
   let text = oldValue.text.slice(0, start) + piece + oldValue.text.slice(end);
   let cursor = start + piece.length;
   // A separator put first reads as "0." (".5" is half a carat, never five).

@@ -2,6 +2,7 @@
 // calculators' own lookup and formulas on the stone's saved choices, and the
 // change of its list price against the one it was saved with.
 import type { SavedStoneFields } from './records/saved_stone';
+import { formatLocale } from './number_style';
 import { toNumber } from './to_number';
 import { lookupRate, priceListKey, rateCover, sizeBand, stonePrices, type StonePrices } from './pricing';
 
@@ -64,11 +65,7 @@ export function changeText(tenths: number, locale: string): string {
   let format = percentFormats.get(locale);
   if (!format) {
     const options: Intl.NumberFormatOptions = { style: 'percent', minimumFractionDigits: 1, maximumFractionDigits: 1, signDisplay: 'exceptZero' };
-    try {
-      format = new Intl.NumberFormat(locale, options);
-    } catch {
-      format = new Intl.NumberFormat('en-US', options);
-    }
+    format = new Intl.NumberFormat(formatLocale(locale), options);
     percentFormats.set(locale, format);
   }
   return format.format(tenths / 1000);

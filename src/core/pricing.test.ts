@@ -194,8 +194,8 @@ describe('parcel prices', () => {
 
 describe('money and record texts', () => {
   // Without a locale: the app's default. Shown amounts follow the interface
-  // language, rupees stay in lakhs and crores, and the dollar keeps its plain
-  // "$" in every language.
+  // language, rupees are in lakhs and crores where the language writes the
+  // decimal point, and the dollar keeps its plain "$" in every language.
   it.each<[string | undefined, number, string, string]>([
     [undefined, 12345.5, 'USD', '$12,345.50'],
     [undefined, 12500, 'INR', '₹12,500.00'],
@@ -217,11 +217,12 @@ describe('money and record texts', () => {
     [undefined, Number.NEGATIVE_INFINITY, 'not a code', '—'],
     ['de-DE', 1234567.5, 'USD', '1.234.567,50\u00a0$'],
     ['de-DE', 1234567.5, 'EUR', '1.234.567,50\u00a0€'],
-    ['de-DE', 872812.5, 'INR', '₹8,72,812.50'],
+    ['de-DE', 872812.5, 'INR', '872.812,50\u00a0₹'],
     ['fr-FR', 1234567.5, 'USD', '1\u202f234\u202f567,50\u00a0$'],
-    ['fr-FR', 872812.5, 'INR', '₹8,72,812.50'],
+    ['fr-FR', 872812.5, 'INR', '872\u202f812,50\u00a0₹'],
     ['hi-HI', 1234567.5, 'USD', '$12,34,567.50'],
     ['hi-HI', 872812.5, 'INR', '₹8,72,812.50'],
+    ['zh-ZH', 872812.5, 'INR', '₹8,72,812.50'],
     ['zh-ZH', 1234567.5, 'USD', '$1,234,567.50'],
     // The plain symbol the currency box shows, never the wide "CA$" or "CN¥".
     ['zh-ZH', 1234567.5, 'CAD', '$1,234,567.50'],
@@ -229,7 +230,7 @@ describe('money and record texts', () => {
     ['en-US', 1234.5, 'CNY', '¥1,234.50'],
     ['en-US', 1234.5, 'KWD', 'KWD 1,234.500'],
     ['de-DE', 581000.4, 'JPY', '581.000\u00a0¥'],
-    ['de-DE', 1234.5, 'not a code', '1234.50'],
+    ['de-DE', 1234.5, 'not a code', '1234,50'],
     ['not a locale!', 1234.5, 'USD', '$1,234.50'],
     ['not a locale!', 1234.5, 'not a code', '1234.50'],
   ])('in %s, %d %j → %j', (locale, amount, code, text) => {
@@ -260,7 +261,8 @@ describe('money and record texts', () => {
 
   it('hands each locale its own cached format', () => {
     expect([usdText(1000.5, 'de-DE'), usdText(1000.5), usdText(1000.5, 'de-DE')]).toEqual(['1.000,50\u00a0$', '$1,000.50', '1.000,50\u00a0$']);
-    expect([parcelMoneyText(150000, true, 'de-DE'), parcelMoneyText(150000, false, 'de-DE')]).toEqual(['₹1,50,000.00', '150.000,00\u00a0$']);
+    expect([parcelMoneyText(150000, true, 'de-DE'), parcelMoneyText(150000, false, 'de-DE')]).toEqual(['150.000,00\u00a0₹', '150.000,00\u00a0$']);
+    expect([parcelMoneyText(150000, true, 'en-US'), parcelMoneyText(150000, true, 'hi-HI')]).toEqual(['₹1,50,000.00', '₹1,50,000.00']);
   });
 
   it.each([

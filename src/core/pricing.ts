@@ -1,6 +1,7 @@
 // The pricing core: size bands, price-list keys and lookup, the stone and parcel
 // price formulas, and the money and record texts. Pure: no DOM, no platform.
 import type { SavedStoneFields } from './records/saved_stone';
+import { decimalMark, formatLocale, shownNumber } from './number_style';
 import { toNumber } from './to_number';
 
 // ---------------------------------------------------------------- size bands
@@ -177,8 +178,10 @@ const finite = (amount: number): number => (Number.isFinite(amount) ? amount : 0
 /** The language money is written in when the caller names none. */
 export const MONEY_LOCALE = 'en-US';
 
-// Rupee amounts are read in lakhs and crores whatever the interface language.
-const RUPEE_LOCALE = 'en-IN';
+// Rupee amounts are read in lakhs and crores where the language writes the
+// decimal point; with the decimal comma (German, French) they follow the
+// language like every other amount, not a style of their own.
+const RUPEE_LOCALE = 'en-IN-u-nu-latn';
 
 // locale → code → format; undefined marks a code (or locale) that Intl refused.
 const currencyFormats = new Map<string, Map<string, Intl.NumberFormat | undefined>>();
@@ -194,7 +197,8 @@ function newCurrencyFormat(code: string, locale: string): Intl.NumberFormat | un
     signDisplay: 'negative',
   };
   // A locale Intl refuses falls back to the default one; a code it refuses has no format.
-  for (const tag of code === 'INR' ? [RUPEE_LOCALE] : [locale, MONEY_LOCALE]) {
+  const own = code === 'INR' && decimalMark(locale) === '.' ? RUPEE_LOCALE : formatLocale(locale);
+  for (const tag of [own, formatLocale(MONEY_LOCALE)]) {
     try {
       return new Intl.NumberFormat(tag, options);
     } catch {
@@ -231,8 +235,9 @@ export const NOT_COMPUTABLE = '—';
 /**
  * The simple currency format of `code` as a trader of `locale` reads it:
  * symbol, grouping and the currency's usual decimals ("USD" 12345.5 →
- * "$12,345.50", in German "12.345,50 $"). Rupees are always grouped in lakhs
- * and crores ("₹8,72,812.50"). An empty or unknown code gives the plain
+ * "$12,345.50", in German "12.345,50 $"), in Latin digits. Rupees are grouped
+ * in lakhs and crores ("₹8,72,812.50") but in German and French
+ * ("872.812,50 ₹"). An empty or unknown code gives the plain
  * two-decimal number. An amount that cannot be computed (not finite, or past
  * `LARGEST_AMOUNT`) is never written as a number: it shows as `tooLarge`.
  * Formats are built once per locale and code.
@@ -240,7 +245,7 @@ export const NOT_COMPUTABLE = '—';
 export function moneyText(amount: number, code: string, locale: string = MONEY_LOCALE, tooLarge = NOT_COMPUTABLE): string {
   if (!isComputable(amount)) return tooLarge;
   const format = currencyFormat(code, locale);
-  return format ? format.format(amount) : amount.toFixed(2);
+  return format ? format.format(amount) : shownNumber(amount.toFixed(2), locale);
 }
 
 export const usdText = (amount: number, locale?: string, tooLarge?: string): string => moneyText(amount, 'USD', locale, tooLarge);

@@ -67,7 +67,7 @@ describe('the shared text in the interface language', () => {
         'Gesamtpreis : 3.888.675,00\u00a0$ (3.577.581,00\u00a0€)',
         '💎 https://store.example/ltk',
       ],
-      ['*06.05.2024*', 'Gewicht : 10,0 ct', 'Form : BR', 'Sieb : -2.0', 'Listenpreis : ₹1,000.00', 'Rabatt : +5 %', 'Pro Karat : ₹7,000.00 ', 'Gesamtpreis : ₹1,00,000.00 '],
+      ['*06.05.2024*', 'Gewicht : 10,0 ct', 'Form : BR', 'Sieb : -2.0', 'Listenpreis : 1.000,00\u00a0₹', 'Rabatt : +5 %', 'Pro Karat : 7.000,00\u00a0₹ ', 'Gesamtpreis : 100.000,00\u00a0₹ '],
     ],
     [
       'fr-FR',
@@ -86,7 +86,7 @@ describe('the shared text in the interface language', () => {
         'Prix total : 3\u202f888\u202f675,00\u00a0$ (3\u202f577\u202f581,00\u00a0€)',
         '💎 https://store.example/ltk',
       ],
-      ['*06/05/2024*', 'Poids : 10,0 ct', 'Forme : BR', 'Tamis : -2.0', 'Prix de liste : ₹1,000.00', 'Remise : +5 %', 'Par carat : ₹7,000.00 ', 'Prix total : ₹1,00,000.00 '],
+      ['*06/05/2024*', 'Poids : 10,0 ct', 'Forme : BR', 'Tamis : -2.0', 'Prix de liste : 1\u202f000,00\u00a0₹', 'Remise : +5 %', 'Par carat : 7\u202f000,00\u00a0₹ ', 'Prix total : 100\u202f000,00\u00a0₹ '],
     ],
     [
       'hi-HI',

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { usdText } from '../../src/core/pricing';
 import { texts, type Locale } from './screens';
+import { percentText } from './saved_stone_steps';
 import { onboardedStore, onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-calculators';
@@ -497,11 +498,15 @@ const ZERO3 = ['$0.00', '$0.00', '$0.00'];
 const UNLISTED_MARK = '<not in the list>';
 const UNLISTED = [UNLISTED_MARK, '—', '—'];
 
-/** A dollar amount of the table as the locale shows it; rupees are grouped the Indian way in every locale. */
+/** An amount of the table as the locale shows it; rupees are grouped the Indian way where the language writes the decimal point. */
 function inLocale(amount: string, locale: string): string {
-  if (!amount.startsWith('$')) return amount;
-  return new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD' }).format(Number(amount.slice(1).replaceAll(',', '')));
+  const code = amount.startsWith('$') ? 'USD' : amount.startsWith('₹') && locale === 'de-DE' ? 'INR' : undefined;
+  if (!code) return amount;
+  return new Intl.NumberFormat(locale, { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol' }).format(Number(amount.slice(1).replaceAll(',', '')));
 }
+
+/** A field's text of the table (written with the point) as the field shows it in `locale`: German writes the decimal comma. */
+const inField = (text: string, locale: string): string => (locale === 'de-DE' ? text.replace('.', ',') : text);
 const INPUT_ROWS: InputRow[] = [
   ['weight', 'type', '', '1,25', '1.25', false, ['$10,000.00', '$7,000.00', '$8,750.00']],
   ['weight', 'type', '', '0,5', '0.5', false, UNLISTED],
@@ -552,7 +557,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
   test.describe(`typed and pasted numbers (${locale})`, () => {
     test.use({ locale, permissions: ['clipboard-read', 'clipboard-write'], viewport: { width: 360, height: 740 } });
 
-    test('each field reads the decimal comma and a leading point, and refuses what it cannot read', async ({ page }) => {
+    test('each field reads the decimal comma and a leading point, shows the language\'s mark, and refuses what it cannot read', async ({ page }) => {
       // Each refusal's toast is let go before the next row, so this takes a while.
       test.setTimeout(150_000);
       const t = texts(locale);
@@ -570,7 +575,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
           await calculatorTab(page, 'DOS').click();
           onDos = true;
           // Its start state first: a weight typed before it is set would be reset to "0".
-          await expect(wheel(page, t.wheel_percent).getByRole('option', { selected: true })).toHaveText('0.0 %');
+          await expect(wheel(page, t.wheel_percent).getByRole('option', { selected: true })).toHaveText(percentText('0.0', locale));
           await expect(weightField(page, t.parcel_weight)).toHaveValue('0');
         }
         const weight = weightField(page, onDos ? t.parcel_weight : t.stone_weight);
@@ -579,7 +584,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
         if (name !== 'weight') await weight.fill(onDos ? '2' : '1.25');
         const input = field(name);
         await input.fill(before);
-        await expect(input, label).toHaveValue(before);
+        await expect(input, label).toHaveValue(inField(before, locale));
         await expect(anyToast(page)).toHaveCount(0, { timeout: 4000 });
         await input.focus();
         if (how === 'type') {
@@ -593,7 +598,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
           await input.selectText();
           await page.keyboard.press('ControlOrMeta+V');
         }
-        await expect(input, label).toHaveValue(after);
+        await expect(input, label).toHaveValue(inField(after, locale));
         if (refused) {
           await expect(page.getByRole('alert'), label).toHaveText(t.number_refused);
           await page.screenshot({ path: `${SHOTS}/refused-${locale}-${name.replace(' ', '-')}.png` });
@@ -747,13 +752,13 @@ test.describe('money is written the way each trader reads it', () => {
   const thin = '\u202f';
   const cases: Array<[locale: Locale, list: string, total: string, rupeeTotal: string, rate: string]> = [
     ['en-US', '$10,000.00', '$875,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
-    ['de-DE', `10.000,00${nb}$`, `875.000,00${nb}$`, '₹7,26,25,000.00', '83,000 INR ₹'],
-    ['fr-FR', `10${thin}000,00${nb}$`, `875${thin}000,00${nb}$`, '₹7,26,25,000.00', '83,000 INR ₹'],
+    ['de-DE', `10.000,00${nb}$`, `875.000,00${nb}$`, `72.625.000,00${nb}₹`, '83,000 INR ₹'],
+    ['fr-FR', `10${thin}000,00${nb}$`, `875${thin}000,00${nb}$`, `72${thin}625${thin}000,00${nb}₹`, '83,000 INR ₹'],
     ['hi-HI', '$10,000.00', '$8,75,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
     ['zh-ZH', '$10,000.00', '$875,000.00', '₹7,26,25,000.00', '83.000 INR ₹'],
   ];
   for (const [locale, list, total, rupeeTotal, rate] of cases) {
-    test(`${locale}: dollars in the language's grouping, rupees in lakhs and crores`, async ({ page }) => {
+    test(`${locale}: dollars in the language's grouping, rupees in lakhs and crores where the language writes the decimal point`, async ({ page }) => {
       const t = texts(locale);
       await onOrigin(page);
       await writeDeviceStore(page, onboardedStore(PRICES, { ...INR, locale: locale.replace('-', '_') }));

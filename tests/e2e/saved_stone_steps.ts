@@ -23,13 +23,29 @@ export async function start(page: Page, extra: Record<string, unknown> = {}): Pr
   await onOrigin(page);
   await writeDeviceStore(page, onboardedStore(PRICES, extra));
   await page.goto('/');
-  const t = texts(typeof extra.locale === 'string' ? extra.locale : 'en_US');
-  await ready(page, t.stone_weight!, '-30.0', t.wheel_percent);
+  const locale = typeof extra.locale === 'string' ? extra.locale : 'en_US';
+  const t = texts(locale);
+  await ready(page, t.stone_weight!, '-30.0', t.wheel_percent, locale);
+}
+
+// Each language's decimal mark and what follows a percent, as Chromium's Intl writes them (English keeps its blank).
+const PERCENT_STYLE: Record<string, [mark: string, sign: string]> = {
+  en_US: ['.', ' %'],
+  de_DE: [',', '\u00a0%'],
+  fr_FR: [',', '\u00a0%'],
+  hi_HI: ['.', '%'],
+  zh_ZH: ['.', '%'],
+};
+
+/** A percent step ("-30.0") as the wheels and cards of `locale` show it. */
+export function percentText(step: string, locale = 'en_US'): string {
+  const [mark, sign] = PERCENT_STYLE[locale.replace('-', '_')]!;
+  return `${step.replace('.', mark)}${sign}`;
 }
 
 /** The calculator shown is in its start state: weight "0", the start percent chosen. */
-export async function ready(page: Page, weightName: string, percent: string, wheelName = 'Discount step'): Promise<void> {
-  await expect(page.getByRole('listbox', { name: wheelName }).getByRole('option', { selected: true })).toHaveText(`${percent} %`);
+export async function ready(page: Page, weightName: string, percent: string, wheelName = 'Discount step', locale = 'en_US'): Promise<void> {
+  await expect(page.getByRole('listbox', { name: wheelName }).getByRole('option', { selected: true })).toHaveText(percentText(percent, locale));
   await expect(page.getByRole('textbox', { name: weightName })).toHaveValue('0');
 }
 

@@ -11,7 +11,7 @@ import { parcelPrices, parcelPricesComputable, stonePrices, stonePricesComputabl
 import { goneFile, isFetchFailure } from '../../platform/load_code';
 import { storeNotice } from '../../notices/store_notice';
 import { NO_CONNECTION_TEXT } from '../../state/currency_ops';
-import { tr } from '../../i18n/translate';
+import { tr, useTranslation } from '../../i18n/translate';
 import type { HistoryKey } from '../../state/history_ops';
 import type { AppState } from '../../state/app_state';
 import { unlistedStone } from '../../state/pricing_ops';
@@ -62,7 +62,9 @@ const noSubscribe = () => () => {};
  * It renders again only for a new list: the choice is followed in place.
  */
 export const CalcWheel = memo(function CalcWheel({ label, list, initialIndex, onSelected }: CalcWheelProps) {
-  const children = useAppStateSelect(list.entries);
+  // Numbers on the wheel are written in the interface language: a new language, new entries.
+  const { locale } = useTranslation();
+  const children = useAppStateSelect((app) => list.entries(app, locale));
   const active = useActive();
   // A hidden screen does not follow the state; it catches up when shown again.
   const selection = useMemo<WheelSelection>(() => {

@@ -3,6 +3,7 @@
 import { memo, useCallback, useId, type KeyboardEvent, type ReactElement } from 'react';
 import { tr, useTranslation } from '../../i18n/translate';
 import { dosPriceRule } from '../../core/input_filters';
+import { shownNumber } from '../../core/number_style';
 import { parcelMoneyText, parcelPrices } from '../../core/pricing';
 import type { AppState } from '../../state/app_state';
 import { StoredKey } from '../../core/stored_keys';
@@ -30,7 +31,7 @@ export const sizeRangeDOS = wheelList(
   (app) => app.sizeRangeDOSList,
   (app) => app.selectedDosRange,
   same,
-  (step, i) => <WheelEntry key={i} text={step} fontSize={28} />,
+  (step, i, locale) => <WheelEntry key={i} text={shownNumber(step, locale)} fontSize={28} />,
 );
 
 /**
@@ -152,7 +153,7 @@ const parcelTextsFor = lastResult(
 
 function parcelTexts(app: AppState, locale: string): [string, string] {
   const weight = app.weightController.text;
-  if (weight === '') return ['0.0', '0.0'];
+  if (weight === '') return [shownNumber('0.0', locale), shownNumber('0.0', locale)];
   return parcelTextsFor(weight, app.dosPriceController.text, app.selectedPercentage, app.isDosRupee, locale, tr('amount_too_large'));
 }
 

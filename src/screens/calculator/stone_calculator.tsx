@@ -2,6 +2,7 @@
 // the CVD calculator are this screen with a different configuration.
 import { memo, useCallback, useId, type ReactElement } from 'react';
 import { tr, useTranslation } from '../../i18n/translate';
+import { shownNumber } from '../../core/number_style';
 import { moneyText, stonePrices, usdText, type StonePrices } from '../../core/pricing';
 import type { HistoryKey } from '../../state/history_ops';
 import type { AppState } from '../../state/app_state';
@@ -113,7 +114,7 @@ function textsOf(app: AppState, locale: string): PriceTexts {
 
 function listPriceText(app: AppState, locale: string, unlistedText: string): string {
   if (unlisted(app)) return unlistedText;
-  if (app.rateValueList.length === 0) return '0.00';
+  if (app.rateValueList.length === 0) return shownNumber('0.00', locale);
   return textsOf(app, locale).list;
 }
 
@@ -148,7 +149,7 @@ interface PriceBoxesProps {
 }
 
 function priceText(app: AppState, emptyText: string, locale: string, which: 'perCarat' | 'total'): string {
-  if (app.weightController.text === '') return emptyText;
+  if (app.weightController.text === '') return shownNumber(emptyText, locale);
   return unlisted(app) ? NO_PRICE : textsOf(app, locale)[which];
 }
 
@@ -175,7 +176,7 @@ const converts = (app: AppState): boolean => app.selectCurrencyCode !== '' && !u
 
 function convertedTexts(app: AppState, locale: string): [string, string] | undefined {
   if (!converts(app)) return undefined;
-  if (app.weightController.text === '') return ['0.0', '0.0'];
+  if (app.weightController.text === '') return [shownNumber('0.0', locale), shownNumber('0.0', locale)];
   const texts = textsOf(app, locale);
   return [texts.convertedPerCarat, texts.convertedTotal];
 }

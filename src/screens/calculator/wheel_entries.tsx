@@ -28,10 +28,11 @@ export const WheelEntry = memo(function WheelEntry({ text, look = 'grey', fontSi
   );
 });
 
-/** The list an `entriesOf` last built from (its array and length), and its entries. */
+/** The list an `entriesOf` last built from (its array, length and language), and its entries. */
 export interface EntryCache {
   list: readonly unknown[] | undefined;
   length: number;
+  locale?: string;
   entries: ReactElement[];
 }
 
@@ -43,12 +44,21 @@ export interface MarkCache {
   index: number;
 }
 
-/** The entries of a list; the same array while the list is the same (whatever is chosen), so the wheel is not rendered again. */
-export function entriesOf<T>(cache: EntryCache, list: readonly T[], build: (item: T, index: number) => ReactElement): ReactElement[] {
-  if (cache.list === list && cache.length === list.length) return cache.entries;
+/**
+ * The entries of a list; the same array while the list and the language are
+ * the same (whatever is chosen), so the wheel is not rendered again.
+ */
+export function entriesOf<T>(
+  cache: EntryCache,
+  list: readonly T[],
+  build: (item: T, index: number, locale: string) => ReactElement,
+  locale: string,
+): ReactElement[] {
+  if (cache.list === list && cache.length === list.length && cache.locale === locale) return cache.entries;
   cache.list = list;
   cache.length = list.length;
-  cache.entries = list.map(build);
+  cache.locale = locale;
+  cache.entries = list.map((item, index) => build(item, index, locale));
   return cache.entries;
 }
 

@@ -53,6 +53,21 @@ describe('wheel entries', () => {
     expect(percentageWheelList.selected(app)).toBe(49);
   });
 
+  it.each([
+    ['de-DE', '-95,0\u00a0%'],
+    ['fr-FR', '-95,0\u00a0%'],
+    ['hi-HI', '-95.0%'],
+    ['zh-ZH', '-95.0%'],
+  ])('write the steps in %s as %j and build them again for a new language', (locale, text) => {
+    app.resetCalculator('-95.0');
+    const english = percentageWheelList.entries(app);
+    const shown = percentageWheelList.entries(app, locale);
+    expect(shown).not.toBe(english);
+    expect(props(shown[49]!).text).toBe(text);
+    expect(percentageWheelList.entries(app, locale)).toBe(shown);
+    expect(props(percentageWheelList.entries(app)[49]!).text).toBe('-95.0 %');
+  });
+
   it('mark no percentage step after a typed discount that is not a step', () => {
     app.resetCalculator('-30.0');
     expect(marked(percentageWheelList)).toEqual(['-30.0 %']);

@@ -2,14 +2,15 @@
 // percentage), each read from the state with caches of its own.
 import type { ReactElement } from 'react';
 import type { AppState } from '../../state/app_state';
+import { shownPercent } from '../../core/number_style';
 import { stepTextOf } from '../../core/seed_lists';
 import { entriesOf, markedIndex, WheelEntry, type EntryCache, type MarkCache } from './wheel_entries';
 
 const same = (text: string): string => text;
 
-/** The entries of one wheel and the index of the chosen one, each read from the state. */
+/** The entries of one wheel, written in the interface language, and the index of the chosen one, each read from the state. */
 export interface WheelList {
-  entries: (app: AppState) => ReactElement[];
+  entries: (app: AppState, locale?: string) => ReactElement[];
   selected: (app: AppState) => number;
 }
 
@@ -18,12 +19,12 @@ export function wheelList<T>(
   listOf: (app: AppState) => readonly T[],
   selectedOf: (app: AppState) => string,
   textOf: (item: T) => string,
-  build: (item: T, index: number) => ReactElement,
+  build: (item: T, index: number, locale: string) => ReactElement,
 ): WheelList {
   const entries: EntryCache = { list: undefined, length: 0, entries: [] };
   const marks: MarkCache = { list: undefined, length: 0, selected: undefined, index: -1 };
   return {
-    entries: (app) => entriesOf(entries, listOf(app), build),
+    entries: (app, locale = 'en-US') => entriesOf(entries, listOf(app), build, locale),
     selected: (app) => markedIndex(marks, listOf(app), selectedOf(app), textOf),
   };
 }
@@ -54,5 +55,5 @@ export const percentageWheelList = wheelList(
   // A typed percent marks its step, or none: never the step it was picked from.
   (app) => stepTextOf(app.selectedPercentage),
   same,
-  (step, i) => <WheelEntry key={i} text={`${step} %`} look="red" fontSize={26} />,
+  (step, i, locale) => <WheelEntry key={i} text={shownPercent(step, locale)} look="red" fontSize={26} />,
 );

@@ -5,6 +5,7 @@ import shareSvg from '@material-symbols/svg-400/outlined/share.svg?raw';
 import { memo } from 'react';
 import { tr, useTranslation } from '../../i18n/translate';
 import { dayText, timeText } from '../../core/date_format';
+import { shownNumber, shownPercent } from '../../core/number_style';
 import { convertedMoney, partyName, paymentState, recordMoney } from '../../core/stone_texts';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import type { AppState } from '../../state/app_state';
@@ -128,11 +129,11 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
       {partyName(record.brokerName) ? <div className="hist-party">Broker Name : {partyName(record.brokerName)}</div> : null}
       <PaymentBlock {...props} />
       <div className="hist-values">
-        <ValueBox text={`${record.weight ?? ''} Ct.`} />
+        <ValueBox text={`${shownNumber(record.weight ?? '', locale)} Ct.`} />
         {record.shape ? <ValueBox text={record.shape.toUpperCase()} /> : null}
-        <ValueBox text={isDOS ? (record.sieve ?? '') : (record.color ?? '')} />
+        <ValueBox text={isDOS ? shownNumber(record.sieve ?? '', locale) : (record.color ?? '')} />
         {isDOS ? null : <ValueBox text={record.clarity ?? ''} />}
-        <ValueBox text={`${record.percentage ?? ''} %`} />
+        <ValueBox text={shownPercent(record.percentage ?? '', locale)} />
       </div>
       <div className="hist-values">
         <ValueBox text={`${money(record.listPrice)} /Ct`} />
@@ -143,7 +144,7 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
           <ValueBox text={`${money(record.totalPrice)} ${converted ? `( ${convertedMoney(record.convertedTotalPrice, code, locale)} )` : ''}`} />
         </div>
       )}
-      {converted && <div className="hist-rate">(1 USD = {record.currencyRate ?? 0})</div>}
+      {converted && <div className="hist-rate">(1 USD = {shownNumber(String(record.currencyRate ?? 0), locale)})</div>}
       {isDOS ? null : (
         <>
           <ListLine list={pricedWith?.list} />

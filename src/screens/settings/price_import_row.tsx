@@ -19,8 +19,8 @@ import '../../components/choice_dialog.css';
 import '../../components/settings_row.css';
 
 /** One problem of the file as the trader reads it. */
-export function problemText(t: Translate, p: PriceCsvProblem): string {
-  const { key, values } = problemMessage(p);
+export function problemText(t: Translate, p: PriceCsvProblem, locale?: string): string {
+  const { key, values } = problemMessage(p, locale);
   return t(key, values);
 }
 
@@ -47,13 +47,13 @@ function PreviewBody({ name, list, change, close }: { name: string; list: PriceC
 }
 
 function ProblemsBody({ problems, close }: { problems: PriceCsvProblem[]; close: () => void }) {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
   return (
     <div className="ltk-choice">
       <h2 className="ltk-choice-title">{t('import_failed_title')}</h2>
       <ul className="ltk-choice-list">
         {problems.map((p, i) => (
-          <li key={i}>{problemText(t, p)}</li>
+          <li key={i}>{problemText(t, p, locale)}</li>
         ))}
       </ul>
       {problems.length >= 10 && <p className="ltk-choice-text">{t('import_first_problems', { count: problems.length })}</p>}
