@@ -439,6 +439,18 @@ export const SCREENS: ScreenRow[] = [
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.update_price }) },
   },
   {
+    // The theme group scrolled into view, with the set in use chosen (the row runs in both).
+    name: 'theme-choice',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await settings(page, t);
+      const group = page.getByRole('radiogroup', { name: t.theme });
+      await group.getByRole('radio', { name: t.theme_system }).scrollIntoViewIfNeeded();
+      const dark = (await page.locator('html').getAttribute('data-theme')) === 'dark';
+      await expect(group.getByRole('radio', { name: dark ? t.theme_dark : t.theme_light, exact: true })).toHaveAttribute('aria-checked', 'true');
+    },
+  },
+  {
     name: 'language-screen',
     start: 'onboarded',
     reach: (page, t) => onScreen(page, t.choose_language, () => settings(page, t).then(() => page.getByRole('button', { name: t.language }).click())),
