@@ -318,16 +318,20 @@ export class AppState
     return histories.keepCutShortSaves(this);
   }
 
-  deleteSingleHistory(record: SavedStoneRecord): Promise<histories.DeleteOutcome> {
-    return histories.deleteHistory(this, StoredKey.whiteHistory, record);
+  deleteSingleHistory(record: SavedStoneRecord, deleted?: (stone: histories.DeletedStone) => void): Promise<histories.DeleteOutcome> {
+    return histories.deleteHistory(this, StoredKey.whiteHistory, record, deleted);
   }
 
-  deleteCVDHistory(record: SavedStoneRecord): Promise<histories.DeleteOutcome> {
-    return histories.deleteHistory(this, StoredKey.cvdHistory, record);
+  deleteCVDHistory(record: SavedStoneRecord, deleted?: (stone: histories.DeletedStone) => void): Promise<histories.DeleteOutcome> {
+    return histories.deleteHistory(this, StoredKey.cvdHistory, record, deleted);
   }
 
-  deleteDOSHistory(record: SavedStoneRecord): Promise<histories.DeleteOutcome> {
-    return histories.deleteHistory(this, StoredKey.dosHistory, record);
+  deleteDOSHistory(record: SavedStoneRecord, deleted?: (stone: histories.DeletedStone) => void): Promise<histories.DeleteOutcome> {
+    return histories.deleteHistory(this, StoredKey.dosHistory, record, deleted);
+  }
+
+  restoreStone(stone: histories.DeletedStone): Promise<histories.RestoreOutcome> {
+    return histories.restoreStone(this, stone);
   }
 
   updateShareCurrencyToggle(value: boolean): void {

@@ -145,7 +145,9 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
         if (!visible(toast)) continue;
         const t = toast.getBoundingClientRect();
         for (const el of everyControl) {
-          const r = el.getBoundingClientRect();
+          // Its own button (Undo) is part of it, not under it.
+          if (toast.contains(el)) continue;
+          const r = inView(el);
           if (Math.min(t.right, r.right) - Math.max(t.left, r.left) > 1 && Math.min(t.bottom, r.bottom) - Math.max(t.top, r.top) > 1) {
             findings.push({ what: `toast covers ${describe(el)}`, rect: `${fmt(t)} / ${fmt(r)}` });
           }

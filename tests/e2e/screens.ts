@@ -352,6 +352,18 @@ export const SCREENS: ScreenRow[] = [
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: `${t.delete} ID 2` }) },
   },
+  {
+    // The toast of a delete with its Undo button, above the history's bottom edge.
+    name: 'undo-toast',
+    start: 'onboarded',
+    store: SAVED,
+    reach: async (page, t) => {
+      await openHistory(page, t, 'Lab Grown', 'cvd_diamond_history');
+      await openDialog(page, page.getByRole('button', { name: `${t.delete} ID 2` }), 'Are You Sure Delete');
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+      await expect(page.getByRole('status').getByRole('button', { name: t.undo })).toBeVisible();
+    },
+  },
   { name: 'certificate-lookup', start: 'onboarded', reach: (page, t) => lookUp(page, t, 'HRD', '2141234567') },
   {
     name: 'hrd-report',
