@@ -1,15 +1,17 @@
 // The app root: version marker, colour set, first route, scaling and overlays.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from '../i18n/translate';
 import { listenForBack, exitApp } from '../platform/app_shell';
 import { CertificateClient } from '../services/certificate_client';
-import { authProvider } from '../state/app_state';
+import { appState, authProvider } from '../state/app_state';
+import { useAppStateSelect } from '../state/use_app_state';
+import { phoneIsDark, showThemeOnPage, watchPhoneScheme } from '../platform/color_scheme';
 import './register_prompts';
 import { StoredKey, APP_VERSION } from '../core/stored_keys';
 import { openLaunchTap } from '../state/notification_service';
 import { NavigatorState, navigatorKey } from '../navigation/navigator';
 import { NavigatorView } from './navigator_view';
-import { AppColor, chooseColorSet } from '../components/app_colors';
+import { AppColor, chooseColorSet, type ThemeChoice } from '../components/app_colors';
 import { afterFirstScreen } from '../platform/first_screen';
 import { Preferences } from '../store/preferences';
 import { ErrorBoundary } from '../components/error_boundary';
@@ -27,16 +29,23 @@ function initState(): void {
   started = true;
   authProvider();
   void Preferences.prefs.setString(StoredKey.appVersion, APP_VERSION);
+  // Before the first screen reads it (the onboarding logo, the settings choice).
+  appState().readTheme();
   // The HTTP client's code is not needed for the first screen.
   afterFirstScreen(() => void CertificateClient.attachInterceptors());
 }
 
-function applyColorSet(): void {
+let themeWritten = false;
+
+function applyColorSet(phoneDark: boolean): ThemeChoice {
   const prefs = Preferences.prefs;
-  const choice = chooseColorSet(prefs.getString(StoredKey.theme));
-  if (choice.writeLight) void prefs.setString(StoredKey.theme, 'light');
+  const choice = chooseColorSet(prefs.getString(StoredKey.theme), phoneDark);
+  // Once per start: a store just erased by Clean Data stays empty until the next start.
+  if (choice.write !== undefined && !themeWritten) void prefs.setString(StoredKey.theme, choice.write);
+  themeWritten = true;
   if (choice.set === 'light') AppColor.loadLight();
   else AppColor.loadDark();
+  return choice;
 }
 
 /** Onboarding until the store holds the onboarding marker, the navigation frame after. */
@@ -54,9 +63,11 @@ function createRootNavigator(route: string): NavigatorState {
 
 export function AppRoot() {
   initState();
-  // Re-rendered when the language changes; theme and token are read on every build.
+  // Re-rendered when the language, the theme setting or the phone's scheme changes; theme and token are read on every build.
   const { locale } = useTranslation();
-  applyColorSet();
+  const phoneDark = useSyncExternalStore(watchPhoneScheme, phoneIsDark, phoneIsDark);
+  useAppStateSelect((p) => p.themeSetting);
+  const theme = applyColorSet(phoneDark);
   const route = firstRoute(Preferences.prefs.containsKey(StoredKey.token));
   const [navigator] = useState(() => createRootNavigator(route));
 
@@ -77,6 +88,10 @@ export function AppRoot() {
       stop?.();
     };
   }, [navigator]);
+
+  // The phone switched (at night, say): the state's flag follows, for the screens that read it.
+  useEffect(() => appState().readTheme(), [phoneDark]);
+  useLayoutEffect(() => showThemeOnPage(theme.set === 'dark', theme.setting), [theme.set, theme.setting]);
 
   const colors = AppColor.cssVariables();
   // The start's language is set before the first render (main.tsx); this follows a change.

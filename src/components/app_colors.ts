@@ -1,3 +1,5 @@
+import { themeIsDark, themeSetting, type ThemeSetting } from '../core/theme_choice';
+
 // The fourteen colour slots, filled with the light or dark set by the app root.
 const NAVY = '#082E55';
 // Light: a deeper red keeps red figures at 4.5:1 on the wheels' grey.
@@ -57,30 +59,82 @@ export const DARK_SET: ColorSet = {
   alwaysBlack: '#000000',
 };
 
-export type ThemeChoice = { set: 'light' | 'dark'; writeLight: boolean };
-
-/** Absent: write "light" and use the light set; "light": light; anything else: dark. */
-export function chooseColorSet(stored: string | undefined): ThemeChoice {
-  if (stored === undefined) return { set: 'light', writeLight: true };
-  return { set: stored === 'light' ? 'light' : 'dark', writeLight: false };
+export interface ThemeChoice {
+  setting: ThemeSetting;
+  set: 'light' | 'dark';
+  /** The text to store: absent (a new install) becomes "system"; a stored value is kept as it is. */
+  write: string | undefined;
 }
+
+/** The stored `theme` text and the phone's scheme → the colour set (core/theme_choice). */
+export function chooseColorSet(stored: string | undefined, phoneIsDark: boolean): ThemeChoice {
+  const setting = themeSetting(stored);
+  return { setting, set: themeIsDark(setting, phoneIsDark) ? 'dark' : 'light', write: stored === undefined ? 'system' : undefined };
+}
+
+/**
+ * What is drawn above the pages (dialogs, sheets, pickers, toasts), outside the
+ * fourteen slots: a raised grey in dark, so a sheet stands off the black page and
+ * a toast off the sheet.
+ */
+export interface SurfaceSet {
+  surface: string;
+  onSurface: string;
+  surfaceMuted: string;
+  surfaceLine: string;
+  accentOnSurface: string;
+  warnOnSurface: string;
+  accentFill: string;
+  onAccentFill: string;
+  toast: string;
+  onToast: string;
+}
+
+export const LIGHT_SURFACES: SurfaceSet = {
+  surface: '#FFFFFF',
+  onSurface: '#000000',
+  surfaceMuted: '#5F6368',
+  surfaceLine: '#5F6B76',
+  accentOnSurface: NAVY,
+  warnOnSurface: '#B71C1C',
+  accentFill: NAVY,
+  onAccentFill: '#FFFFFF',
+  toast: NAVY,
+  onToast: '#FFFFFF',
+};
+
+export const DARK_SURFACES: SurfaceSet = {
+  surface: '#1E1E1E',
+  onSurface: 'rgba(255, 255, 255, 0.87)',
+  surfaceMuted: 'rgba(255, 255, 255, 0.7)',
+  surfaceLine: 'rgba(255, 255, 255, 0.5)',
+  accentOnSurface: '#9CC3F0',
+  warnOnSurface: '#FF8A80',
+  accentFill: '#2B5C8F',
+  onAccentFill: '#FFFFFF',
+  toast: '#E8E8E8',
+  onToast: '#000000',
+};
 
 export class AppColor {
   static current: ColorSet = { ...LIGHT_SET };
+  static surfaces: SurfaceSet = { ...LIGHT_SURFACES };
   static isDark = false;
 
   static loadLight(): void {
     AppColor.current = { ...LIGHT_SET };
+    AppColor.surfaces = { ...LIGHT_SURFACES };
     AppColor.isDark = false;
   }
 
   static loadDark(): void {
     AppColor.current = { ...DARK_SET };
+    AppColor.surfaces = { ...DARK_SURFACES };
     AppColor.isDark = true;
   }
 
-  /** The slots as CSS custom properties (--c-background, …) for the root element. */
+  /** The slots and surfaces as CSS custom properties (--c-background, --c-surface, …) for the root element. */
   static cssVariables(): Record<string, string> {
-    return Object.fromEntries(Object.entries(AppColor.current).map(([slot, value]) => [`--c-${slot}`, value]));
+    return Object.fromEntries(Object.entries({ ...AppColor.current, ...AppColor.surfaces }).map(([slot, value]) => [`--c-${slot}`, value]));
   }
 }

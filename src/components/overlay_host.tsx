@@ -1,6 +1,8 @@
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useWatch } from '../state/use_app_state';
-import { overlays } from '../notices/overlays';
+import { overlays, type ToastEntry } from '../notices/overlays';
+import { useToastSlot } from './toast_slot';
 
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), select, textarea, [href], [tabindex]:not([tabindex="-1"])';
 
@@ -46,8 +48,65 @@ function FocusScope({ onEscape, isTop, children }: { onEscape: () => void; isTop
   );
 }
 
+function ToastView({ toast }: { toast: ToastEntry }) {
+  const { action } = toast;
+  // Held while the trader is on it, so the button can be reached and read.
+  const hold = action
+    ? {
+        onFocus: () => overlays.holdToast(true),
+        onBlur: () => overlays.holdToast(false),
+        onPointerEnter: () => overlays.holdToast(true),
+        onPointerLeave: () => overlays.holdToast(false),
+      }
+    : {};
+  return (
+    <div role={toast.isError ? 'alert' : 'status'} className={toast.isError ? 'ltk-toast ltk-toast-error' : 'ltk-toast'} {...hold}>
+      <span className="ltk-toast-text">{toast.text}</span>
+      {action ? (
+        <button
+          type="button"
+          className="ltk-toast-action"
+          onClick={() => {
+            overlays.dismissToast(toast.key);
+            action.run();
+          }}
+        >
+          {action.label}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The frame's own strip at its bottom edge; an open dialog or sheet ends above it. */
+function FrameStrip({ children }: { children: ReactNode }) {
+  const strip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = strip.current;
+    const frame = el?.parentElement;
+    if (!el || !frame) return;
+    const measure = () => frame.style.setProperty('--toast-room', `${el.offsetHeight}px`);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      frame.style.removeProperty('--toast-room');
+    };
+  }, []);
+  return (
+    <div ref={strip} className="ltk-toast-strip">
+      {children}
+    </div>
+  );
+}
+
 export function OverlayHost() {
   const store = useWatch(overlays);
+  const slot = useToastSlot();
+  const toast = store.toast ? <ToastView key={store.toast.key} toast={store.toast} /> : null;
+  // A page's strip sits under an open dialog's barrier: the dialog's own edge is used then.
+  const inPage = slot !== undefined && store.dialogs.length === 0;
   return (
     <>
       {store.dialogs.map((entry, index) => (
@@ -63,15 +122,7 @@ export function OverlayHost() {
           </FocusScope>
         </div>
       ))}
-      {store.toast && (
-        <div
-          key={store.toast.key}
-          role={store.toast.isError ? 'alert' : 'status'}
-          className={store.toast.isError ? 'ltk-toast ltk-toast-error' : 'ltk-toast'}
-        >
-          {store.toast.text}
-        </div>
-      )}
+      {toast && (inPage ? createPortal(toast, slot) : <FrameStrip>{toast}</FrameStrip>)}
     </>
   );
 }

@@ -93,6 +93,29 @@ export function addRecord(text: string | undefined, record: string, cap = HISTOR
   return join([...elements, record]);
 }
 
+/** Where the stone with this id stands among the elements, and its element as stored; undefined when there is none. */
+export function findRecord(text: string | undefined, id: number): { index: number; element: string } | undefined {
+  const elements = arrayElements(text);
+  const index = elements.findIndex((element) => info(element).id === id);
+  return index < 0 ? undefined : { index, element: elements[index]! };
+}
+
+/**
+ * Puts `record` back at `index` among the elements (last when the history is
+ * shorter now). A full history lets its earliest saved stone give way, as on a save.
+ */
+export function insertRecord(text: string | undefined, record: string, index: number, cap = HISTORY_CAP): string {
+  const elements = arrayElements(text);
+  const stones = elements.map(info).map((e, i) => ({ ...e, i })).filter((e) => e.id !== undefined && e.savedAt !== undefined);
+  const excess = stones.length - cap + 1;
+  const drop = new Set(excess > 0 ? [...stones].sort((a, b) => a.savedAt! - b.savedAt! || a.i - b.i).slice(0, excess).map((e) => e.i) : []);
+  const kept = elements.map((element, i) => ({ element, i })).filter(({ i }) => !drop.has(i));
+  const at = kept.filter(({ i }) => i < index).length;
+  const out = kept.map(({ element }) => element);
+  out.splice(at, 0, record);
+  return join(out);
+}
+
 /** Removes the stone with this id; the text is unchanged when there is none. */
 export function removeRecord(text: string | undefined, id: number): string {
   const elements = arrayElements(text);

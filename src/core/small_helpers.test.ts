@@ -81,13 +81,16 @@ describe('locale choice', () => {
 });
 
 describe('colour set', () => {
+  // A new install stores "system"; a stored value, old or new, is kept as it is.
   it.each([
-    [undefined, 'light', true],
-    ['light', 'light', false],
-    ['dark', 'dark', false],
-    ['Light', 'dark', false],
-  ])('stored %s gives %s', (stored, set, writes) => {
-    expect(chooseColorSet(stored)).toEqual({ set, writeLight: writes });
+    [undefined, false, 'light', 'system'],
+    [undefined, true, 'dark', 'system'],
+    ['system', true, 'dark', undefined],
+    ['light', true, 'light', undefined],
+    ['dark', false, 'dark', undefined],
+    ['Light', false, 'dark', undefined],
+  ])('stored %s with the phone dark %s gives %s, writing %s', (stored, phoneDark, set, write) => {
+    expect(chooseColorSet(stored, phoneDark)).toMatchObject({ set, write });
   });
 });
 

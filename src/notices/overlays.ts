@@ -11,10 +11,17 @@ export interface DialogEntry {
   resolve: (value: unknown) => void;
 }
 
+/** A button on a toast (Undo): it runs once, and the toast goes. */
+export interface ToastAction {
+  label: string;
+  run: () => void;
+}
+
 export interface ToastEntry {
   key: number;
   text: string;
   isError: boolean;
+  action?: ToastAction;
 }
 
 class OverlayStore extends ChangeNotifier {
@@ -22,6 +29,7 @@ class OverlayStore extends ChangeNotifier {
   dialogs: DialogEntry[] = [];
   toast: ToastEntry | undefined;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private toastMs = 2500;
 
   open<T>(
     render: DialogEntry['render'],
@@ -56,15 +64,37 @@ class OverlayStore extends ChangeNotifier {
     return true;
   }
 
-  showToast(text: string, isError: boolean, durationMs = 2500): void {
+  showToast(text: string, isError: boolean, durationMs = 2500, action?: ToastAction): void {
     if (text === '' || text.toLowerCase() === 'null') return;
-    if (this.toastTimer) clearTimeout(this.toastTimer);
-    this.toast = { key: this.nextKey++, text, isError };
+    this.toast = { key: this.nextKey++, text, isError, ...(action ? { action } : {}) };
+    this.toastMs = durationMs;
     this.notifyListeners();
-    this.toastTimer = setTimeout(() => {
-      this.toast = undefined;
-      this.notifyListeners();
-    }, durationMs);
+    this.runToastTimer();
+  }
+
+  /** The toast stays while the trader is on it (focus or finger); `holdToast(false)` gives it its whole time again. */
+  holdToast(held: boolean): void {
+    if (held) this.stopToastTimer();
+    else if (this.toast) this.runToastTimer();
+  }
+
+  /** Ends the toast `key` now, if it is still the one shown. */
+  dismissToast(key: number): void {
+    if (this.toast?.key !== key) return;
+    this.stopToastTimer();
+    this.toast = undefined;
+    this.notifyListeners();
+  }
+
+  private stopToastTimer(): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.toastTimer = undefined;
+  }
+
+  private runToastTimer(): void {
+    this.stopToastTimer();
+    const key = this.toast?.key;
+    if (key !== undefined) this.toastTimer = setTimeout(() => this.dismissToast(key), this.toastMs);
   }
 }
 

@@ -7,4 +7,9 @@ export const Toast = {
   show(text: string, isError = false): void {
     overlays.showToast(text, isError);
   },
+
+  /** A message with one button (Undo), shown long enough to reach it; it waits while focused. */
+  withAction(text: string, label: string, run: () => void, durationMs = 6000): void {
+    overlays.showToast(text, false, durationMs, { label, run });
+  },
 };

@@ -142,17 +142,19 @@ describe('AppState', () => {
     expect(store.getInt('NOTIFICATION_ID')).toBe(3);
   });
 
+  // The flag follows the colour set: any stored text but "light" and "system" is dark, as the pages are.
   it.each([
-    ['dark', true],
-    ['light', false],
-    ['Dark', false],
-  ])('theme %s sets isDarkTheme %s, telling the screens only of a change', async (theme, dark) => {
+    ['dark', true, 1],
+    ['light', false, 1],
+    ['Dark', true, 1],
+    ['system', false, 0],
+  ])('theme %s sets isDarkTheme %s, telling the screens only of a change', async (theme, dark, told) => {
     const { provider } = await freshProvider({ theme });
-    const told = vi.fn();
-    provider.subscribe(told);
+    const listener = vi.fn();
+    provider.subscribe(listener);
     provider.readTheme();
     provider.readTheme();
-    expect([provider.isDarkTheme, told.mock.calls.length]).toEqual([dark, dark ? 1 : 0]);
+    expect([provider.isDarkTheme, listener.mock.calls.length]).toEqual([dark, told]);
   });
 
   it.each([['written in this tab'], ['written by another tab']])('prices the typed stone from a new price list %s', async (source) => {

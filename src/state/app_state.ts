@@ -14,7 +14,9 @@ import * as currency from './currency_ops';
 import * as histories from './history_ops';
 import * as pricing from './pricing_ops';
 import * as settingsOps from './settings_ops';
-import { loadFromStore, readStoneCounter, readTheme, refreshFromStore, takeStoredValues, advanceStoneCounter } from './store_load';
+import { chooseTheme, readTheme } from './theme_ops';
+import type { ThemeSetting } from '../core/theme_choice';
+import { loadFromStore, readStoneCounter, refreshFromStore, takeStoredValues, advanceStoneCounter } from './store_load';
 import { StoredKey } from '../core/stored_keys';
 import * as sync from './sync_ops';
 import { TextEditingController } from './text_controller';
@@ -56,6 +58,7 @@ export class AppState
   igiReportLink = '';
   hrdReportLink = '';
   agsReportLink = '';
+  themeSetting: ThemeSetting = 'system';
   isDarkTheme = false;
   selectedCertificateType = '';
   isLoading = false;
@@ -165,6 +168,10 @@ export class AppState
 
   readTheme(): void {
     readTheme(this);
+  }
+
+  chooseTheme(setting: ThemeSetting): void {
+    chooseTheme(this, setting);
   }
 
   // --- pricing (pricing_ops.ts) ---
@@ -311,16 +318,20 @@ export class AppState
     return histories.keepCutShortSaves(this);
   }
 
-  deleteSingleHistory(record: SavedStoneRecord): Promise<histories.DeleteOutcome> {
-    return histories.deleteHistory(this, StoredKey.whiteHistory, record);
+  deleteSingleHistory(record: SavedStoneRecord, deleted?: (stone: histories.DeletedStone) => void): Promise<histories.DeleteOutcome> {
+    return histories.deleteHistory(this, StoredKey.whiteHistory, record, deleted);
   }
 
-  deleteCVDHistory(record: SavedStoneRecord): Promise<histories.DeleteOutcome> {
-    return histories.deleteHistory(this, StoredKey.cvdHistory, record);
+  deleteCVDHistory(record: SavedStoneRecord, deleted?: (stone: histories.DeletedStone) => void): Promise<histories.DeleteOutcome> {
+    return histories.deleteHistory(this, StoredKey.cvdHistory, record, deleted);
   }
 
-  deleteDOSHistory(record: SavedStoneRecord): Promise<histories.DeleteOutcome> {
-    return histories.deleteHistory(this, StoredKey.dosHistory, record);
+  deleteDOSHistory(record: SavedStoneRecord, deleted?: (stone: histories.DeletedStone) => void): Promise<histories.DeleteOutcome> {
+    return histories.deleteHistory(this, StoredKey.dosHistory, record, deleted);
+  }
+
+  restoreStone(stone: histories.DeletedStone): Promise<histories.RestoreOutcome> {
+    return histories.restoreStone(this, stone);
   }
 
   updateShareCurrencyToggle(value: boolean): void {

@@ -2,7 +2,7 @@
 // reminder, and reading a history for its screen. Every change is an operation
 // on the stored text (core/history_text.ts), written through `changeHistory`.
 import { parseLocalDateTime, spacedLocal } from '../core/date_text';
-import { addRecord, isJsonObject, readsAsHistory, recordIds, removeRecord, replaceRecord, separateDuplicates, UnreadableHistory } from '../core/history_text';
+import { findRecord, readsAsHistory, recordIds, removeRecord, replaceRecord, separateDuplicates, UnreadableHistory } from '../core/history_text';
 import { decodeListInfo } from '../core/list_info';
 import { copyPricedWith, keepPricedWith, readPricedWith, type PricedWith } from '../core/priced_with';
 import { parcelRecordFields, priceListKey, stoneRecordFields } from '../core/pricing';
@@ -13,11 +13,11 @@ import { NotificationService } from './notification_service';
 import { recordError } from '../platform/crash';
 import type { HistoryState } from './state_parts';
 import { readStoneCounter, ID_KEYS, newestFirst, nextStoneId, stoneCounter } from './store_load';
-import { finishChange, Finishing, inMadeOrder, isSavingKey, keysToFinish, savingKey } from '../store/saving_records';
+import { Finishing, inMadeOrder, isSavingKey, savingKey } from '../store/saving_records';
 import { SAVING_STONE_PREFIX, SET_ASIDE_PREFIX, StoredKey } from '../core/stored_keys';
-import { SAVED_STONE_FIELDS } from '../core/records/saved_stone_fields';
+import { foldSaving, HISTORY_KEYS, isHistoryKey, LISTS_OF, restoreMark, withId, type HistoryKey } from './history_fold';
 
-export type HistoryKey = typeof StoredKey.whiteHistory | typeof StoredKey.cvdHistory | typeof StoredKey.dosHistory;
+export type { HistoryKey } from './history_fold';
 
 type ListField = 'singleHistoryList' | 'cvdHistoryList' | 'dosHistoryList';
 
@@ -25,12 +25,6 @@ const LIST_OF: Record<HistoryKey, ListField> = {
   [StoredKey.whiteHistory]: 'singleHistoryList',
   [StoredKey.cvdHistory]: 'cvdHistoryList',
   [StoredKey.dosHistory]: 'dosHistoryList',
-};
-
-// Parcels are priced from the DOS steps, not the list: their histories have no such key.
-const LISTS_OF: Partial<Record<HistoryKey, string>> = {
-  [StoredKey.whiteHistory]: StoredKey.whiteHistoryLists,
-  [StoredKey.cvdHistory]: StoredKey.cvdHistoryLists,
 };
 
 /** Which list each stone of a history was priced with, by id; empty for parcels and for stones saved before this was kept. */
@@ -94,7 +88,6 @@ export function openHistory(p: HistoryState, key: HistoryKey): void {
   if (new Set(ids).size !== ids.length) void separateSharedIds(p);
 }
 
-const HISTORY_KEYS = ID_KEYS.slice(1) as HistoryKey[];
 
 /**
  * Two stored stones under one id (an earlier version wrote them, or an id beyond
@@ -183,89 +176,10 @@ const ROUTE_OF: Record<HistoryKey, string> = {
   [StoredKey.dosHistory]: '/dosHistory',
 };
 
-const isHistoryKey = (key: unknown): key is HistoryKey => typeof key === 'string' && key in LIST_OF;
-
-/** A record text under another id; `toMap` writes the id first. */
-const withId = (text: string, id: number) => text.replace(new RegExp(`^\\{"${SAVED_STONE_FIELDS.id}":-?\\d+`), `{"${SAVED_STONE_FIELDS.id}":${id}`);
-
-interface Folded {
-  /** The id each moved stone got. */
-  ids: Map<string, number>;
-  /** Stones that were no longer waiting: another tab moved them. */
-  gone: Set<string>;
-  /** Waiting records that do not read as a stone, now kept under `SET_ASIDE_PREFIX`. */
-  setAside: string[];
-}
-
 /** Whether a history's stored value could not be read; it is then kept aside untouched, under `SET_ASIDE_PREFIX`, once a stone is saved. */
 export function unreadableHistory(p: HistoryState, key: HistoryKey): boolean {
   const text = p.prefs.getString(key);
   return (p.prefs.containsKey(key) && (text === undefined || !readsAsHistory(text))) || p.prefs.keys().some((stored) => stored.startsWith(`${SET_ASIDE_PREFIX}${key}_`));
-}
-
-/** [history key, record text, priced-with text?], each part as this app writes it. */
-function isWaitingStone(entry: unknown): entry is [HistoryKey, string, string?] {
-  return (
-    Array.isArray(entry) &&
-    (entry.length === 2 || entry.length === 3) &&
-    isHistoryKey(entry[0]) &&
-    isJsonObject(entry[1]) &&
-    (entry.length === 2 || isJsonObject(entry[2]))
-  );
-}
-
-/**
- * Finishes kept changes (`waiting`, oldest first) in one device transaction. A
- * stone moves into its history with the counter, under the next id above every
- * stored stone, so two tabs saving at once never take one id; a stone whose
- * history does not read keeps waiting. A change of values is written where the
- * device still holds what it expected. Undefined when the device refused.
- */
-function foldSaving(p: HistoryState, waiting: readonly string[]): Promise<Folded | undefined> {
-  let folded: Folded = { ids: new Map(), gone: new Set(), setAside: [] };
-  const asideAt = Date.now();
-  const keys = new Set([...ID_KEYS, ...Object.values(LISTS_OF), ...keysToFinish(waiting, (key) => p.prefs.getString(key))]);
-  // The kept records are this change's keep: they stay on the device until it lands and removes them.
-  const written = p.prefs.update([...keys, ...waiting], (current) => {
-    // Runs on this tab's view first and then on the device's values: the last run counts.
-    folded = { ids: new Map(), gone: new Set(), setAside: [] };
-    const run = new Finishing(current);
-    for (const key of waiting) {
-      if (finishChange(key, run)) continue;
-      const entry = run.get(key);
-      if (entry === undefined) folded.gone.add(key);
-      if (entry === undefined) continue;
-      if (!isWaitingStone(entry)) {
-        // Never moved, never dropped: kept where it stands in no one's way.
-        run.set(`${SET_ASIDE_PREFIX}${key}`, entry);
-        run.set(key, null);
-        folded.setAside.push(key);
-        continue;
-      }
-      const [into, record, priced] = entry;
-      const id = nextStoneId(run.all);
-      const held = run.get(into);
-      if (held !== undefined && !readsAsHistory(held)) {
-        // Kept untouched under a key of its own; the new stone starts the history beside it.
-        run.set(`${SET_ASIDE_PREFIX}${into}_${asideAt}`, held);
-        run.set(into, null);
-      }
-      const next = addRecord(run.text(into), withId(record, id));
-      folded.ids.set(key, id);
-      run.set(into, next);
-      run.set(key, null);
-      // At once, not at the end: a kept change after this one may delete the stone, and its id stays taken.
-      run.set(StoredKey.notificationId, id);
-      const listsKey = LISTS_OF[into];
-      if (listsKey !== undefined) {
-        const added = priced === undefined ? undefined : { id, entry: readPricedWith(`{"0":${priced}}`).get(0) ?? {} };
-        const lists = keepPricedWith(run.text(listsKey), recordIds(next), added);
-        if (lists !== undefined) run.set(listsKey, lists);
-      }
-    }
-    return run.writes;
-  }, { finishing: true });
-  return written.then((device) => (device === undefined ? undefined : folded));
 }
 
 /** Schedules the reminder of a record switched on for a moment still ahead; `route` opens on a tap. */
@@ -281,14 +195,28 @@ function armReminder(record: SavedStoneRecord, route?: string): Promise<unknown>
  * moment still ahead. Resolves true once it is on the device.
  */
 export async function saveRecord(p: HistoryState, record: SavedStoneRecord, key: HistoryKey, historyRoute: string): Promise<boolean> {
+  const priced = LISTS_OF[key] === undefined ? [] : [JSON.stringify(pricedWithNow(p, record))];
+  const id = await keepAndFold(p, key, [key, recordText(record), ...priced]);
+  if (id === undefined || id === 'elsewhere') return id === 'elsewhere';
+  record.id = id;
+  // Scheduled only once the id is final: a reminder under a guessed id could be another tab's.
+  await armReminder(record, historyRoute);
+  return true;
+}
+
+/**
+ * Keeps a stone under a key of its own (committed in this task, so a page closed
+ * now loses nothing) and moves it into its history: the id it got there,
+ * 'elsewhere' when another tab finished the move, undefined when the device refused.
+ */
+async function keepAndFold(p: HistoryState, key: HistoryKey, parts: string[]): Promise<number | 'elsewhere' | undefined> {
   const waiting = savingKey(SAVING_STONE_PREFIX);
   let kept: Promise<boolean> = Promise.resolve(false);
   const folding = readableOnly(
     p,
     key,
     () => {
-      const priced = LISTS_OF[key] === undefined ? [] : [JSON.stringify(pricedWithNow(p, record))];
-      kept = p.prefs.setStringList(waiting, [key, recordText(record), ...priced]);
+      kept = p.prefs.setStringList(waiting, parts);
       return foldSaving(p, [waiting]);
     },
     undefined,
@@ -299,16 +227,40 @@ export async function saveRecord(p: HistoryState, record: SavedStoneRecord, key:
   refreshList(p, key);
   readStoneCounter(p);
   const id = folded?.ids.get(waiting);
-  if (id === undefined) {
-    // Not waiting any more is only another tab's move when it was kept at all: a refused keep saved nothing.
-    if (folded?.gone.has(waiting) && keptOnDevice) return true;
-    void p.prefs.remove(waiting);
-    return false;
-  }
-  record.id = id;
-  // Scheduled only once the id is final: a reminder under a guessed id could be another tab's.
-  await armReminder(record, historyRoute);
-  return true;
+  if (id !== undefined) return id;
+  // Not waiting any more is only another tab's move when it was kept at all: a refused keep saved nothing.
+  if (folded?.gone.has(waiting) && keptOnDevice) return 'elsewhere';
+  void p.prefs.remove(waiting);
+  return undefined;
+}
+
+/** A deleted stone as it was stored: enough to put it back exactly. */
+export interface DeletedStone {
+  key: HistoryKey;
+  id: number;
+  /** Its element of the history text, byte for byte, and its place there. */
+  element: string;
+  index: number;
+  /** Its price-list record, as JSON text. */
+  priced?: string;
+}
+
+/** Back under its own id, under another (that id was taken meanwhile), or not (the device refused). */
+export type RestoreOutcome = { put: 'back' | 'renumbered'; id: number } | { put: 'refused' };
+
+/**
+ * Undo of a delete, a change of its own kept like a save: the stone returns to its
+ * place with its fields, its list record and its reminder, under its id unless
+ * another stone holds it now; a second Undo adds no copy.
+ */
+export async function restoreStone(p: HistoryState, stone: DeletedStone): Promise<RestoreOutcome> {
+  const id = await keepAndFold(p, stone.key, [stone.key, stone.element, stone.priced ?? '{}', restoreMark(stone.index)]);
+  p.notifyListeners();
+  if (id === undefined) return { put: 'refused' };
+  if (id === 'elsewhere') return { put: 'back', id: stone.id };
+  const record = decodeHistory(`[${withId(stone.element, id)}]`).records[0];
+  if (record) await armReminder(record, ROUTE_OF[stone.key]);
+  return { put: id === stone.id ? 'back' : 'renumbered', id };
 }
 
 /** Finishes changes cut short (the page closed first): stones move into their histories, values are written where they still apply. */
@@ -356,17 +308,19 @@ export type DeleteOutcome = 'deleted' | 'gone' | 'refused';
  * may have changed meanwhile), and its reminder once the device no longer holds
  * the stone: a refused delete keeps the stone and its reminder.
  */
-export async function deleteHistory(p: HistoryState, key: HistoryKey, record: SavedStoneRecord): Promise<DeleteOutcome> {
+export async function deleteHistory(p: HistoryState, key: HistoryKey, record: SavedStoneRecord, deleted?: (stone: DeletedStone) => void): Promise<DeleteOutcome> {
   // Set by each run of the change; the device's run comes last and counts.
-  let stored = false;
+  let found: ReturnType<typeof findRecord>;
+  const listed = pricedWithOf(p, key).get(record.id);
   const writing = changeHistory(p, key, (current) => {
-    stored = recordIds(current).has(record.id);
+    found = findRecord(current, record.id);
     return removeRecord(current, record.id);
   });
   p.notifyListeners();
   if (!landed(p, key, await writing)) return 'refused';
-  if (!stored) return 'gone';
+  if (!found) return 'gone';
   await NotificationService.cancel(record.id);
+  deleted?.({ key, id: record.id, element: found.element, index: found.index, ...(listed ? { priced: JSON.stringify(listed) } : {}) });
   return 'deleted';
 }
 

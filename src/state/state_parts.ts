@@ -1,6 +1,7 @@
 // The parts of the application state each operation module works on. AppState
 // implements them all; a module sees only its own part, so none of them needs
 // the class, and the class can import every module.
+import type { ThemeSetting } from '../core/theme_choice';
 import type { RateCover } from '../core/pricing';
 import type { CurrencyRates } from '../core/records/currency_rates';
 import type { HrdReport } from '../core/records/hrd_report';
@@ -107,8 +108,14 @@ export interface SettingsState extends StoredState, PricingState {
   autoKeyboard: boolean;
 }
 
+/** The theme setting and the set it gives now (theme_ops.ts). */
+export interface ThemeState extends StoredState {
+  themeSetting: ThemeSetting;
+  isDarkTheme: boolean;
+}
+
 /** Everything the load takes from the store (store_load.ts); a new list prices the calculator's stone again. */
-export interface StoreLoadState extends StoredState, LoadingState, PricingState {
+export interface StoreLoadState extends ThemeState, LoadingState, PricingState {
   colorsList: string[];
   clarityList: string[];
   percentageList: string[];

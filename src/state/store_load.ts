@@ -1,4 +1,4 @@
-// Loading the preference store into the state, the stone id counter and the theme flag.
+// Loading the preference store into the state, and the stone id counter.
 import { CurrencyRates } from '../core/records/currency_rates';
 import { isUsableRate } from '../core/currency_rate';
 import { decodeHistory, type SavedStoneRecord } from '../core/records/saved_stone';
@@ -9,6 +9,7 @@ import { sameItems } from '../core/same_items';
 import type { StoredState, StoreLoadState } from './state_parts';
 import { lookUpListPrice } from './pricing_ops';
 import { StoredKey } from '../core/stored_keys';
+import { readTheme } from './theme_ops';
 
 /** The id counter of saved stones, mirrored from `NOTIFICATION_ID`. */
 export const stoneCounter = { lastStoneId: 0 };
@@ -167,14 +168,6 @@ export function advanceStoneCounter(p: StoredState): void {
   const written = p.prefs.update(ID_KEYS, (current) => new Map([[StoredKey.notificationId, nextStoneId(current)]]));
   readStoneCounter(p);
   void written.then(() => readStoneCounter(p));
-}
-
-export function readTheme(p: StoreLoadState): void {
-  const dark = p.prefs.getString(StoredKey.theme) === 'dark';
-  // The theme shown already: nothing to draw again (a first screen would draw itself twice).
-  if (dark === p.isDarkTheme) return;
-  p.isDarkTheme = dark;
-  p.notifyListeners();
 }
 
 // The keys `loadFromStore` takes into the state.

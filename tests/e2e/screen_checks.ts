@@ -103,13 +103,28 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
         }
       }
 
+      // The part of a control its scrolling and clipping boxes leave in view: a row scrolled
+      // under the page's edge is out of the finger's reach there, not under what lies beyond.
+      const inView = (el: Element): DOMRect => {
+        const r = el.getBoundingClientRect();
+        let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+        for (let e = el.parentElement; e; e = e.parentElement) {
+          const s = getComputedStyle(e);
+          if (!clips(s) && !scrolls(s)) continue;
+          const box = e.getBoundingClientRect();
+          [left, top, right, bottom] = [Math.max(left, box.left), Math.max(top, box.top), Math.min(right, box.right), Math.min(bottom, box.bottom)];
+        }
+        return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+      };
       const controls = [...scope.querySelectorAll(controlsSelector)].filter((el) => visible(el) && !inWheel(el));
       // Only the outermost of nested controls is the one a finger hits.
       const outer = controls.filter((el) => !controls.some((other) => other !== el && other.contains(el)));
-      const rects = outer.map((el) => el.getBoundingClientRect());
+      const rects = outer.map(inView);
       outer.forEach((el, i) => {
+        const whole = el.getBoundingClientRect();
         const r = rects[i]!;
-        if (r.width < minTarget - 0.5 || r.height < minTarget - 0.5) findings.push({ what: `touch target below ${minTarget}px: ${describe(el)}`, rect: fmt(r) });
+        if (whole.width < minTarget - 0.5 || whole.height < minTarget - 0.5) findings.push({ what: `touch target below ${minTarget}px: ${describe(el)}`, rect: fmt(whole) });
+        if (r.width < 1 || r.height < 1) return;
         // Whatever the finger lands on at the control's centre must be the control.
         const cx = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
         const cy = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
@@ -130,7 +145,9 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
         if (!visible(toast)) continue;
         const t = toast.getBoundingClientRect();
         for (const el of everyControl) {
-          const r = el.getBoundingClientRect();
+          // Its own button (Undo) is part of it, not under it.
+          if (toast.contains(el)) continue;
+          const r = inView(el);
           if (Math.min(t.right, r.right) - Math.max(t.left, r.left) > 1 && Math.min(t.bottom, r.bottom) - Math.max(t.top, r.top) > 1) {
             findings.push({ what: `toast covers ${describe(el)}`, rect: `${fmt(t)} / ${fmt(r)}` });
           }

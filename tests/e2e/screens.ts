@@ -363,6 +363,18 @@ export const SCREENS: ScreenRow[] = [
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: `${t.delete} ID 2` }) },
   },
+  {
+    // The toast of a delete with its Undo button, above the history's bottom edge.
+    name: 'undo-toast',
+    start: 'onboarded',
+    store: SAVED,
+    reach: async (page, t) => {
+      await openHistory(page, t, 'Lab Grown', 'cvd_diamond_history');
+      await openDialog(page, page.getByRole('button', { name: `${t.delete} ID 2` }), 'Are You Sure Delete');
+      await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+      await expect(page.getByRole('status').getByRole('button', { name: t.undo })).toBeVisible();
+    },
+  },
   { name: 'certificate-lookup', start: 'onboarded', reach: (page, t) => lookUp(page, t, 'HRD', '2141234567') },
   {
     name: 'hrd-report',
@@ -448,6 +460,18 @@ export const SCREENS: ScreenRow[] = [
       await expect(page.getByRole('dialog', { name: t.imported_list_title })).toBeVisible();
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.update_price }) },
+  },
+  {
+    // The theme group scrolled into view, with the set in use chosen (the row runs in both).
+    name: 'theme-choice',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await settings(page, t);
+      const group = page.getByRole('radiogroup', { name: t.theme });
+      await group.getByRole('radio', { name: t.theme_system }).scrollIntoViewIfNeeded();
+      const dark = (await page.locator('html').getAttribute('data-theme')) === 'dark';
+      await expect(group.getByRole('radio', { name: dark ? t.theme_dark : t.theme_light, exact: true })).toHaveAttribute('aria-checked', 'true');
+    },
   },
   {
     name: 'language-screen',

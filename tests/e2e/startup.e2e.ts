@@ -3,12 +3,13 @@ import { onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support
 
 test.beforeEach(async () => setWorld({ reset: true }));
 
-test('a first start on an empty store writes the light theme and the version, and opens the first route', async ({ page }) => {
+test('a first start on an empty store follows the phone, writes "system" and the version, and opens the first route', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
   await page.goto('/');
   // Without the onboarding marker the first route is onboarding.
   await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
   const store = await readDeviceStore(page);
-  expect(store.theme).toBe('light');
+  expect(store.theme).toBe('system');
   expect(store.appVersion).toBe('1.0.3');
   const background = await page.locator('.ltk-frame').evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(background).toBe('rgb(255, 255, 255)');
@@ -34,7 +35,7 @@ test('what the app wrote is on the device when the page is reloaded at once', as
   await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
   await page.reload();
   const store = await readDeviceStore(page);
-  expect(store).toMatchObject({ theme: 'light', appVersion: '1.0.3' });
+  expect(store).toMatchObject({ theme: 'system', appVersion: '1.0.3' });
 });
 
 test('a broken saved-stone history does not stop the app and is reported as non-fatal', async ({ page }) => {

@@ -19,6 +19,7 @@ import { ErrorBoundary } from '../../components/error_boundary';
 import { afterFirstPaint, afterStartSettled } from '../../platform/first_screen';
 import { showExitDialog } from './exit_dialog';
 import './bottom_navigation.css';
+import { ToastSlot } from '../../components/toast_slot';
 
 // The hidden tabs are built once the start settles; code fetched then may meet a lost connection.
 const CertificateScreen = lazy(() => loadCode(() => import('../certificates/certificate_screen')));
@@ -116,6 +117,7 @@ export default function BottomNavigation(): ReactElement {
           </div>
         ))}
       </div>
+      <ToastSlot />
       <div className="navbar-bar" role="tablist">
         {TABS.map((tab, index) => (
           <button

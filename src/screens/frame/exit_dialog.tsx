@@ -1,5 +1,4 @@
 // The exit confirmation of the navigation frame.
-import { AppColor } from '../../components/app_colors';
 import { showDialog } from '../../components/dialogs';
 import './bottom_navigation.css';
 
@@ -7,12 +6,9 @@ const TITLE = 'LTK - Lustrikon';
 
 /** Resolves true when the trader chose "Yes"; "No" and the back action give false. */
 export async function showExitDialog(): Promise<boolean> {
-  // The dialog is white in both colour sets; the dark set's grey is white at half
-  // opacity, which would leave title and buttons invisible, so it takes the navy.
-  const accent = AppColor.isDark ? 'var(--c-highlightTextColor)' : 'var(--c-grey)';
   const answer = await showDialog<boolean>(
     (close) => (
-      <div className="exit-popup" style={{ ['--exit-accent' as string]: accent }}>
+      <div className="exit-popup">
         <h2 className="exit-popup-title">{TITLE}</h2>
         <p className="exit-popup-content">Are you sure you want to Exit?</p>
         <div className="exit-popup-actions">

@@ -9,7 +9,7 @@ import { shownNumber, shownPercent } from '../../core/number_style';
 import { convertedMoney, partyName, paymentState, recordMoney } from '../../core/stone_texts';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import type { AppState } from '../../state/app_state';
-import { paymentMoment, type DeleteOutcome, type HistoryKey } from '../../state/history_ops';
+import { paymentMoment, type DeleteOutcome, type DeletedStone, type HistoryKey } from '../../state/history_ops';
 import { Toast } from '../../notices/toast';
 import { showDialog } from '../../components/dialogs';
 import { Icon } from '../../components/icon';
@@ -50,7 +50,7 @@ function ValueBox({ text }: { text: string }) {
 
 export interface SavedStoneCardProps {
   app: AppState;
-  onDelete: (record: SavedStoneRecord) => Promise<DeleteOutcome>;
+  onDelete: (record: SavedStoneRecord, deleted: (stone: DeletedStone) => void) => Promise<DeleteOutcome>;
   index: number;
   isDOS: boolean;
   historyList: SavedStoneRecord[];
@@ -92,6 +92,17 @@ function PaymentBlock({ app, index, historyList, record, storeKey }: Omit<SavedS
   );
 }
 
+/** "Stone ID 4 deleted" with Undo, which puts it back and says where. */
+function offerUndo(app: AppState, stone: DeletedStone): void {
+  Toast.withAction(tr('stone_deleted', { id: stone.id }), tr('undo'), () => {
+    void app.restoreStone(stone).then((outcome) => {
+      if (outcome.put === 'refused') Toast.show(tr('stone_restore_failed'), true);
+      else if (outcome.put === 'renumbered') Toast.show(tr('stone_restored_new_id', { id: outcome.id, old: stone.id }));
+      else Toast.show(tr('stone_restored', { id: outcome.id }));
+    });
+  });
+}
+
 /** The card of the record at `index` (`commonHistoryBox`). */
 export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCardProps) {
   const { t, locale } = useTranslation();
@@ -103,7 +114,7 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
   const remove = async () => {
     if (!(await confirmDelete())) return;
     // The delete cancels the stone's reminder once the device no longer holds it.
-    const outcome = await onDelete(record);
+    const outcome = await onDelete(record, (stone) => offerUndo(app, stone));
     if (outcome === 'refused') Toast.show(t('save_not_written'), true);
     else if (outcome === 'gone') Toast.show(t('stone_already_deleted'), true);
   };

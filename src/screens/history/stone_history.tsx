@@ -3,7 +3,7 @@ import csvSvg from '@material-symbols/svg-400/outlined/csv.svg?raw';
 import { useCallback, useLayoutEffect, type ReactElement } from 'react';
 import { tr, type TranslationKey, useTranslation } from '../../i18n/translate';
 import type { AppState } from '../../state/app_state';
-import { openHistory, pricedWithOf, unreadableHistory, type DeleteOutcome, type HistoryKey } from '../../state/history_ops';
+import { openHistory, pricedWithOf, unreadableHistory, type DeleteOutcome, type DeletedStone, type HistoryKey } from '../../state/history_ops';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import { StoredKey } from '../../core/stored_keys';
 import { useAppState } from '../../state/use_app_state';
@@ -23,7 +23,7 @@ export interface HistoryConfig {
   info: readonly [TranslationKey, TranslationKey, TranslationKey];
   isDOS: boolean;
   list: (app: AppState) => AppState['singleHistoryList'];
-  remove: (app: AppState, record: SavedStoneRecord) => Promise<DeleteOutcome>;
+  remove: (app: AppState, record: SavedStoneRecord, deleted: (stone: DeletedStone) => void) => Promise<DeleteOutcome>;
 }
 
 type Kind = 'white' | 'cvd' | 'dos';
@@ -41,9 +41,9 @@ function historyConfig(name: string, kind: Kind, storeKey: HistoryKey, list: His
   };
 }
 
-export const WHITE_HISTORY = historyConfig('WhiteHistory', 'white', StoredKey.whiteHistory, (h) => h.singleHistoryList, (h, record) => h.deleteSingleHistory(record));
-export const CVD_HISTORY = historyConfig('LabGrownHistory', 'cvd', StoredKey.cvdHistory, (h) => h.cvdHistoryList, (h, record) => h.deleteCVDHistory(record));
-export const DOS_HISTORY = historyConfig('DosHistory', 'dos', StoredKey.dosHistory, (h) => h.dosHistoryList, (h, record) => h.deleteDOSHistory(record));
+export const WHITE_HISTORY = historyConfig('WhiteHistory', 'white', StoredKey.whiteHistory, (h) => h.singleHistoryList, (h, record, deleted) => h.deleteSingleHistory(record, deleted));
+export const CVD_HISTORY = historyConfig('LabGrownHistory', 'cvd', StoredKey.cvdHistory, (h) => h.cvdHistoryList, (h, record, deleted) => h.deleteCVDHistory(record, deleted));
+export const DOS_HISTORY = historyConfig('DosHistory', 'dos', StoredKey.dosHistory, (h) => h.dosHistoryList, (h, record, deleted) => h.deleteDOSHistory(record, deleted));
 
 export function StoneHistory({ config }: { config: HistoryConfig }): ReactElement {
   const { t } = useTranslation();
@@ -77,7 +77,7 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
             <SavedStoneCard
               key={record.id}
               app={app}
-              onDelete={(record) => config.remove(app, record)}
+              onDelete={(record, deleted) => config.remove(app, record, deleted)}
               index={index}
               isDOS={config.isDOS}
               historyList={list}

@@ -26,6 +26,7 @@ import { ScreenParts } from '../../components/screen_parts';
 import { Icon } from '../../components/icon';
 import { settingsRow } from '../../components/settings_row';
 import { ImportPriceListRow, useImportedListInfo } from './price_import_row';
+import { ThemeChoiceGroup } from './theme_choice_group';
 import './settings_screen.css';
 
 interface SwitchRowProps {
@@ -112,6 +113,7 @@ export function SettingsScreen(): ReactElement {
           />
           <SwitchRow icon={keyboardSvg} title="Auto open Keyboard" on={autoKeyboard} onTap={() => appState.toggleAutoKeyboard()} />
         </div>
+        <ThemeChoiceGroup />
         <ImportPriceListRow />
         {settingsRow(helpSvg, () => void launchUrl(`mailto:${settings.supportMail}?subject=`), 'Help & Feedback')}
         {settingsRow(shareSvg, shareApp, 'Share App')}
