@@ -39,12 +39,14 @@ export interface Finding {
  * smaller than the touch size. Inside an open dialog only the dialog counts.
  * Entries of a wheel (listbox) scroll out of view by design and are skipped.
  */
-export function layoutFindings(page: Page): Promise<Finding[]> {
+export function layoutFindings(page: Page, within?: string): Promise<Finding[]> {
   return page.evaluate(
-    ({ controlsSelector, minTarget }) => {
+    ({ controlsSelector, minTarget, within }) => {
       const findings: { what: string; rect?: string }[] = [];
       const dialogs = [...document.querySelectorAll<HTMLElement>('[role=dialog], [role=alertdialog]')];
-      const scope: HTMLElement = dialogs[dialogs.length - 1] ?? document.body;
+      const part = within ? document.querySelector<HTMLElement>(within) : null;
+      if (within && !part) return [{ what: `no ${within} on the page` }];
+      const scope: HTMLElement = part ?? dialogs[dialogs.length - 1] ?? document.body;
       const describe = (el: Element): string => {
         const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40);
         const cls = typeof el.className === 'string' && el.className ? `.${el.className.split(' ')[0]}` : '';
@@ -103,13 +105,27 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
         }
       }
 
+      // The part of a control its scrolling boxes let be seen: one scrolled out of view is hidden by its page, not covered.
+      const seen = (el: Element): DOMRect => {
+        const r = el.getBoundingClientRect();
+        let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+        for (let box = el.parentElement; box && box !== document.documentElement; box = box.parentElement) {
+          if (!scrolls(getComputedStyle(box))) continue;
+          const b = box.getBoundingClientRect();
+          [left, top, right, bottom] = [Math.max(left, b.left), Math.max(top, b.top), Math.min(right, b.right), Math.min(bottom, b.bottom)];
+        }
+        return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+      };
       const controls = [...scope.querySelectorAll(controlsSelector)].filter((el) => visible(el) && !inWheel(el));
       // Only the outermost of nested controls is the one a finger hits.
       const outer = controls.filter((el) => !controls.some((other) => other !== el && other.contains(el)));
-      const rects = outer.map((el) => el.getBoundingClientRect());
+      const sizes = outer.map((el) => el.getBoundingClientRect());
+      const rects = outer.map(seen);
       outer.forEach((el, i) => {
+        const size = sizes[i]!;
+        if (size.width < minTarget - 0.5 || size.height < minTarget - 0.5) findings.push({ what: `touch target below ${minTarget}px: ${describe(el)}`, rect: fmt(size) });
         const r = rects[i]!;
-        if (r.width < minTarget - 0.5 || r.height < minTarget - 0.5) findings.push({ what: `touch target below ${minTarget}px: ${describe(el)}`, rect: fmt(r) });
+        if (r.width < 1 || r.height < 1) return;
         // Whatever the finger lands on at the control's centre must be the control.
         const cx = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
         const cy = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
@@ -138,7 +154,7 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
       }
       return findings;
     },
-    { controlsSelector: CONTROLS, minTarget: MIN_TARGET },
+    { controlsSelector: CONTROLS, minTarget: MIN_TARGET, within },
   );
 }
 
