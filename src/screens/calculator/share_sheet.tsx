@@ -31,7 +31,12 @@ import { showBottomSheet } from '../../components/dialogs';
 import { Icon } from '../../components/icon';
 import '../history/saved_stone.css';
 
-function textOptions(app: AppState, isDOS: boolean, record: SavedStoneRecord, withPartyLines: boolean): StoneTextOptions {
+function textOptions(
+  app: AppState,
+  isDOS: boolean,
+  record: SavedStoneRecord,
+  withPartyLines: boolean,
+): StoneTextOptions {
   return {
     isDOS,
     withPartyLines,
@@ -70,7 +75,8 @@ export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: Share
   if (withPartyLines) {
     if (record.dealerName) parties.push(['Dealer Name: ', camelCaseText(record.dealerName)]);
     if (record.brokerName) parties.push(['Broker Name: ', camelCaseText(record.brokerName)]);
-    if (record.paymentDate && o.paymentMoment) parties.push(['Payment Date : ', formatDayOrTime(o.paymentMoment, true, o.locale)]);
+    if (record.paymentDate && o.paymentMoment)
+      parties.push(['Payment Date : ', formatDayOrTime(o.paymentMoment, true, o.locale)]);
   }
   return (
     <div className="stone-card" ref={cardRef} data-stone-card="">
@@ -84,7 +90,11 @@ export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: Share
         {withPartyLines && parties.length > 0 && <div className="stone-party-gap" />}
         <div className="stone-cells">
           <Cell label="Weight" value={`${weightText(record.weight)} Ct.`} />
-          {isDOS ? <Cell label="Sieve" value={record.sieve ?? ''} /> : <Cell label="Colors" value={record.color ?? ''} />}
+          {isDOS ? (
+            <Cell label="Sieve" value={record.sieve ?? ''} />
+          ) : (
+            <Cell label="Colors" value={record.color ?? ''} />
+          )}
           {isDOS ? <Cell label="" value="" /> : <Cell label="Clarity" value={record.clarity ?? ''} />}
         </div>
         <div className="stone-cells">
@@ -94,14 +104,32 @@ export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: Share
         </div>
       </div>
       <div className="stone-card-lower">
-        <div className="stone-panel">
-          <span>Per Carat</span>
-          <span>Total Price</span>
-          <span>{money(record.pricePerCarat)}</span>
-          <span>{money(record.totalPrice)}</span>
-          {converted && <span className="stone-panel-converted">({convertedMoney(record.convertedPricePerCarat, code, o.moneyLocale)})</span>}
-          {converted && <span className="stone-panel-converted">({convertedMoney(record.convertedTotalPrice, code, o.moneyLocale)})</span>}
-        </div>
+        {isDOS ? (
+          // A parcel's stored per-carat field holds the amount after the discount, for the whole parcel: that is the deal.
+          <div className="stone-panel stone-panel-dos">
+            <span>Total Price</span>
+            <span className="stone-panel-deal">{tr('discount_p')}</span>
+            <span>{money(record.totalPrice)}</span>
+            <span className="stone-panel-deal stone-panel-deal-amount">{money(record.pricePerCarat)}</span>
+          </div>
+        ) : (
+          <div className="stone-panel">
+            <span>Per Carat</span>
+            <span>Total Price</span>
+            <span>{money(record.pricePerCarat)}</span>
+            <span>{money(record.totalPrice)}</span>
+            {converted && (
+              <span className="stone-panel-converted">
+                ({convertedMoney(record.convertedPricePerCarat, code, o.moneyLocale)})
+              </span>
+            )}
+            {converted && (
+              <span className="stone-panel-converted">
+                ({convertedMoney(record.convertedTotalPrice, code, o.moneyLocale)})
+              </span>
+            )}
+          </div>
+        )}
         <div className="stone-footer">
           <span className="stone-footer-name"> Lustrik</span>
           <span>{formatDayOrTime(record.dateTime.date, true, o.locale)} </span>
@@ -125,7 +153,15 @@ export function pictureFile(bytes: Uint8Array): Promise<ShareOutcome> {
   return sharePicture(bytes, pictureShareText(settings.storePageLink));
 }
 
-function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record: SavedStoneRecord; withPartyLines: boolean }) {
+function ShareSheet({
+  isDOS,
+  record,
+  withPartyLines,
+}: {
+  isDOS: boolean;
+  record: SavedStoneRecord;
+  withPartyLines: boolean;
+}) {
   const { t } = useTranslation();
   const app = useAppState();
   const cardRef = useRef<HTMLDivElement>(null);
@@ -182,8 +218,15 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
 }
 
 /** Opens the share sheet for one record. */
-export function showShareSheet(isDOS: boolean, record: SavedStoneRecord, withPartyLines: boolean): Promise<void> {
-  return showBottomSheet<void>(() => <ShareSheet isDOS={isDOS} record={record} withPartyLines={withPartyLines} />, {
-    label: 'Share',
-  }).then(() => undefined);
+export function showShareSheet(
+  isDOS: boolean,
+  record: SavedStoneRecord,
+  withPartyLines: boolean,
+): Promise<void> {
+  return showBottomSheet<void>(
+    () => <ShareSheet isDOS={isDOS} record={record} withPartyLines={withPartyLines} />,
+    {
+      label: 'Share',
+    },
+  ).then(() => undefined);
 }
