@@ -24,6 +24,10 @@ export interface ScreenRow {
   store?: Record<string, unknown>;
   /** Answers the world gives for this row (reset before every row). */
   world?: Record<string, unknown>;
+  /** The trader's text size, as a root font size ("200%"), as a large system font setting gives it. */
+  textSize?: string;
+  /** Only this part of the page (a selector) is checked for fit: the rest belongs to other rows. */
+  within?: string;
   /** Brings the screen up and waits until it is shown. */
   reach: (page: Page, t: Texts) => Promise<void>;
   /** Dialogs and sheets: they must take focus and keep Tab inside. */
@@ -43,6 +47,7 @@ export function onboardedWithRates(): Record<string, unknown> {
   return onboardedStore(PRICES, {
     currency_api: 'world',
     currency: JSON.stringify({ success: true, timestamp: 1714521600, base: 'USD', date: '2024-05-01', rates: { USD: 1, INR: 83, EUR: 0.93 } }),
+    rateListInfoW: JSON.stringify({ arrivedAt: '2024-05-01T08:00:00.000Z', source: 'sync', version: 'May 2024' }),
   });
 }
 
@@ -80,6 +85,8 @@ const savedStone = (id: number, ct: string) =>
 // The lists they were priced with: the white stone's key is in today's list, the lab-grown one's is not.
 const pricedWith = (id: number, source: string, key: string, version?: string) =>
   JSON.stringify({ [id]: { list: { arrivedAt: '2024-05-06T09:00:00.000Z', source, ...(version ? { version } : {}) }, key } });
+const EUR = { selectCurrencyCode: 'EUR', selectCurrencySymbol: '€', selectCurrencyRate: 0.93 };
+
 const SAVED = {
   SINGALE_DIAMOND_HISTORY: savedStone(1, '1.25'),
   CVD_DIAMOND_HISTORY: savedStone(2, '1.25'),
@@ -165,6 +172,30 @@ export const SCREENS: ScreenRow[] = [
   { name: 'white-calculator', start: 'onboarded', reach: frame },
   { name: 'cvd-calculator', start: 'onboarded', reach: (page, t) => openCalculator(page, t, 'Lab Grown') },
   { name: 'dos-calculator', start: 'onboarded', reach: (page, t) => openCalculator(page, t, 'DOS') },
+  // At twice the text size, priced, with a display currency: rows wrap and boxes stack, no amount is cut.
+  ...(
+    [
+      ['white', undefined, '12.5'],
+      ['cvd', 'Lab Grown', '12.5'],
+      ['dos', 'DOS', '125.5'],
+    ] as const
+  ).map(
+    ([kind, calculator, weight]): ScreenRow => ({
+      name: `${kind}-calculator-text-200`,
+      start: 'onboarded',
+      store: EUR,
+      textSize: '200%',
+      // The calculator host; the bottom bar at this text size is the frame's own.
+      within: '.dashboard-page',
+      reach: async (page, t) => {
+        if (calculator) await openCalculator(page, t, calculator);
+        else await frame(page, t);
+        await page.getByRole('textbox', { name: calculator === 'DOS' ? t.parcel_weight : t.stone_weight }).fill(weight);
+        // The figures in view for the screenshot.
+        await page.getByRole('group', { name: calculator === 'DOS' ? t.discount_p : t.total_price, exact: true }).scrollIntoViewIfNeeded();
+      },
+    }),
+  ),
   {
     name: 'notes',
     start: 'onboarded',
@@ -249,6 +280,15 @@ export const SCREENS: ScreenRow[] = [
     start: 'onboarded',
     reach: async (page, t) => {
       await pricedStone(page, t);
+      await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.save_stone, exact: true }) },
+  },
+  {
+    name: 'dos-save-stone',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await pricedStone(page, t, 'DOS');
       await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.save_stone, exact: true }) },
