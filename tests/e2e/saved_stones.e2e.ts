@@ -216,8 +216,9 @@ test('payment states, the DOS layout and the information dialog', async ({ page 
   const today = page.getByRole('article', { name: 'ID: 1' });
   await expect(today.getByText('Received Payment Today')).toBeVisible();
   await expect(page.getByRole('article', { name: 'ID: 2' }).getByText('This payment has expired.')).toBeVisible();
-  // Sieve instead of colour, no clarity, the parcel's own currency and no rate line.
-  await expect(today.locator('.hist-value')).toHaveText(['10 Ct.', 'BR', '-2.0', '-30 %', '₹1,000.00 /Ct', '₹7,000.00 /Ct', '₹10,000.00 ']);
+  // Sieve instead of colour, no clarity, the parcel's own currency and no rate line; the amount after the discount is named, not shown as a price per carat.
+  await expect(today.locator('.hist-value')).toHaveText(['10 Ct.', 'BR', '-2.0', '-30 %', '₹1,000.00 /Ct', 'Total Price: ₹10,000.00']);
+  await expect(today.getByRole('group', { name: 'Price after Discount: ₹7,000.00' })).toBeVisible();
   await expect(today.getByText(/1 USD/)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/dos-history.png` });
 
