@@ -85,8 +85,8 @@ describe('share and preview texts', () => {
       'DOS parcel in rupees',
       parcel,
       { ...base, isDOS: true },
-      '*06 May 2024*\nWeight : 10.0 Ct.\nShape : BR\nSieve : -2.0\nList Price : ₹1,000.00\nDiscount : -30 %\nPer Carat : ₹7,000.00 \nTotal Price : ₹10,000.00 \n💎 ' + LINK,
-      '06 May 2024\nWeight : 10.0 Ct. || Shape : BR || Sieve : -2.0\nList Price : ₹1,000.00 || Discount : -30 %\nPer Carat : ₹7,000.00 \nTotal Price : ₹10,000.00',
+      '*06 May 2024*\nWeight : 10.0 Ct.\nShape : BR\nSieve : -2.0\nList Price : ₹1,000.00\nDiscount : -30 %\nTotal Price : ₹10,000.00 \nPrice after Discount : ₹7,000.00 \n💎 ' + LINK,
+      '06 May 2024\nWeight : 10.0 Ct. || Shape : BR || Sieve : -2.0\nList Price : ₹1,000.00 || Discount : -30 %\nTotal Price : ₹10,000.00\nPrice after Discount : ₹7,000.00',
     ],
   ])('%s', (_name, record, options, share, preview) => {
     expect(shareText(record, options)).toBe(share);

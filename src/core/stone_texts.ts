@@ -91,6 +91,10 @@ function partyLines(record: StoneTextRecord, o: StoneTextOptions, camelPayment: 
 
 const text = (value: string | null): string => value ?? '';
 
+// A parcel's stored per-carat field holds the whole parcel's amount after the
+// discount: it is named as that, after the total it comes from, never as a price per carat.
+const DOS_DEAL = 'Price after Discount';
+
 /** The text handed to the share sheet. */
 export function shareText(record: StoneTextRecord, o: StoneTextOptions): string {
   const on = showsConverted(record, o.isDOS, o.currencyOn);
@@ -102,10 +106,14 @@ export function shareText(record: StoneTextRecord, o: StoneTextOptions): string 
   out += `Weight : ${weightText(record.weight)} Ct.\nShape : ${text(record.shape).toUpperCase()}`;
   out += o.isDOS ? `\nSieve : ${text(record.sieve)}` : `\nColour : ${text(record.color)}\nClarity : ${text(record.clarity)}`;
   out += `\nList Price : ${money(record.listPrice)}`;
-  out += `\nDiscount : ${text(record.percentage)} %\nPer Carat : ${money(record.pricePerCarat)} `;
-  if (on) out += `(${converted(record.convertedPricePerCarat)})`;
-  out += `\nTotal Price : ${money(record.totalPrice)} `;
-  if (on) out += `(${converted(record.convertedTotalPrice)})`;
+  out += `\nDiscount : ${text(record.percentage)} %`;
+  if (o.isDOS) out += `\nTotal Price : ${money(record.totalPrice)} \n${DOS_DEAL} : ${money(record.pricePerCarat)} `;
+  else {
+    out += `\nPer Carat : ${money(record.pricePerCarat)} `;
+    if (on) out += `(${converted(record.convertedPricePerCarat)})`;
+    out += `\nTotal Price : ${money(record.totalPrice)} `;
+    if (on) out += `(${converted(record.convertedTotalPrice)})`;
+  }
   out += `\n💎 ${o.storeLink}`;
   return out;
 }
@@ -121,7 +129,9 @@ export function previewText(record: StoneTextRecord, o: StoneTextOptions): strin
   out += `Weight : ${weightText(record.weight)} Ct. || Shape : ${text(record.shape).toUpperCase()}`;
   out += o.isDOS ? ` || Sieve : ${text(record.sieve)}` : ` || Colour : ${text(record.color)} || Clarity : ${text(record.clarity)} ||`;
   out += `\nList Price : ${money(record.listPrice)}`;
-  out += ` || Discount : ${text(record.percentage)} %\nPer Carat : ${money(record.pricePerCarat)} `;
+  out += ` || Discount : ${text(record.percentage)} %`;
+  if (o.isDOS) return `${out}\nTotal Price : ${money(record.totalPrice)}\n${DOS_DEAL} : ${money(record.pricePerCarat)}`;
+  out += `\nPer Carat : ${money(record.pricePerCarat)} `;
   if (on) out += ` (${converted(record.convertedPricePerCarat)})`;
   out += `\nTotal Price : ${money(record.totalPrice)}`;
   if (on) out += ` (${converted(record.convertedTotalPrice)})`;
