@@ -866,8 +866,9 @@ test('the figures come first: converted amounts name their currency, the actions
   // Under each figure, its amount in the display currency, with the currency's code.
   await expect(page.getByText('≈ ₹5,81,000.00 INR', { exact: true })).toBeVisible();
   await expect(page.getByText('≈ ₹7,26,250.00 INR', { exact: true })).toBeVisible();
-  for (const name of ['Abbreviations', 'Delete', 'Share', 'History', 'Save Stone']) {
-    await expect(page.getByRole('button', { name, exact: true })).toHaveText(name);
+  for (const [name, label] of [['Abbreviations', 'Abbr.'], ['Delete'], ['Share'], ['History'], ['Save Stone']]) {
+    await expect(page.getByRole('button', { name, exact: true })).toHaveText(label ?? name!);
+    await expect(page.getByRole('button', { name, exact: true }).getByText(label ?? name!)).toBeVisible();
   }
   const date = await page.getByText('List of May 1, 2024', { exact: true }).boundingBox();
   const refresh = await page.getByRole('button', { name: 'Get Prices' }).boundingBox();

@@ -69,7 +69,8 @@ export const TopBar = memo(function TopBar({ onDelete, onHistory, onSave, onShar
     <CompactingBar>
       <button type="button" className="ltk-topbar-btn ltk-topbar-info" aria-label={t('abbreviations')} onClick={() => tap('info')}>
         <Icon svg={infoSvg} size={40} />
-        <span className="ltk-topbar-label">{t('abbreviations')}</span>
+        {/* The word is too long for a fifth of the bar: its short form shows, the button keeps the whole word as its name. */}
+        <span className="ltk-topbar-label">{t('abbreviations_short')}</span>
       </button>
       <button type="button" className="ltk-topbar-btn ltk-topbar-delete" aria-label={t('delete')} onClick={() => tap('onDelete')}>
         <Icon svg={deleteForeverSvg} size={40} />
