@@ -3,15 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { axeFindings, expectClosesWith, expectFocusTrapped, layoutFindings } from './screen_checks';
-import {
-  LOCALES,
-  onboardedWithRates,
-  SCREENS,
-  texts,
-  type Locale,
-  type ScreenRow,
-  type Texts,
-} from './screens';
+import { LOCALES, onboardedWithRates, SCREENS, texts, type Locale, type ScreenRow, type Texts } from './screens';
 import { onOrigin, setWorld, WORLD, writeDeviceStore } from './support';
 
 // Outside test-results/, which the runner empties at every start.
@@ -21,13 +13,7 @@ mkdirSync(SHOTS, { recursive: true });
 // The row's text size, set on the page before the app's own code runs.
 const TEXT_SIZE = 'ltk-screen-check-text-size';
 
-export const PHONE = {
-  viewport: { width: 360, height: 740 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  baseURL: WORLD,
-};
+export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, baseURL: WORLD };
 
 async function startApp(page: Page, row: ScreenRow, locale: Locale, theme: 'light' | 'dark'): Promise<void> {
   await page.context().setOffline(false);
@@ -42,15 +28,9 @@ async function startApp(page: Page, row: ScreenRow, locale: Locale, theme: 'ligh
   );
   const base = row.start === 'onboarded' ? onboardedWithRates() : {};
   await writeDeviceStore(page, { ...base, ...row.store, theme, locale: locale.replace('-', '_') });
-  await page.evaluate(
-    ([key, size]) => (size ? sessionStorage.setItem(key, size) : sessionStorage.removeItem(key)),
-    [TEXT_SIZE, row.textSize ?? ''] as const,
-  );
+  await page.evaluate(([key, size]) => (size ? sessionStorage.setItem(key, size) : sessionStorage.removeItem(key)), [TEXT_SIZE, row.textSize ?? ''] as const);
   const zoom = row.pageZoom ?? 1;
-  await page.setViewportSize({
-    width: Math.round(PHONE.viewport.width / zoom),
-    height: Math.round(PHONE.viewport.height / zoom),
-  });
+  await page.setViewportSize({ width: Math.round(PHONE.viewport.width / zoom), height: Math.round(PHONE.viewport.height / zoom) });
   await page.goto('/');
 }
 
@@ -59,10 +39,7 @@ async function checkRow(page: Page, row: ScreenRow, t: Texts, label: string): Pr
   // Let entrance transitions settle before measuring.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.screenshot({ path: `${SHOTS}/${label}.png` });
-  const problems = [
-    ...(await axeFindings(page)).map((f) => `axe ${f}`),
-    ...(await layoutFindings(page, row.within)).map((f) => `${f.what} [${f.rect ?? ''}]`),
-  ];
+  const problems = [...(await axeFindings(page)).map((f) => `axe ${f}`), ...(await layoutFindings(page, row.within)).map((f) => `${f.what} [${f.rect ?? ''}]`)];
   if (row.dialog) {
     const { closes, opener } = row.dialog;
     try {
@@ -81,23 +58,13 @@ async function checkRow(page: Page, row: ScreenRow, t: Texts, label: string): Pr
 }
 
 /** Runs the rows in one language on its own phone; returns what failed. */
-async function checkLocale(
-  browser: Browser,
-  rows: ScreenRow[],
-  locale: Locale,
-  theme: 'light' | 'dark',
-): Promise<string[]> {
+async function checkLocale(browser: Browser, rows: ScreenRow[], locale: Locale, theme: 'light' | 'dark'): Promise<string[]> {
   const context = await browser.newContext({ ...PHONE, locale });
   const page = await context.newPage();
   await page.addInitScript((key) => {
     const size = sessionStorage.getItem(key);
     // The page's element exists once parsing begins, before the app's module runs.
-    if (size)
-      document.addEventListener(
-        'readystatechange',
-        () => document.documentElement.style.setProperty('font-size', size),
-        { once: true },
-      );
+    if (size) document.addEventListener('readystatechange', () => document.documentElement.style.setProperty('font-size', size), { once: true });
   }, TEXT_SIZE);
   const t = texts(locale);
   const failures: string[] = [];
@@ -132,9 +99,7 @@ test('every screen in every language and both themes', async ({ browser }) => {
   for (const [world, rows] of groups) {
     await setWorld({ reset: true });
     if (world !== '{}') await setWorld(JSON.parse(world) as Record<string, unknown>);
-    const runs = (['light', 'dark'] as const).flatMap((theme) =>
-      LOCALES.map((locale) => checkLocale(browser, rows, locale, theme)),
-    );
+    const runs = (['light', 'dark'] as const).flatMap((theme) => LOCALES.map((locale) => checkLocale(browser, rows, locale, theme)));
     failures.push(...(await Promise.all(runs)).flat());
   }
   expect(failures, failures.join('\n')).toEqual([]);

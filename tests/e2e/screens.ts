@@ -11,9 +11,7 @@ export const LOCALES = ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH'] as const;
 export type Locale = (typeof LOCALES)[number];
 
 export function texts(locale: Locale): Texts {
-  return JSON.parse(
-    readFileSync(new URL(`../../assets/translations/${locale}.json`, import.meta.url), 'utf8'),
-  ) as Texts;
+  return JSON.parse(readFileSync(new URL(`../../assets/translations/${locale}.json`, import.meta.url), 'utf8')) as Texts;
 }
 
 /** What the device store holds before the app starts. */
@@ -50,18 +48,7 @@ const PRICES: Record<string, string> = { br_d_if_12: '100', ps_d_if_12: '50', br
 export function onboardedWithRates(): Record<string, unknown> {
   return onboardedStore(PRICES, {
     currency_api: 'world',
-    currency: JSON.stringify({
-      success: true,
-      timestamp: 1714521600,
-      base: 'USD',
-      date: '2024-05-01',
-      rates: { USD: 1, INR: 83, EUR: 0.93 },
-    }),
-    rateListInfoW: JSON.stringify({
-      arrivedAt: '2024-05-01T08:00:00.000Z',
-      source: 'sync',
-      version: 'May 2024',
-    }),
+    currency: JSON.stringify({ success: true, timestamp: 1714521600, base: 'USD', date: '2024-05-01', rates: { USD: 1, INR: 83, EUR: 0.93 } }),
   });
 }
 
@@ -89,16 +76,7 @@ async function openCalculator(page: Page, t: Texts, name: string): Promise<void>
 const newerAppVersion = {
   appdata: {
     status: 200,
-    body: {
-      appVersion: '9.0.0',
-      currency_api: 'world',
-      ads: '1',
-      gia_report_link: '',
-      igi_report_link: '',
-      hrd_report_link: '',
-      ags_report_link: '',
-      price: { br_d_if_1: 9 },
-    },
+    body: { appVersion: '9.0.0', currency_api: 'world', ads: '1', gia_report_link: '', igi_report_link: '', hrd_report_link: '', ags_report_link: '', price: { br_d_if_1: 9 } },
   },
 };
 
@@ -107,10 +85,10 @@ const savedStone = (id: number, ct: string) =>
   `[{"id":${id},"dateTime":"2024-05-06T14:30:00.000","ct":"${ct}","shape":"br","color":"D","clarity":"IF","percentage":"-30","rapPrice":10000.0,"priceOfCt":7000.0,"totalPrice":8750.0,"currencyType":"INR","currencyRate":83.0,"currenyPriceOfCt":"581000.00","currenyTotalPrice":"726250.00","brokerName":"Mehta","dealerName":"Shah Brothers International","paymentDate":"2099-01-02 10:30:00.000","paymentAlarm":false,"sieve":"-2.0"}]`;
 // The lists they were priced with: the white stone's key is in today's list, the lab-grown one's is not.
 const pricedWith = (id: number, source: string, key: string, version?: string) =>
-  JSON.stringify({
-    [id]: { list: { arrivedAt: '2024-05-06T09:00:00.000Z', source, ...(version ? { version } : {}) }, key },
-  });
-const EUR = { selectCurrencyCode: 'EUR', selectCurrencySymbol: '€', selectCurrencyRate: 0.93 };
+  JSON.stringify({ [id]: { list: { arrivedAt: '2024-05-06T09:00:00.000Z', source, ...(version ? { version } : {}) }, key } });
+// The record of when the list in use arrived, as a sync writes it.
+const LISTED = { rateListInfoW: JSON.stringify({ arrivedAt: '2024-05-01T08:00:00.000Z', source: 'sync', version: 'May 2024' }) };
+const EUR = { ...LISTED, selectCurrencyCode: 'EUR', selectCurrencySymbol: '€', selectCurrencyRate: 0.93 };
 
 const SAVED = {
   SINGALE_DIAMOND_HISTORY: savedStone(1, '1.25'),
@@ -119,12 +97,7 @@ const SAVED = {
   SINGALE_DIAMOND_HISTORY_LISTS: pricedWith(1, 'sync', 'br_d_if_12', 'May 2024'),
   CVD_DIAMOND_HISTORY_LISTS: pricedWith(2, 'import', 'br_d_if_14'),
 };
-const REPORTS = {
-  reports: [
-    '2025-01-31 10:00:59.000_2141234567_hrd_HrdreportModel',
-    '2025-01-30 09:00:00.000_77_ags_pdfstore',
-  ],
-};
+const REPORTS = { reports: ['2025-01-31 10:00:59.000_2141234567_hrd_HrdreportModel', '2025-01-30 09:00:00.000_77_ags_pdfstore'] };
 const AGS_PDF = { ags: { '77-PLDQR.PDF': { pdf: { lines: ['AGS report 77'], pages: 1 } } } };
 
 /** Opens a screen with a heading once; reach() runs again after Escape, from the screen itself. */
@@ -137,9 +110,7 @@ async function onScreen(page: Page, heading: string, open: () => Promise<void>):
 async function pricedStone(page: Page, t: Texts, calculator?: string): Promise<void> {
   if (calculator) await openCalculator(page, t, calculator);
   else await frame(page, t);
-  const weight = page
-    .getByRole('textbox', { name: t.stone_weight })
-    .or(page.getByRole('textbox', { name: t.parcel_weight }));
+  const weight = page.getByRole('textbox', { name: t.stone_weight }).or(page.getByRole('textbox', { name: t.parcel_weight }));
   await weight.fill(calculator === 'DOS' ? '10' : '1.25');
 }
 
@@ -154,12 +125,7 @@ const histories = [
   ['dos', 'DOS', 'dos_diamond_history'],
 ] as const;
 
-function openHistory(
-  page: Page,
-  t: Texts,
-  calculator: string | undefined,
-  title: keyof Texts,
-): Promise<void> {
+function openHistory(page: Page, t: Texts, calculator: string | undefined, title: keyof Texts): Promise<void> {
   return onScreen(page, t[title], async () => {
     if (calculator) await openCalculator(page, t, calculator);
     else await frame(page, t);
@@ -167,8 +133,7 @@ function openHistory(
   });
 }
 
-const certificates = (page: Page, t: Texts) =>
-  onScreen(page, t.diamond_certificate, () => frame(page, t).then(() => openTab(page, t.certificate)));
+const certificates = (page: Page, t: Texts) => onScreen(page, t.diamond_certificate, () => frame(page, t).then(() => openTab(page, t.certificate)));
 
 async function lookUp(page: Page, t: Texts, lab: string, digits: string): Promise<void> {
   await certificates(page, t);
@@ -189,11 +154,9 @@ const guide = (page: Page, t: Texts, button: keyof Texts, heading: keyof Texts) 
     await page.getByRole('button', { name: t[button], exact: true }).click();
   });
 
-const settings = (page: Page, t: Texts) =>
-  onScreen(page, t.settings, () => frame(page, t).then(() => openTab(page, t.settings)));
+const settings = (page: Page, t: Texts) => onScreen(page, t.settings, () => frame(page, t).then(() => openTab(page, t.settings)));
 
-const importButton = (page: Page, t: Texts) =>
-  page.getByRole('button', { name: t.import_price_list, exact: true });
+const importButton = (page: Page, t: Texts) => page.getByRole('button', { name: t.import_price_list, exact: true });
 
 /** Picks a file through the import row's file chooser, as the trader does. */
 export async function importFile(page: Page, t: Texts, name: string, text: string): Promise<void> {
@@ -204,26 +167,14 @@ export async function importFile(page: Page, t: Texts, name: string, text: strin
 
 const WIDE_SAMPLE = readFileSync(new URL('../../docs/price-list-wide.csv', import.meta.url), 'utf8');
 // Three problems: a text price, a duplicate and a block of an unknown band.
-const BAD_FILE =
-  'shape;colour;clarity;band;price\nbr;d;if;1;auf Anfrage\nbr;d;if;2;10\nbr;d;if;2;11\nbr;d;zz;3;5\n';
-const IMPORTED_INFO = {
-  rateListInfoW: JSON.stringify({
-    arrivedAt: '2026-12-01T09:00:00.000Z',
-    source: 'import',
-    version: 'Liste Dezember 2026.csv',
-  }),
-};
+const BAD_FILE = 'shape;colour;clarity;band;price\nbr;d;if;1;auf Anfrage\nbr;d;if;2;10\nbr;d;if;2;11\nbr;d;zz;3;5\n';
+const IMPORTED_INFO = { rateListInfoW: JSON.stringify({ arrivedAt: '2026-12-01T09:00:00.000Z', source: 'import', version: 'Liste Dezember 2026.csv' }) };
 
 export const SCREENS: ScreenRow[] = [
-  {
-    name: 'onboarding',
-    start: 'fresh',
-    reach: async (page, t) =>
-      void (await expect(page.getByRole('button', { name: t.start_now })).toBeVisible()),
-  },
-  { name: 'white-calculator', start: 'onboarded', reach: frame },
-  { name: 'cvd-calculator', start: 'onboarded', reach: (page, t) => openCalculator(page, t, 'Lab Grown') },
-  { name: 'dos-calculator', start: 'onboarded', reach: (page, t) => openCalculator(page, t, 'DOS') },
+  { name: 'onboarding', start: 'fresh', reach: async (page, t) => void (await expect(page.getByRole('button', { name: t.start_now })).toBeVisible()) },
+  { name: 'white-calculator', start: 'onboarded', store: LISTED, reach: frame },
+  { name: 'cvd-calculator', start: 'onboarded', store: LISTED, reach: (page, t) => openCalculator(page, t, 'Lab Grown') },
+  { name: 'dos-calculator', start: 'onboarded', store: LISTED, reach: (page, t) => openCalculator(page, t, 'DOS') },
   // At twice the text size or browser zoom, priced, with a display currency: rows wrap and boxes stack, no amount is cut.
   ...(
     [
@@ -232,25 +183,23 @@ export const SCREENS: ScreenRow[] = [
       ['dos', 'DOS', '125.5'],
     ] as const
   ).flatMap(([kind, calculator, weight]) =>
-    (['text', 'zoom'] as const).map((how): ScreenRow => ({
-      name: `${kind}-calculator-${how}-200`,
-      start: 'onboarded',
-      store: EUR,
-      ...(how === 'text' ? { textSize: '200%' } : { pageZoom: 2 }),
-      // The calculator host; the bottom bar at this text size is the frame's own.
-      within: '.dashboard-page',
-      reach: async (page, t) => {
-        if (calculator) await openCalculator(page, t, calculator);
-        else await frame(page, t);
-        await page
-          .getByRole('textbox', { name: calculator === 'DOS' ? t.parcel_weight : t.stone_weight })
-          .fill(weight);
-        // The figures in view for the screenshot.
-        await page
-          .getByRole('group', { name: calculator === 'DOS' ? t.discount_p : t.total_price, exact: true })
-          .scrollIntoViewIfNeeded();
-      },
-    })),
+    (['text', 'zoom'] as const).map(
+      (how): ScreenRow => ({
+        name: `${kind}-calculator-${how}-200`,
+        start: 'onboarded',
+        store: EUR,
+        ...(how === 'text' ? { textSize: '200%' } : { pageZoom: 2 }),
+        // The calculator host; the bottom bar at this size is the frame's own.
+        within: '.dashboard-page',
+        reach: async (page, t) => {
+          if (calculator) await openCalculator(page, t, calculator);
+          else await frame(page, t);
+          await page.getByRole('textbox', { name: calculator === 'DOS' ? t.parcel_weight : t.stone_weight }).fill(weight);
+          // The figures in view for the screenshot.
+          await page.getByRole('group', { name: calculator === 'DOS' ? t.discount_p : t.total_price, exact: true }).scrollIntoViewIfNeeded();
+        },
+      }),
+    ),
   ),
   {
     name: 'notes',
@@ -288,21 +237,9 @@ export const SCREENS: ScreenRow[] = [
       await expect(page.getByRole('status').filter({ hasText: t.notes_changed_elsewhere })).toBeVisible();
     },
   },
-  {
-    name: 'certificate-tab',
-    start: 'onboarded',
-    reach: (page, t) => frame(page, t).then(() => openTab(page, t.certificate)),
-  },
-  {
-    name: 'guide-tab',
-    start: 'onboarded',
-    reach: (page, t) => frame(page, t).then(() => openTab(page, t.guide)),
-  },
-  {
-    name: 'settings-tab',
-    start: 'onboarded',
-    reach: (page, t) => frame(page, t).then(() => openTab(page, t.settings)),
-  },
+  { name: 'certificate-tab', start: 'onboarded', reach: (page, t) => frame(page, t).then(() => openTab(page, t.certificate)) },
+  { name: 'guide-tab', start: 'onboarded', reach: (page, t) => frame(page, t).then(() => openTab(page, t.guide)) },
+  { name: 'settings-tab', start: 'onboarded', reach: (page, t) => frame(page, t).then(() => openTab(page, t.settings)) },
   {
     name: 'abbreviations',
     start: 'onboarded',
@@ -350,10 +287,7 @@ export const SCREENS: ScreenRow[] = [
       await pricedStone(page, t);
       await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
     },
-    dialog: {
-      closes: true,
-      opener: (page, t) => page.getByRole('button', { name: t.save_stone, exact: true }),
-    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.save_stone, exact: true }) },
   },
   {
     name: 'dos-save-stone',
@@ -362,10 +296,7 @@ export const SCREENS: ScreenRow[] = [
       await pricedStone(page, t, 'DOS');
       await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
     },
-    dialog: {
-      closes: true,
-      opener: (page, t) => page.getByRole('button', { name: t.save_stone, exact: true }),
-    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.save_stone, exact: true }) },
   },
   {
     name: 'date-time-picker',
@@ -397,27 +328,26 @@ export const SCREENS: ScreenRow[] = [
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.share, exact: true }) },
   },
-  ...histories.map(([kind, calculator, title]): ScreenRow => ({
-    name: `${kind}-history`,
-    start: 'onboarded',
-    store: SAVED,
-    reach: (page, t) => openHistory(page, t, calculator, title),
-  })),
+  ...histories.map(
+    ([kind, calculator, title]): ScreenRow => ({ name: `${kind}-history`, start: 'onboarded', store: SAVED, reach: (page, t) => openHistory(page, t, calculator, title) }),
+  ),
   ...(
     [
       ['white', undefined, 'white_diamond_history', 1],
       ['cvd', 'Lab Grown', 'cvd_diamond_history', 2],
     ] as const
-  ).map(([kind, calculator, title, id]): ScreenRow => ({
-    name: `${kind}-history-price-again`,
-    start: 'onboarded',
-    store: SAVED,
-    reach: async (page, t) => {
-      await openHistory(page, t, calculator, title);
-      await page.getByRole('button', { name: `${t.price_again} ID ${id}` }).click();
-      await expect(page.getByRole('region', { name: `${t.price_again_today} ID ${id}` })).toBeVisible();
-    },
-  })),
+  ).map(
+    ([kind, calculator, title, id]): ScreenRow => ({
+      name: `${kind}-history-price-again`,
+      start: 'onboarded',
+      store: SAVED,
+      reach: async (page, t) => {
+        await openHistory(page, t, calculator, title);
+        await page.getByRole('button', { name: `${t.price_again} ID ${id}` }).click();
+        await expect(page.getByRole('region', { name: `${t.price_again_today} ID ${id}` })).toBeVisible();
+      },
+    }),
+  ),
   {
     name: 'history-csv-downloaded',
     start: 'onboarded',
@@ -445,10 +375,7 @@ export const SCREENS: ScreenRow[] = [
       await openHistory(page, t, 'DOS', 'dos_diamond_history');
       await openDialog(page, page.getByRole('button', { name: t.information, exact: true }));
     },
-    dialog: {
-      closes: true,
-      opener: (page, t) => page.getByRole('button', { name: t.information, exact: true }),
-    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.information, exact: true }) },
   },
   {
     name: 'history-share-sheet',
@@ -470,11 +397,7 @@ export const SCREENS: ScreenRow[] = [
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: `${t.delete} ID 2` }) },
   },
-  {
-    name: 'certificate-lookup',
-    start: 'onboarded',
-    reach: (page, t) => lookUp(page, t, 'HRD', '2141234567'),
-  },
+  { name: 'certificate-lookup', start: 'onboarded', reach: (page, t) => lookUp(page, t, 'HRD', '2141234567') },
   {
     name: 'hrd-report',
     start: 'onboarded',
@@ -504,10 +427,7 @@ export const SCREENS: ScreenRow[] = [
       await certificateHistory(page, t);
       await openDialog(page, page.getByRole('button', { name: t.information, exact: true }));
     },
-    dialog: {
-      closes: true,
-      opener: (page, t) => page.getByRole('button', { name: t.information, exact: true }),
-    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.information, exact: true }) },
   },
   {
     name: 'shape-chart',
@@ -518,22 +438,10 @@ export const SCREENS: ScreenRow[] = [
       await expect(page.locator('.guide-panel')).toBeVisible();
     },
   },
-  {
-    name: 'clarity-chart',
-    start: 'onboarded',
-    reach: (page, t) => guide(page, t, 'clarity_chart', 'd_clarity'),
-  },
-  {
-    name: 'colour-chart',
-    start: 'onboarded',
-    reach: (page, t) => guide(page, t, 'colors_chart', 'diamond_color'),
-  },
+  { name: 'clarity-chart', start: 'onboarded', reach: (page, t) => guide(page, t, 'clarity_chart', 'd_clarity') },
+  { name: 'colour-chart', start: 'onboarded', reach: (page, t) => guide(page, t, 'colors_chart', 'diamond_color') },
   { name: 'cut-chart', start: 'onboarded', reach: (page, t) => guide(page, t, 'cut_chart', 'diamond_cut') },
-  {
-    name: 'fluorescence-chart',
-    start: 'onboarded',
-    reach: (page, t) => guide(page, t, 'fluorescence_chart', 'fluoresce'),
-  },
+  { name: 'fluorescence-chart', start: 'onboarded', reach: (page, t) => guide(page, t, 'fluorescence_chart', 'fluoresce') },
   {
     name: 'clean-data-dialog',
     start: 'onboarded',
@@ -549,9 +457,7 @@ export const SCREENS: ScreenRow[] = [
     reach: async (page, t) => {
       await settings(page, t);
       await importFile(page, t, 'price-list-wide.csv', WIDE_SAMPLE);
-      await expect(
-        page.getByRole('dialog', { name: t.import_preview_title.replace('{{file}}', 'price-list-wide.csv') }),
-      ).toBeVisible();
+      await expect(page.getByRole('dialog', { name: t.import_preview_title.replace('{{file}}', 'price-list-wide.csv') })).toBeVisible();
     },
     dialog: { closes: true, opener: importButton },
   },
@@ -580,25 +486,24 @@ export const SCREENS: ScreenRow[] = [
   {
     name: 'language-screen',
     start: 'onboarded',
-    reach: (page, t) =>
-      onScreen(page, t.choose_language, () =>
-        settings(page, t).then(() => page.getByRole('button', { name: t.language }).click()),
-      ),
+    reach: (page, t) => onScreen(page, t.choose_language, () => settings(page, t).then(() => page.getByRole('button', { name: t.language }).click())),
   },
   ...(
     [
       ['privacy-policy', 'privacy_policy'],
       ['terms', 'terms'],
     ] as const
-  ).map(([name, title]): ScreenRow => ({
-    name,
-    start: 'onboarded',
-    reach: async (page, t) => {
-      await settings(page, t);
-      await page.getByRole('button', { name: t[title] }).click();
-      await expect(page.getByRole('heading', { level: 2, name: t[title] })).toBeVisible();
-    },
-  })),
+  ).map(
+    ([name, title]): ScreenRow => ({
+      name,
+      start: 'onboarded',
+      reach: async (page, t) => {
+        await settings(page, t);
+        await page.getByRole('button', { name: t[title] }).click();
+        await expect(page.getByRole('heading', { level: 2, name: t[title] })).toBeVisible();
+      },
+    }),
+  ),
   {
     name: 'not-in-price-list',
     start: 'onboarded',

@@ -31,12 +31,7 @@ import { showBottomSheet } from '../../components/dialogs';
 import { Icon } from '../../components/icon';
 import '../history/saved_stone.css';
 
-function textOptions(
-  app: AppState,
-  isDOS: boolean,
-  record: SavedStoneRecord,
-  withPartyLines: boolean,
-): StoneTextOptions {
+function textOptions(app: AppState, isDOS: boolean, record: SavedStoneRecord, withPartyLines: boolean): StoneTextOptions {
   return {
     isDOS,
     withPartyLines,
@@ -75,8 +70,7 @@ export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: Share
   if (withPartyLines) {
     if (record.dealerName) parties.push(['Dealer Name: ', camelCaseText(record.dealerName)]);
     if (record.brokerName) parties.push(['Broker Name: ', camelCaseText(record.brokerName)]);
-    if (record.paymentDate && o.paymentMoment)
-      parties.push(['Payment Date : ', formatDayOrTime(o.paymentMoment, true, o.locale)]);
+    if (record.paymentDate && o.paymentMoment) parties.push(['Payment Date : ', formatDayOrTime(o.paymentMoment, true, o.locale)]);
   }
   return (
     <div className="stone-card" ref={cardRef} data-stone-card="">
@@ -90,11 +84,7 @@ export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: Share
         {withPartyLines && parties.length > 0 && <div className="stone-party-gap" />}
         <div className="stone-cells">
           <Cell label="Weight" value={`${weightText(record.weight)} Ct.`} />
-          {isDOS ? (
-            <Cell label="Sieve" value={record.sieve ?? ''} />
-          ) : (
-            <Cell label="Colors" value={record.color ?? ''} />
-          )}
+          {isDOS ? <Cell label="Sieve" value={record.sieve ?? ''} /> : <Cell label="Colors" value={record.color ?? ''} />}
           {isDOS ? <Cell label="" value="" /> : <Cell label="Clarity" value={record.clarity ?? ''} />}
         </div>
         <div className="stone-cells">
@@ -106,11 +96,11 @@ export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: Share
       <div className="stone-card-lower">
         {isDOS ? (
           // A parcel's stored per-carat field holds the amount after the discount, for the whole parcel: that is the deal.
-          <div className="stone-panel stone-panel-dos">
+          <div className="stone-panel">
             <span>Total Price</span>
-            <span className="stone-panel-deal">{tr('discount_p')}</span>
+            <span>{tr('discount_p')}</span>
             <span>{money(record.totalPrice)}</span>
-            <span className="stone-panel-deal stone-panel-deal-amount">{money(record.pricePerCarat)}</span>
+            <span className="stone-panel-deal-amount">{money(record.pricePerCarat)}</span>
           </div>
         ) : (
           <div className="stone-panel">
@@ -118,16 +108,8 @@ export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: Share
             <span>Total Price</span>
             <span>{money(record.pricePerCarat)}</span>
             <span>{money(record.totalPrice)}</span>
-            {converted && (
-              <span className="stone-panel-converted">
-                ({convertedMoney(record.convertedPricePerCarat, code, o.moneyLocale)})
-              </span>
-            )}
-            {converted && (
-              <span className="stone-panel-converted">
-                ({convertedMoney(record.convertedTotalPrice, code, o.moneyLocale)})
-              </span>
-            )}
+            {converted && <span className="stone-panel-converted">({convertedMoney(record.convertedPricePerCarat, code, o.moneyLocale)})</span>}
+            {converted && <span className="stone-panel-converted">({convertedMoney(record.convertedTotalPrice, code, o.moneyLocale)})</span>}
           </div>
         )}
         <div className="stone-footer">
@@ -153,15 +135,7 @@ export function pictureFile(bytes: Uint8Array): Promise<ShareOutcome> {
   return sharePicture(bytes, pictureShareText(settings.storePageLink));
 }
 
-function ShareSheet({
-  isDOS,
-  record,
-  withPartyLines,
-}: {
-  isDOS: boolean;
-  record: SavedStoneRecord;
-  withPartyLines: boolean;
-}) {
+function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record: SavedStoneRecord; withPartyLines: boolean }) {
   const { t } = useTranslation();
   const app = useAppState();
   const cardRef = useRef<HTMLDivElement>(null);
@@ -218,15 +192,8 @@ function ShareSheet({
 }
 
 /** Opens the share sheet for one record. */
-export function showShareSheet(
-  isDOS: boolean,
-  record: SavedStoneRecord,
-  withPartyLines: boolean,
-): Promise<void> {
-  return showBottomSheet<void>(
-    () => <ShareSheet isDOS={isDOS} record={record} withPartyLines={withPartyLines} />,
-    {
-      label: 'Share',
-    },
-  ).then(() => undefined);
+export function showShareSheet(isDOS: boolean, record: SavedStoneRecord, withPartyLines: boolean): Promise<void> {
+  return showBottomSheet<void>(() => <ShareSheet isDOS={isDOS} record={record} withPartyLines={withPartyLines} />, {
+    label: 'Share',
+  }).then(() => undefined);
 }
