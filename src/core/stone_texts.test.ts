@@ -78,8 +78,8 @@ describe('share and preview texts', () => {
       'DOS parcel in rupees',
       parcel,
       { ...base, isDOS: true },
-      '*06 May 2024*\nWeight : 10.0 Ct.\nShape : BR\nSieve : -2.0\nList Price : ₹1,000.00\nDiscount : -30 %\nPer Carat : ₹7,000.00 \nTotal Price : ₹10,000.00 \n💎 ' + LINK,
-      '06 May 2024\nWeight : 10.0 Ct. || Shape : BR || Sieve : -2.0\nList Price : ₹1,000.00 || Discount : -30 %\nPer Carat : ₹7,000.00 \nTotal Price : ₹10,000.00',
+      '*06 May 2024*\nWeight : 10.0 Ct.\nShape : BR\nSieve : -2.0\nList Price : ₹1,000.00\nDiscount : -30 %\nPrice after Discount : ₹7,000.00 \nTotal Price : ₹10,000.00 \n💎 ' + LINK,
+      '06 May 2024\nWeight : 10.0 Ct. || Shape : BR || Sieve : -2.0\nList Price : ₹1,000.00 || Discount : -30 %\nPrice after Discount : ₹7,000.00 \nTotal Price : ₹10,000.00',
     ],
   ])('%s', (_name, record, options, share, preview) => {
     expect(shareText(record, options)).toBe(share);
@@ -91,7 +91,7 @@ describe('names are kept as typed', () => {
   // A language other than English, with words of its own, must keep the names too.
   const other: ShareLanguage = {
     locale: 'de-DE',
-    words: { dealer: 'H', broker: 'M', payment: 'Z', weight: 'G', carat: 'ct', shape: 'F', colour: 'Fa', cardColour: 'Fa', clarity: 'R', sieve: 'S', listPrice: 'L', discount: 'Ra', perCarat: 'P', total: 'T' },
+    words: { dealer: 'H', broker: 'M', payment: 'Z', weight: 'G', carat: 'ct', shape: 'F', colour: 'Fa', cardColour: 'Fa', clarity: 'R', sieve: 'S', listPrice: 'L', discount: 'Ra', perCarat: 'P', afterDiscount: 'PD', total: 'T' },
   };
   it.each([
     ['Shah Brothers International', 'Shah Brothers International'],

@@ -45,6 +45,8 @@ export interface ShareWords {
   listPrice: string;
   discount: string;
   perCarat: string;
+  /** A parcel's amount after its discount. */
+  afterDiscount: string;
   total: string;
 }
 
@@ -63,6 +65,7 @@ export const ENGLISH_SHARE_WORDS: ShareWords = {
   listPrice: 'List Price',
   discount: 'Discount',
   perCarat: 'Per Carat',
+  afterDiscount: 'Price after Discount',
   total: 'Total Price',
 };
 
@@ -158,6 +161,9 @@ function partyLines(record: StoneTextRecord, o: StoneTextOptions, forPreview: bo
 
 const text = (value: string | null): string => value ?? '';
 
+// A parcel's stored per-carat field holds the whole parcel's amount after the
+// discount: it is named as that, after the total it comes from, never as a price per carat.
+
 /** The text handed to the share sheet. */
 export function shareText(record: StoneTextRecord, o: StoneTextOptions): string {
   const on = showsConverted(record, o.isDOS, o.currencyOn);
@@ -168,7 +174,7 @@ export function shareText(record: StoneTextRecord, o: StoneTextOptions): string 
   out += `${w.weight} : ${v.weight}\n${w.shape} : ${v.shape}`;
   out += o.isDOS ? `\n${w.sieve} : ${text(record.sieve)}` : `\n${w.colour} : ${text(record.color)}\n${w.clarity} : ${text(record.clarity)}`;
   out += `\n${w.listPrice} : ${v.listPrice}`;
-  out += `\n${w.discount} : ${v.discount}\n${w.perCarat} : ${v.perCarat} `;
+  out += `\n${w.discount} : ${v.discount}\n${o.isDOS ? w.afterDiscount : w.perCarat} : ${v.perCarat} `;
   if (on) out += `(${v.convertedPerCarat})`;
   out += `\n${w.total} : ${v.total} `;
   if (on) out += `(${v.convertedTotal})`;
@@ -186,7 +192,7 @@ export function previewText(record: StoneTextRecord, o: StoneTextOptions): strin
   out += `${w.weight} : ${v.weight} || ${w.shape} : ${v.shape}`;
   out += o.isDOS ? ` || ${w.sieve} : ${text(record.sieve)}` : ` || ${w.colour} : ${text(record.color)} || ${w.clarity} : ${text(record.clarity)} ||`;
   out += `\n${w.listPrice} : ${v.listPrice}`;
-  out += ` || ${w.discount} : ${v.discount}\n${w.perCarat} : ${v.perCarat} `;
+  out += ` || ${w.discount} : ${v.discount}\n${o.isDOS ? w.afterDiscount : w.perCarat} : ${v.perCarat} `;
   if (on) out += ` (${v.convertedPerCarat})`;
   out += `\n${w.total} : ${v.total}`;
   if (on) out += ` (${v.convertedTotal})`;

@@ -49,7 +49,7 @@ const ENGLISH = [
 describe('the shared text in the interface language', () => {
   // Words from the translation files; numbers, days and money as the language writes them; rupees in lakhs everywhere.
   it.each<[AppLocale, string[], string[]]>([
-    ['en-US', ENGLISH, ['*06 May 2024*', 'Weight : 10.0 Ct.', 'Shape : BR', 'Sieve : -2.0', 'List Price : ₹1,000.00', 'Discount : +5 %', 'Per Carat : ₹7,000.00 ', 'Total Price : ₹1,00,000.00 ']],
+    ['en-US', ENGLISH, ['*06 May 2024*', 'Weight : 10.0 Ct.', 'Shape : BR', 'Sieve : -2.0', 'List Price : ₹1,000.00', 'Discount : +5 %', 'Price after Discount : ₹7,000.00 ', 'Total Price : ₹1,00,000.00 ']],
     [
       'de-DE',
       [
@@ -67,7 +67,7 @@ describe('the shared text in the interface language', () => {
         'Gesamtpreis : 3.888.675,00\u00a0$ (3.577.581,00\u00a0€)',
         '💎 https://store.example/ltk',
       ],
-      ['*06.05.2024*', 'Gewicht : 10,0 ct', 'Form : BR', 'Sieb : -2.0', 'Listenpreis : 1.000,00\u00a0₹', 'Rabatt : +5 %', 'Pro Karat : 7.000,00\u00a0₹ ', 'Gesamtpreis : 100.000,00\u00a0₹ '],
+      ['*06.05.2024*', 'Gewicht : 10,0 ct', 'Form : BR', 'Sieb : -2.0', 'Listenpreis : 1.000,00\u00a0₹', 'Rabatt : +5 %', 'Preis nach Rabatt : 7.000,00\u00a0₹ ', 'Gesamtpreis : 100.000,00\u00a0₹ '],
     ],
     [
       'fr-FR',
@@ -86,7 +86,7 @@ describe('the shared text in the interface language', () => {
         'Prix total : 3\u202f888\u202f675,00\u00a0$ (3\u202f577\u202f581,00\u00a0€)',
         '💎 https://store.example/ltk',
       ],
-      ['*06/05/2024*', 'Poids : 10,0 ct', 'Forme : BR', 'Tamis : -2.0', 'Prix de liste : 1\u202f000,00\u00a0₹', 'Remise : +5 %', 'Par carat : 7\u202f000,00\u00a0₹ ', 'Prix total : 100\u202f000,00\u00a0₹ '],
+      ['*06/05/2024*', 'Poids : 10,0 ct', 'Forme : BR', 'Tamis : -2.0', 'Prix de liste : 1\u202f000,00\u00a0₹', 'Remise : +5 %', 'Prix après remise : 7\u202f000,00\u00a0₹ ', 'Prix total : 100\u202f000,00\u00a0₹ '],
     ],
     [
       'hi-HI',
@@ -105,7 +105,7 @@ describe('the shared text in the interface language', () => {
         'कुल मूल्य : $38,88,675.00 (€35,77,581.00)',
         '💎 https://store.example/ltk',
       ],
-      ['*06/05/2024*', 'वज़न : 10.0 कैरेट', 'आकार : BR', 'छलनी : -2.0', 'सूची मूल्य : ₹1,000.00', 'छूट : +5 %', 'प्रति कैरेट : ₹7,000.00 ', 'कुल मूल्य : ₹1,00,000.00 '],
+      ['*06/05/2024*', 'वज़न : 10.0 कैरेट', 'आकार : BR', 'छलनी : -2.0', 'सूची मूल्य : ₹1,000.00', 'छूट : +5 %', 'छूट के बाद मूल्य : ₹7,000.00 ', 'कुल मूल्य : ₹1,00,000.00 '],
     ],
     [
       'zh-ZH',
@@ -124,7 +124,7 @@ describe('the shared text in the interface language', () => {
         '总价 : $3,888,675.00 (€3,577,581.00)',
         '💎 https://store.example/ltk',
       ],
-      ['*2024年5月6日*', '重量 : 10.0 克拉', '形状 : BR', '筛号 : -2.0', '报价 : ₹1,000.00', '折扣 : +5 %', '每克拉 : ₹7,000.00 ', '总价 : ₹1,00,000.00 '],
+      ['*2024年5月6日*', '重量 : 10.0 克拉', '形状 : BR', '筛号 : -2.0', '报价 : ₹1,000.00', '折扣 : +5 %', '折后价 : ₹7,000.00 ', '总价 : ₹1,00,000.00 '],
     ],
   ])('%s', (locale, white, dos) => {
     const language = shareLanguage(locale, t(locale), false);

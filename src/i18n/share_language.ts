@@ -22,6 +22,7 @@ export function shareLanguage(locale: AppLocale, t: Translate, inEnglish: boolea
       listPrice: t('share_word_list_price'),
       discount: t('share_word_discount'),
       perCarat: t('share_word_per_carat'),
+      afterDiscount: t('discount_p'),
       total: t('share_word_total'),
     },
   };

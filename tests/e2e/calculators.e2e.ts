@@ -90,11 +90,12 @@ test('white calculator with a display currency shows the converted prices', asyn
   await start(page, INR);
   const weight = weightField(page);
   await started(page, weight, '-30.0');
-  await expect(page.locator('.calc-converted span')).toHaveText(['₹0.00', '₹0.00']);
+  const converted = page.getByRole('group', { name: 'Price / Ct. INR', exact: true }).or(page.getByRole('group', { name: 'Total Price INR', exact: true }));
+  await expect(converted).toHaveText(['₹0.00', '₹0.00']);
   await weight.fill('1.25');
-  await expect(page.locator('.calc-converted span')).toHaveText(['₹5,81,000.00', '₹7,26,250.00']);
+  await expect(converted).toHaveText(['₹5,81,000.00', '₹7,26,250.00']);
   await weight.fill('');
-  await expect(page.locator('.calc-converted span')).toHaveText(['0.0', '0.0']);
+  await expect(converted).toHaveText(['0.0', '0.0']);
   await weight.fill('1.25');
   await expect(page.getByRole('region', { name: 'Currency Rates' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/white.png`, fullPage: true });
@@ -827,6 +828,57 @@ test('DOS calculator: the parcel boxes carry their labels and the settled amount
   await page.getByRole('textbox', { name: 'Percent' }).fill('10');
   await expect(page.getByRole('group', { name: 'Price after Discount', exact: true })).toHaveText('₹11,250.00');
   await expect(page.locator('[aria-live="polite"]')).toHaveText('Total Price: ₹12,500.00, Price after Discount: ₹11,250.00');
+});
+
+test('DOS: the amount after the discount is named as such on the calculator, in the save dialog and on the history card', async ({ page }) => {
+  await start(page);
+  await calculatorTab(page, 'DOS').click();
+  await page.getByRole('button', { name: 'US dollars' }).click();
+  const weight = weightField(page, 'Parcel Weight');
+  await weight.fill('10');
+  await page.getByRole('button', { name: 'Premium', pressed: true }).click();
+  await page.getByRole('textbox', { name: 'Percent' }).fill('10');
+  // 10 ct at $1/ct: $10.00 before the discount, $9.00 after it; neither is a price per carat.
+  await expect(page.getByRole('group', { name: 'Total Price', exact: true })).toHaveText('$10.00TTL');
+  await expect(page.getByRole('group', { name: 'Price after Discount', exact: true })).toHaveText('$9.00');
+
+  await page.getByRole('button', { name: 'Save Stone', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Save Stone' });
+  const card = dialog.locator('[data-stone-card]');
+  await expect(card.getByText('Price after Discount', { exact: true })).toBeVisible();
+  await expect(card.getByText('$9.00', { exact: true })).toBeVisible();
+  await expect(card.getByText('Per Carat')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/dos-save-dialog.png` });
+  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(toast(page)).toHaveText('Stone saved');
+
+  // The stored parcel keeps its fields and values: only their labels changed.
+  const [stored] = JSON.parse((await readDeviceStore(page)).DOS_DIAMOND_HISTORY as string) as Array<Record<string, unknown>>;
+  expect(stored).toMatchObject({ rapPrice: 1, priceOfCt: 9, totalPrice: 10, currencyType: 'USD' });
+
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  const saved = page.getByRole('article', { name: 'ID: 1' });
+  await expect(saved.getByRole('group', { name: 'Price after Discount: $9.00' })).toBeVisible();
+  await expect(saved.getByText('Total Price: $10.00', { exact: true })).toBeVisible();
+  await expect(saved.getByText('$9.00 /Ct')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/dos-history-card.png` });
+});
+
+test('the figures come first: converted amounts name their currency, the actions are labelled, the list date stands beside its refresh', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await start(page, { ...INR, rateListInfoW: JSON.stringify({ arrivedAt: '2024-05-01T08:00:00.000Z', source: 'sync' }) });
+  await weightField(page).fill('1.25');
+  // Under each figure, its amount in the display currency, with the currency's code.
+  await expect(page.getByText('≈ ₹5,81,000.00 INR', { exact: true })).toBeVisible();
+  await expect(page.getByText('≈ ₹7,26,250.00 INR', { exact: true })).toBeVisible();
+  for (const [name, label] of [['Abbreviations', 'Abbr.'], ['Delete'], ['Share'], ['History'], ['Save Stone']]) {
+    await expect(page.getByRole('button', { name, exact: true })).toHaveText(label ?? name!);
+    await expect(page.getByRole('button', { name, exact: true }).getByText(label ?? name!)).toBeVisible();
+  }
+  const date = await page.getByText('List of May 1, 2024', { exact: true }).boundingBox();
+  const refresh = await page.getByRole('button', { name: 'Get Prices' }).boundingBox();
+  expect(date && refresh && date.y < refresh.y + refresh.height && refresh.y < date.y + date.height, 'the list date and its refresh share a line').toBe(true);
+  await page.screenshot({ path: `${SHOTS}/figures-first.png` });
 });
 
 // ---------------------------------------------------------------- a resize is not a choice

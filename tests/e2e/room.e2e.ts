@@ -49,7 +49,7 @@ for (const c of KEYBOARD_CASES) {
       ...c.wheels.map((w): [string, Locator] => [`${t[w]} centre`, page.getByRole('listbox', { name: t[w] }).getByRole('option', { selected: true })]),
       ['totals', page.locator('.calc-card .calc-row').last()],
     ];
-    if (c.converted) watched.push(['converted line', page.locator('.calc-converted')]);
+    if (c.converted) watched.push(['converted total', page.getByRole('group', { name: `${t.total_price} INR`, exact: true })]);
     for (const [what, target] of watched) await expect.poll(() => inView(target), { message: `${what} above the keyboard` }).toBe(true);
     await page.screenshot({ path: `screenshots/screens/keyboard-${c.calculator.replace(' ', '')}-${c.locale}.png` });
 

@@ -217,8 +217,9 @@ test('payment states, the DOS layout and the information dialog', async ({ page 
   const today = page.getByRole('article', { name: 'ID: 1' });
   await expect(today.getByText('Received Payment Today')).toBeVisible();
   await expect(page.getByRole('article', { name: 'ID: 2' }).getByText('This payment has expired.')).toBeVisible();
-  // Sieve instead of colour, no clarity, the parcel's own currency and no rate line.
-  await expect(today.locator('.hist-value')).toHaveText(['10 Ct.', 'BR', '-2.0', '-30 %', '₹1,000.00 /Ct', '₹7,000.00 /Ct', '₹10,000.00 ']);
+  // Sieve instead of colour, no clarity, the parcel's own currency and no rate line; the amount after the discount is named, not shown as a price per carat.
+  await expect(today.locator('.hist-value')).toHaveText(['10 Ct.', 'BR', '-2.0', '-30 %', '₹1,000.00 /Ct', 'Total Price: ₹10,000.00']);
+  await expect(today.getByRole('group', { name: 'Price after Discount: ₹7,000.00' })).toBeVisible();
   await expect(today.getByText(/1 USD/)).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/dos-history.png` });
 
@@ -261,7 +262,7 @@ test('the Web Share API receives the text with its subject, and the picture as a
   expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(2);
   const [text, picture] = await page.evaluate(() => (window as unknown as { shared: Array<{ title?: string; text: string; files: Array<{ name: string; type: string; head: number[] }> }> }).shared);
   expect(text!.title).toBe('Lustrik');
-  expect(text!.text).toMatch(/\nWeight : 2\.0 Ct\.\nShape : BR\nSieve : -2\.0\nList Price : ₹1,000\.00\nDiscount : 0\.0 %\nPer Carat : ₹2,000\.00 \nTotal Price : ₹2,000\.00 \n💎 https:/);
+  expect(text!.text).toMatch(/\nWeight : 2\.0 Ct\.\nShape : BR\nSieve : -2\.0\nList Price : ₹1,000\.00\nDiscount : 0\.0 %\nTotal Price : ₹2,000\.00 \nPrice after Discount : ₹2,000\.00 \n💎 https:/);
   expect(picture!.text).toMatch(/^Lustrik \n💎 https:/);
   expect(picture!.files).toEqual([{ name: 'temp_image.png', type: 'image/png', head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }]);
 });

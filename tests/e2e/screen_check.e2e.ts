@@ -10,6 +10,9 @@ import { onOrigin, setWorld, WORLD, writeDeviceStore } from './support';
 const SHOTS = 'screenshots/screens';
 mkdirSync(SHOTS, { recursive: true });
 
+// The row's text size, set on the page before the app's own code runs.
+const TEXT_SIZE = 'ltk-screen-check-text-size';
+
 export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, baseURL: WORLD };
 
 async function startApp(page: Page, row: ScreenRow, locale: Locale, theme: 'light' | 'dark'): Promise<void> {
@@ -25,6 +28,9 @@ async function startApp(page: Page, row: ScreenRow, locale: Locale, theme: 'ligh
   );
   const base = row.start === 'onboarded' ? onboardedWithRates() : {};
   await writeDeviceStore(page, { ...base, ...row.store, theme, locale: locale.replace('-', '_') });
+  await page.evaluate(([key, size]) => (size ? sessionStorage.setItem(key, size) : sessionStorage.removeItem(key)), [TEXT_SIZE, row.textSize ?? ''] as const);
+  const zoom = row.pageZoom ?? 1;
+  await page.setViewportSize({ width: Math.round(PHONE.viewport.width / zoom), height: Math.round(PHONE.viewport.height / zoom) });
   await page.goto('/');
 }
 
@@ -33,7 +39,7 @@ async function checkRow(page: Page, row: ScreenRow, t: Texts, label: string): Pr
   // Let entrance transitions settle before measuring.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.screenshot({ path: `${SHOTS}/${label}.png` });
-  const problems = [...(await axeFindings(page)).map((f) => `axe ${f}`), ...(await layoutFindings(page)).map((f) => `${f.what} [${f.rect ?? ''}]`)];
+  const problems = [...(await axeFindings(page)).map((f) => `axe ${f}`), ...(await layoutFindings(page, row.within)).map((f) => `${f.what} [${f.rect ?? ''}]`)];
   if (row.dialog) {
     const { closes, opener } = row.dialog;
     try {
@@ -55,6 +61,11 @@ async function checkRow(page: Page, row: ScreenRow, t: Texts, label: string): Pr
 async function checkLocale(browser: Browser, rows: ScreenRow[], locale: Locale, theme: 'light' | 'dark'): Promise<string[]> {
   const context = await browser.newContext({ ...PHONE, locale });
   const page = await context.newPage();
+  await page.addInitScript((key) => {
+    const size = sessionStorage.getItem(key);
+    // The page's element exists once parsing begins, before the app's module runs.
+    if (size) document.addEventListener('readystatechange', () => document.documentElement.style.setProperty('font-size', size), { once: true });
+  }, TEXT_SIZE);
   const t = texts(locale);
   const failures: string[] = [];
   try {

@@ -39,12 +39,14 @@ export interface Finding {
  * smaller than the touch size. Inside an open dialog only the dialog counts.
  * Entries of a wheel (listbox) scroll out of view by design and are skipped.
  */
-export function layoutFindings(page: Page): Promise<Finding[]> {
+export function layoutFindings(page: Page, within?: string): Promise<Finding[]> {
   return page.evaluate(
-    ({ controlsSelector, minTarget }) => {
+    ({ controlsSelector, minTarget, within }) => {
       const findings: { what: string; rect?: string }[] = [];
       const dialogs = [...document.querySelectorAll<HTMLElement>('[role=dialog], [role=alertdialog]')];
-      const scope: HTMLElement = dialogs[dialogs.length - 1] ?? document.body;
+      const part = within ? document.querySelector<HTMLElement>(within) : null;
+      if (within && !part) return [{ what: `no ${within} on the page` }];
+      const scope: HTMLElement = part ?? dialogs[dialogs.length - 1] ?? document.body;
       const describe = (el: Element): string => {
         const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40);
         const cls = typeof el.className === 'string' && el.className ? `.${el.className.split(' ')[0]}` : '';
@@ -155,7 +157,7 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
       }
       return findings;
     },
-    { controlsSelector: CONTROLS, minTarget: MIN_TARGET },
+    { controlsSelector: CONTROLS, minTarget: MIN_TARGET, within },
   );
 }
 

@@ -24,6 +24,12 @@ export interface ScreenRow {
   store?: Record<string, unknown>;
   /** Answers the world gives for this row (reset before every row). */
   world?: Record<string, unknown>;
+  /** The trader's text size, as a root font size ("200%"), as a large system font setting gives it. */
+  textSize?: string;
+  /** Browser zoom: the phone's width in page pixels shrinks by this factor (2: 180 px). */
+  pageZoom?: number;
+  /** Only this part of the page (a selector) is checked for fit: the rest belongs to other rows. */
+  within?: string;
   /** Brings the screen up and waits until it is shown. */
   reach: (page: Page, t: Texts) => Promise<void>;
   /** Dialogs and sheets: they must take focus and keep Tab inside. */
@@ -80,6 +86,10 @@ const savedStone = (id: number, ct: string) =>
 // The lists they were priced with: the white stone's key is in today's list, the lab-grown one's is not.
 const pricedWith = (id: number, source: string, key: string, version?: string) =>
   JSON.stringify({ [id]: { list: { arrivedAt: '2024-05-06T09:00:00.000Z', source, ...(version ? { version } : {}) }, key } });
+// The record of when the list in use arrived, as a sync writes it.
+const LISTED = { rateListInfoW: JSON.stringify({ arrivedAt: '2024-05-01T08:00:00.000Z', source: 'sync', version: 'May 2024' }) };
+const EUR = { ...LISTED, selectCurrencyCode: 'EUR', selectCurrencySymbol: '€', selectCurrencyRate: 0.93 };
+
 const SAVED = {
   SINGALE_DIAMOND_HISTORY: savedStone(1, '1.25'),
   CVD_DIAMOND_HISTORY: savedStone(2, '1.25'),
@@ -162,9 +172,35 @@ const IMPORTED_INFO = { rateListInfoW: JSON.stringify({ arrivedAt: '2026-12-01T0
 
 export const SCREENS: ScreenRow[] = [
   { name: 'onboarding', start: 'fresh', reach: async (page, t) => void (await expect(page.getByRole('button', { name: t.start_now })).toBeVisible()) },
-  { name: 'white-calculator', start: 'onboarded', reach: frame },
-  { name: 'cvd-calculator', start: 'onboarded', reach: (page, t) => openCalculator(page, t, 'Lab Grown') },
-  { name: 'dos-calculator', start: 'onboarded', reach: (page, t) => openCalculator(page, t, 'DOS') },
+  { name: 'white-calculator', start: 'onboarded', store: LISTED, reach: frame },
+  { name: 'cvd-calculator', start: 'onboarded', store: LISTED, reach: (page, t) => openCalculator(page, t, 'Lab Grown') },
+  { name: 'dos-calculator', start: 'onboarded', store: LISTED, reach: (page, t) => openCalculator(page, t, 'DOS') },
+  // At twice the text size or browser zoom, priced, with a display currency: rows wrap and boxes stack, no amount is cut.
+  ...(
+    [
+      ['white', undefined, '12.5'],
+      ['cvd', 'Lab Grown', '12.5'],
+      ['dos', 'DOS', '125.5'],
+    ] as const
+  ).flatMap(([kind, calculator, weight]) =>
+    (['text', 'zoom'] as const).map(
+      (how): ScreenRow => ({
+        name: `${kind}-calculator-${how}-200`,
+        start: 'onboarded',
+        store: EUR,
+        ...(how === 'text' ? { textSize: '200%' } : { pageZoom: 2 }),
+        // The calculator host; the bottom bar at this size is the frame's own.
+        within: '.dashboard-page',
+        reach: async (page, t) => {
+          if (calculator) await openCalculator(page, t, calculator);
+          else await frame(page, t);
+          await page.getByRole('textbox', { name: calculator === 'DOS' ? t.parcel_weight : t.stone_weight }).fill(weight);
+          // The figures in view for the screenshot.
+          await page.getByRole('group', { name: calculator === 'DOS' ? t.discount_p : t.total_price, exact: true }).scrollIntoViewIfNeeded();
+        },
+      }),
+    ),
+  ),
   {
     name: 'notes',
     start: 'onboarded',
@@ -249,6 +285,15 @@ export const SCREENS: ScreenRow[] = [
     start: 'onboarded',
     reach: async (page, t) => {
       await pricedStone(page, t);
+      await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
+    },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.save_stone, exact: true }) },
+  },
+  {
+    name: 'dos-save-stone',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await pricedStone(page, t, 'DOS');
       await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.save_stone, exact: true }) },

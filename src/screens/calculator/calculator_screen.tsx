@@ -2,7 +2,7 @@
 // by the tab bar in its app bar (tapping only; no swiping).
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { readAppState } from '../../state/use_app_state';
-import { UpdatePriceButton } from './update_price_button';
+import { PriceListBar } from './update_price_button';
 import { LabGrownCalculator } from './lab_grown_calculator';
 import { DosCalculator } from './dos_calculator';
 import { WhiteCalculator } from './white_calculator';
@@ -48,8 +48,8 @@ export default function CalculatorScreen(): ReactElement {
             </button>
           ))}
         </div>
-        <UpdatePriceButton />
       </header>
+      <PriceListBar />
       <div className="dashboard-body" id="dashboard-calculator" role="tabpanel" aria-labelledby={`dashboard-tab-${selected}`}>
         <Calculator key={selected} index={selected} />
       </div>

@@ -166,7 +166,7 @@ const ParcelTotalBox = memo(function ParcelTotalBox({ labelledBy }: { labelledBy
 const AfterDiscountBox = memo(function AfterDiscountBox({ labelledBy }: { labelledBy: string }) {
   const { locale } = useTranslation();
   const textRef = useLiveText<HTMLSpanElement>(useCallback((app: AppState) => parcelTexts(app, locale)[1], [locale]));
-  return <TextBox text="" textRef={textRef} labelledBy={labelledBy} />;
+  return <TextBox text="" textRef={textRef} labelledBy={labelledBy} className="calc-figure-box" />;
 });
 
 /** What the live region reads once typing settles: the parcel total and the amount after discount. */
@@ -232,25 +232,34 @@ export const DosCalculator = memo(function DosCalculator(): ReactElement {
             <DosPriceWheel label={t('wheel_price')} />
             <CalcWheel label={t('wheel_percent')} list={percentageWheelList} initialIndex={319} onSelected={onPercentage} />
           </div>
-          <div className="calc-label-row">
-            <span className="calc-label">{t('p_c')}</span>
-            <span className="calc-label" id={`${labelId}-ttl`}>
-              {t('total_price')}
-            </span>
-          </div>
-          <div className="calc-bound">
+          <div className="calc-label">{t('p_c')}</div>
+          <div className="calc-bound calc-stacks">
             <div className="calc-row">
               <PriceTextField app={app} />
-              <ParcelTotalBox labelledBy={`${labelId}-ttl`} />
+              <DiscountBox label={t('disc')} app={app} />
             </div>
           </div>
-          <div className="calc-label" id={`${labelId}-after`}>
-            {t('discount_p')}
-          </div>
-          <div className="calc-bound">
-            <div className="calc-row">
-              <AfterDiscountBox labelledBy={`${labelId}-after`} />
-              <DiscountBox label={t('disc')} app={app} />
+          <div className="calc-figures calc-figures-dos">
+            <div className="calc-figure calc-figure-minor">
+              <span className="calc-figure-label" id={`${labelId}-ttl`}>
+                {t('total_price')}
+              </span>
+              <div className="calc-bound">
+                <div className="calc-row">
+                  <ParcelTotalBox labelledBy={`${labelId}-ttl`} />
+                </div>
+              </div>
+            </div>
+            {/* The amount of the deal: the parcel total with the discount or premium applied. */}
+            <div className="calc-figure">
+              <span className="calc-figure-label" id={`${labelId}-after`}>
+                {t('discount_p')}
+              </span>
+              <div className="calc-bound">
+                <div className="calc-row">
+                  <AfterDiscountBox labelledBy={`${labelId}-after`} />
+                </div>
+              </div>
             </div>
           </div>
           <TotalsAnnouncer select={speak} />

@@ -97,14 +97,24 @@ export function ShareCard({ app, isDOS, record, withPartyLines, language, cardRe
         </div>
       </div>
       <div className="stone-card-lower">
-        <div className="stone-panel">
-          <span>{w.perCarat}</span>
-          <span>{w.total}</span>
-          <span>{v.perCarat}</span>
-          <span>{v.total}</span>
-          {converted && <span className="stone-panel-converted">({v.convertedPerCarat})</span>}
-          {converted && <span className="stone-panel-converted">({v.convertedTotal})</span>}
-        </div>
+        {isDOS ? (
+          // A parcel's stored per-carat field holds the amount after the discount, for the whole parcel: that is the deal.
+          <div className="stone-panel">
+            <span>{w.total}</span>
+            <span>{w.afterDiscount}</span>
+            <span>{v.total}</span>
+            <span className="stone-panel-deal-amount">{v.perCarat}</span>
+          </div>
+        ) : (
+          <div className="stone-panel">
+            <span>{w.perCarat}</span>
+            <span>{w.total}</span>
+            <span>{v.perCarat}</span>
+            <span>{v.total}</span>
+            {converted && <span className="stone-panel-converted">({v.convertedPerCarat})</span>}
+            {converted && <span className="stone-panel-converted">({v.convertedTotal})</span>}
+          </div>
+        )}
         <div className="stone-footer">
           <span className="stone-footer-name"> Lustrik</span>
           <span>{v.day(record.dateTime.date)} </span>

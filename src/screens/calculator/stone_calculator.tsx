@@ -142,34 +142,10 @@ const LastBandNote = memo(function LastBandNote() {
   return <p className="calc-note" hidden ref={useLiveText<HTMLParagraphElement>(select, true)} />;
 });
 
-interface PriceBoxesProps {
-  emptyText: string;
-  perCaratLabel: string;
-  totalLabel: string;
-}
-
 function priceText(app: AppState, emptyText: string, locale: string, which: 'perCarat' | 'total'): string {
   if (app.weightController.text === '') return shownNumber(emptyText, locale);
   return unlisted(app) ? NO_PRICE : textsOf(app, locale)[which];
 }
-
-const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLabel }: PriceBoxesProps) {
-  const { locale } = useTranslation();
-  const perCarat = useLiveText<HTMLSpanElement>(
-    useCallback((app: AppState) => priceText(app, emptyText, locale, 'perCarat'), [emptyText, locale]),
-  );
-  const total = useLiveText<HTMLSpanElement>(
-    useCallback((app: AppState) => priceText(app, emptyText, locale, 'total'), [emptyText, locale]),
-  );
-  return (
-    <div className="calc-bound">
-      <div className="calc-row">
-        <TextBox text="" textRef={perCarat} subtitle="/Ct.  " labelledBy={perCaratLabel} />
-        <TextBox text="" textRef={total} subtitle="/TTL.  " labelledBy={totalLabel} />
-      </div>
-    </div>
-  );
-});
 
 // A rate that is not usable (0, or 1e308 kept by an earlier version) converts nothing: no line beats a wrong one.
 const converts = (app: AppState): boolean => app.selectCurrencyCode !== '' && !unlisted(app) && isUsableRate(app.selectCurrencyRate);
@@ -181,18 +157,56 @@ function convertedTexts(app: AppState, locale: string): [string, string] | undef
   return [texts.convertedPerCarat, texts.convertedTotal];
 }
 
-/** The prices in the display currency; nothing while none is chosen. */
-const ConvertedLine = memo(function ConvertedLine() {
-  const { t, locale } = useTranslation();
+interface PriceFigureProps {
+  label: string;
+  which: 'perCarat' | 'total';
+  emptyText: string;
+  subtitle: string;
+  /** The display currency's code while an amount in it is shown, else ''. */
+  code: string;
+}
+
+/** One of the two figures a trader came for: its label, the dollar amount, and under it the amount in the display currency. */
+const PriceFigure = memo(function PriceFigure({ label, which, emptyText, subtitle, code }: PriceFigureProps) {
+  const { locale } = useTranslation();
+  const labelId = useId();
+  const amount = useLiveText<HTMLSpanElement>(
+    useCallback((app: AppState) => priceText(app, emptyText, locale, which), [emptyText, locale, which]),
+  );
+  const converted = useLiveText<HTMLSpanElement>(
+    useCallback((app: AppState) => convertedTexts(app, locale)?.[which === 'perCarat' ? 0 : 1] ?? '', [locale, which]),
+  );
+  return (
+    <div className="calc-figure">
+      <span className="calc-figure-label" id={labelId}>
+        {label}
+      </span>
+      <div className="calc-bound">
+        <div className="calc-row">
+          <TextBox text="" textRef={amount} subtitle={subtitle} labelledBy={labelId} className="calc-figure-box" />
+        </div>
+      </div>
+      {code !== '' && (
+        <p className="calc-figure-converted">
+          <span aria-hidden="true">≈ </span>
+          <span role="group" aria-label={`${label} ${code}`} ref={converted} />
+          <span className="calc-figure-code">{` ${code}`}</span>
+        </p>
+      )}
+    </div>
+  );
+});
+
+/** The price per carat and the total, set apart from the inputs above them. */
+const PriceFigures = memo(function PriceFigures({ emptyText }: { emptyText: string }) {
+  const { t } = useTranslation();
   const shown = useAppStateSelect(converts);
   const code = useAppStateSelect((app) => app.selectCurrencyCode);
-  const perCarat = useLiveText<HTMLSpanElement>(useCallback((app: AppState) => convertedTexts(app, locale)?.[0] ?? '', [locale]));
-  const total = useLiveText<HTMLSpanElement>(useCallback((app: AppState) => convertedTexts(app, locale)?.[1] ?? '', [locale]));
-  if (!shown) return null;
+  const shownCode = shown ? code : '';
   return (
-    <div className="calc-converted">
-      <span role="group" aria-label={`${t('p_c')} ${code}`} ref={perCarat} />
-      <span role="group" aria-label={`${t('total_price')} ${code}`} ref={total} />
+    <div className="calc-figures">
+      <PriceFigure label={t('p_c')} which="perCarat" emptyText={emptyText} subtitle="/Ct.  " code={shownCode} />
+      <PriceFigure label={t('total_price')} which="total" emptyText={emptyText} subtitle="/TTL.  " code={shownCode} />
     </div>
   );
 });
@@ -279,22 +293,13 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
           <div className="calc-label" id={`${labelId}-list`}>
             {t('rap_price')}
           </div>
-          <div className="calc-bound">
+          <div className="calc-bound calc-stacks">
             <div className="calc-row">
               <ListPriceBox labelledBy={`${labelId}-list`} />
               <DiscountBox label={t('disc')} app={app} />
             </div>
           </div>
-          <div className="calc-label-row">
-            <span className="calc-label" id={`${labelId}-ct`}>
-              {t('p_c')}
-            </span>
-            <span className="calc-label" id={`${labelId}-ttl`}>
-              {t('total_price')}
-            </span>
-          </div>
-          <PriceBoxes emptyText={config.emptyWeightText} perCaratLabel={`${labelId}-ct`} totalLabel={`${labelId}-ttl`} />
-          <ConvertedLine />
+          <PriceFigures emptyText={config.emptyWeightText} />
           <LastBandNote />
           <TotalsAnnouncer select={speak} />
         </div>

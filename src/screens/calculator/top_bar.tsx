@@ -19,19 +19,22 @@ export interface TopBarProps {
 }
 
 /**
- * A labelled button whose label cannot fit even wrapped shows its icon alone
- * (the label stays its name). Measured again whenever the bar changes size.
+ * A button whose label cannot fit on two lines shows its icon alone (the label
+ * stays its name). Measured again whenever the bar changes size.
  */
 function useCompactLabels(language: string): (el: HTMLDivElement | null) => void {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     if (!el) return;
     const fit = () => {
-      for (const button of el.querySelectorAll<HTMLElement>('.ltk-topbar-history, .ltk-topbar-save')) {
+      for (const button of el.querySelectorAll<HTMLElement>('.ltk-topbar-btn')) {
         // Only a real change: each class write makes the next size read lay the page out again.
         if (button.classList.contains('ltk-topbar-compact')) button.classList.remove('ltk-topbar-compact');
         const label = button.querySelector<HTMLElement>('.ltk-topbar-label');
-        if (label && (label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > button.clientHeight)) button.classList.add('ltk-topbar-compact');
+        if (!label) continue;
+        // A word wider than the button, or a label on more than two lines.
+        const lines = label.scrollHeight / parseFloat(getComputedStyle(label).lineHeight);
+        if (label.scrollWidth > label.clientWidth + 1 || lines > 2.5) button.classList.add('ltk-topbar-compact');
       }
     };
     // The first call comes after the first layout, before the paint: asking for sizes (or for
@@ -65,20 +68,24 @@ export const TopBar = memo(function TopBar({ onDelete, onHistory, onSave, onShar
   return (
     <CompactingBar>
       <button type="button" className="ltk-topbar-btn ltk-topbar-info" aria-label={t('abbreviations')} onClick={() => tap('info')}>
-        <Icon svg={infoSvg} size={36} />
+        <Icon svg={infoSvg} size={40} />
+        {/* The word is too long for a fifth of the bar: its short form shows, the button keeps the whole word as its name. */}
+        <span className="ltk-topbar-label">{t('abbreviations_short')}</span>
       </button>
       <button type="button" className="ltk-topbar-btn ltk-topbar-delete" aria-label={t('delete')} onClick={() => tap('onDelete')}>
-        <Icon svg={deleteForeverSvg} size={36} />
+        <Icon svg={deleteForeverSvg} size={40} />
+        <span className="ltk-topbar-label">{t('delete')}</span>
       </button>
       <button type="button" className="ltk-topbar-btn ltk-topbar-share" aria-label={t('share')} onClick={() => tap('onShare')}>
-        <Icon svg={shareSvg} size={36} />
+        <Icon svg={shareSvg} size={40} />
+        <span className="ltk-topbar-label">{t('share')}</span>
       </button>
       <button type="button" className="ltk-topbar-btn ltk-topbar-history" aria-label={t('history')} onClick={() => tap('onHistory')}>
-        <Icon svg={historySvg} size={32} />
+        <Icon svg={historySvg} size={40} />
         <span className="ltk-topbar-label">{t('history')}</span>
       </button>
       <button type="button" className="ltk-topbar-btn ltk-topbar-save" aria-label={t('save_stone')} onClick={() => tap('onSave')}>
-        <Icon svg={saveAsSvg} size={32} />
+        <Icon svg={saveAsSvg} size={40} />
         <span className="ltk-topbar-label">{t('save_stone')}</span>
       </button>
     </CompactingBar>

@@ -48,6 +48,26 @@ function ValueBox({ text }: { text: string }) {
   return <span className="hist-value">{text}</span>;
 }
 
+/**
+ * A parcel's amounts: the price per carat and the total before the discount, then
+ * the amount after it, named as such. The stored per-carat field holds that amount.
+ */
+function DosAmounts({ money, record }: { money: (amount: number | null) => string; record: SavedStoneRecord }) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <div className="hist-values">
+        <ValueBox text={`${money(record.listPrice)} /Ct`} />
+        {record.totalPrice !== null && <ValueBox text={`${t('total_price')}: ${money(record.totalPrice)}`} />}
+      </div>
+      <div className="hist-deal" role="group" aria-label={`${t('discount_p')}: ${money(record.pricePerCarat)}`}>
+        <span className="hist-deal-label">{t('discount_p')}</span>
+        <span className="hist-deal-amount">{money(record.pricePerCarat)}</span>
+      </div>
+    </>
+  );
+}
+
 export interface SavedStoneCardProps {
   app: AppState;
   onDelete: (record: SavedStoneRecord, deleted: (stone: DeletedStone) => void) => Promise<DeleteOutcome>;
@@ -146,11 +166,15 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
         {isDOS ? null : <ValueBox text={record.clarity ?? ''} />}
         <ValueBox text={shownPercent(record.percentage ?? '', locale)} />
       </div>
-      <div className="hist-values">
-        <ValueBox text={`${money(record.listPrice)} /Ct`} />
-        <ValueBox text={`${money(record.pricePerCarat)} /Ct`} />
-      </div>
-      {record.totalPrice !== null && (
+      {isDOS ? (
+        <DosAmounts money={money} record={record} />
+      ) : (
+        <div className="hist-values">
+          <ValueBox text={`${money(record.listPrice)} /Ct`} />
+          <ValueBox text={`${money(record.pricePerCarat)} /Ct`} />
+        </div>
+      )}
+      {!isDOS && record.totalPrice !== null && (
         <div className="hist-values">
           <ValueBox text={`${money(record.totalPrice)} ${converted ? `( ${convertedMoney(record.convertedTotalPrice, code, locale)} )` : ''}`} />
         </div>
