@@ -1,5 +1,6 @@
 // The date-and-time picker: date, hour and minute, never earlier than `earliest`.
 import { useState } from 'react';
+import { tr, useTranslation } from '../i18n/translate';
 import { showDialog } from './dialogs';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -18,6 +19,7 @@ function parseInputValue(text: string): Date | undefined {
 }
 
 function Picker({ initial, earliest, close }: { initial: Date; earliest: Date; close: (value?: Date) => void }) {
+  const { t } = useTranslation();
   const [text, setText] = useState(localInputValue(initial < earliest ? earliest : initial));
   const chosen = parseInputValue(text);
   // The minute shown as the earliest counts: it may be a few seconds behind now.
@@ -26,7 +28,7 @@ function Picker({ initial, earliest, close }: { initial: Date; earliest: Date; c
   return (
     <div className="ltk-picker">
       <label className="ltk-picker-label">
-        <span>Date and time</span>
+        <span>{t('date_and_time')}</span>
         <input
           type="datetime-local"
           className="ltk-picker-input"
@@ -35,13 +37,13 @@ function Picker({ initial, earliest, close }: { initial: Date; earliest: Date; c
           onChange={(event) => setText(event.currentTarget.value)}
         />
       </label>
-      {!valid && <p className="ltk-picker-error">Choose a moment from now on.</p>}
+      {!valid && <p className="ltk-picker-error">{t('choose_from_now')}</p>}
       <div className="ltk-picker-actions">
         <button type="button" className="ltk-picker-button" onClick={() => close(undefined)}>
-          Cancel
+          {t('cancel')}
         </button>
         <button type="button" className="ltk-picker-button" disabled={!valid} onClick={() => close(chosen)}>
-          OK
+          {t('ok')}
         </button>
       </div>
     </div>
@@ -50,5 +52,5 @@ function Picker({ initial, earliest, close }: { initial: Date; earliest: Date; c
 
 /** Resolves with the confirmed moment, or undefined when cancelled. */
 export function pickDateTime(initial: Date, earliest: Date): Promise<Date | undefined> {
-  return showDialog<Date>((close) => <Picker initial={initial} earliest={earliest} close={close} />, { label: 'Date and time' });
+  return showDialog<Date>((close) => <Picker initial={initial} earliest={earliest} close={close} />, { label: tr('date_and_time') });
 }

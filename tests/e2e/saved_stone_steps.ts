@@ -40,7 +40,7 @@ export const stored = (d: Date) => `${inputValue(d).replace('T', ' ')}:00.000`;
 export const iso = (d: Date) => `${inputValue(d)}:00.000`;
 
 export async function pickPayment(page: Page, moment: Date): Promise<void> {
-  await page.getByRole('button', { name: /^Date Of Payment/ }).click();
+  await page.getByRole('button', { name: /^Payment Date/ }).click();
   const picker = page.getByRole('dialog', { name: 'Date and time' });
   await picker.getByLabel('Date and time').fill(inputValue(moment));
   await page.screenshot({ path: `${SHOTS}/picker.png` });

@@ -60,7 +60,10 @@ async function openTab(page: Page, name: string): Promise<void> {
   await expect(bottomTab(page, name)).toHaveAttribute('aria-selected', 'true');
 }
 
-async function openCalculator(page: Page, t: Texts, name: string): Promise<void> {
+type CalculatorTab = 'tab_single' | 'tab_lab_grown' | 'tab_dos';
+
+async function openCalculator(page: Page, t: Texts, tab: CalculatorTab): Promise<void> {
+  const name = t[tab].trim();
   if ((await calcTab(page, name).getAttribute('aria-selected')) === 'true') return;
   await frame(page, t);
   await calcTab(page, name).click();
@@ -97,11 +100,11 @@ async function onScreen(page: Page, heading: string, open: () => Promise<void>):
   await expect(title).toBeVisible();
 }
 
-async function pricedStone(page: Page, t: Texts, calculator?: string): Promise<void> {
+async function pricedStone(page: Page, t: Texts, calculator?: CalculatorTab): Promise<void> {
   if (calculator) await openCalculator(page, t, calculator);
   else await frame(page, t);
   const weight = page.getByRole('textbox', { name: t.stone_weight }).or(page.getByRole('textbox', { name: t.parcel_weight }));
-  await weight.fill(calculator === 'DOS' ? '10' : '1.25');
+  await weight.fill(calculator === 'tab_dos' ? '10' : '1.25');
 }
 
 async function openDialog(page: Page, opener: Locator, name?: string): Promise<void> {
@@ -111,11 +114,11 @@ async function openDialog(page: Page, opener: Locator, name?: string): Promise<v
 
 const histories = [
   ['white', undefined, 'white_diamond_history'],
-  ['cvd', 'Lab Grown', 'cvd_diamond_history'],
-  ['dos', 'DOS', 'dos_diamond_history'],
+  ['cvd', 'tab_lab_grown', 'cvd_diamond_history'],
+  ['dos', 'tab_dos', 'dos_diamond_history'],
 ] as const;
 
-function openHistory(page: Page, t: Texts, calculator: string | undefined, title: keyof Texts): Promise<void> {
+function openHistory(page: Page, t: Texts, calculator: CalculatorTab | undefined, title: keyof Texts): Promise<void> {
   return onScreen(page, t[title], async () => {
     if (calculator) await openCalculator(page, t, calculator);
     else await frame(page, t);
@@ -163,13 +166,13 @@ const IMPORTED_INFO = { rateListInfoW: JSON.stringify({ arrivedAt: '2026-12-01T0
 export const SCREENS: ScreenRow[] = [
   { name: 'onboarding', start: 'fresh', reach: async (page, t) => void (await expect(page.getByRole('button', { name: t.start_now })).toBeVisible()) },
   { name: 'white-calculator', start: 'onboarded', reach: frame },
-  { name: 'cvd-calculator', start: 'onboarded', reach: (page, t) => openCalculator(page, t, 'Lab Grown') },
-  { name: 'dos-calculator', start: 'onboarded', reach: (page, t) => openCalculator(page, t, 'DOS') },
+  { name: 'cvd-calculator', start: 'onboarded', reach: (page, t) => openCalculator(page, t, 'tab_lab_grown') },
+  { name: 'dos-calculator', start: 'onboarded', reach: (page, t) => openCalculator(page, t, 'tab_dos') },
   {
     name: 'notes',
     start: 'onboarded',
     reach: async (page, t) => {
-      await openCalculator(page, t, 'DOS');
+      await openCalculator(page, t, 'tab_dos');
       await page.getByRole('button', { name: t.notes, exact: true }).click();
       await expect(page.getByRole('textbox', { name: t.notes })).toBeVisible();
     },
@@ -178,7 +181,7 @@ export const SCREENS: ScreenRow[] = [
     name: 'notes-saved-elsewhere',
     start: 'onboarded',
     reach: async (page, t) => {
-      await openCalculator(page, t, 'DOS');
+      await openCalculator(page, t, 'tab_dos');
       await page.getByRole('button', { name: t.notes, exact: true }).click();
       await page.getByRole('textbox', { name: t.notes }).fill('typed here');
       // Another tab saves a note: it writes the device store and tells the others which key changed.
@@ -249,7 +252,7 @@ export const SCREENS: ScreenRow[] = [
     start: 'onboarded',
     reach: async (page, t) => {
       await pricedStone(page, t);
-      await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
+      await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), t.save_stone);
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.save_stone, exact: true }) },
   },
@@ -257,13 +260,13 @@ export const SCREENS: ScreenRow[] = [
     name: 'date-time-picker',
     start: 'onboarded',
     reach: async (page, t) => {
-      if (!(await page.getByRole('dialog', { name: 'Save Stone' }).isVisible())) {
+      if (!(await page.getByRole('dialog', { name: t.save_stone }).isVisible())) {
         await pricedStone(page, t);
-        await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
+        await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), t.save_stone);
       }
-      await openDialog(page, page.getByRole('button', { name: /^Date Of Payment/ }), 'Date and time');
+      await openDialog(page, page.getByRole('button', { name: new RegExp(`^${t.payment_date}`) }), t.date_and_time);
     },
-    dialog: { closes: true, opener: (page) => page.getByRole('button', { name: /^Date Of Payment/ }) },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: new RegExp(`^${t.payment_date}`) }) },
   },
   {
     name: 'share-sheet',
@@ -278,7 +281,7 @@ export const SCREENS: ScreenRow[] = [
     name: 'dos-share-sheet',
     start: 'onboarded',
     reach: async (page, t) => {
-      await pricedStone(page, t, 'DOS');
+      await pricedStone(page, t, 'tab_dos');
       await openDialog(page, page.getByRole('button', { name: t.share, exact: true }));
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.share, exact: true }) },
@@ -289,7 +292,7 @@ export const SCREENS: ScreenRow[] = [
   ...(
     [
       ['white', undefined, 'white_diamond_history', 1],
-      ['cvd', 'Lab Grown', 'cvd_diamond_history', 2],
+      ['cvd', 'tab_lab_grown', 'cvd_diamond_history', 2],
     ] as const
   ).map(
     ([kind, calculator, title, id]): ScreenRow => ({
@@ -317,7 +320,7 @@ export const SCREENS: ScreenRow[] = [
     name: 'history-nothing-to-export',
     start: 'onboarded',
     reach: async (page, t) => {
-      await openHistory(page, t, 'DOS', 'dos_diamond_history');
+      await openHistory(page, t, 'tab_dos', 'dos_diamond_history');
       await page.getByRole('button', { name: t.export_csv }).click();
       await expect(page.getByRole('status')).toHaveText(t.csv_nothing);
     },
@@ -327,7 +330,7 @@ export const SCREENS: ScreenRow[] = [
     start: 'onboarded',
     store: SAVED,
     reach: async (page, t) => {
-      await openHistory(page, t, 'DOS', 'dos_diamond_history');
+      await openHistory(page, t, 'tab_dos', 'dos_diamond_history');
       await openDialog(page, page.getByRole('button', { name: t.information, exact: true }));
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.information, exact: true }) },
@@ -347,8 +350,8 @@ export const SCREENS: ScreenRow[] = [
     start: 'onboarded',
     store: SAVED,
     reach: async (page, t) => {
-      await openHistory(page, t, 'Lab Grown', 'cvd_diamond_history');
-      await openDialog(page, page.getByRole('button', { name: `${t.delete} ID 2` }), 'Are You Sure Delete');
+      await openHistory(page, t, 'tab_lab_grown', 'cvd_diamond_history');
+      await openDialog(page, page.getByRole('button', { name: `${t.delete} ID 2` }), t.delete_stone_title.replace('{{id}}', '2'));
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: `${t.delete} ID 2` }) },
   },

@@ -62,41 +62,41 @@ export interface ShareCardProps {
 
 /** The stone card (`cardView`). */
 export function ShareCard({ app, isDOS, record, withPartyLines, cardRef }: ShareCardProps): ReactElement {
+  const { t } = useTranslation();
   const o = textOptions(app, isDOS, record, withPartyLines);
   const money = (amount: number | null) => recordMoney(amount, record, isDOS, o.moneyLocale);
   const converted = showsConverted(record, isDOS, app.shareCurrencyToggle);
   const code = record.currencyType ?? '';
   const parties: Array<[string, string]> = [];
   if (withPartyLines) {
-    if (record.dealerName) parties.push(['Dealer Name: ', camelCaseText(record.dealerName)]);
-    if (record.brokerName) parties.push(['Broker Name: ', camelCaseText(record.brokerName)]);
-    if (record.paymentDate && o.paymentMoment) parties.push(['Payment Date : ', formatDayOrTime(o.paymentMoment, true, o.locale)]);
+    if (record.dealerName) parties.push(['dealer', t('sheet_dealer', { name: camelCaseText(record.dealerName) })]);
+    if (record.brokerName) parties.push(['broker', t('sheet_broker', { name: camelCaseText(record.brokerName) })]);
+    if (record.paymentDate && o.paymentMoment) parties.push(['payment', t('card_payment_date', { date: formatDayOrTime(o.paymentMoment, true, o.locale) })]);
   }
   return (
     <div className="stone-card" ref={cardRef} data-stone-card="">
       <div className="stone-card-upper">
-        {parties.map(([label, value]) => (
-          <div key={label} className="stone-party">
-            {label}
-            {value}
+        {parties.map(([key, line]) => (
+          <div key={key} className="stone-party">
+            {line}
           </div>
         ))}
         {withPartyLines && parties.length > 0 && <div className="stone-party-gap" />}
         <div className="stone-cells">
-          <Cell label="Weight" value={`${weightText(record.weight)} Ct.`} />
-          {isDOS ? <Cell label="Sieve" value={record.sieve ?? ''} /> : <Cell label="Colors" value={record.color ?? ''} />}
-          {isDOS ? <Cell label="" value="" /> : <Cell label="Clarity" value={record.clarity ?? ''} />}
+          <Cell label={t('weight')} value={`${weightText(record.weight)} ${t('unit_ct')}`} />
+          {isDOS ? <Cell label={t('sieve')} value={record.sieve ?? ''} /> : <Cell label={t('colour')} value={record.color ?? ''} />}
+          {isDOS ? <Cell label="" value="" /> : <Cell label={t('clarity')} value={record.clarity ?? ''} />}
         </div>
         <div className="stone-cells">
-          <Cell label="Shape" value={(record.shape ?? '').toUpperCase()} />
-          <Cell label="List Price" value={money(record.listPrice)} />
-          <Cell label="Discount" value={`${record.percentage ?? ''} %`} />
+          <Cell label={t('shape')} value={(record.shape ?? '').toUpperCase()} />
+          <Cell label={t('rap_price')} value={money(record.listPrice)} />
+          <Cell label={t('discount')} value={`${record.percentage ?? ''} %`} />
         </div>
       </div>
       <div className="stone-card-lower">
         <div className="stone-panel">
-          <span>Per Carat</span>
-          <span>Total Price</span>
+          <span>{t('per_carat')}</span>
+          <span>{t('total_price')}</span>
           <span>{money(record.pricePerCarat)}</span>
           <span>{money(record.totalPrice)}</span>
           {converted && <span className="stone-panel-converted">({convertedMoney(record.convertedPricePerCarat, code, o.moneyLocale)})</span>}
@@ -151,14 +151,14 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
     <div className="share-sheet">
       <h2 className="share-title">
         <Icon svg={shareSvg} size={35} />
-        <span>Share</span>
+        <span>{t('share')}</span>
       </h2>
       <ShareCard app={app} isDOS={isDOS} record={record} withPartyLines={withPartyLines} cardRef={cardRef} />
       <div className="share-preview" aria-label={t('share_text')}>
         {previewText(record, o)}
       </div>
       <label className="share-switch-row">
-        <span>Shere Currncy</span>
+        <span>{t('show_converted')}</span>
         <input
           type="checkbox"
           role="switch"
@@ -184,6 +184,6 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
 /** Opens the share sheet for one record. */
 export function showShareSheet(isDOS: boolean, record: SavedStoneRecord, withPartyLines: boolean): Promise<void> {
   return showBottomSheet<void>(() => <ShareSheet isDOS={isDOS} record={record} withPartyLines={withPartyLines} />, {
-    label: 'Share',
+    label: tr('share'),
   }).then(() => undefined);
 }

@@ -124,7 +124,7 @@ const ListPriceBox = memo(function ListPriceBox({ labelledBy }: { labelledBy: st
   const textRef = useLiveText<HTMLSpanElement>(select);
   const missing = useAppStateSelect(unlisted);
   if (missing) return <TextBox text="" textRef={textRef} labelledBy={labelledBy} className="calc-unlisted" />;
-  return <TextBox text="" textRef={textRef} subtitle="/Ct.  " labelledBy={labelledBy} />;
+  return <TextBox text="" textRef={textRef} subtitle={`${t('per_ct')}  `} labelledBy={labelledBy} />;
 });
 
 /** The small note under the prices of a stone heavier than the band it is priced from. */
@@ -153,7 +153,7 @@ function priceText(app: AppState, emptyText: string, locale: string, which: 'per
 }
 
 const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLabel }: PriceBoxesProps) {
-  const { locale } = useTranslation();
+  const { t, locale } = useTranslation();
   const perCarat = useLiveText<HTMLSpanElement>(
     useCallback((app: AppState) => priceText(app, emptyText, locale, 'perCarat'), [emptyText, locale]),
   );
@@ -163,8 +163,8 @@ const PriceBoxes = memo(function PriceBoxes({ emptyText, perCaratLabel, totalLab
   return (
     <div className="calc-bound">
       <div className="calc-row">
-        <TextBox text="" textRef={perCarat} subtitle="/Ct.  " labelledBy={perCaratLabel} />
-        <TextBox text="" textRef={total} subtitle="/TTL.  " labelledBy={totalLabel} />
+        <TextBox text="" textRef={perCarat} subtitle={`${t('per_ct')}  `} labelledBy={perCaratLabel} />
+        <TextBox text="" textRef={total} subtitle={`${t('per_ttl')}  `} labelledBy={totalLabel} />
       </div>
     </div>
   );

@@ -19,27 +19,28 @@ import { remindersAllowed } from './reminder_permission';
 import { showShareSheet } from '../calculator/share_sheet';
 import './saved_stone.css';
 
-/** The delete confirmation; resolves true for "Yes". */
-export async function confirmDelete(): Promise<boolean> {
+/** The delete confirmation naming the stone; resolves true for "Delete". */
+export async function confirmDelete(id: number): Promise<boolean> {
+  const title = tr('delete_stone_title', { id });
   const answer = await showDialog<boolean>(
     (close) => (
       <div className="hist-delete">
         <h2 className="hist-delete-title">
           <Icon svg={deleteSvg} size={30} />
-          <span>Are You Sure Delete</span>
+          <span>{title}</span>
         </h2>
-        <p className="hist-delete-text">{'Are You Sure You Want to Delete \nThese History Details?'}</p>
+        <p className="hist-delete-text">{tr('delete_stone_text')}</p>
         <div className="hist-delete-actions">
-          <button type="button" className="hist-delete-button hist-no" onClick={() => close(false)}>
-            No
+          <button type="button" className="hist-delete-button hist-keep" onClick={() => close(false)}>
+            {tr('keep')}
           </button>
-          <button type="button" className="hist-delete-button hist-yes" onClick={() => close(true)}>
-            Yes
+          <button type="button" className="hist-delete-button hist-confirm" onClick={() => close(true)}>
+            {tr('delete')}
           </button>
         </div>
       </div>
     ),
-    { label: 'Are You Sure Delete', barrierDismissible: true },
+    { label: title, barrierDismissible: true },
   );
   return answer === true;
 }
@@ -66,22 +67,23 @@ async function switchAlarm(app: AppState, index: number, list: SavedStoneRecord[
 }
 
 function PaymentBlock({ app, index, historyList, record, storeKey }: Omit<SavedStoneCardProps, 'onDelete' | 'isDOS' | 'pricedWith'>) {
+  const { t } = useTranslation();
   const moment = paymentMoment(record);
   if (!record.paymentDate || !moment) return null;
   const state = paymentState(moment, new Date());
-  if (state.kind === 'today') return <div className="hist-bar hist-bar-today">Received Payment Today</div>;
-  if (state.kind === 'expired') return <div className="hist-bar hist-bar-expired">This payment has expired.</div>;
+  if (state.kind === 'today') return <div className="hist-bar hist-bar-today">{t('payment_today')}</div>;
+  if (state.kind === 'expired') return <div className="hist-bar hist-bar-expired">{t('payment_expired')}</div>;
   return (
     <div className="hist-payment">
-      <span>Payment Date : {dashedDate(moment)}</span>
+      <span>{t('card_payment_date', { date: dashedDate(moment) })}</span>
       {state.alarmShown && (
         <label className="hist-alarm">
-          <span>Alarm : </span>
+          <span>{t('card_alarm')}</span>
           <input
             type="checkbox"
             role="switch"
             className="ltk-switch ltk-switch-small"
-            aria-label={`Alarm ID ${record.id}`}
+            aria-label={t('alarm_id', { id: record.id })}
             checked={record.paymentAlarm === true}
             onChange={(event) => void switchAlarm(app, index, historyList, storeKey, event.currentTarget.checked)}
           />
@@ -100,7 +102,7 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
   // A parcel's prices are already in its own currency: no conversion to add.
   const converted = code !== '' && !isDOS;
   const remove = async () => {
-    if (!(await confirmDelete())) return;
+    if (!(await confirmDelete(record.id))) return;
     // The delete cancels the stone's reminder once the device no longer holds it.
     const outcome = await onDelete(record);
     if (outcome === 'refused') Toast.show(t('save_not_written'), true);
@@ -124,19 +126,19 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
           <Icon svg={deleteSvg} size={28} />
         </button>
       </div>
-      {record.dealerName ? <div className="hist-party">Dealer Name : {camelCaseText(record.dealerName)}</div> : null}
-      {record.brokerName ? <div className="hist-party">Broker Name : {camelCaseText(record.brokerName)}</div> : null}
+      {record.dealerName ? <div className="hist-party">{t('card_dealer', { name: camelCaseText(record.dealerName) })}</div> : null}
+      {record.brokerName ? <div className="hist-party">{t('card_broker', { name: camelCaseText(record.brokerName) })}</div> : null}
       <PaymentBlock {...props} />
       <div className="hist-values">
-        <ValueBox text={`${record.weight ?? ''} Ct.`} />
+        <ValueBox text={`${record.weight ?? ''} ${t('unit_ct')}`} />
         {record.shape ? <ValueBox text={record.shape.toUpperCase()} /> : null}
         <ValueBox text={isDOS ? (record.sieve ?? '') : (record.color ?? '')} />
         {isDOS ? null : <ValueBox text={record.clarity ?? ''} />}
         <ValueBox text={`${record.percentage ?? ''} %`} />
       </div>
       <div className="hist-values">
-        <ValueBox text={`${money(record.listPrice)} /Ct`} />
-        <ValueBox text={`${money(record.pricePerCarat)} /Ct`} />
+        <ValueBox text={`${money(record.listPrice)} ${t('card_per_ct')}`} />
+        <ValueBox text={`${money(record.pricePerCarat)} ${t('card_per_ct')}`} />
       </div>
       {record.totalPrice !== null && (
         <div className="hist-values">
