@@ -72,7 +72,7 @@ describe('texts on the screens', () => {
     ['a translated text', "<p>{t('share')}</p>", false],
     ['the app name', '<h1>Lustrik</h1>', false],
     ['a code of the trade', '<td>{"VVS1 / VVS2"}</td>', false],
-  ])('the check finds %s: %s', (_, code, reported) => {
+  ])('%s is reported: %s → %s', (_, code, reported) => {
     expect(shownTextsIn(code).length > 0).toBe(reported);
   });
 });

@@ -57,6 +57,7 @@ describe('translations', () => {
   it.each([
     ['hi-HI', 'one word for stone, स्टोन, never पत्थर', hi, /पत्थर/],
     ['hi-HI', 'one verb for saving, सेव, never सहेज', hi, /सहेज/],
+    ['hi-HI', 'one word for diamond, डायमंड, never हीरा', hi, /हीरा|हीरे/],
     ['zh-ZH', 'the list price is 牌价, never a quote (报价)', zh, /报价/],
     ['zh-ZH', 'the list is 价目表 everywhere', zh, /价格表|报价表/],
   ])('%s: %s', (_, __, table, wrong) => {
