@@ -21,8 +21,12 @@ function isWords(text: string): boolean {
   return trimmed.split(/[^\p{L}]+/u).some((word) => word.length >= 2 && /\p{Ll}/u.test(word) && !BRAND.test(word));
 }
 
+// Option and content fields whose text is shown: a dialog's name, a page's paragraphs.
+const SHOWN_FIELDS = new Set(['label', 'title', 'heading', 'paragraphs', 'intro', 'closing', 'description']);
+
 function literalTexts(node: ts.Node): string[] {
   if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return [node.text];
+  if (ts.isArrayLiteralExpression(node)) return node.elements.flatMap(literalTexts);
   if (ts.isTemplateExpression(node)) return [node.head.text, ...node.templateSpans.map((span) => span.literal.text)];
   if (ts.isConditionalExpression(node)) return [...literalTexts(node.whenTrue), ...literalTexts(node.whenFalse)];
   if (ts.isParenthesizedExpression(node)) return literalTexts(node.expression);
@@ -41,8 +45,7 @@ function shownTextsIn(code: string): string[] {
       const value = ts.isJsxExpression(node.initializer) ? node.initializer.expression : node.initializer;
       if (value) found.push(...literalTexts(value).filter(isWords));
     }
-    // The accessible name of a dialog or sheet: `{ label: '…' }`.
-    if (ts.isPropertyAssignment(node) && node.name.getText(source) === 'label') found.push(...literalTexts(node.initializer).filter(isWords));
+    if (ts.isPropertyAssignment(node) && SHOWN_FIELDS.has(node.name.getText(source))) found.push(...literalTexts(node.initializer).filter(isWords));
     ts.forEachChild(node, visit);
   };
   visit(source);
@@ -69,6 +72,8 @@ describe('texts on the screens', () => {
     ['an accessible name', '<input aria-label="Date Of Payment" />', true],
     ['a dialog name', "showDialog(f, { label: 'Share' })", true],
     ['a subtitle with a unit', '<TextBox subtitle="/Ct.  " />', true],
+    ['the paragraphs of a page', "const TEXT = { sections: [{ heading: '1. Use', paragraphs: ['The App is a tool.'] }] };", true],
+    ['the keys of a page', "const TEXT = { sections: [{ heading: 'terms_use_heading', paragraphs: ['terms_use_text'] }] };", false],
     ['a translated text', "<p>{t('share')}</p>", false],
     ['the app name', '<h1>Lustrik</h1>', false],
     ['a code of the trade', '<td>{"VVS1 / VVS2"}</td>', false],

@@ -15,10 +15,10 @@ const OTHERS: ReadonlyArray<[string, Table]> = [
 ];
 
 // Words that really are the same in that language: trade names of cuts, French
-// words spelled as in English, and OK.
+// words spelled as in English, cookies, and OK.
 const SAME_AS_ENGLISH: Record<string, readonly string[]> = {
-  'de-DE': ['Princess', 'Cushion', 'Asscher', 'Oval', 'Radiant', 'Baguette', 'Trillion', 'Version: {{version}}', 'OK'],
-  'fr-FR': ['Guide', 'Notes', 'Description', 'Fluorescence', 'Proportions', 'Scintillation', 'Table', 'Asscher', 'Radiant', 'Marquise', 'Baguette', 'Trillion', 'OK'],
+  'de-DE': ['Princess', 'Cushion', 'Asscher', 'Oval', 'Radiant', 'Baguette', 'Trillion', 'Version: {{version}}', '1. Cookies', 'OK'],
+  'fr-FR': ['Guide', 'Notes', 'Description', 'Fluorescence', 'Proportions', 'Scintillation', 'Table', 'Asscher', 'Radiant', 'Marquise', 'Baguette', 'Trillion', '1. Cookies', 'OK'],
   'hi-HI': [],
   'zh-ZH': [],
 };

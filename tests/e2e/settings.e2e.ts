@@ -212,6 +212,7 @@ for (const [locale, settingsTab] of [
     await systemBack(page);
     await page.getByRole('button', { name: tx.privacy_policy, exact: true }).click();
     await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 3, name: tx.privacy_security_heading })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/privacy-${locale}.png` });
   });
 }
