@@ -1,5 +1,8 @@
 // The route table: each screen registers here, loaded on demand.
-import { registerRoute } from '../navigation/route_screen';
+import { registerErrorPage, registerRoute } from '../navigation/route_screen';
+import { ErrorPage } from '../components/page_stand_ins';
+
+registerErrorPage(ErrorPage);
 
 // App shell: onboarding, the navigation frame and its tabs.
 registerRoute('/onBoarding', () => import('../screens/onboarding/onboarding_screen'));

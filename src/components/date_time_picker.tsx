@@ -3,7 +3,7 @@
 // with its month names; the browser's own date input follows the device instead.
 import { useState } from 'react';
 import { dayFieldOrder, monthNames, type DayField } from '../core/date_format';
-import { useTranslation } from '../i18n/translate';
+import { tr, useTranslation } from '../i18n/translate';
 import { showDialog } from './dialogs';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -112,7 +112,7 @@ function Picker({
   };
   return (
     <div className="ltk-picker">
-      <span className="ltk-picker-label">Date and time</span>
+      <span className="ltk-picker-label">{t('date_and_time')}</span>
       <div className="ltk-picker-row ltk-picker-date">
         {dayFieldOrder(locale).map((field) => (
           <Field key={field} {...fields[field]} />
@@ -135,13 +135,13 @@ function Picker({
           onChange={(minute) => change({ minute })}
         />
       </div>
-      {!valid && <p className="ltk-picker-error">Choose a moment from now on.</p>}
+      {!valid && <p className="ltk-picker-error">{t('choose_from_now')}</p>}
       <div className="ltk-picker-actions">
         <button type="button" className="ltk-picker-button" onClick={() => close(undefined)}>
-          Cancel
+          {t('cancel')}
         </button>
         <button type="button" className="ltk-picker-button" disabled={!valid} onClick={() => close(chosen)}>
-          OK
+          {t('ok')}
         </button>
       </div>
     </div>
@@ -151,6 +151,6 @@ function Picker({
 /** Resolves with the confirmed moment, or undefined when cancelled. */
 export function pickDateTime(initial: Date, earliest: Date): Promise<Date | undefined> {
   return showDialog<Date>((close) => <Picker initial={initial} earliest={earliest} close={close} />, {
-    label: 'Date and time',
+    label: tr('date_and_time'),
   });
 }

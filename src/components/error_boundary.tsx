@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { recordError } from '../platform/crash';
 import { CodeGoneError } from '../platform/load_code';
-import { CodeGonePage } from './page_stand_ins';
+import { CodeGonePage, ErrorPage } from './page_stand_ins';
 
 type Failure = 'none' | 'code-gone' | 'failed';
 
@@ -21,6 +21,6 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failure:
 
   override render(): ReactNode {
     if (this.state.failure === 'code-gone') return <CodeGonePage />;
-    return this.state.failure === 'failed' ? <div className="ltk-error-page">Something Wrong</div> : this.props.children;
+    return this.state.failure === 'failed' ? <ErrorPage inPlace /> : this.props.children;
   }
 }

@@ -1,5 +1,6 @@
 // What a page shows in place of a screen whose code is not here: while it loads,
 // and when this window's build is gone from the server. Both keep the way back.
+// And the page of a screen that failed.
 import { useContext } from 'react';
 import { useTranslation } from '../i18n/translate';
 import { RouteContext } from '../navigation/route_context';
@@ -32,6 +33,17 @@ export function CodeGonePage() {
           {t('reload_app')}
         </button>
       </div>
+    </div>
+  );
+}
+
+/** A route with no screen, or (`inPlace`) a part that failed to draw, in the place it had. */
+export function ErrorPage({ inPlace = false }: { inPlace?: boolean }) {
+  const { t } = useTranslation();
+  if (inPlace) return <div className="ltk-error-page">{t('something_wrong')}</div>;
+  return (
+    <div className="ltk-page ltk-error-page" role="main">
+      {t('something_wrong')}
     </div>
   );
 }

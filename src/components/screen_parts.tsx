@@ -249,12 +249,12 @@ export const ScreenParts = {
   },
 
   /** The clean-data confirmation: Cancel closes it, Yes closes it and runs `onYes`. */
-  confirmCleanData(onYes: () => void, texts: { areYouSure: string; detail: string; cancel: string; yes: string }): Promise<void> {
+  confirmCleanData(onYes: () => void, texts: { areYouSure: string; title: string; detail: string; cancel: string; yes: string }): Promise<void> {
     return showDialog<boolean>(
       (close) => (
         <div className="ltk-clean-dialog">
           <Icon svg={deleteSvg} size={44} />
-          <p className="ltk-clean-dialog-title">{`${texts.areYouSure} Clean Data `}</p>
+          <p className="ltk-clean-dialog-title">{`${texts.areYouSure} ${texts.title} `}</p>
           <p className="ltk-clean-dialog-detail">{texts.detail}</p>
           <div className="ltk-clean-dialog-actions">
             <button type="button" className="ltk-clean-dialog-button" onClick={() => close(false)}>
@@ -266,7 +266,7 @@ export const ScreenParts = {
           </div>
         </div>
       ),
-      { label: 'Clean Data' },
+      { label: texts.title },
     ).then((answer) => {
       if (answer === true) onYes();
     });

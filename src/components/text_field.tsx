@@ -65,7 +65,7 @@ export const TextField = memo(function TextField({ controller, focusNode, app, l
         {labelText}
       </label>
       <span className="ltk-tf-suffix" aria-hidden="true">
-        Ct.
+        {t('unit_ct')}
       </span>
       <button
         type="button"

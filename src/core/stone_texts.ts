@@ -59,7 +59,7 @@ export const ENGLISH_SHARE_WORDS: ShareWords = {
   carat: 'Ct.',
   shape: 'Shape',
   colour: 'Colour',
-  cardColour: 'Colors',
+  cardColour: 'Colour',
   clarity: 'Clarity',
   sieve: 'Sieve',
   listPrice: 'List Price',
@@ -217,5 +217,5 @@ export function paymentState(moment: Date, now: Date): PaymentState {
   return { kind: 'pending', alarmShown: moment.getTime() > now.getTime() };
 }
 
-/** The reminder's body for a record id. */
-export const reminderBody = (id: number): string => `ID: ${id} Received Payment Today`;
+/** The reminder's body for a record id, with the "payment today" text in the trader's language. */
+export const reminderBody = (id: number, paymentToday: string): string => `ID: ${id} ${paymentToday}`;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { NavigatorState } from './navigator';
-import { RouteScreen } from './route_screen';
+import { registerErrorPage, RouteScreen } from './route_screen';
 
 describe('NavigatorState', () => {
   it('pushes, pops with a result and removes all', async () => {
@@ -30,8 +31,9 @@ describe('NavigatorState', () => {
 });
 
 describe('RouteScreen', () => {
-  it.each(['', '/noSuchScreen', 'constructor', '__proto__'])('%j gives only "Something Wrong"', (name) => {
+  it.each(['', '/noSuchScreen', 'constructor', '__proto__'])('%j gives only the error page the app registered', (name) => {
+    registerErrorPage(() => createElement('main', null, 'Etwas ist schiefgelaufen'));
     const html = renderToStaticMarkup(RouteScreen.generateRoute({ name }));
-    expect(html.replace(/<[^>]+>/g, '')).toBe('Something Wrong');
+    expect(html).toBe('<main>Etwas ist schiefgelaufen</main>');
   });
 });

@@ -41,12 +41,11 @@ export function preloadAllRoutes(): void {
   for (const name of routes.keys()) void preloadRoute(name);
 }
 
-function ErrorPage() {
-  return (
-    <div className="ltk-page ltk-error-page" role="main">
-      Something Wrong
-    </div>
-  );
+// The page of a route no screen is registered for; the app registers its translated one.
+let ErrorPage: ComponentType = () => <div className="ltk-page ltk-error-page" role="main" />;
+
+export function registerErrorPage(page: ComponentType): void {
+  ErrorPage = page;
 }
 
 export const RouteScreen = {

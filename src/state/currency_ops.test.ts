@@ -40,6 +40,8 @@ beforeAll(async () => {
     Toast: (await import('../notices/toast')).Toast,
     CertificateClient: (await import('../services/certificate_client')).CertificateClient,
   };
+  // The toasts read their texts from the English file.
+  await (await import('../i18n/translate')).initTranslations('en_US');
 });
 
 afterAll(async () => {

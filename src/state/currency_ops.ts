@@ -5,6 +5,7 @@ import { CertificateClient } from '../services/certificate_client';
 import { appFileUrl } from '../platform/http';
 import { usesEmbeddedDefault } from '../settings';
 import { readNode } from '../platform/realtime_db';
+import { tr } from '../i18n/translate';
 import { Toast } from '../notices/toast';
 import type { CurrencyState } from './state_parts';
 import { StoredKey } from '../core/stored_keys';
@@ -17,7 +18,7 @@ function relativeAddress(path: string): string {
   return appFileUrl(path);
 }
 
-export const NO_CONNECTION_TEXT = 'Please Check Internet Connection';
+export const noConnectionText = (): string => tr('no_connection_toast');
 
 export const CURRENCY_SETTINGS_PATH = 'api_settings/currency_rate_api';
 
@@ -27,7 +28,7 @@ export async function getCurrency(p: CurrencyState): Promise<void> {
     void p.updateIsLoading(true);
     if (p.connectivityResult === 'none') {
       void p.updateIsLoading(false);
-      Toast.show(NO_CONNECTION_TEXT, true);
+      Toast.show(noConnectionText(), true);
       return;
     }
     const settings = readCurrencySettings(await readNode(CURRENCY_SETTINGS_PATH));

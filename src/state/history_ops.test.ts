@@ -6,6 +6,7 @@ import { newStoneRecord, openHistory, pricedWithOf, saveRecord, unreadableHistor
 import { stoneCounter } from './store_load';
 import { provider, staleTab, stored } from './history_test_setup';
 import { StoredKey } from '../core/stored_keys';
+import { initTranslations } from '../i18n/translate';
 
 vi.mock('../platform/crash', () => ({ recordError: vi.fn() }));
 vi.mock('../platform/notifications', () => ({
@@ -286,17 +287,21 @@ describe('saving and the stored history', () => {
   });
 
   it.each([
-    ['ahead, switched on', 60_000, true, 1],
-    ['ahead, switched off', 60_000, false, 0],
-    ['already passed', -1_000, true, 0],
-  ])('the reminder of a save: %s', async (_name, offset, alarm, scheduled) => {
+    ['ahead, switched on', 60_000, true, 1, 'en_US', 'ID: 1 Received Payment Today'],
+    ['ahead, switched on, in German', 60_000, true, 1, 'de_DE', 'ID: 1 Zahlung heute fällig'],
+    ['ahead, switched on, in Chinese', 60_000, true, 1, 'zh_ZH', 'ID: 1 今天收款'],
+    ['ahead, switched off', 60_000, false, 0, 'en_US', ''],
+    ['already passed', -1_000, true, 0, 'en_US', ''],
+  ])('the reminder of a save: %s', async (_name, offset, alarm, scheduled, locale, body) => {
+    // The reminder speaks the language the trader chose.
+    await initTranslations(locale);
     const { p } = await provider();
     p.paymentDate = new Date(Date.now() + offset);
     p.paymentAlarm = alarm;
     await saveRecord(p, newStoneRecord(p, false), StoredKey.cvdHistory, '/cvdHistory');
     expect(scheduleReminder).toHaveBeenCalledTimes(scheduled);
     if (scheduled) {
-      expect(vi.mocked(scheduleReminder).mock.calls[0]![0]).toMatchObject({ id: 1, title: 'Lustrikon', body: 'ID: 1 Received Payment Today', payload: '/cvdHistory' });
+      expect(vi.mocked(scheduleReminder).mock.calls[0]![0]).toMatchObject({ id: 1, title: 'Lustrikon', body, payload: '/cvdHistory' });
     }
   });
 

@@ -9,6 +9,7 @@ import { parcelRecordFields, priceListKey, stoneRecordFields } from '../core/pri
 import { reminderBody } from '../core/stone_texts';
 import { decodeHistory, SavedStoneRecord } from '../core/records/saved_stone';
 import { encodeJson } from '../core/json_text';
+import { tr } from '../i18n/translate';
 import { NotificationService } from './notification_service';
 import { recordError } from '../platform/crash';
 import type { HistoryState } from './state_parts';
@@ -186,7 +187,7 @@ export function unreadableHistory(p: HistoryState, key: HistoryKey): boolean {
 function armReminder(record: SavedStoneRecord, route?: string): Promise<unknown> {
   const moment = paymentMoment(record);
   if (!record.paymentAlarm || !moment || moment.getTime() <= Date.now()) return Promise.resolve();
-  return NotificationService.scheduleNotification(reminderBody(record.id), record.id, moment, route);
+  return NotificationService.scheduleNotification(reminderBody(record.id, tr('payment_today')), record.id, moment, route);
 }
 
 /**

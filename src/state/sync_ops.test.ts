@@ -191,6 +191,23 @@ describe('price-list sync, versions differ', () => {
 });
 
 describe('price-list sync failures', () => {
+  it.each([
+    ['de_DE', 'Bitte prüfen Sie die Internetverbindung', 'Fehler beim Laden'],
+    ['hi_HI', 'कृपया इंटरनेट कनेक्शन जाँचें', 'लोड करने में त्रुटि'],
+  ])('in %s both failure toasts are in the trader\'s language', async (locale, noConnection, failed) => {
+    await initTranslations(locale);
+    try {
+      const offline = await setup(async () => appData(), { connectivity: 'none' });
+      await offline.provider.syncAppData(offline.context, true);
+      const broken = await setup(async () => Promise.reject(new Error('offline')));
+      await broken.provider.syncAppData(broken.context, false);
+      await settle();
+      expect(toast.mock.calls).toEqual([[noConnection, true], [failed]]);
+    } finally {
+      await initTranslations('en_US');
+    }
+  });
+
   it('without a connection only shows the error toast', async () => {
     const s = await setup(async () => appData(), { connectivity: 'none' });
     await s.provider.syncAppData(s.context, true);

@@ -9,7 +9,7 @@ import { onConnectivityChange } from '../platform/network';
 import type { NavigatorState } from '../navigation/navigator';
 import { Toast } from '../notices/toast';
 import { prompts } from './prompts';
-import { NO_CONNECTION_TEXT } from './currency_ops';
+import { noConnectionText } from './currency_ops';
 import type { StoredState, SyncState } from './state_parts';
 import { APP_VERSION, StoredKey } from '../core/stored_keys';
 
@@ -66,7 +66,7 @@ export async function syncAppData(p: SyncState, context: SyncContext, fromDashbo
   void p.updateIsLoading(true);
   if (p.connectivityResult === 'none') {
     void p.updateIsLoading(false);
-    Toast.show(NO_CONNECTION_TEXT, true);
+    Toast.show(noConnectionText(), true);
     return;
   }
   void p.prefs.setString(StoredKey.appVersion, APP_VERSION);
@@ -76,7 +76,7 @@ export async function syncAppData(p: SyncState, context: SyncContext, fromDashbo
     console.debug(`App data not applied: ${(error as Error).message}`);
     void p.updateIsLoading(false);
     if (error instanceof PriceListRefused) Toast.show(tr('price_list_not_updated'), true);
-    else Toast.show('Error');
+    else Toast.show(tr('sync_failed'));
   }
   await p.getCurrency();
 }

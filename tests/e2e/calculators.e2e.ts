@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { usdText } from '../../src/core/pricing';
-import { texts, type Locale } from './screens';
+import { LOCALES, texts, type Locale } from './screens';
 import { percentText } from './saved_stone_steps';
 import { onboardedStore, onOrigin, readDeviceStore, setWorld, writeDeviceStore } from './support';
 
@@ -23,7 +23,11 @@ async function start(page: Page, extra: Record<string, unknown> = {}): Promise<v
   await onOrigin(page);
   await writeDeviceStore(page, onboardedStore(PRICES, extra));
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+  // The first calculator's tab, in the language the store starts in.
+  const asked = (typeof extra.locale === 'string' ? extra.locale : 'en_US').replace('_', '-');
+  // A language the app has no file for starts in English.
+  const locale: Locale = (LOCALES as readonly string[]).includes(asked) ? (asked as Locale) : 'en-US';
+  await expect(page.getByRole('tab', { name: texts(locale).tab_single, exact: true })).toBeVisible();
 }
 
 const calculatorTab = (page: Page, name: 'Single' | 'Lab Grown' | 'DOS') => page.getByRole('tab', { name, exact: true });
@@ -573,7 +577,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
       for (const [name, how, before, entered, after, refused, amounts] of rowsFor(locale)) {
         const label = `${name} ${how} ${JSON.stringify(entered)} after ${JSON.stringify(before)}`;
         if (name === 'dos price' && !onDos) {
-          await calculatorTab(page, 'DOS').click();
+          await page.getByRole('tab', { name: t.tab_dos, exact: true }).click();
           onDos = true;
           // Its start state first: a weight typed before it is set would be reset to "0".
           await expect(wheel(page, t.wheel_percent).getByRole('option', { selected: true })).toHaveText(percentText('0.0', locale));
@@ -765,8 +769,8 @@ test.describe('money is written the way each trader reads it', () => {
       await writeDeviceStore(page, onboardedStore(PRICES, { ...INR, locale: locale.replace('-', '_') }));
       await page.goto('/');
       await weightField(page, t.stone_weight).fill('125');
-      await expect(page.getByRole('group', { name: t.rap_price, exact: true })).toHaveText(`${list}/Ct.`);
-      await expect(page.getByRole('group', { name: t.total_price, exact: true })).toHaveText(`${total}/TTL.`);
+      await expect(page.getByRole('group', { name: t.rap_price, exact: true })).toHaveText(`${list}${t.per_ct}`);
+      await expect(page.getByRole('group', { name: t.total_price, exact: true })).toHaveText(`${total}${t.per_ttl}`);
       await expect(page.getByRole('group', { name: `${t.total_price} INR`, exact: true })).toHaveText(rupeeTotal);
       await expect(page.getByRole('region', { name: t.currency_rates }).getByRole('button', { name: rate })).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/money-${locale}.png` });
@@ -918,8 +922,6 @@ test('resizing the screen (an on-screen keyboard opening and closing) never move
 });
 
 // ---------------------------------------------------------------- stones the list does not cover
-
-const LOCALES = ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH'] as const;
 
 for (const [locale, theme] of LOCALES.flatMap((l) => [[l, 'light'] as const, [l, 'dark'] as const])) {
   test(`a stone without a list price says so, a heavier one names its band (${locale}, ${theme})`, async ({ page }) => {

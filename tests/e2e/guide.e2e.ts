@@ -112,7 +112,7 @@ test('clarity chart: IF first with the introduction; I1 shares the SI1 picture; 
   await expect(page.getByRole('button', { name: 'I2, I3' })).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
 });
 
-test('colour chart: D starts selected with translated texts; taps show the fixed English texts', async ({ page }) => {
+test('colour chart: D starts selected, and every grade tapped is described in the trader\'s language', async ({ page }) => {
   await start(page, { locale: 'de_DE' });
   await openGuide(page, 'Ratgeber');
   await page.getByRole('button', { name: 'Farbe' }).click();
@@ -122,10 +122,10 @@ test('colour chart: D starts selected with translated texts; taps show the fixed
   await expect(page.locator('.guide-grade')).toHaveText(['D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L-Z']);
 
   await page.getByRole('button', { name: 'D', exact: true }).click();
-  await expect(panel(page).getByRole('heading')).toHaveText('D Color Diamonds (Absolutely Colorless)');
+  await expect(panel(page).getByRole('heading')).toHaveText('D-Farbe (hochfeines Weiß+, völlig farblos)');
   await page.getByRole('button', { name: 'L-Z' }).click();
-  await expect(panel(page).getByRole('heading')).toHaveText('L-Z Color Diamonds (Faint to Light Color)');
-  await expect(panel(page)).toContainText('about half as much as a G');
+  await expect(panel(page).getByRole('heading')).toHaveText('L-Z-Farbe (getönt bis deutlich getönt)');
+  await expect(panel(page)).toContainText('etwa halb so viel wie ein G');
   await expect(panel(page).locator('img')).toHaveAttribute('src', /\/l-.*\.png|\/l\.png/);
   await expect(page.getByRole('button', { name: 'D', exact: true })).toHaveAttribute('aria-pressed', 'false');
   await page.screenshot({ path: `${SHOTS}/colour-de.png` });

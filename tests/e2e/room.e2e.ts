@@ -27,9 +27,9 @@ const INR = { selectCurrencyCode: 'INR', selectCurrencySymbol: '₹', selectCurr
 
 // Android resizes the window to what the keyboard (about 280 px) leaves of a 360 × 740 phone.
 const KEYBOARD_CASES = [
-  { calculator: 'Single', locale: 'en-US', weight: 'stone_weight', wheels: ['wheel_shape', 'wheel_color', 'wheel_clarity', 'wheel_percent'], converted: true },
-  { calculator: 'Lab Grown', locale: 'de-DE', weight: 'stone_weight', wheels: ['wheel_shape', 'wheel_color', 'wheel_clarity', 'wheel_percent'], converted: true },
-  { calculator: 'DOS', locale: 'fr-FR', weight: 'parcel_weight', wheels: ['wheel_sieve', 'wheel_price', 'wheel_percent'], converted: false },
+  { calculator: 'Single', tab: 'tab_single', locale: 'en-US', weight: 'stone_weight', wheels: ['wheel_shape', 'wheel_color', 'wheel_clarity', 'wheel_percent'], converted: true },
+  { calculator: 'Lab Grown', tab: 'tab_lab_grown', locale: 'de-DE', weight: 'stone_weight', wheels: ['wheel_shape', 'wheel_color', 'wheel_clarity', 'wheel_percent'], converted: true },
+  { calculator: 'DOS', tab: 'tab_dos', locale: 'fr-FR', weight: 'parcel_weight', wheels: ['wheel_sieve', 'wheel_price', 'wheel_percent'], converted: false },
 ] as const;
 
 for (const c of KEYBOARD_CASES) {
@@ -37,7 +37,7 @@ for (const c of KEYBOARD_CASES) {
     await page.setViewportSize({ width: 360, height: 740 });
     const t = texts(c.locale);
     await start(page, c.locale, INR);
-    await page.getByRole('tab', { name: c.calculator, exact: true }).click();
+    await page.getByRole('tab', { name: t[c.tab].trim(), exact: true }).click();
     const weight = page.getByRole('textbox', { name: t[c.weight] });
     await weight.click();
     await page.keyboard.type('1.2');

@@ -57,7 +57,7 @@ export const stored = (d: Date) => `${inputValue(d).replace('T', ' ')}:00.000`;
 export const iso = (d: Date) => `${inputValue(d)}:00.000`;
 
 export async function pickPayment(page: Page, moment: Date): Promise<void> {
-  await page.getByRole('button', { name: /^Date Of Payment/ }).click();
+  await page.getByRole('button', { name: /^Payment Date/ }).click();
   const picker = page.getByRole('dialog', { name: 'Date and time' });
   const t = texts('en_US');
   const fields: Array<[string, number]> = [

@@ -23,7 +23,7 @@ test('price, save with dealer and payment date, reload at once, find, share as t
   const dealer = '"RAJ" <b>gems</b> 💎 שלום';
   await saveWith(page, dealer, 'mehta', tomorrow, true);
   const dialog = page.getByRole('dialog', { name: 'Save Stone' });
-  await expect(dialog.getByRole('button', { name: `Date Of Payment ${shownDay(tomorrow)}` })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: `Payment Date ${shownDay(tomorrow)}` })).toBeVisible();
   // The dialog's card has no party lines.
   await expect(dialog.getByText('Dealer Name:')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/save-dialog.png` });
@@ -74,7 +74,7 @@ test('price, save with dealer and payment date, reload at once, find, share as t
     expect.stringMatching(/^💎 https:\/\//),
   ]);
   // Currency off: no converted amounts, the lines still end in a space.
-  await sheet.getByRole('switch', { name: 'Shere Currncy' }).uncheck();
+  await sheet.getByRole('switch', { name: 'Show converted currency' }).uncheck();
   await expect(sheet.locator('.stone-panel-converted')).toHaveCount(0);
 
   // The picture: a PNG of the card's size, downloaded where files cannot be shared.
@@ -91,9 +91,9 @@ test('price, save with dealer and payment date, reload at once, find, share as t
   await expect(sheet).toHaveCount(0);
 
   await card.getByRole('button', { name: 'Delete ID 1' }).click();
-  const confirm = page.getByRole('dialog', { name: 'Are You Sure Delete' });
+  const confirm = page.getByRole('dialog', { name: 'Delete stone ID 1?' });
   await page.screenshot({ path: `${SHOTS}/delete-confirm.png` });
-  await confirm.getByRole('button', { name: 'Yes' }).click();
+  await confirm.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByText('No data found')).toBeVisible();
   expect((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY).toBe('[]');
 });
@@ -134,7 +134,7 @@ test('reminders: scheduled on save with the route, cancelled exactly on delete a
   // Newest first.
   await expect(page.getByRole('article')).toHaveText([/^ID: 3/, /^ID: 2/, /^ID: 1/]);
   await page.getByRole('article', { name: 'ID: 1' }).getByRole('button', { name: 'Delete ID 1' }).click();
-  await page.getByRole('dialog', { name: 'Are You Sure Delete' }).getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('dialog', { name: 'Delete stone ID 1?' }).getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page.getByRole('article')).toHaveText([/^ID: 3/, /^ID: 2/]);
   await expect.poll(async () => (await pending(page)).map((n) => n.id)).toEqual([2]);
 
@@ -289,7 +289,7 @@ for (const [locale, theme] of [
     await start(page, { ...INR, theme, locale, SINGALE_DIAMOND_HISTORY: `[${saved}]` });
     await page.getByRole('textbox', { name: texts(locale).stone_weight }).fill('1.25');
     await page.locator('.ltk-topbar-save').click();
-    await expect(page.getByRole('dialog', { name: 'Save Stone' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: texts(locale).save_stone })).toBeVisible();
     expect(await overflowing(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/save-${locale}-${theme}.png` });
     await page.keyboard.press('Escape');
@@ -299,7 +299,7 @@ for (const [locale, theme] of [
     expect(await overflowing(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/history-${locale}-${theme}.png` });
     await card.locator('.hist-share').click();
-    await expect(page.getByRole('dialog', { name: 'Share' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: texts(locale).share })).toBeVisible();
     expect(await overflowing(page)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/sheet-${locale}-${theme}.png` });
   });

@@ -30,7 +30,7 @@ test('a save the device refuses says it was not saved and opens the dialog again
   await expect(page.getByRole('status').filter({ hasText: 'Stone saved' })).toHaveCount(0);
   await expect(dialog.getByRole('textbox', { name: 'Dealer Name' })).toHaveValue('Raj');
   await expect(dialog.getByRole('textbox', { name: 'Broker Name' })).toHaveValue('Mehta');
-  await expect(dialog.getByRole('button', { name: `Date Of Payment ${shownDay(tomorrow)}` })).toBeVisible();
+  await expect(dialog.getByRole('button', { name: `Payment Date ${shownDay(tomorrow)}` })).toBeVisible();
   expect((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY).toBeUndefined();
 
   await page.evaluate(() => ((window as unknown as { refuseStones: boolean }).refuseStones = false));
@@ -60,7 +60,7 @@ test('a delete the device refuses keeps the card, its reminder switch and its sc
   });
   const card = page.getByRole('article', { name: 'ID: 1', exact: true });
   await card.getByRole('button', { name: 'Delete ID 1' }).click();
-  await page.getByRole('dialog', { name: 'Are You Sure Delete' }).getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('dialog', { name: 'Delete stone ID 1?' }).getByRole('button', { name: 'Delete', exact: true }).click();
   const refused = page.getByRole('alert').filter({ hasText: 'This device refused the change' });
   await expect(refused).toBeVisible();
   await expect(card).toBeVisible();
@@ -84,13 +84,13 @@ test('a delete asked in one window removes that stone after another window delet
   }
   const ask = async (page: Page, id: number) => {
     await page.getByRole('article', { name: `ID: ${id}`, exact: true }).getByRole('button', { name: `Delete ID ${id}` }).click();
-    return page.getByRole('dialog', { name: 'Are You Sure Delete' });
+    return page.getByRole('dialog', { name: `Delete stone ID ${id}?` });
   };
   const asked = await ask(a, 2);
   // Meanwhile window B deletes ID 3; window A's list follows while its question is up.
-  await (await ask(b, 3)).getByRole('button', { name: 'Yes' }).click();
+  await (await ask(b, 3)).getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(a.getByRole('article', { name: 'ID: 3', exact: true })).toHaveCount(0);
-  await asked.getByRole('button', { name: 'Yes' }).click();
+  await asked.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(a.getByRole('article')).toHaveCount(1);
   await expect(a.getByRole('article', { name: 'ID: 1', exact: true })).toBeVisible();
   const ids = async () => (JSON.parse((await readDeviceStore(a)).SINGALE_DIAMOND_HISTORY as string) as Array<{ id: number }>).map((s) => s.id);
@@ -100,8 +100,8 @@ test('a delete asked in one window removes that stone after another window delet
   await expect(b.getByRole('article')).toHaveCount(1);
   const first = await ask(a, 1);
   const second = await ask(b, 1);
-  await first.getByRole('button', { name: 'Yes' }).click();
-  await second.getByRole('button', { name: 'Yes' }).click();
+  await first.getByRole('button', { name: 'Delete', exact: true }).click();
+  await second.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(b.getByRole('alert')).toHaveText('This stone was already deleted, in another window. Nothing else was deleted.');
   expect(await ids()).toEqual([]);
 });

@@ -66,7 +66,10 @@ async function openTab(page: Page, name: string): Promise<void> {
   await expect(bottomTab(page, name)).toHaveAttribute('aria-selected', 'true');
 }
 
-async function openCalculator(page: Page, t: Texts, name: string): Promise<void> {
+type CalculatorTab = 'tab_single' | 'tab_lab_grown' | 'tab_dos';
+
+async function openCalculator(page: Page, t: Texts, tab: CalculatorTab): Promise<void> {
+  const name = t[tab].trim();
   if ((await calcTab(page, name).getAttribute('aria-selected')) === 'true') return;
   await frame(page, t);
   await calcTab(page, name).click();
@@ -107,11 +110,11 @@ async function onScreen(page: Page, heading: string, open: () => Promise<void>):
   await expect(title).toBeVisible();
 }
 
-async function pricedStone(page: Page, t: Texts, calculator?: string): Promise<void> {
+async function pricedStone(page: Page, t: Texts, calculator?: CalculatorTab): Promise<void> {
   if (calculator) await openCalculator(page, t, calculator);
   else await frame(page, t);
   const weight = page.getByRole('textbox', { name: t.stone_weight }).or(page.getByRole('textbox', { name: t.parcel_weight }));
-  await weight.fill(calculator === 'DOS' ? '10' : '1.25');
+  await weight.fill(calculator === 'tab_dos' ? '10' : '1.25');
 }
 
 async function openDialog(page: Page, opener: Locator, name?: string): Promise<void> {
@@ -121,11 +124,11 @@ async function openDialog(page: Page, opener: Locator, name?: string): Promise<v
 
 const histories = [
   ['white', undefined, 'white_diamond_history'],
-  ['cvd', 'Lab Grown', 'cvd_diamond_history'],
-  ['dos', 'DOS', 'dos_diamond_history'],
+  ['cvd', 'tab_lab_grown', 'cvd_diamond_history'],
+  ['dos', 'tab_dos', 'dos_diamond_history'],
 ] as const;
 
-function openHistory(page: Page, t: Texts, calculator: string | undefined, title: keyof Texts): Promise<void> {
+function openHistory(page: Page, t: Texts, calculator: CalculatorTab | undefined, title: keyof Texts): Promise<void> {
   return onScreen(page, t[title], async () => {
     if (calculator) await openCalculator(page, t, calculator);
     else await frame(page, t);
@@ -173,14 +176,14 @@ const IMPORTED_INFO = { rateListInfoW: JSON.stringify({ arrivedAt: '2026-12-01T0
 export const SCREENS: ScreenRow[] = [
   { name: 'onboarding', start: 'fresh', reach: async (page, t) => void (await expect(page.getByRole('button', { name: t.start_now })).toBeVisible()) },
   { name: 'white-calculator', start: 'onboarded', store: LISTED, reach: frame },
-  { name: 'cvd-calculator', start: 'onboarded', store: LISTED, reach: (page, t) => openCalculator(page, t, 'Lab Grown') },
-  { name: 'dos-calculator', start: 'onboarded', store: LISTED, reach: (page, t) => openCalculator(page, t, 'DOS') },
+  { name: 'cvd-calculator', start: 'onboarded', store: LISTED, reach: (page, t) => openCalculator(page, t, 'tab_lab_grown') },
+  { name: 'dos-calculator', start: 'onboarded', store: LISTED, reach: (page, t) => openCalculator(page, t, 'tab_dos') },
   // At twice the text size or browser zoom, priced, with a display currency: rows wrap and boxes stack, no amount is cut.
   ...(
     [
       ['white', undefined, '12.5'],
-      ['cvd', 'Lab Grown', '12.5'],
-      ['dos', 'DOS', '125.5'],
+      ['cvd', 'tab_lab_grown', '12.5'],
+      ['dos', 'tab_dos', '125.5'],
     ] as const
   ).flatMap(([kind, calculator, weight]) =>
     (['text', 'zoom'] as const).map(
@@ -194,9 +197,9 @@ export const SCREENS: ScreenRow[] = [
         reach: async (page, t) => {
           if (calculator) await openCalculator(page, t, calculator);
           else await frame(page, t);
-          await page.getByRole('textbox', { name: calculator === 'DOS' ? t.parcel_weight : t.stone_weight }).fill(weight);
+          await page.getByRole('textbox', { name: calculator === 'tab_dos' ? t.parcel_weight : t.stone_weight }).fill(weight);
           // The figures in view for the screenshot.
-          await page.getByRole('group', { name: calculator === 'DOS' ? t.discount_p : t.total_price, exact: true }).scrollIntoViewIfNeeded();
+          await page.getByRole('group', { name: calculator === 'tab_dos' ? t.discount_p : t.total_price, exact: true }).scrollIntoViewIfNeeded();
         },
       }),
     ),
@@ -205,7 +208,7 @@ export const SCREENS: ScreenRow[] = [
     name: 'notes',
     start: 'onboarded',
     reach: async (page, t) => {
-      await openCalculator(page, t, 'DOS');
+      await openCalculator(page, t, 'tab_dos');
       await page.getByRole('button', { name: t.notes, exact: true }).click();
       await expect(page.getByRole('textbox', { name: t.notes })).toBeVisible();
     },
@@ -214,7 +217,7 @@ export const SCREENS: ScreenRow[] = [
     name: 'notes-saved-elsewhere',
     start: 'onboarded',
     reach: async (page, t) => {
-      await openCalculator(page, t, 'DOS');
+      await openCalculator(page, t, 'tab_dos');
       await page.getByRole('button', { name: t.notes, exact: true }).click();
       await page.getByRole('textbox', { name: t.notes }).fill('typed here');
       // Another tab saves a note: it writes the device store and tells the others which key changed.
@@ -285,7 +288,7 @@ export const SCREENS: ScreenRow[] = [
     start: 'onboarded',
     reach: async (page, t) => {
       await pricedStone(page, t);
-      await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
+      await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), t.save_stone);
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.save_stone, exact: true }) },
   },
@@ -293,8 +296,8 @@ export const SCREENS: ScreenRow[] = [
     name: 'dos-save-stone',
     start: 'onboarded',
     reach: async (page, t) => {
-      await pricedStone(page, t, 'DOS');
-      await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
+      await pricedStone(page, t, 'tab_dos');
+      await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), t.save_stone);
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.save_stone, exact: true }) },
   },
@@ -302,13 +305,13 @@ export const SCREENS: ScreenRow[] = [
     name: 'date-time-picker',
     start: 'onboarded',
     reach: async (page, t) => {
-      if (!(await page.getByRole('dialog', { name: 'Save Stone' }).isVisible())) {
+      if (!(await page.getByRole('dialog', { name: t.save_stone }).isVisible())) {
         await pricedStone(page, t);
-        await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), 'Save Stone');
+        await openDialog(page, page.getByRole('button', { name: t.save_stone, exact: true }), t.save_stone);
       }
-      await openDialog(page, page.getByRole('button', { name: /^Date Of Payment/ }), 'Date and time');
+      await openDialog(page, page.getByRole('button', { name: new RegExp(`^${t.payment_date}`) }), t.date_and_time);
     },
-    dialog: { closes: true, opener: (page) => page.getByRole('button', { name: /^Date Of Payment/ }) },
+    dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: new RegExp(`^${t.payment_date}`) }) },
   },
   {
     name: 'share-sheet',
@@ -323,7 +326,7 @@ export const SCREENS: ScreenRow[] = [
     name: 'dos-share-sheet',
     start: 'onboarded',
     reach: async (page, t) => {
-      await pricedStone(page, t, 'DOS');
+      await pricedStone(page, t, 'tab_dos');
       await openDialog(page, page.getByRole('button', { name: t.share, exact: true }));
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.share, exact: true }) },
@@ -334,7 +337,7 @@ export const SCREENS: ScreenRow[] = [
   ...(
     [
       ['white', undefined, 'white_diamond_history', 1],
-      ['cvd', 'Lab Grown', 'cvd_diamond_history', 2],
+      ['cvd', 'tab_lab_grown', 'cvd_diamond_history', 2],
     ] as const
   ).map(
     ([kind, calculator, title, id]): ScreenRow => ({
@@ -362,7 +365,7 @@ export const SCREENS: ScreenRow[] = [
     name: 'history-nothing-to-export',
     start: 'onboarded',
     reach: async (page, t) => {
-      await openHistory(page, t, 'DOS', 'dos_diamond_history');
+      await openHistory(page, t, 'tab_dos', 'dos_diamond_history');
       await page.getByRole('button', { name: t.export_csv }).click();
       await expect(page.getByRole('status')).toHaveText(t.csv_nothing);
     },
@@ -372,7 +375,7 @@ export const SCREENS: ScreenRow[] = [
     start: 'onboarded',
     store: SAVED,
     reach: async (page, t) => {
-      await openHistory(page, t, 'DOS', 'dos_diamond_history');
+      await openHistory(page, t, 'tab_dos', 'dos_diamond_history');
       await openDialog(page, page.getByRole('button', { name: t.information, exact: true }));
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: t.information, exact: true }) },
@@ -403,8 +406,8 @@ export const SCREENS: ScreenRow[] = [
     start: 'onboarded',
     store: SAVED,
     reach: async (page, t) => {
-      await openHistory(page, t, 'Lab Grown', 'cvd_diamond_history');
-      await openDialog(page, page.getByRole('button', { name: `${t.delete} ID 2` }), 'Are You Sure Delete');
+      await openHistory(page, t, 'tab_lab_grown', 'cvd_diamond_history');
+      await openDialog(page, page.getByRole('button', { name: `${t.delete} ID 2` }), t.delete_stone_title.replace('{{id}}', '2'));
     },
     dialog: { closes: true, opener: (page, t) => page.getByRole('button', { name: `${t.delete} ID 2` }) },
   },
@@ -414,9 +417,9 @@ export const SCREENS: ScreenRow[] = [
     start: 'onboarded',
     store: SAVED,
     reach: async (page, t) => {
-      await openHistory(page, t, 'Lab Grown', 'cvd_diamond_history');
-      await openDialog(page, page.getByRole('button', { name: `${t.delete} ID 2` }), 'Are You Sure Delete');
-      await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+      await openHistory(page, t, 'tab_lab_grown', 'cvd_diamond_history');
+      await openDialog(page, page.getByRole('button', { name: `${t.delete} ID 2` }), t.delete_stone_title.replace('{{id}}', '2'));
+      await page.getByRole('dialog').getByRole('button', { name: t.delete, exact: true }).click();
       await expect(page.getByRole('status').getByRole('button', { name: t.undo })).toBeVisible();
     },
   },

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { texts, type Locale } from './screens';
+import { LOCALES, texts, type Locale } from './screens';
 import { onboardedStore, onOrigin, readDeviceStore, SAMPLE, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-settings';
@@ -16,7 +16,11 @@ async function start(page: Page, extra: Record<string, unknown> = {}, base?: str
   await onOrigin(page, base);
   await writeDeviceStore(page, onboardedStore(PRICES, { notes: 'a note', SINGALE_DIAMOND_HISTORY: '[]', ...extra }));
   await page.goto(base ? `${base}/` : '/');
-  await expect(page.getByRole('tab', { name: 'Single' })).toBeVisible();
+  // The first calculator's tab, in the language the store starts in.
+  const asked = (typeof extra.locale === 'string' ? extra.locale : 'en_US').replace('_', '-');
+  // A language the app has no file for starts in English.
+  const locale: Locale = (LOCALES as readonly string[]).includes(asked) ? (asked as Locale) : 'en-US';
+  await expect(page.getByRole('tab', { name: texts(locale).tab_single, exact: true })).toBeVisible();
 }
 
 async function openSettings(page: Page, tab = 'Settings'): Promise<void> {
@@ -117,15 +121,15 @@ test('clean data: cancel keeps everything; yes empties the device store and show
   await expect(page.getByRole('img', { name: 'Lustrik' })).toHaveAttribute('src', /logoPng/);
 });
 
-test('the language screen: English marked, German switches at once, survives a restart, and back to English', async ({ page }) => {
+test('the language screen: each language named in itself, English marked, German switches at once, survives a restart, and back to English', async ({ page }) => {
   await start(page);
   await openSettings(page);
   await page.getByRole('button', { name: 'Language' }).click();
   await expect(page.getByRole('heading', { name: 'Choose Language' })).toBeVisible();
-  const tiles = page.getByRole('button', { name: /^(English|Hindi|Chinese|German|French)$/ });
-  await expect(tiles).toHaveText(['English', 'Hindi', 'Chinese', 'German', 'French']);
+  const tiles = page.getByRole('button', { name: /^(English|हिन्दी|中文|Deutsch|Français)$/ });
+  await expect(tiles).toHaveText(['English', 'हिन्दी', '中文', 'Deutsch', 'Français']);
   await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByRole('button', { name: 'German' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('button', { name: 'Deutsch' })).toHaveAttribute('aria-pressed', 'false');
   await page.screenshot({ path: `${SHOTS}/language-en.png` });
 
   // The current language changes nothing; back returns to settings.
@@ -135,7 +139,7 @@ test('the language screen: English marked, German switches at once, survives a r
   await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Language' }).click();
-  await page.getByRole('button', { name: 'German' }).click();
+  await page.getByRole('button', { name: 'Deutsch' }).click();
   // A fresh frame on its first tab, in German.
   await expect(page.getByRole('tab', { name: 'Rechner' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'Einstellungen' })).toBeVisible();
@@ -146,7 +150,7 @@ test('the language screen: English marked, German switches at once, survives a r
 
   await openSettings(page, 'Einstellungen');
   await page.getByRole('button', { name: 'Sprache' }).click();
-  await expect(page.getByRole('button', { name: 'German' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Deutsch' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: 'English' }).click();
   await expect(page.getByRole('tab', { name: 'Calculator' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
@@ -188,8 +192,12 @@ for (const [locale, settingsTab] of [
     await openSettings(page, settingsTab);
     await page.screenshot({ path: `${SHOTS}/settings-${locale}.png` });
     const tx = texts(locale.replace('_', '-') as Locale);
+    // Every row in the trader's language, the version line too.
+    for (const key of ['price_with_10ct', 'auto_keyboard'] as const) await expect(page.getByRole('switch', { name: tx[key] })).toBeVisible();
+    for (const key of ['help_feedback', 'share_app', 'update_button'] as const) await expect(page.getByRole('button', { name: tx[key], exact: true })).toBeVisible();
+    await expect(page.getByText(tx.app_version.replace('{{version}}', '1.0.3'))).toBeVisible();
     await page.getByRole('button', { name: tx.clean_data, exact: true }).click();
-    const dialog = page.getByRole('dialog', { name: 'Clean Data' });
+    const dialog = page.getByRole('dialog', { name: tx.clean_data });
     // Focus moves into the dialog and Tab stays there; Escape closes it.
     await expect(dialog.getByRole('button').first()).toBeFocused();
     await page.keyboard.press('Tab');
@@ -199,11 +207,12 @@ for (const [locale, settingsTab] of [
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await page.getByRole('button', { name: tx.language, exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Hindi' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'हिन्दी' })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/language-${locale}.png` });
     await systemBack(page);
     await page.getByRole('button', { name: tx.privacy_policy, exact: true }).click();
     await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 3, name: tx.privacy_security_heading })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/privacy-${locale}.png` });
   });
 }

@@ -1,48 +1,55 @@
 // The abbreviation table that the top bar's info button opens.
-import { tr } from '../../i18n/translate';
+import { tr, useTranslation, type TranslationKey } from '../../i18n/translate';
 import { showDialog } from '../../components/dialogs';
 import './controls.css';
 
-type Row = readonly [string, string] | readonly [string];
+// A code stays as printed on lists and reports; its meaning and the headings are translated.
+type Row = readonly [string, TranslationKey] | readonly [TranslationKey];
+
+const HEADER: readonly [TranslationKey, TranslationKey] = ['abbreviation', 'meaning'];
 
 const ROWS: readonly Row[] = [
-  ['Abbreviation', 'Meaning'],
-  ['Shape'],
-  ['BR', 'Round, Brilliant'],
-  ['PS', 'Pear'],
-  ['PR', 'Princess'],
-  ['RAD', 'Radiant'],
-  ['AC', 'Asscher'],
-  ['EM', 'Emerald'],
-  ['MQ', 'Marquise'],
-  ['BAG', 'Baguetter'],
-  ['HS', 'Heart'],
-  ['CU', 'Cushion'],
-  ['TRI', 'Triangle'],
-  ['OV', 'Oval'],
-  ['Clarity'],
-  ['IF / FL', 'Internally Flawless Loupe Clean'],
-  ['VVS1 / VVS2', 'Very, Very Slight Inclusions'],
-  ['VS1 / VS2', 'Very Slight Inclusions'],
-  ['SI1 / SI2 / SI3', 'Slight Inclusions'],
-  ['I1 / I2 / I3', 'Inclusions'],
+  ['shape'],
+  ['BR', 'abbr_round'],
+  ['PS', 'pear_title'],
+  ['PR', 'princess'],
+  ['RAD', 'radiant'],
+  ['AC', 'asscher'],
+  ['EM', 'emerald'],
+  ['MQ', 'marquise'],
+  ['BAG', 'baguette'],
+  ['HS', 'heart'],
+  ['CU', 'cushion'],
+  ['TRI', 'abbr_triangle'],
+  ['OV', 'oval'],
+  ['clarity'],
+  ['IF / FL', 'abbr_if'],
+  ['VVS1 / VVS2', 'abbr_vvs'],
+  ['VS1 / VS2', 'abbr_vs'],
+  ['SI1 / SI2 / SI3', 'abbr_si'],
+  ['I1 / I2 / I3', 'abbr_i'],
 ];
 
 export function AbbreviationTable() {
+  const { t } = useTranslation();
   return (
     <div className="ltk-info-popup">
       <table className="ltk-info-table">
         <tbody>
+          <tr>
+            <td>{t(HEADER[0])}</td>
+            <td>{t(HEADER[1])}</td>
+          </tr>
           {ROWS.map((row) =>
             row.length === 1 ? (
               <tr key={row[0]} className="ltk-info-section">
-                <th scope="rowgroup">{row[0]}</th>
+                <th scope="rowgroup">{t(row[0])}</th>
                 <td />
               </tr>
             ) : (
               <tr key={row[0]}>
                 <td>{row[0]}</td>
-                <td>{row[1]}</td>
+                <td>{t(row[1])}</td>
               </tr>
             ),
           )}

@@ -10,7 +10,7 @@ import { isEmptyWeight } from '../../core/input_filters';
 import { parcelPrices, parcelPricesComputable, stonePrices, stonePricesComputable } from '../../core/pricing';
 import { goneFile, isFetchFailure } from '../../platform/load_code';
 import { storeNotice } from '../../notices/store_notice';
-import { NO_CONNECTION_TEXT } from '../../state/currency_ops';
+import { noConnectionText } from '../../state/currency_ops';
 import { tr, useTranslation } from '../../i18n/translate';
 import type { HistoryKey } from '../../state/history_ops';
 import type { AppState } from '../../state/app_state';
@@ -176,7 +176,7 @@ async function tapCode<T>(load: () => Promise<T>): Promise<T | undefined> {
     if (!isFetchFailure(error)) throw error;
     // This window's build is gone from the server: no connection brings it back.
     if (await goneFile(error)) storeNotice.set('app_code_gone');
-    else Toast.show(NO_CONNECTION_TEXT, true);
+    else Toast.show(noConnectionText(), true);
     return undefined;
   }
 }

@@ -1,6 +1,7 @@
 // The calculator host: first tab of the frame, switching the three calculators
 // by the tab bar in its app bar (tapping only; no swiping).
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useTranslation, type TranslationKey } from '../../i18n/translate';
 import { readAppState } from '../../state/use_app_state';
 import { PriceListBar } from './update_price_button';
 import { LabGrownCalculator } from './lab_grown_calculator';
@@ -8,8 +9,8 @@ import { DosCalculator } from './dos_calculator';
 import { WhiteCalculator } from './white_calculator';
 import './calculator_screen.css';
 
-// Fixed texts in every language; the blank after "Lab Grown" belongs to it.
-const CALCULATOR_TABS = ['Single', 'Lab Grown ', 'DOS'] as const;
+// The English "Lab Grown " keeps the blank after it.
+const CALCULATOR_TABS: readonly TranslationKey[] = ['tab_single', 'tab_lab_grown', 'tab_dos'];
 
 function Calculator({ index }: { index: number }): ReactElement {
   // Each opening creates the calculator afresh, so it starts from its defaults.
@@ -19,6 +20,7 @@ function Calculator({ index }: { index: number }): ReactElement {
 }
 
 export default function CalculatorScreen(): ReactElement {
+  const { t } = useTranslation();
   const appState = readAppState();
   const [selected, setSelected] = useState(0);
   const started = useRef(false);
@@ -44,7 +46,7 @@ export default function CalculatorScreen(): ReactElement {
               className={index === selected ? 'dashboard-tab dashboard-tab-selected' : 'dashboard-tab'}
               onClick={() => setSelected(index)}
             >
-              <span className="dashboard-tab-label">{label}</span>
+              <span className="dashboard-tab-label">{t(label)}</span>
             </button>
           ))}
         </div>

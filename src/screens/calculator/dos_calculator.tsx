@@ -158,9 +158,9 @@ function parcelTexts(app: AppState, locale: string): [string, string] {
 }
 
 const ParcelTotalBox = memo(function ParcelTotalBox({ labelledBy }: { labelledBy: string }) {
-  const { locale } = useTranslation();
+  const { t, locale } = useTranslation();
   const textRef = useLiveText<HTMLSpanElement>(useCallback((app: AppState) => parcelTexts(app, locale)[0], [locale]));
-  return <TextBox text="" textRef={textRef} subtitle="TTL  " labelledBy={labelledBy} />;
+  return <TextBox text="" textRef={textRef} subtitle={`${t('ttl')}  `} labelledBy={labelledBy} />;
 });
 
 const AfterDiscountBox = memo(function AfterDiscountBox({ labelledBy }: { labelledBy: string }) {

@@ -53,29 +53,29 @@ async function switchReminder(app: AppState, on: boolean): Promise<void> {
 }
 
 function SaveStoneDialog({ isDOS, close }: { isDOS: boolean; close: (save?: SavedStoneRecord) => void }) {
+  const { t, locale } = useTranslation();
   const app = useAppState();
-  const { locale } = useTranslation();
   const record = newStoneRecord(app, isDOS);
   const payment = app.paymentDate;
   return (
     <div className="save-box">
-      <h2 className="save-title">{'  Save Stone'}</h2>
-      <NameField label="Dealer Name" controller={app.dealerNameController} />
-      <NameField label="Broker Name" controller={app.brokerNameController} />
+      <h2 className="save-title">{`  ${t('save_stone')}`}</h2>
+      <NameField label={t('dealer_name')} controller={app.dealerNameController} />
+      <NameField label={t('broker_name')} controller={app.brokerNameController} />
       <div className="save-payment-row">
         <button
           type="button"
           className="save-field save-date"
-          aria-label={payment ? `Date Of Payment ${dayText(payment, locale)}` : 'Date Of Payment'}
+          aria-label={payment ? `${t('payment_date')} ${dayText(payment, locale)}` : t('payment_date')}
           onClick={() => void app.selectDateTime({ pickDateTime })}
         >
-          <span className="save-field-label">Date Of Payment</span>
+          <span className="save-field-label">{t('payment_date')}</span>
           <Icon svg={dateRangeSvg} size={30} />
           <span className="save-field-input">{payment ? dayText(payment, locale) : ''}</span>
         </button>
         {payment && (
           <label className="save-reminder">
-            <span>Reminder</span>
+            <span>{t('reminder')}</span>
             <input
               type="checkbox"
               role="switch"
@@ -89,10 +89,10 @@ function SaveStoneDialog({ isDOS, close }: { isDOS: boolean; close: (save?: Save
       <ShareCard app={app} isDOS={isDOS} record={record} withPartyLines={false} />
       <div className="save-actions">
         <button type="button" className="save-button save-cancel" onClick={() => close(undefined)}>
-          Cancel
+          {t('cancel')}
         </button>
         <button type="button" className="save-button save-save" onClick={() => close(newStoneRecord(app, isDOS))}>
-          Save
+          {t('save')}
         </button>
       </div>
     </div>
@@ -108,7 +108,7 @@ export async function showSaveStoneDialog(
   historyRoute: string,
 ): Promise<void> {
   const record = await showDialog<SavedStoneRecord>((close) => <SaveStoneDialog isDOS={isDOS} close={close} />, {
-    label: 'Save Stone',
+    label: tr('save_stone'),
     barrierDismissible: true,
   });
   if (!record) {

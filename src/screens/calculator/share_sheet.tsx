@@ -78,10 +78,9 @@ export function ShareCard({ app, isDOS, record, withPartyLines, language, cardRe
   return (
     <div className="stone-card" ref={cardRef} data-stone-card="">
       <div className="stone-card-upper">
-        {parties.map(([label, value]) => (
-          <div key={label} className="stone-party">
-            {label}
-            {value}
+        {parties.map(([key, line]) => (
+          <div key={key} className="stone-party">
+            {line}
           </div>
         ))}
         {withPartyLines && parties.length > 0 && <div className="stone-party-gap" />}
@@ -165,14 +164,14 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
     <div className="share-sheet">
       <h2 className="share-title">
         <Icon svg={shareSvg} size={35} />
-        <span>Share</span>
+        <span>{t('share')}</span>
       </h2>
       <ShareCard app={app} isDOS={isDOS} record={record} withPartyLines={withPartyLines} language={language} cardRef={cardRef} />
       <div className="share-preview" aria-label={t('share_text')}>
         {previewText(record, o)}
       </div>
       <label className="share-switch-row">
-        <span>Shere Currncy</span>
+        <span>{t('show_converted')}</span>
         <input
           type="checkbox"
           role="switch"
@@ -211,6 +210,6 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
 /** Opens the share sheet for one record. */
 export function showShareSheet(isDOS: boolean, record: SavedStoneRecord, withPartyLines: boolean): Promise<void> {
   return showBottomSheet<void>(() => <ShareSheet isDOS={isDOS} record={record} withPartyLines={withPartyLines} />, {
-    label: 'Share',
+    label: tr('share'),
   }).then(() => undefined);
 }

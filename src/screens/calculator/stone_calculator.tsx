@@ -125,7 +125,7 @@ const ListPriceBox = memo(function ListPriceBox({ labelledBy }: { labelledBy: st
   const textRef = useLiveText<HTMLSpanElement>(select);
   const missing = useAppStateSelect(unlisted);
   if (missing) return <TextBox text="" textRef={textRef} labelledBy={labelledBy} className="calc-unlisted" />;
-  return <TextBox text="" textRef={textRef} subtitle="/Ct.  " labelledBy={labelledBy} />;
+  return <TextBox text="" textRef={textRef} subtitle={`${t('per_ct')}  `} labelledBy={labelledBy} />;
 });
 
 /** The small note under the prices of a stone heavier than the band it is priced from. */
@@ -205,8 +205,8 @@ const PriceFigures = memo(function PriceFigures({ emptyText }: { emptyText: stri
   const shownCode = shown ? code : '';
   return (
     <div className="calc-figures">
-      <PriceFigure label={t('p_c')} which="perCarat" emptyText={emptyText} subtitle="/Ct.  " code={shownCode} />
-      <PriceFigure label={t('total_price')} which="total" emptyText={emptyText} subtitle="/TTL.  " code={shownCode} />
+      <PriceFigure label={t('p_c')} which="perCarat" emptyText={emptyText} subtitle={`${t('per_ct')}  `} code={shownCode} />
+      <PriceFigure label={t('total_price')} which="total" emptyText={emptyText} subtitle={`${t('per_ttl')}  `} code={shownCode} />
     </div>
   );
 });

@@ -14,6 +14,9 @@ import { AppBar } from '../../components/screen_parts';
 import { Icon } from '../../components/icon';
 import './certificate_screen.css';
 
+// The laboratory's code of its grading report, whose English title is shown in the trader's language.
+const GRADING_REPORT = 'DGR';
+
 type Row = { label: TranslationKey; value: string; heading?: boolean; boldLabel?: boolean };
 
 function basicRows(r: HrdReport): Row[] {
@@ -108,7 +111,7 @@ export default function ReportOverviewScreen(): ReactElement {
               {t('extra_info')}
             </button>
           </div>
-          <h2 className="hrd-title">{report.reportType.title}</h2>
+          <h2 className="hrd-title">{report.reportType.abbreviation === GRADING_REPORT ? t('grading_report') : report.reportType.title}</h2>
           <div className="hrd-facts">
             <div className="hrd-fact">{report.reportNumber}</div>
             <div className="hrd-fact">{report.validFromDay}</div>

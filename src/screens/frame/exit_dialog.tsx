@@ -1,4 +1,5 @@
 // The exit confirmation of the navigation frame.
+import { tr } from '../../i18n/translate';
 import { showDialog } from '../../components/dialogs';
 import './bottom_navigation.css';
 
@@ -10,13 +11,13 @@ export async function showExitDialog(): Promise<boolean> {
     (close) => (
       <div className="exit-popup">
         <h2 className="exit-popup-title">{TITLE}</h2>
-        <p className="exit-popup-content">Are you sure you want to Exit?</p>
+        <p className="exit-popup-content">{tr('exit_question')}</p>
         <div className="exit-popup-actions">
           <button type="button" className="exit-popup-button" onClick={() => close(false)}>
-            No
+            {tr('no')}
           </button>
           <button type="button" className="exit-popup-button" onClick={() => close(true)}>
-            Yes
+            {tr('yes')}
           </button>
         </div>
       </div>

@@ -33,8 +33,8 @@ function TodayPrices({ app, record, pricedWith }: { app: AppState; record: Saved
   return (
     <>
       <div className="hist-values">
-        <span className="hist-value">{`${usdText(prices.L, locale)} /Ct`}</span>
-        <span className="hist-value">{`${usdText(prices.P, locale)} /Ct`}</span>
+        <span className="hist-value">{`${usdText(prices.L, locale)} ${t('card_per_ct')}`}</span>
+        <span className="hist-value">{`${usdText(prices.P, locale)} ${t('card_per_ct')}`}</span>
       </div>
       <div className="hist-values">
         <span className="hist-value">

@@ -19,27 +19,28 @@ import { remindersAllowed } from './reminder_permission';
 import { showShareSheet } from '../calculator/share_sheet';
 import './saved_stone.css';
 
-/** The delete confirmation; resolves true for "Yes". */
-export async function confirmDelete(): Promise<boolean> {
+/** The delete confirmation naming the stone; resolves true for "Delete". */
+export async function confirmDelete(id: number): Promise<boolean> {
+  const title = tr('delete_stone_title', { id });
   const answer = await showDialog<boolean>(
     (close) => (
       <div className="hist-delete">
         <h2 className="hist-delete-title">
           <Icon svg={deleteSvg} size={30} />
-          <span>Are You Sure Delete</span>
+          <span>{title}</span>
         </h2>
-        <p className="hist-delete-text">{'Are You Sure You Want to Delete \nThese History Details?'}</p>
+        <p className="hist-delete-text">{tr('delete_stone_text')}</p>
         <div className="hist-delete-actions">
-          <button type="button" className="hist-delete-button hist-no" onClick={() => close(false)}>
-            No
+          <button type="button" className="hist-delete-button hist-keep" onClick={() => close(false)}>
+            {tr('keep')}
           </button>
-          <button type="button" className="hist-delete-button hist-yes" onClick={() => close(true)}>
-            Yes
+          <button type="button" className="hist-delete-button hist-confirm" onClick={() => close(true)}>
+            {tr('delete')}
           </button>
         </div>
       </div>
     ),
-    { label: 'Are You Sure Delete', barrierDismissible: true },
+    { label: title, barrierDismissible: true },
   );
   return answer === true;
 }
@@ -57,7 +58,7 @@ function DosAmounts({ money, record }: { money: (amount: number | null) => strin
   return (
     <>
       <div className="hist-values">
-        <ValueBox text={`${money(record.listPrice)} /Ct`} />
+        <ValueBox text={`${money(record.listPrice)} ${t('card_per_ct')}`} />
         {record.totalPrice !== null && <ValueBox text={`${t('total_price')}: ${money(record.totalPrice)}`} />}
       </div>
       <div className="hist-deal" role="group" aria-label={`${t('discount_p')}: ${money(record.pricePerCarat)}`}>
@@ -86,23 +87,23 @@ async function switchAlarm(app: AppState, index: number, list: SavedStoneRecord[
 }
 
 function PaymentBlock({ app, index, historyList, record, storeKey }: Omit<SavedStoneCardProps, 'onDelete' | 'isDOS' | 'pricedWith'>) {
-  const { locale } = useTranslation();
+  const { t, locale } = useTranslation();
   const moment = paymentMoment(record);
   if (!record.paymentDate || !moment) return null;
   const state = paymentState(moment, new Date());
-  if (state.kind === 'today') return <div className="hist-bar hist-bar-today">Received Payment Today</div>;
-  if (state.kind === 'expired') return <div className="hist-bar hist-bar-expired">This payment has expired.</div>;
+  if (state.kind === 'today') return <div className="hist-bar hist-bar-today">{t('payment_today')}</div>;
+  if (state.kind === 'expired') return <div className="hist-bar hist-bar-expired">{t('payment_expired')}</div>;
   return (
     <div className="hist-payment">
-      <span>Payment Date : {dayText(moment, locale)}</span>
+      <span>{t('card_payment_date', { date: dayText(moment, locale) })}</span>
       {state.alarmShown && (
         <label className="hist-alarm">
-          <span>Alarm : </span>
+          <span>{t('card_alarm')}</span>
           <input
             type="checkbox"
             role="switch"
             className="ltk-switch ltk-switch-small"
-            aria-label={`Alarm ID ${record.id}`}
+            aria-label={t('alarm_id', { id: record.id })}
             checked={record.paymentAlarm === true}
             onChange={(event) => void switchAlarm(app, index, historyList, storeKey, event.currentTarget.checked)}
           />
@@ -132,7 +133,7 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
   // A parcel's prices are already in its own currency: no conversion to add.
   const converted = code !== '' && !isDOS;
   const remove = async () => {
-    if (!(await confirmDelete())) return;
+    if (!(await confirmDelete(record.id))) return;
     // The delete cancels the stone's reminder once the device no longer holds it.
     const outcome = await onDelete(record, (stone) => offerUndo(app, stone));
     if (outcome === 'refused') Toast.show(t('save_not_written'), true);
@@ -156,11 +157,11 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
           <Icon svg={deleteSvg} size={28} />
         </button>
       </div>
-      {partyName(record.dealerName) ? <div className="hist-party">Dealer Name : {partyName(record.dealerName)}</div> : null}
-      {partyName(record.brokerName) ? <div className="hist-party">Broker Name : {partyName(record.brokerName)}</div> : null}
+      {partyName(record.dealerName) ? <div className="hist-party">{t('card_dealer', { name: partyName(record.dealerName) })}</div> : null}
+      {partyName(record.brokerName) ? <div className="hist-party">{t('card_broker', { name: partyName(record.brokerName) })}</div> : null}
       <PaymentBlock {...props} />
       <div className="hist-values">
-        <ValueBox text={`${shownNumber(record.weight ?? '', locale)} Ct.`} />
+        <ValueBox text={`${shownNumber(record.weight ?? '', locale)} ${t('unit_ct')}`} />
         {record.shape ? <ValueBox text={record.shape.toUpperCase()} /> : null}
         <ValueBox text={isDOS ? shownNumber(record.sieve ?? '', locale) : (record.color ?? '')} />
         {isDOS ? null : <ValueBox text={record.clarity ?? ''} />}
@@ -170,8 +171,8 @@ export const SavedStoneCard = memo(function SavedStoneCard(props: SavedStoneCard
         <DosAmounts money={money} record={record} />
       ) : (
         <div className="hist-values">
-          <ValueBox text={`${money(record.listPrice)} /Ct`} />
-          <ValueBox text={`${money(record.pricePerCarat)} /Ct`} />
+          <ValueBox text={`${money(record.listPrice)} ${t('card_per_ct')}`} />
+          <ValueBox text={`${money(record.pricePerCarat)} ${t('card_per_ct')}`} />
         </div>
       )}
       {!isDOS && record.totalPrice !== null && (

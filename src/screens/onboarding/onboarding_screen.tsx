@@ -84,7 +84,7 @@ export default function OnboardingScreen(): ReactElement {
           <StartNow onTap={start} text={t('start_now')} busy={busy} />
           <div className="onboarding-gap-20" />
           <button type="button" className="onboarding-terms" onClick={() => void navigator.pushNamed('/termsConditionsScreen')}>
-            Terms and Conditions
+            {t('onboarding_terms')}
           </button>
         </div>
       </main>

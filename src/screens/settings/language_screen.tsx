@@ -14,24 +14,29 @@ import frenchFlag from '../../../assets/photos/images/Belgium.svg.png';
 import './language_screen.css';
 
 interface Option {
+  /** The language's name in itself, so a trader finds it whatever the interface shows. */
   name: string;
+  /** The language of that name, for the reader and the font. */
+  lang: string;
   flag: string;
   locale: AppLocale;
 }
 
 export const LANGUAGE_OPTIONS: readonly Option[] = [
-  { name: 'English', flag: usaFlag, locale: 'en-US' },
-  { name: 'Hindi', flag: indiaFlag, locale: 'hi-HI' },
-  { name: 'Chinese', flag: chineseFlag, locale: 'zh-ZH' },
-  { name: 'German', flag: germanyFlag, locale: 'de-DE' },
-  { name: 'French', flag: frenchFlag, locale: 'fr-FR' },
+  { name: 'English', lang: 'en', flag: usaFlag, locale: 'en-US' },
+  { name: 'हिन्दी', lang: 'hi', flag: indiaFlag, locale: 'hi-HI' },
+  { name: '中文', lang: 'zh', flag: chineseFlag, locale: 'zh-ZH' },
+  { name: 'Deutsch', lang: 'de', flag: germanyFlag, locale: 'de-DE' },
+  { name: 'Français', lang: 'fr', flag: frenchFlag, locale: 'fr-FR' },
 ];
 
-export function LanguageOption({ name, flag, selected, onTap }: { name: string; flag: string; selected: boolean; onTap: () => void }) {
+export function LanguageOption({ name, lang, flag, selected, onTap }: { name: string; lang: string; flag: string; selected: boolean; onTap: () => void }) {
   return (
     <button type="button" className={selected ? 'language-option language-option-selected' : 'language-option'} aria-pressed={selected} onClick={onTap}>
       <img className="language-flag" src={flag} alt="" />
-      <span className="language-name">{name}</span>
+      <span className="language-name" lang={lang}>
+        {name}
+      </span>
     </button>
   );
 }
@@ -59,6 +64,7 @@ export default function LanguageScreen(): ReactElement {
           <LanguageOption
             key={option.locale}
             name={option.name}
+            lang={option.lang}
             flag={option.flag}
             selected={storedLocale(option.locale) === current}
             onTap={() => choose(option)}

@@ -1,20 +1,23 @@
 // The frame of the two legal pages: heading, introduction, numbered sections, closing notes.
 import type { ReactElement } from 'react';
+import { type TranslationKey, useTranslation } from '../../i18n/translate';
 import { AppBar } from '../../components/screen_parts';
 import './legal_page.css';
 
 export interface LegalSection {
-  heading: string;
-  paragraphs: readonly string[];
+  heading: TranslationKey;
+  paragraphs: readonly TranslationKey[];
 }
 
-export interface LegalText {
-  intro: readonly string[];
+/** A legal page as the keys of its texts in the translation files. */
+export interface LegalKeys {
+  intro: readonly TranslationKey[];
   sections: readonly LegalSection[];
-  closing: readonly string[];
+  closing: readonly TranslationKey[];
 }
 
-export function LegalPage({ title, text }: { title: string; text: LegalText }): ReactElement {
+export function LegalPage({ title, text }: { title: string; text: LegalKeys }): ReactElement {
+  const { t } = useTranslation();
   return (
     <div className="ltk-page legal-page">
       <AppBar isAction={false} isBack title={title} />
@@ -23,16 +26,16 @@ export function LegalPage({ title, text }: { title: string; text: LegalText }): 
         <hr className="legal-divider" />
         {text.intro.map((p) => (
           <p key={p} className="legal-paragraph">
-            {p}
+            {t(p)}
           </p>
         ))}
         {text.sections.map((section) => (
           <section key={section.heading} className="legal-section">
             <hr className="legal-divider" />
-            <h3 className="legal-section-heading">{section.heading}</h3>
+            <h3 className="legal-section-heading">{t(section.heading)}</h3>
             {section.paragraphs.map((p) => (
               <p key={p} className="legal-paragraph">
-                {p}
+                {t(p)}
               </p>
             ))}
           </section>
@@ -40,7 +43,7 @@ export function LegalPage({ title, text }: { title: string; text: LegalText }): 
         <hr className="legal-divider" />
         {text.closing.map((p) => (
           <p key={p} className="legal-paragraph">
-            {p}
+            {t(p)}
           </p>
         ))}
       </main>

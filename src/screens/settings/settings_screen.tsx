@@ -87,7 +87,7 @@ export function SettingsScreen(): ReactElement {
             onStoreRefused: () => Toast.show(t('storage_write_failed'), true),
           },
         ),
-      { areYouSure: t('are_you_sure'), detail: t('clean_data_detail'), cancel: t('cancel'), yes: t('yes') },
+      { areYouSure: t('are_you_sure'), title: t('clean_data'), detail: t('clean_data_detail'), cancel: t('cancel'), yes: t('yes') },
     );
 
   return (
@@ -106,24 +106,24 @@ export function SettingsScreen(): ReactElement {
         <div className="settings-group">
           <SwitchRow
             icon={priceChangeSvg}
-            title="Price with 10ct."
-            note={'No need to re-update price list \nafter changing this.'}
+            title={t('price_with_10ct')}
+            note={t('price_with_10ct_note')}
             on={tenCtUp}
             onTap={() => appState.toggleTenCaratUp()}
           />
-          <SwitchRow icon={keyboardSvg} title="Auto open Keyboard" on={autoKeyboard} onTap={() => appState.toggleAutoKeyboard()} />
+          <SwitchRow icon={keyboardSvg} title={t('auto_keyboard')} on={autoKeyboard} onTap={() => appState.toggleAutoKeyboard()} />
         </div>
         <ThemeChoiceGroup />
         <ImportPriceListRow />
-        {settingsRow(helpSvg, () => void launchUrl(`mailto:${settings.supportMail}?subject=`), 'Help & Feedback')}
-        {settingsRow(shareSvg, shareApp, 'Share App')}
+        {settingsRow(helpSvg, () => void launchUrl(`mailto:${settings.supportMail}?subject=`), t('help_feedback'))}
+        {settingsRow(shareSvg, shareApp, t('share_app'))}
         {settingsRow(languageSvg, () => void navigator.pushNamed('/languageScreen'), t('language'))}
         {settingsRow(privacySvg, () => void navigator.pushNamed('/privacyPolicyScreen'), t('privacy_policy'))}
         {settingsRow(contactPageSvg, () => void navigator.pushNamed('/termsConditionsScreen'), t('terms'))}
         {settingsRow(dataUsageSvg, cleanData, t('clean_data'))}
-        <p className="settings-version">{`App Version : ${APP_VERSION}`}</p>
+        <p className="settings-version">{t('app_version', { version: APP_VERSION })}</p>
         <button type="button" className="settings-update" onClick={() => void launchUrl(settings.storePageLink)}>
-          Update
+          {t('update_button')}
         </button>
         <div className="settings-gap-20" />
       </main>
