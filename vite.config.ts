@@ -5,8 +5,9 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { FIRST_SCREEN_HINT, FRAME_HINT } from './src/platform/start_hint';
+import { FIRST_SCREEN_HINT, FRAME_HINT, ONBOARDING_LOGO_SIZES } from './src/platform/start_hint';
 import { withPolicy } from './scripts/content-security-policy.mjs';
+import { inlineStartStyle, modernImages, precompressBuild } from './scripts/start-speed-plugins';
 
 // Changes with every build: a start on a new build says the app was updated.
 const BUILD_ID = new Date().toISOString();
@@ -15,6 +16,10 @@ const BUILD_ID = new Date().toISOString();
 const ONBOARDING = 'src/screens/onboarding/onboarding_screen.tsx';
 const FRAME = 'src/screens/frame/bottom_navigation.tsx';
 const FIRST_SCREENS = [ONBOARDING, FRAME];
+// Onboarding's largest picture, the first screen's largest paint on a fresh start.
+const ONBOARDING_LOGO = 'assets/photos/images/logoPng.png';
+
+const images = modernImages();
 
 /** The chunks a screen needs before it can draw (its own and its static imports), with their styles. */
 function screenCode(bundle: OutputBundle, screens: string[]): { scripts: OutputChunk[]; styles: Set<string> } {
@@ -62,6 +67,10 @@ function preloadFirstScreen(): Plugin {
             ...[...styles].map((file) => [styleRel, `./${file}`]),
           ];
         };
+        // The logo is asked for at once rather than once onboarding's code has drawn it.
+        const logo = [...images.srcSets].find(([file]) => file.endsWith(ONBOARDING_LOGO))?.[1];
+        if (!logo) throw new Error(`${ONBOARDING_LOGO} is not among the built pictures for the first screen to preload`);
+        const logoLink = { rel: 'preload', as: 'image', href: logo.src, imageSrcset: logo.srcSet, imageSizes: ONBOARDING_LOGO_SIZES, fetchPriority: 'high' };
         const code = `(() => {
   let frame = false;
   try {
@@ -75,6 +84,7 @@ function preloadFirstScreen(): Plugin {
     if (rel === 'preload') link.as = 'style';
     document.head.append(link);
   }
+  if (!frame) document.head.append(Object.assign(document.createElement('link'), ${JSON.stringify(logoLink)}));
 })();`;
         // Ahead of the main bundle's tag, so ahead of its style sheet too: an inline script after a
         // style sheet waits for it, and the main bundle cannot run until this one has.
@@ -138,8 +148,10 @@ function contentSecurityPolicy(): Plugin {
 
 export default defineConfig({
   plugins: [
+    images,
     react(),
     preloadFirstScreen(),
+    inlineStartStyle(),
     compileStartCodeEagerly(),
     shipPdfFonts(),
     contentSecurityPolicy(),
@@ -176,6 +188,7 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
       },
     }),
+    precompressBuild(),
   ],
   // A JSON file (a translation table above all) becomes one JSON.parse of a string:
   // the browser reads that far faster than the same table as an object literal.

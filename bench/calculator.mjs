@@ -1,5 +1,5 @@
-// Calculator figures at 4x CPU slowdown: key presses in the three weight fields
-// as the browser reports them (Event Timing, longest entry of each interaction)
+// Calculator figures at 4x CPU slowdown: key presses in the three weight fields,
+// the discount field and the DOS price field as the browser reports them (Event Timing, longest entry of each interaction)
 // against a bare input on an empty page, wheel taps to an updated price, frames
 // dropped while flinging the percentage wheel, and start to a priced stone with
 // the stored price list.
@@ -15,6 +15,12 @@ const KEYS = 200;
 const TAPS = 10;
 // Every key changes the weight, so every key must change the prices.
 const PATTERN = ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace'];
+// A discount stays within its limit.
+const DISCOUNT_PATTERN = ['1', '2', 'Backspace', 'Backspace'];
+// Each ratio's floor: at most this many times the bare page's figure.
+const KEY_FLOOR = 1.1;
+const THROW_FLOOR = 1.25;
+const THROW_ROUNDS = 3;
 
 /** In the page: for each keydown, the time to the next frame after the first DOM change. */
 const INSTRUMENT = (rootSelector) => {
@@ -32,12 +38,12 @@ const INSTRUMENT = (rootSelector) => {
   }).observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
 };
 
-async function typeAndMeasure(page, input, rootSelector) {
+async function typeAndMeasure(page, input, rootSelector, pattern = PATTERN) {
   await input.focus();
   await page.evaluate(INSTRUMENT, rootSelector);
   await page.evaluate(OBSERVE_INTERACTIONS, EVENT_THRESHOLD_MS);
   for (let i = 0; i < KEYS; i++) {
-    await page.keyboard.press(PATTERN[i % PATTERN.length]);
+    await page.keyboard.press(pattern[i % pattern.length]);
     // Let the frame after each key land before the next one, as a trader's typing would.
     await page.waitForTimeout(40);
   }
@@ -190,7 +196,10 @@ async function throwWheel(cdp, box, direction) {
 const THROW_MOVES = 8;
 const THROW_STEP_PX = 60;
 
-async function flingWheel(page, cdp, wheel) {
+async function flingWheel(page, cdp, locator) {
+  // Found once: a locator looks the element up by its role again on each use, in the
+  // page, in the middle of the frames being counted, and longer the larger the page.
+  const wheel = await locator.elementHandle();
   const box = await wheel.boundingBox();
   const top = () => wheel.evaluate((el) => el.scrollTop);
   const start = await top();
@@ -231,30 +240,62 @@ async function flingWheel(page, cdp, wheel) {
   return { frames: frames.length, dropped, travelled, moved: Math.abs((await top()) - start), ...rest };
 }
 
-/** Serves `body` as a phone page of its own, slowed 4x, and returns what `measure` finds on it. */
-async function onBarePage(browser, body, measure) {
+/** Serves `body` as a phone page of its own, slowed 4x; `close` ends both. */
+async function openBarePage(browser, body) {
   const dir = mkdtempSync(join(tmpdir(), 'ltk-bare-'));
   writeFileSync(join(dir, 'index.html'), `<!doctype html><meta name="viewport" content="width=device-width">${body}`);
   const server = await serve(pathToFileURL(`${dir}/`));
   const { page, context, cdp } = await slowPage(browser, 4);
+  await page.goto(`${server.url}/`);
+  return { page, cdp, close: async () => (await context.close(), server.close()) };
+}
+
+/** Serves `body` as a phone page of its own, slowed 4x, and returns what `measure` finds on it. */
+async function onBarePage(browser, body, measure) {
+  const bare = await openBarePage(browser, body);
   try {
-    await page.goto(`${server.url}/`);
-    return await measure(page, cdp);
+    return await measure(bare.page, bare.cdp);
   } finally {
-    await context.close();
-    server.close();
+    await bare.close();
   }
 }
 
 /**
- * The same six throws on a page with nothing but a snapping list as long as the
- * percentage wheel, no script: the frames this harness drops whatever the page does.
+ * A page with nothing but a snapping list as long as the percentage wheel, no
+ * script: the frames this harness drops whatever the page does.
  */
 function bareScroller(browser) {
   const rows = Array.from({ length: 519 }, (_, i) => `<div role="option" style="height:40px;line-height:40px;text-align:center;scroll-snap-align:center">${(i / 10).toFixed(1)} %</div>`);
-  const list = `<div role="listbox" style="height:200px;margin-top:120px;overflow-y:scroll;scroll-snap-type:y mandatory">${rows.join('')}</div>`;
-  return onBarePage(browser, list, (page, cdp) => flingWheel(page, cdp, page.getByRole('listbox')));
+  return openBarePage(browser, `<div role="listbox" style="height:200px;margin-top:120px;overflow-y:scroll;scroll-snap-type:y mandatory">${rows.join('')}</div>`);
 }
+
+/**
+ * The six throws on the app's percentage wheel and on the bare list, in turns
+ * for a few rounds, so a slower stretch of the machine weighs on both alike.
+ */
+async function throwsInTurns(browser, page, cdp) {
+  const bare = await bareScroller(browser);
+  const app = { dropped: 0, frames: 0, travelled: 0 };
+  const plain = { dropped: 0, frames: 0 };
+  let last;
+  try {
+    for (let round = 0; round < THROW_ROUNDS; round++) {
+      last = await flingWheel(page, cdp, page.getByRole('listbox', { name: en.wheel_percent }));
+      const b = await flingWheel(bare.page, bare.cdp, bare.page.getByRole('listbox'));
+      app.dropped += last.dropped;
+      app.frames += last.frames + last.dropped;
+      app.travelled += last.travelled;
+      plain.dropped += b.dropped;
+      plain.frames += b.frames + b.dropped;
+    }
+  } finally {
+    await bare.close();
+  }
+  return { app, bare: plain, last };
+}
+
+/** `a / b` with the floor it must stay at or below; a bare figure of 0 leaves no ratio. */
+const floorRatio = (a, b, floor) => `${b > 0 ? ratio(a, b) : a > 0 ? 'above any' : '1.00x'} (floor ${floor.toFixed(2)}x)`;
 
 function bareInput(browser) {
   const body = '<main><input id="i"><span id="o"></span></main><script>i.addEventListener("input",()=>{o.textContent=i.value})</script>';
@@ -263,12 +304,30 @@ function bareInput(browser) {
 
 const below = (events) => (events.below ? ` (${events.below} of ${events.count} under the ${EVENT_THRESHOLD_MS} ms threshold, counted as ${EVENT_THRESHOLD_MS})` : '');
 
-// The weight fields measured, by calculator tab and field name.
+// The fields measured, by calculator tab and field name; the discount and the DOS price
+// are typed with a weight given first, so that each of their keys changes the prices.
 const FIELDS = [
   { name: 'white', tab: 'Single', field: en.stone_weight },
   { name: 'lab-grown', tab: 'Lab Grown', field: en.stone_weight },
   { name: 'DOS', tab: 'DOS', field: en.parcel_weight },
+  { name: 'discount', tab: 'Single', field: en.percent, weight: en.stone_weight, pattern: DISCOUNT_PATTERN },
+  { name: 'DOS price', tab: 'DOS', field: en.p_c, weight: en.parcel_weight },
 ];
+
+/** Types the field's keys and prints its figures beside the bare input's. */
+async function typeField(page, { name, tab, field, weight, pattern }, bare) {
+  await page.getByRole('tab', { name: tab, exact: false }).first().click();
+  if (weight) await page.getByRole('textbox', { name: weight }).fill('1.2');
+  const input = page.getByRole('textbox', { name: field });
+  await input.fill('');
+  const typed = await typeAndMeasure(page, input, '.ltk-route:not([hidden])', pattern);
+  const p95 = percentile(typed.events.durations, 95);
+  const missed = typed.missed ? `, ${typed.missed} keys without a change` : '';
+  console.log(`  ${name.padEnd(10)}: ${spread(typed.events.durations)}${below(typed.events)}; p95 ratio ${floorRatio(p95, percentile(bare.events.durations, 95), KEY_FLOOR)}${missed}`);
+  const frameP95 = percentile(typed.times, 95);
+  console.log(`  ${''.padEnd(10)}  key → frame after the change: ${spread(typed.times)}; p95 ratio ${floorRatio(frameP95, percentile(bare.times, 95), KEY_FLOOR)}`);
+  if (weight) await page.getByRole('textbox', { name: weight }).fill('');
+}
 
 async function wheelFigures(browser, page, cdp, bareP95) {
   const taps = await tapToPrice(page);
@@ -276,12 +335,13 @@ async function wheelFigures(browser, page, cdp, bareP95) {
   console.log(`  tap, Event Timing: ${spread(taps.events.durations)}${below(taps.events)}; p95 ratio ${ratio(percentile(taps.events.durations, 95), bareP95)}`);
   console.log(`  wheel settled → frame with the new price: ${spread(taps.settle)}; p95 ratio ${ratio(percentile(taps.settle, 95), bareP95)}`);
   console.log(`  tap → frame with the new price (the wheel glides to the entry first): ${spread(taps.total)}`);
-  const fling = await flingWheel(page, cdp, page.getByRole('listbox', { name: en.wheel_percent }));
-  const bare = await bareScroller(browser);
-  console.log(`Percentage wheel, 6 throws (4x CPU slowdown): ${fling.dropped} frames dropped of ${fling.frames + fling.dropped}`);
-  console.log(`  bare scroller, no script, same throws: ${bare.dropped} dropped of ${bare.frames + bare.dropped}`);
-  const rested = fling.centred === fling.marked ? 'marked and centred' : `marked ${fling.marked || 'none'} but centred ${fling.centred}`;
-  console.log(`  ${Math.round(fling.travelled)} px travelled, at rest ${Math.round(fling.moved)} px from the start on ${rested}`);
+  const { app, bare, last } = await throwsInTurns(browser, page, cdp);
+  console.log(`Percentage wheel, 6 throws, ${THROW_ROUNDS} rounds in turns with a bare list (4x CPU slowdown):`);
+  console.log(`  app's wheel: ${app.dropped} frames dropped of ${app.frames}`);
+  console.log(`  bare snapping list, no script, same throws: ${bare.dropped} dropped of ${bare.frames}`);
+  console.log(`  ratio of dropped frames ${floorRatio(app.dropped, bare.dropped, THROW_FLOOR)}`);
+  const rested = last.centred === last.marked ? 'marked and centred' : `marked ${last.marked || 'none'} but centred ${last.centred}`;
+  console.log(`  ${Math.round(app.travelled)} px travelled, at rest after the last round ${Math.round(last.moved)} px from its start on ${rested}`);
 }
 
 /** The wheel figures alone (taps and throws), against the same bare input. */
@@ -310,14 +370,8 @@ export async function calculatorBench(browser, distUrl, bareReactMs, { typingOnl
     const bareP95 = percentile(bare.events.durations, 95);
     console.log(`Key presses, Event Timing (${KEYS} keys each, 4x CPU slowdown):`);
     console.log(`  bare input:  ${spread(bare.events.durations)}${below(bare.events)}`);
-    for (const { name, tab, field } of FIELDS) {
-      await page.getByRole('tab', { name: tab, exact: false }).first().click();
-      const typed = await typeAndMeasure(page, page.getByRole('textbox', { name: field }), '.ltk-route:not([hidden])');
-      const p95 = percentile(typed.events.durations, 95);
-      const missed = typed.missed ? `, ${typed.missed} keys without a change` : '';
-      console.log(`  ${name.padEnd(10)}: ${spread(typed.events.durations)}${below(typed.events)}; p95 ratio ${ratio(p95, bareP95)} (target 1.25x)${missed}`);
-      console.log(`  ${''.padEnd(10)}  key → frame after the change: ${spread(typed.times)}`);
-    }
+    console.log(`  ${''.padEnd(10)}  key → frame after the change: ${spread(bare.times)}`);
+    for (const field of FIELDS) await typeField(page, field, bare);
     if (typingOnly) return await context.close();
     await page.getByRole('tab', { name: 'Single' }).click();
     await wheelFigures(browser, page, cdp, bareP95);

@@ -1,5 +1,5 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
-// `npm run bench -- start` (or keys, wheels, priced, saved, lookup, certificates, pdfmemory) runs one part alone;
+// `npm run bench -- start` (or keys, wheels, priced, saved, lookup, certificates, pdfmemory, lighthouse) runs one part alone;
 // `-- typing` runs only the key presses of the keys part; `priced` is the start to a priced stone alone, beside the bare React page;
 // LTK_BENCH_DIST names another build folder to measure (an older build, say).
 import { resolve } from 'node:path';
@@ -11,11 +11,12 @@ import { calculatorBench, pricedStartBench, wheelBench } from './calculator.mjs'
 import { savedStoneBench } from './saved.mjs';
 import { certificateBench } from './certificates.mjs';
 import { pdfMemoryBench } from './pdf_memory.mjs';
+import { lighthouseBench } from './lighthouse.mjs';
 
 const only = process.argv[2];
 const wanted = (part) => only === undefined || only === part;
 const dist = process.env.LTK_BENCH_DIST ? pathToFileURL(`${resolve(process.env.LTK_BENCH_DIST)}/`) : new URL('../dist/', import.meta.url);
-const bareReact = only === 'wheels' ? undefined : await buildBareReact();
+const bareReact = only === 'wheels' || only === 'lighthouse' ? undefined : await buildBareReact();
 const browser = await launch();
 try {
   if (wanted('start') || wanted('keys')) {
@@ -29,6 +30,7 @@ try {
   if (wanted('lookup')) await lookupBench();
   if (wanted('certificates')) await certificateBench(browser, dist);
   if (wanted('pdfmemory')) await pdfMemoryBench(browser, dist);
+  if (wanted('lighthouse')) await lighthouseBench();
 } finally {
   await browser.close();
 }

@@ -1,6 +1,6 @@
 // The page's Content-Security-Policy, written into the built index.html: scripts,
-// workers and styles from the app's own origin, the inline start scripts by their
-// hashes, and connections only to the app and the services the build is set up for.
+// workers and styles from the app's own origin, the inline start scripts and style by
+// their hashes, and connections only to the app and the services the build is set up for.
 import { createHash } from 'node:crypto';
 
 /** The build settings whose addresses the app fetches from. */
@@ -25,6 +25,7 @@ const DEFAULTS = {
 };
 
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
+const INLINE_STYLE = /<style[^>]*>([\s\S]*?)<\/style>/g;
 
 /** The origin of a web address; a value that is none is refused, so a typo fails the build instead of the app. */
 function origin(name, value) {
@@ -53,8 +54,15 @@ export function connectOrigins(env) {
   return [...found];
 }
 
+const hashes = (html, pattern) => [...html.matchAll(pattern)].map(([, code]) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`);
+
 export function scriptHashes(html) {
-  return [...html.matchAll(INLINE_SCRIPT)].map(([, code]) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`);
+  return hashes(html, INLINE_SCRIPT);
+}
+
+/** The page's own `<style>` elements (the start style sheet), by their hashes: style attributes stay refused. */
+export function styleHashes(html) {
+  return hashes(html, INLINE_STYLE);
 }
 
 export function policyFor(html, env) {
@@ -62,7 +70,7 @@ export function policyFor(html, env) {
     "default-src 'self'",
     `script-src 'self' ${scriptHashes(html).join(' ')}`.trim(),
     "worker-src 'self'",
-    "style-src 'self'",
+    `style-src 'self' ${styleHashes(html).join(' ')}`.trim(),
     `connect-src 'self' ${connectOrigins(env).join(' ')}`.trim(),
     "img-src 'self' data: blob:",
     "font-src 'self' data:",

@@ -8,6 +8,9 @@ export const FIRST_SCREEN_HINT = 'ltk-first-screen';
 /** The value that names the navigation frame; anything else means onboarding. */
 export const FRAME_HINT = 'frame';
 
+/** How wide onboarding's logo is drawn (the page's width less its margins): the page preloads the copy this picks. */
+export const ONBOARDING_LOGO_SIZES = 'calc(100vw - 129px)';
+
 export function rememberFirstScreen(frame: boolean): void {
   try {
     if (frame) localStorage.setItem(FIRST_SCREEN_HINT, FRAME_HINT);

@@ -31,7 +31,7 @@ test('a fresh start greets the trader with the light logo and the terms link', a
   await expect(page.getByText('Hello Guest,')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Lustrik' })).toBeVisible();
   await expect(startButton(page)).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Lustrik' })).toHaveAttribute('src', /logoPng.*\.png$/);
+  await expect(page.getByRole('img', { name: 'Lustrik' })).toHaveAttribute('src', /logoPng.*\.webp$/);
   await expect(page.getByRole('button', { name: 'Terms and Conditions' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/onboarding-light.png` });
 
@@ -46,7 +46,7 @@ test('the dark theme shows the dark logo and the dark button', async ({ page }) 
   await onOrigin(page);
   await writeDeviceStore(page, { theme: 'dark' });
   await page.goto('/');
-  await expect(page.getByRole('img', { name: 'Lustrik' })).toHaveAttribute('src', /Asset2.*\.png$/);
+  await expect(page.getByRole('img', { name: 'Lustrik' })).toHaveAttribute('src', /Asset2.*\.webp$/);
   await expect(startButton(page)).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.8)');
   await expect(startButton(page)).toHaveCSS('color', 'rgb(0, 0, 0)');
   await page.screenshot({ path: `${SHOTS}/onboarding-dark.png` });

@@ -12,6 +12,7 @@ const PAGE = `<!doctype html>
     </script>
     <script>(() => 2)();</script>
     <script type="module" crossorigin src="./assets/index-X.js"></script>
+    <style>.ltk-boot{display:flex}</style>
   </head>
   <body></body>
 </html>`;
@@ -31,6 +32,11 @@ describe('the built page\'s Content-Security-Policy', () => {
     expect(policy.get('script-src')).not.toContain("'unsafe-inline'");
     expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('lets only the page\'s own start style apply inline, by its hash', () => {
+    const policy = directives(withPolicy(PAGE, {}));
+    expect(policy.get('style-src')).toEqual(["'self'", sha('.ltk-boot{display:flex}')]);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 // A small static file server for the built app (no directory listing, no escaping the root).
+// It sends the brotli or gzip copy the build wrote beside a file when the client takes it.
 import { createReadStream, statSync } from 'node:fs';
 import { extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import Negotiator from 'negotiator';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -30,26 +32,48 @@ function resolvePath(rootUrl, requestUrl) {
   }
 }
 
+// The copies the build writes beside a file, by the encoding they carry; brotli is the smaller.
+const COPIES = { br: '.br', gzip: '.gz' };
+
+function fileStat(path) {
+  try {
+    const stat = statSync(path);
+    return stat.isFile() ? stat : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The file to send for `path` and its encoding: the copy the client prefers among those that exist, else the file itself. */
+function encodedFile(req, path) {
+  const wanted = new Negotiator(req).encodings([...Object.keys(COPIES), 'identity'], { preferred: ['br', 'gzip', 'identity'] });
+  for (const encoding of wanted) {
+    if (encoding === 'identity') break;
+    const stat = fileStat(path + COPIES[encoding]);
+    if (stat) return { file: path + COPIES[encoding], stat, encoding };
+  }
+  const stat = fileStat(path);
+  return stat && { file: path, stat, encoding: undefined };
+}
+
 export function serveStatic(rootUrl, req, res) {
   const path = resolvePath(rootUrl, req.url);
   if (path === undefined) {
     res.writeHead(400, { 'content-type': 'text/plain' }).end('bad request');
     return;
   }
-  let stat;
-  try {
-    stat = statSync(path);
-  } catch {
-    stat = undefined;
-  }
-  if (!stat?.isFile()) {
+  // Only a file that exists itself is served: a copy alone is no page.
+  const found = fileStat(path) && encodedFile(req, path);
+  if (!found) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
   }
   res.writeHead(200, {
     'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
-    'content-length': stat.size,
+    'content-length': found.stat.size,
     'cache-control': 'no-cache',
+    vary: 'Accept-Encoding',
+    ...(found.encoding && { 'content-encoding': found.encoding }),
   });
-  createReadStream(path).pipe(res);
+  createReadStream(found.file).pipe(res);
 }

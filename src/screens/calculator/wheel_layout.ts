@@ -13,7 +13,7 @@ export interface WheelState {
   target: number | undefined;
   /** The size observer has reported once: the wheel has been laid out. */
   observed: boolean;
-  /** The entry the drawn entries were last extended around while scrolling. */
+  /** The centred entry when the scrolling was last followed: the move's direction is from there. */
   view: number;
   /** The drawn runs of the last commit. */
   runs: Array<[number, number]>;

@@ -14,8 +14,12 @@ const SETTLE_MS = 150;
  */
 export const REACH = 24;
 
-/** The drawn entries follow the scrolling once the centre is this many entries from where they were drawn around. */
-const SHIFT = 8;
+/**
+ * While the wheel moves, the entries drawn reach at least this far either side
+ * of its centre. Each draw costs the move a frame: one reaches REACH - AHEAD
+ * beyond the least, so the next comes only that many entries further on.
+ */
+export const AHEAD = 16;
 
 /**
  * Entries once drawn stay while the wheel moves: removing them costs a frame.
@@ -52,6 +56,17 @@ export function drawsAround(runs: ReadonlyArray<readonly [number, number]>, coun
 }
 
 /**
+ * The place to draw around when the moving wheel's centre is at `index`, having
+ * been at `previous`: none while the drawn runs reach AHEAD either side of it,
+ * else a place ahead in the direction of the move, so that a throw that goes
+ * on finds entries where it lands and AHEAD either side are drawn again.
+ */
+export function drawCentreFor(runs: ReadonlyArray<readonly [number, number]>, count: number, index: number, previous: number): number | undefined {
+  if (drawsAround(runs, count, index, AHEAD)) return undefined;
+  return clampIndex(index + Math.sign(index - previous) * (REACH - AHEAD), count);
+}
+
+/**
  * Follows the wheel's scrolling, touches and size: draws entries ahead of a
  * throw, reports the centred entry once a move has settled on a new one, and
  * lets go of far entries once the wheel rests. Returns the cleanup.
@@ -65,11 +80,10 @@ export function followScrolling(
 ): () => void {
   if (s.count > 0) s.index = clampIndex(s.index, s.count);
   const follow = (index: number): void => {
-    if (Math.abs(index - s.view) < SHIFT) return;
+    const centre = drawCentreFor(s.runs, s.count, index, s.view);
     s.view = index;
-    if (drawsAround(s.runs, s.count, index)) return;
     // Drawn at once: a throw that goes on must find entries where it lands.
-    flushSync(() => drawAround(index));
+    if (centre !== undefined) flushSync(() => drawAround(centre));
   };
   const trim = (): void => {
     s.trim = undefined;
@@ -91,10 +105,21 @@ export function followScrolling(
     s.index = index;
     report.current(index);
   };
+  // One timer per move rather than one per scroll event (a throw sends one a frame):
+  // it settles the move once SETTLE_MS have passed since the last scroll event.
+  let lastScroll = 0;
+  const settleWhenQuiet = (): void => {
+    const quiet = performance.now() - lastScroll;
+    if (quiet < SETTLE_MS) s.timer = setTimeout(settleWhenQuiet, SETTLE_MS - quiet);
+    else settle();
+  };
   const onScroll = (): void => {
-    clearTimeout(s.timer);
-    clearTimeout(s.trim);
-    s.timer = setTimeout(settle, SETTLE_MS);
+    lastScroll = performance.now();
+    if (s.trim !== undefined) {
+      clearTimeout(s.trim);
+      s.trim = undefined;
+    }
+    s.timer ??= setTimeout(settleWhenQuiet, SETTLE_MS);
     follow(roughIndex(el, s));
   };
   const onTouchStart = (): void => {

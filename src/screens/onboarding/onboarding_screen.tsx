@@ -19,8 +19,9 @@ import type { NavigatorState } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
 import { wideButton } from '../../components/wide_button';
 import { useBusyTap } from '../../components/busy_tap';
-import logoLight from '../../../assets/photos/images/logoPng.png';
-import logoDark from '../../../assets/photos/images/Asset2.png';
+import logoLight from '../../../assets/photos/images/logoPng.png?modern';
+import logoDark from '../../../assets/photos/images/Asset2.png?modern';
+import { ONBOARDING_LOGO_SIZES } from '../../platform/start_hint';
 import './onboarding_screen.css';
 
 /** Seeds the store and starts the first sync; the sync decides where to go next. Returns the running sync. */
@@ -45,6 +46,12 @@ function seedAndSync(p: AppState, navigator: NavigatorState, isMounted: () => bo
 /** The start button: seeds the store and starts the first sync; a tap while it runs does nothing. */
 function StartNow({ onTap, text, busy }: { onTap: () => void; text: string; busy: boolean }): ReactElement {
   return wideButton(onTap, text, busy);
+}
+
+/** The largest paint of a fresh start: sized, so nothing moves when it arrives; the copy the page preloaded. */
+function Logo({ image }: { image: typeof logoLight }): ReactElement {
+  const { src, srcSet, width, height } = image;
+  return <img src={src} srcSet={srcSet} sizes={ONBOARDING_LOGO_SIZES} width={width} height={height} fetchPriority="high" alt="Lustrik" />;
 }
 
 export default function OnboardingScreen(): ReactElement {
@@ -78,7 +85,7 @@ export default function OnboardingScreen(): ReactElement {
           <p className="onboarding-tagline">{t('lk')}</p>
         </div>
         <div className="onboarding-logo">
-          <img src={app.isDarkTheme ? logoDark : logoLight} alt="Lustrik" />
+          <Logo image={app.isDarkTheme ? logoDark : logoLight} />
         </div>
         <div className="onboarding-bottom">
           <StartNow onTap={start} text={t('start_now')} busy={busy} />
