@@ -38,8 +38,8 @@ test('the German calculator shares in German, or in English once the switch is o
     'Reinheit : IF',
     'Listenpreis : 10.000,00\u00a0$',
     'Rabatt : -30,0 %',
-    'Pro Karat : 7.000,00\u00a0$ (₹5,81,000.00)',
-    'Gesamtpreis : 8.750,00\u00a0$ (₹7,26,250.00)',
+    'Pro Karat : 7.000,00\u00a0$ (581.000,00\u00a0₹)',
+    'Gesamtpreis : 8.750,00\u00a0$ (726.250,00\u00a0₹)',
     expect.stringMatching(/^💎 https:\/\//),
   ]);
   // The card, which the picture is drawn from, speaks the same language.

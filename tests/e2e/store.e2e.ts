@@ -90,7 +90,7 @@ test('a stone whose save the page did not finish is in its history at the next s
     .toEqual([`[${stone.replace('"id":1', '"id":4')}]`, 4, false]);
   await page.getByRole('tab', { name: 'Lab Grown', exact: true }).click();
   await page.getByRole('button', { name: 'History' }).click();
-  await expect(page.getByRole('article', { name: 'ID: 4' })).toContainText('Cut short');
+  await expect(page.getByRole('article', { name: 'ID: 4' })).toContainText('Dealer Name : cut short');
 });
 
 test('two tabs see each other\'s writes, of different keys and of the same key', async ({ context }) => {
