@@ -879,7 +879,7 @@ test('the figures come first: converted amounts name their currency, the actions
     await expect(page.getByRole('button', { name, exact: true })).toHaveText(label ?? name!);
     await expect(page.getByRole('button', { name, exact: true }).getByText(label ?? name!)).toBeVisible();
   }
-  const date = await page.getByText('List of May 1, 2024', { exact: true }).boundingBox();
+  const date = await page.getByText('List of 1 May 2024', { exact: true }).boundingBox();
   const refresh = await page.getByRole('button', { name: 'Get Prices' }).boundingBox();
   expect(date && refresh && date.y < refresh.y + refresh.height && refresh.y < date.y + date.height, 'the list date and its refresh share a line').toBe(true);
   await page.screenshot({ path: `${SHOTS}/figures-first.png` });

@@ -22,7 +22,7 @@ test('a German history card shows its saving day, time and payment day in the Ge
   const card = page.getByRole('article', { name: 'ID: 1' });
   await expect(card.getByText('02.01.2027', { exact: true })).toBeVisible();
   await expect(card.getByText('21:03', { exact: true })).toBeVisible();
-  await expect(card.getByText('Payment Date : 04.03.2099')).toBeVisible();
+  await expect(card.getByText(t.card_payment_date!.replace('{{date}}', '04.03.2099'))).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/history-de.png` });
 });
 
@@ -31,8 +31,8 @@ async function openPicker(page: Page, locale: string): Promise<ReturnType<Page['
   const t = texts(locale);
   await page.getByRole('textbox', { name: t.stone_weight }).fill('1.25');
   await page.getByRole('button', { name: t.save_stone, exact: true }).click();
-  await page.getByRole('button', { name: /^Date Of Payment/ }).click();
-  const picker = page.getByRole('dialog', { name: 'Date and time' });
+  await page.getByRole('button', { name: new RegExp(`^${t.payment_date}`) }).click();
+  const picker = page.getByRole('dialog', { name: t.date_and_time });
   await expect(picker).toBeVisible();
   return picker;
 }
@@ -52,8 +52,8 @@ for (const [locale, order, march, shown] of [
     await picker.getByRole('combobox', { name: t.picker_month }).selectOption({ label: march });
     await picker.getByRole('combobox', { name: t.picker_day }).selectOption('4');
     await page.screenshot({ path: `${SHOTS}/picker-${locale}.png` });
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.getByRole('button', { name: t.ok, exact: true }).click();
     await expect(picker).toHaveCount(0);
-    await expect(page.getByRole('button', { name: `Date Of Payment ${shown(year)}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `${t.payment_date} ${shown(year)}` })).toBeVisible();
   });
 }
