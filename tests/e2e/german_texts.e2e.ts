@@ -1,7 +1,7 @@
 // A German trader reads no English on the calculator, in the save dialog with its
 // date picker, in the share sheet, on a saved stone's card and in its delete question.
 import { expect, test, type Page } from '@playwright/test';
-import { INR, inputValue, record, start, texts } from './saved_stone_steps';
+import { chooseMoment, INR, inputValue, record, start, texts } from './saved_stone_steps';
 import { setWorld } from './support';
 
 // English the calculator and its dialogs showed in every language before.
@@ -48,8 +48,7 @@ test('calculator, save dialog, date picker, share sheet, saved stone and delete 
   const picker = page.getByRole('dialog', { name: t.date_and_time });
   await expect(picker.getByRole('button', { name: t.cancel })).toBeVisible();
   expect(await englishIn(page, t.share_text!)).toEqual([]);
-  await picker.getByLabel(t.date_and_time!).fill(inputValue(tomorrow));
-  await picker.getByRole('button', { name: t.ok }).click();
+  await chooseMoment(page, tomorrow, 'de_DE');
   await expect(dialog.getByRole('switch', { name: t.reminder })).toBeVisible();
   expect(await englishIn(page, t.share_text!)).toEqual([]);
   await dialog.getByRole('button', { name: t.cancel, exact: true }).click();

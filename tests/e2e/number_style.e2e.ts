@@ -60,9 +60,9 @@ test('a German trader types 1,25 with the comma and with the keypad point, sees 
   await expect(prices).toHaveText(german);
 
   await page.locator('.ltk-topbar-save').click();
-  const dialog = page.getByRole('dialog', { name: 'Save Stone' });
-  await dialog.getByRole('textbox', { name: 'Dealer Name' }).fill('shah');
-  await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: de.save_stone });
+  await dialog.getByRole('textbox', { name: de.dealer_name }).fill('shah');
+  await dialog.getByRole('button', { name: de.save, exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect.poll(async () => (await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY).toBeDefined();
   const kept = JSON.parse((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY as string) as Array<Record<string, unknown>>;
@@ -90,7 +90,7 @@ test('a German trader types 1,25 with the comma and with the keypad point, sees 
 test('the DOS parcel in German: rupees, sieve and percent in the German style', async ({ page }) => {
   const de = texts('de-DE');
   await start(page, { locale: 'de_DE' });
-  await page.getByRole('tab', { name: 'DOS', exact: true }).click();
+  await page.getByRole('tab', { name: de.tab_dos, exact: true }).click();
   const weight = page.getByRole('textbox', { name: de.parcel_weight });
   await expect(page.getByRole('listbox', { name: de.wheel_percent }).getByRole('option', { selected: true })).toHaveText(percentText('0.0', 'de_DE'));
   await expect(weight).toHaveValue('0');

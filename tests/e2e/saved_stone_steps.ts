@@ -56,10 +56,10 @@ export const shownDay = (d: Date) => `${d.getDate()} ${d.toLocaleString('en-US',
 export const stored = (d: Date) => `${inputValue(d).replace('T', ' ')}:00.000`;
 export const iso = (d: Date) => `${inputValue(d)}:00.000`;
 
-export async function pickPayment(page: Page, moment: Date): Promise<void> {
-  await page.getByRole('button', { name: /^Payment Date/ }).click();
-  const picker = page.getByRole('dialog', { name: 'Date and time' });
-  const t = texts('en_US');
+/** Sets the open picker's fields to `moment` and confirms it. */
+export async function chooseMoment(page: Page, moment: Date, locale = 'en_US'): Promise<void> {
+  const t = texts(locale);
+  const picker = page.getByRole('dialog', { name: t.date_and_time });
   const fields: Array<[string, number]> = [
     [t.picker_year!, moment.getFullYear()],
     [t.picker_month!, moment.getMonth()],
@@ -68,9 +68,14 @@ export async function pickPayment(page: Page, moment: Date): Promise<void> {
     [t.picker_minute!, moment.getMinutes()],
   ];
   for (const [name, value] of fields) await picker.getByRole('combobox', { name }).selectOption(String(value));
-  await page.screenshot({ path: `${SHOTS}/picker.png` });
-  await picker.getByRole('button', { name: 'OK' }).click();
+  await page.screenshot({ path: `${SHOTS}/picker-${locale}.png` });
+  await picker.getByRole('button', { name: t.ok, exact: true }).click();
   await expect(picker).toHaveCount(0);
+}
+
+export async function pickPayment(page: Page, moment: Date): Promise<void> {
+  await page.getByRole('button', { name: /^Payment Date/ }).click();
+  await chooseMoment(page, moment);
 }
 
 export async function saveWith(page: Page, dealer: string, broker: string, payment?: Date, reminder = false): Promise<void> {

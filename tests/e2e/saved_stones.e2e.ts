@@ -262,7 +262,7 @@ test('the Web Share API receives the text with its subject, and the picture as a
   expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(2);
   const [text, picture] = await page.evaluate(() => (window as unknown as { shared: Array<{ title?: string; text: string; files: Array<{ name: string; type: string; head: number[] }> }> }).shared);
   expect(text!.title).toBe('Lustrik');
-  expect(text!.text).toMatch(/\nWeight : 2\.0 Ct\.\nShape : BR\nSieve : -2\.0\nList Price : ₹1,000\.00\nDiscount : 0\.0 %\nTotal Price : ₹2,000\.00 \nPrice after Discount : ₹2,000\.00 \n💎 https:/);
+  expect(text!.text).toMatch(/\nWeight : 2\.0 Ct\.\nShape : BR\nSieve : -2\.0\nList Price : ₹1,000\.00\nDiscount : 0\.0 %\nPrice after Discount : ₹2,000\.00 \nTotal Price : ₹2,000\.00 \n💎 https:/);
   expect(picture!.text).toMatch(/^Lustrik \n💎 https:/);
   expect(picture!.files).toEqual([{ name: 'temp_image.png', type: 'image/png', head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] }]);
 });

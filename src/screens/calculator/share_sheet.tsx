@@ -78,9 +78,10 @@ export function ShareCard({ app, isDOS, record, withPartyLines, language, cardRe
   return (
     <div className="stone-card" ref={cardRef} data-stone-card="">
       <div className="stone-card-upper">
-        {parties.map(([key, line]) => (
-          <div key={key} className="stone-party">
-            {line}
+        {parties.map(([label, value]) => (
+          <div key={label} className="stone-party">
+            {label}
+            {value}
           </div>
         ))}
         {withPartyLines && parties.length > 0 && <div className="stone-party-gap" />}
