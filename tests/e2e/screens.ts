@@ -172,6 +172,7 @@ export const SCREENS: ScreenRow[] = [
       await openCalculator(page, t, 'DOS');
       await page.getByRole('button', { name: t.notes, exact: true }).click();
       await expect(page.getByRole('textbox', { name: t.notes })).toBeVisible();
+      await expect(page.getByText(t.notes_hint)).toBeVisible();
     },
   },
   {
@@ -303,6 +304,16 @@ export const SCREENS: ScreenRow[] = [
       },
     }),
   ),
+  ...histories.map(
+    ([kind, calculator, title]): ScreenRow => ({
+      name: `${kind}-history-empty`,
+      start: 'onboarded',
+      reach: async (page, t) => {
+        await openHistory(page, t, calculator, title);
+        await expect(page.getByText(t.history_empty_hint)).toBeVisible();
+      },
+    }),
+  ),
   {
     name: 'history-csv-downloaded',
     start: 'onboarded',
@@ -374,6 +385,14 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   { name: 'certificate-history', start: 'onboarded', store: REPORTS, reach: certificateHistory },
+  {
+    name: 'certificate-history-empty',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await certificateHistory(page, t);
+      await expect(page.getByText(t.certificate_history_empty_hint)).toBeVisible();
+    },
+  },
   {
     name: 'certificate-history-information',
     start: 'onboarded',
@@ -478,3 +497,4 @@ export const SCREENS: ScreenRow[] = [
     },
   },
 ];
+

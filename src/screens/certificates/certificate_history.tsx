@@ -11,6 +11,7 @@ import { reopenReport } from '../../state/certificate_ops';
 import { useAppState } from '../../state/use_app_state';
 import { useNavigator } from '../../navigation/route_context';
 import { deviceTimeText } from '../../components/device_time';
+import { wideButton } from '../../components/wide_button';
 import { AppBar, IconButton } from '../../components/screen_parts';
 import { showHistoryInfo } from '../history/history_info_dialog';
 import './certificate_screen.css';
@@ -35,7 +36,13 @@ export default function CertificateHistory(): ReactElement {
       {app.isLoading ? <div className="history-progress" role="progressbar" aria-label={t('loading')} /> : <div className="history-progress-space" />}
       <div className="history-body">
         {app.reportsList.length === 0 ? (
-          <p className="history-empty">{t('no_data_found')}</p>
+          <div className="history-empty-state">
+            <p className="history-empty">{t('no_data_found')}</p>
+            <p className="history-empty-hint">{t('certificate_history_empty_hint')}</p>
+            {navigator.canPop() && (
+              wideButton(() => navigator.pop(), t('look_up_certificate'))
+            )}
+          </div>
         ) : (
           <ul className="history-list">
             {app.reportsList.map((entry, index) => {
