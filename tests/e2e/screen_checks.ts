@@ -38,8 +38,9 @@ export interface Finding {
  * controls overlapping one another or covered by something else, and controls
  * smaller than the touch size. Inside an open dialog only the dialog counts.
  * Entries of a wheel (listbox) scroll out of view by design and are skipped.
+ * On a page zoomed `zoom` times a CSS pixel is that much larger under the finger.
  */
-export function layoutFindings(page: Page): Promise<Finding[]> {
+export function layoutFindings(page: Page, zoom = 1): Promise<Finding[]> {
   return page.evaluate(
     ({ controlsSelector, minTarget }) => {
       const findings: { what: string; rect?: string }[] = [];
@@ -64,6 +65,23 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
         return true;
       };
       const inWheel = (el: Element) => el.closest('[role=listbox]') !== null;
+      // A word of letters or digits drawn on two lines ("Calcul|ator", "2141|234567"). Scripts
+      // written without spaces break between any characters, and a break after a hyphen or a
+      // slash is a word boundary, so those are left alone.
+      const segmenter = new Intl.Segmenter(document.documentElement.lang || undefined, { granularity: 'word' });
+      const unspaced = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Thai}]/u;
+      const brokenWord = (node: Node): string | undefined => {
+        const text = node.textContent ?? '';
+        for (const { segment, index, isWordLike } of segmenter.segment(text)) {
+          if (!isWordLike || segment.length < 2 || unspaced.test(segment)) continue;
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + segment.length);
+          const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+          if (lines.length > 1 && lines.some((r) => Math.abs(r.top - lines[0]!.top) > lines[0]!.height / 2)) return segment;
+        }
+        return undefined;
+      };
       const clips = (s: CSSStyleDeclaration) => [s.overflowX, s.overflowY].some((o) => o === 'hidden' || o === 'clip');
       const scrolls = (s: CSSStyleDeclaration) => [s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll');
 
@@ -83,6 +101,8 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
           findings.push({ what: `text cut with an ellipsis: ${describe(host)}`, rect: fmt(text) });
           continue;
         }
+        const broken = brokenWord(node);
+        if (broken) findings.push({ what: `word broken across lines: "${broken}" in ${describe(host)}`, rect: fmt(text) });
         for (let box: Element | null = host; box && box !== document.documentElement; box = box.parentElement) {
           const s = getComputedStyle(box);
           if (scrolls(s)) break;
@@ -106,10 +126,27 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
       const controls = [...scope.querySelectorAll(controlsSelector)].filter((el) => visible(el) && !inWheel(el));
       // Only the outermost of nested controls is the one a finger hits.
       const outer = controls.filter((el) => !controls.some((other) => other !== el && other.contains(el)));
-      const rects = outer.map((el) => el.getBoundingClientRect());
+      // The part of a control its scrolling or clipping boxes let be seen and tapped: a row
+      // scrolled half under the edge of its list does not reach the bar below the list.
+      const shown = (el: Element): DOMRect => {
+        let { left, top, right, bottom } = el.getBoundingClientRect();
+        for (let box = el.parentElement; box && box !== document.documentElement; box = box.parentElement) {
+          const st = getComputedStyle(box);
+          if (!clips(st) && !scrolls(st)) continue;
+          const b = box.getBoundingClientRect();
+          left = Math.max(left, b.left);
+          top = Math.max(top, b.top);
+          right = Math.min(right, b.right);
+          bottom = Math.min(bottom, b.bottom);
+        }
+        return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top));
+      };
+      const rects = outer.map(shown);
       outer.forEach((el, i) => {
+        const whole = el.getBoundingClientRect();
+        if (whole.width < minTarget - 0.5 || whole.height < minTarget - 0.5) findings.push({ what: `touch target below ${minTarget}px: ${describe(el)}`, rect: fmt(whole) });
         const r = rects[i]!;
-        if (r.width < minTarget - 0.5 || r.height < minTarget - 0.5) findings.push({ what: `touch target below ${minTarget}px: ${describe(el)}`, rect: fmt(r) });
+        if (r.width === 0 || r.height === 0) return;
         // Whatever the finger lands on at the control's centre must be the control.
         const cx = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
         const cy = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
@@ -138,7 +175,7 @@ export function layoutFindings(page: Page): Promise<Finding[]> {
       }
       return findings;
     },
-    { controlsSelector: CONTROLS, minTarget: MIN_TARGET },
+    { controlsSelector: CONTROLS, minTarget: MIN_TARGET / zoom },
   );
 }
 

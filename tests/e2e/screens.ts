@@ -26,6 +26,8 @@ export interface ScreenRow {
   world?: Record<string, unknown>;
   /** Brings the screen up and waits until it is shown. */
   reach: (page: Page, t: Texts) => Promise<void>;
+  /** The trader's text size over the normal one: 2 checks the screen at 200 % text. */
+  textScale?: number;
   /** Dialogs and sheets: they must take focus and keep Tab inside. */
   dialog?: {
     /** Escape and the system back action close it. */
@@ -498,3 +500,30 @@ export const SCREENS: ScreenRow[] = [
   },
 ];
 
+// The screens a trader reads at 200 % text (the calculators have rows of their own).
+const AT_200 = [
+  'onboarding',
+  'notes',
+  'certificate-tab',
+  'guide-tab',
+  'settings-tab',
+  'exit-dialog',
+  'save-stone',
+  'share-sheet',
+  'white-history',
+  'dos-history',
+  'white-history-price-again',
+  'white-history-empty',
+  'certificate-history-empty',
+  'history-information',
+  'delete-confirmation',
+  'hrd-report',
+  'certificate-history',
+  'shape-chart',
+  'clarity-chart',
+  'clean-data-dialog',
+  'import-preview',
+  'language-screen',
+  'privacy-policy',
+];
+SCREENS.push(...AT_200.map((name): ScreenRow => ({ ...SCREENS.find((r) => r.name === name)!, name: `${name}-text200`, textScale: 2 })));

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { AppBar } from '../../components/screen_parts';
 import './legal_page.css';
+import { useFitWords } from '../../components/fit_words';
 
 export interface LegalSection {
   heading: string;
@@ -15,11 +16,12 @@ export interface LegalText {
 }
 
 export function LegalPage({ title, text }: { title: string; text: LegalText }): ReactElement {
+  const fitRef = useFitWords(title);
   return (
-    <div className="ltk-page legal-page">
+    <div className="ltk-page legal-page" ref={fitRef}>
       <AppBar isAction={false} isBack title={title} />
       <main className="legal-body" tabIndex={0}>
-        <h2 className="legal-heading">{title}</h2>
+        <h2 className="legal-heading" data-fit-words>{title}</h2>
         <hr className="legal-divider" />
         {text.intro.map((p) => (
           <p key={p} className="legal-paragraph">
