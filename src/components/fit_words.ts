@@ -47,7 +47,7 @@ export function fitWords(root: HTMLElement): void {
     const width = room(el);
     const word = widestWord(el);
     // A little to spare: glyph widths do not shrink exactly in step with the size.
-    return width > 0 && word > width ? (width * 0.96) / word : 1;
+    return width > 0 && word > width ? (width * 0.92) / word : 1;
   });
   // React writes a bare `data-fit-words` as "true": no group.
   const group = (el: HTMLElement) => {
