@@ -7,6 +7,7 @@ import { lightImpact } from '../platform/haptics';
 import { appState, type AppState } from '../state/app_state';
 import { useAppStateSelect } from '../state/use_app_state';
 import './report_keypad.css';
+import { useFitWords } from './fit_words';
 
 export interface ReportKeypadProps {
   /** Called with the text of the key pressed ("0" to "9", or the decimal mark it shows: "." or ","). */
@@ -46,8 +47,9 @@ export const ReportKeypad = memo(function ReportKeypad({
 }: ReportKeypadProps) {
   const { t, locale } = useTranslation();
   const isLoading = useAppStateSelect((h) => h.isLoading, app);
+  const fitRef = useFitWords(actionLabel, isLoading);
   return (
-    <div className="ltk-kp">
+    <div className="ltk-kp" ref={fitRef}>
       {ROWS.map((row) => row.map((key) => _buildButton(key, onKeyboardTap)))}
       {_buildButton(decimalMark(locale), onKeyboardTap)}
       {_buildButton('0', onKeyboardTap)}
@@ -64,7 +66,9 @@ export const ReportKeypad = memo(function ReportKeypad({
             <span className="ltk-kp-action-text">{t('loading')}</span>
           </>
         ) : (
-          <span className="ltk-kp-action-text">{actionLabel}</span>
+          <span className="ltk-kp-action-text" data-fit-words>
+            {actionLabel}
+          </span>
         )}
       </button>
     </div>

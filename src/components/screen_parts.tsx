@@ -10,6 +10,7 @@ import { navigatorKey } from '../navigation/navigator';
 import { RouteContext } from '../navigation/route_context';
 import { showDialog } from './dialogs';
 import { closeKeyboard } from './focus_node';
+import { useFitWords } from './fit_words';
 import { Icon } from './icon';
 import './screen_parts.css';
 
@@ -66,14 +67,17 @@ export function AppBar({ isAction, isBack, title, actionButtonIcon, actionButton
     closeKeyboard();
     (route?.navigator ?? navigatorKey.currentState)?.pop();
   };
+  const fitRef = useFitWords(title);
   return (
-    <header className="ltk-appbar">
+    <header className="ltk-appbar" ref={fitRef}>
       {isBack && (
         <button type="button" className="ltk-appbar-back" aria-label={t('back')} onClick={back}>
           <Icon svg={arrowBackSvg} size={36} />
         </button>
       )}
-      <h1 className={isBack ? 'ltk-appbar-title' : 'ltk-appbar-title ltk-appbar-title-lead'}>{title}</h1>
+      <h1 className={isBack ? 'ltk-appbar-title' : 'ltk-appbar-title ltk-appbar-title-lead'} data-fit-words>
+        {title}
+      </h1>
       {secondAction && (
         <button type="button" className="ltk-appbar-action" aria-label={secondAction.label} onClick={secondAction.onTap}>
           <Icon svg={secondAction.icon} size={35} />

@@ -57,7 +57,10 @@ export function ScreenScale({ children, colors }: { children: ReactNode; colors:
   useEffect(() => {
     if (!frame.keyboard) return;
     const active = document.activeElement;
-    active?.closest('[data-keyboard-anchor]')?.scrollIntoView({ block: 'start' });
+    const anchor = active?.closest('[data-keyboard-anchor]');
+    if (anchor) anchor.scrollIntoView({ block: 'start' });
+    // In a dialog, the field itself stays in view within what the keyboard leaves.
+    else if (active?.closest('[role=dialog], [role=alertdialog]')) active.scrollIntoView({ block: 'nearest' });
   }, [frame.keyboard, frame.height]);
   const unit = frame.width / DESIGN_W;
   const textFloor = (PHONE_W / DESIGN_W) * (rootFontSize() / 16);

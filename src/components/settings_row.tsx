@@ -7,7 +7,7 @@ export function settingsRow(icon: string, onTap: () => void, text: string): Reac
   return (
     <button type="button" className="setting-row" onClick={onTap}>
       <Icon svg={icon} size={34} />
-      <span className="setting-row-text">{text}</span>
+      <span className="setting-row-text" data-fit-words>{text}</span>
     </button>
   );
 }

@@ -15,6 +15,17 @@ const TEXT_SIZE = 'ltk-screen-check-text-size';
 
 export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, baseURL: WORLD };
 
+/**
+ * The same phone with its text scaled: a page zoom of `scale` (as the phone's
+ * text scaling and a browser zoom give) leaves 1/scale of the CSS pixels, each
+ * drawn `scale` times larger, so text and every fixed size grow and the layout
+ * has that much less room.
+ */
+export function phoneAt(scale: number) {
+  const { width, height } = PHONE.viewport;
+  return { ...PHONE, viewport: { width: Math.round(width / scale), height: Math.round(height / scale) }, deviceScaleFactor: PHONE.deviceScaleFactor * scale };
+}
+
 async function startApp(page: Page, row: ScreenRow, locale: Locale, theme: 'light' | 'dark'): Promise<void> {
   await page.context().setOffline(false);
   await onOrigin(page);
@@ -29,8 +40,6 @@ async function startApp(page: Page, row: ScreenRow, locale: Locale, theme: 'ligh
   const base = row.start === 'onboarded' ? onboardedWithRates() : {};
   await writeDeviceStore(page, { ...base, ...row.store, theme, locale: locale.replace('-', '_') });
   await page.evaluate(([key, size]) => (size ? sessionStorage.setItem(key, size) : sessionStorage.removeItem(key)), [TEXT_SIZE, row.textSize ?? ''] as const);
-  const zoom = row.pageZoom ?? 1;
-  await page.setViewportSize({ width: Math.round(PHONE.viewport.width / zoom), height: Math.round(PHONE.viewport.height / zoom) });
   await page.goto('/');
 }
 
@@ -39,7 +48,7 @@ async function checkRow(page: Page, row: ScreenRow, t: Texts, label: string): Pr
   // Let entrance transitions settle before measuring.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.screenshot({ path: `${SHOTS}/${label}.png` });
-  const problems = [...(await axeFindings(page)).map((f) => `axe ${f}`), ...(await layoutFindings(page, row.within)).map((f) => `${f.what} [${f.rect ?? ''}]`)];
+  const problems = [...(await axeFindings(page)).map((f) => `axe ${f}`), ...(await layoutFindings(page, { within: row.within, zoom: row.textScale })).map((f) => `${f.what} [${f.rect ?? ''}]`)];
   if (row.dialog) {
     const { closes, opener } = row.dialog;
     try {
@@ -59,27 +68,30 @@ async function checkRow(page: Page, row: ScreenRow, t: Texts, label: string): Pr
 
 /** Runs the rows in one language on its own phone; returns what failed. */
 async function checkLocale(browser: Browser, rows: ScreenRow[], locale: Locale, theme: 'light' | 'dark'): Promise<string[]> {
-  const context = await browser.newContext({ ...PHONE, locale });
-  const page = await context.newPage();
-  await page.addInitScript((key) => {
-    const size = sessionStorage.getItem(key);
-    // The page's element exists once parsing begins, before the app's module runs.
-    if (size) document.addEventListener('readystatechange', () => document.documentElement.style.setProperty('font-size', size), { once: true });
-  }, TEXT_SIZE);
   const t = texts(locale);
   const failures: string[] = [];
-  try {
-    for (const row of rows) {
-      const label = `${row.name}-${locale}-${theme}`;
-      try {
-        await startApp(page, row, locale, theme);
-        failures.push(...(await checkRow(page, row, t, label)).map((p) => `${label}: ${p}`));
-      } catch (error) {
-        failures.push(`${label}: not reached: ${(error as Error).message.split('\n')[0]}`);
+  // One phone per text size the rows ask for.
+  for (const scale of new Set(rows.map((r) => r.textScale ?? 1))) {
+    const context = await browser.newContext({ ...phoneAt(scale), locale });
+    const page = await context.newPage();
+    await page.addInitScript((key) => {
+      const size = sessionStorage.getItem(key);
+      // The page's element exists once parsing begins, before the app's module runs.
+      if (size) document.addEventListener('readystatechange', () => document.documentElement.style.setProperty('font-size', size), { once: true });
+    }, TEXT_SIZE);
+    try {
+      for (const row of rows.filter((r) => (r.textScale ?? 1) === scale)) {
+        const label = `${row.name}-${locale}-${theme}`;
+        try {
+          await startApp(page, row, locale, theme);
+          failures.push(...(await checkRow(page, row, t, label)).map((p) => `${label}: ${p}`));
+        } catch (error) {
+          failures.push(`${label}: not reached: ${(error as Error).message.split('\n')[0]}`);
+        }
       }
+    } finally {
+      await context.close();
     }
-  } finally {
-    await context.close();
   }
   return failures;
 }
@@ -87,7 +99,7 @@ async function checkLocale(browser: Browser, rows: ScreenRow[], locale: Locale, 
 // The five languages in both themes run side by side on ten phones; rows that
 // need other answers from the world run after the others, once the world gives them.
 test('every screen in every language and both themes', async ({ browser }) => {
-  test.setTimeout(600_000);
+  test.setTimeout(900_000);
   const failures: string[] = [];
   const groups = new Map<string, ScreenRow[]>();
   // LTK_SCREEN_ROWS (a pattern of row names) checks only those rows while a screen is worked on.

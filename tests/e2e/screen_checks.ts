@@ -38,8 +38,9 @@ export interface Finding {
  * controls overlapping one another or covered by something else, and controls
  * smaller than the touch size. Inside an open dialog only the dialog counts.
  * Entries of a wheel (listbox) scroll out of view by design and are skipped.
+ * On a page zoomed `zoom` times a CSS pixel is that much larger under the finger.
  */
-export function layoutFindings(page: Page, within?: string): Promise<Finding[]> {
+export function layoutFindings(page: Page, { within, zoom = 1 }: { within?: string; zoom?: number } = {}): Promise<Finding[]> {
   return page.evaluate(
     ({ controlsSelector, minTarget, within }) => {
       const findings: { what: string; rect?: string }[] = [];
@@ -66,6 +67,23 @@ export function layoutFindings(page: Page, within?: string): Promise<Finding[]> 
         return true;
       };
       const inWheel = (el: Element) => el.closest('[role=listbox]') !== null;
+      // A word of letters or digits drawn on two lines ("Calcul|ator", "2141|234567"). Scripts
+      // written without spaces break between any characters, and a break after a hyphen or a
+      // slash is a word boundary, so those are left alone.
+      const segmenter = new Intl.Segmenter(document.documentElement.lang || undefined, { granularity: 'word' });
+      const unspaced = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\p{Script=Thai}]/u;
+      const brokenWord = (node: Node): string | undefined => {
+        const text = node.textContent ?? '';
+        for (const { segment, index, isWordLike } of segmenter.segment(text)) {
+          if (!isWordLike || segment.length < 2 || unspaced.test(segment)) continue;
+          const range = document.createRange();
+          range.setStart(node, index);
+          range.setEnd(node, index + segment.length);
+          const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+          if (lines.length > 1 && lines.some((r) => Math.abs(r.top - lines[0]!.top) > lines[0]!.height / 2)) return segment;
+        }
+        return undefined;
+      };
       const clips = (s: CSSStyleDeclaration) => [s.overflowX, s.overflowY].some((o) => o === 'hidden' || o === 'clip');
       const scrolls = (s: CSSStyleDeclaration) => [s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll');
 
@@ -85,6 +103,8 @@ export function layoutFindings(page: Page, within?: string): Promise<Finding[]> 
           findings.push({ what: `text cut with an ellipsis: ${describe(host)}`, rect: fmt(text) });
           continue;
         }
+        const broken = brokenWord(node);
+        if (broken) findings.push({ what: `word broken across lines: "${broken}" in ${describe(host)}`, rect: fmt(text) });
         for (let box: Element | null = host; box && box !== document.documentElement; box = box.parentElement) {
           const s = getComputedStyle(box);
           if (scrolls(s)) break;
@@ -157,7 +177,7 @@ export function layoutFindings(page: Page, within?: string): Promise<Finding[]> 
       }
       return findings;
     },
-    { controlsSelector: CONTROLS, minTarget: MIN_TARGET, within },
+    { controlsSelector: CONTROLS, minTarget: MIN_TARGET / zoom, within },
   );
 }
 

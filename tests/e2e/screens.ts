@@ -26,12 +26,12 @@ export interface ScreenRow {
   world?: Record<string, unknown>;
   /** The trader's text size, as a root font size ("200%"), as a large system font setting gives it. */
   textSize?: string;
-  /** Browser zoom: the phone's width in page pixels shrinks by this factor (2: 180 px). */
-  pageZoom?: number;
   /** Only this part of the page (a selector) is checked for fit: the rest belongs to other rows. */
   within?: string;
   /** Brings the screen up and waits until it is shown. */
   reach: (page: Page, t: Texts) => Promise<void>;
+  /** Browser zoom, which is how 200 % text reaches the page: 2 gives a 180 px wide page on the same phone. */
+  textScale?: number;
   /** Dialogs and sheets: they must take focus and keep Tab inside. */
   dialog?: {
     /** Escape and the system back action close it. */
@@ -191,7 +191,7 @@ export const SCREENS: ScreenRow[] = [
         name: `${kind}-calculator-${how}-200`,
         start: 'onboarded',
         store: EUR,
-        ...(how === 'text' ? { textSize: '200%' } : { pageZoom: 2 }),
+        ...(how === 'text' ? { textSize: '200%' } : { textScale: 2 }),
         // The calculator host; the bottom bar at this size is the frame's own.
         within: '.dashboard-page',
         reach: async (page, t) => {
@@ -211,6 +211,7 @@ export const SCREENS: ScreenRow[] = [
       await openCalculator(page, t, 'tab_dos');
       await page.getByRole('button', { name: t.notes, exact: true }).click();
       await expect(page.getByRole('textbox', { name: t.notes })).toBeVisible();
+      await expect(page.getByText(t.notes_hint)).toBeVisible();
     },
   },
   {
@@ -351,6 +352,16 @@ export const SCREENS: ScreenRow[] = [
       },
     }),
   ),
+  ...histories.map(
+    ([kind, calculator, title]): ScreenRow => ({
+      name: `${kind}-history-empty`,
+      start: 'onboarded',
+      reach: async (page, t) => {
+        await openHistory(page, t, calculator, title);
+        await expect(page.getByText(t.history_empty_hint)).toBeVisible();
+      },
+    }),
+  ),
   {
     name: 'history-csv-downloaded',
     start: 'onboarded',
@@ -445,6 +456,14 @@ export const SCREENS: ScreenRow[] = [
     },
   },
   { name: 'certificate-history', start: 'onboarded', store: REPORTS, reach: certificateHistory },
+  {
+    name: 'certificate-history-empty',
+    start: 'onboarded',
+    reach: async (page, t) => {
+      await certificateHistory(page, t);
+      await expect(page.getByText(t.certificate_history_empty_hint)).toBeVisible();
+    },
+  },
   {
     name: 'certificate-history-information',
     start: 'onboarded',
@@ -573,3 +592,31 @@ export const SCREENS: ScreenRow[] = [
     },
   },
 ];
+
+// The screens a trader reads at 200 % text (the calculators have rows of their own).
+const AT_200 = [
+  'onboarding',
+  'notes',
+  'certificate-tab',
+  'guide-tab',
+  'settings-tab',
+  'exit-dialog',
+  'save-stone',
+  'share-sheet',
+  'white-history',
+  'dos-history',
+  'white-history-price-again',
+  'white-history-empty',
+  'certificate-history-empty',
+  'history-information',
+  'delete-confirmation',
+  'hrd-report',
+  'certificate-history',
+  'shape-chart',
+  'clarity-chart',
+  'clean-data-dialog',
+  'import-preview',
+  'language-screen',
+  'privacy-policy',
+];
+SCREENS.push(...AT_200.map((name): ScreenRow => ({ ...SCREENS.find((r) => r.name === name)!, name: `${name}-text200`, textScale: 2 })));

@@ -10,13 +10,16 @@ import { copyText } from '../../platform/clipboard';
 import { reopenReport } from '../../state/certificate_ops';
 import { useAppState } from '../../state/use_app_state';
 import { useNavigator } from '../../navigation/route_context';
+import { wideButton } from '../../components/wide_button';
 import { AppBar, IconButton } from '../../components/screen_parts';
 import { showHistoryInfo } from '../history/history_info_dialog';
 import './certificate_screen.css';
+import { useFitWords } from '../../components/fit_words';
 
 export default function CertificateHistory(): ReactElement {
   const { t, locale } = useTranslation();
   const app = useAppState();
+  const fitRef = useFitWords(locale, app.reportsList);
   const navigator = useNavigator();
   const started = useRef(false);
 
@@ -29,12 +32,18 @@ export default function CertificateHistory(): ReactElement {
   const info = () => void showHistoryInfo(t('certificate_history_information'), t('click_copy'), t('gia_report'), t('minimum_50_save'));
 
   return (
-    <div className="ltk-page history-page">
+    <div className="ltk-page history-page" ref={fitRef}>
       <AppBar isAction isBack title={t('certificate_history')} actionButtonOnTap={info} />
       {app.isLoading ? <div className="history-progress" role="progressbar" aria-label={t('loading')} /> : <div className="history-progress-space" />}
       <div className="history-body">
         {app.reportsList.length === 0 ? (
-          <p className="history-empty">{t('no_data_found')}</p>
+          <div className="history-empty-state">
+            <p className="history-empty">{t('no_data_found')}</p>
+            <p className="history-empty-hint">{t('certificate_history_empty_hint')}</p>
+            {navigator.canPop() && (
+              wideButton(() => navigator.pop(), t('look_up_certificate'))
+            )}
+          </div>
         ) : (
           <ul className="history-list">
             {app.reportsList.map((entry, index) => {
@@ -46,7 +55,7 @@ export default function CertificateHistory(): ReactElement {
                 <li key={`${decoded.time}-${index}`} className="history-card">
                   <div className="history-text">
                     <button type="button" className="history-title" onClick={() => void copyText(decoded.number).catch(() => undefined)}>
-                      <span className="history-lab">{decoded.lab.toUpperCase()}</span> <b className="history-number">{decoded.number}</b>
+                      <span className="history-lab">{decoded.lab.toUpperCase()}</span> <b className="history-number" data-fit-words>{decoded.number}</b>
                     </button>
                     <span className="history-when">
                       {when ? dayTimeText(when, locale) : decoded.time}

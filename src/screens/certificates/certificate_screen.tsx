@@ -11,6 +11,7 @@ import { useNavigator } from '../../navigation/route_context';
 import { AppBar } from '../../components/screen_parts';
 import { Icon } from '../../components/icon';
 import { ReportKeypad } from '../../components/report_keypad';
+import { useFitWords } from '../../components/fit_words';
 import './certificate_screen.css';
 
 export const LABORATORIES = ['GIA', 'IGI', 'HRD', 'AGS'] as const;
@@ -18,7 +19,8 @@ const MAX_KEYED = 14;
 const LONG_PRESS_MS = 500;
 
 export function CertificateScreen(): ReactElement {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
+  const fitRef = useFitWords(locale);
   const navigator = useNavigator();
   const appState = readAppState();
   const [number, setNumber] = useState('');
@@ -67,7 +69,7 @@ export function CertificateScreen(): ReactElement {
   };
 
   return (
-    <div className="ltk-page report-page" data-screen="reportScreen">
+    <div className="ltk-page report-page" data-screen="reportScreen" ref={fitRef}>
       <AppBar
         isAction
         isBack={false}
@@ -120,6 +122,7 @@ export function CertificateScreen(): ReactElement {
               aria-checked={selected === lab}
               className={selected === lab ? 'report-lab report-lab-on' : 'report-lab'}
               onClick={() => choose(lab)}
+              data-fit-words="labs"
             >
               {lab}
             </button>

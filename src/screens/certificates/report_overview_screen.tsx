@@ -13,6 +13,7 @@ import { settings } from '../../settings';
 import { AppBar } from '../../components/screen_parts';
 import { Icon } from '../../components/icon';
 import './certificate_screen.css';
+import { useFitWords } from '../../components/fit_words';
 
 // The laboratory's code of its grading report, whose English title is shown in the trader's language.
 const GRADING_REPORT = 'DGR';
@@ -57,7 +58,7 @@ function ReportTable({ rows, label }: { rows: Row[]; label: string }) {
       <tbody>
         {rows.map((row, i) => (
           <tr key={row.label} className={i % 2 === 0 ? 'hrd-row-shaded' : undefined}>
-            <th scope="row" className={row.heading || row.boldLabel ? 'hrd-bold' : undefined}>
+            <th scope="row" className={row.heading || row.boldLabel ? 'hrd-bold' : undefined} data-fit-words>
               {t(row.label)}
             </th>
             <td>{row.value}</td>
@@ -69,9 +70,10 @@ function ReportTable({ rows, label }: { rows: Row[]; label: string }) {
 }
 
 export default function ReportOverviewScreen(): ReactElement {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
   const app = readAppState();
   const [report, reportOption] = useAppStateSelect((h) => [h.hrdReport, h.reportOption]);
+  const fitRef = useFitWords(locale, report);
   const started = useRef(false);
 
   useEffect(() => {
@@ -87,7 +89,7 @@ export default function ReportOverviewScreen(): ReactElement {
   };
 
   return (
-    <div className="ltk-page hrd-page">
+    <div className="ltk-page hrd-page" ref={fitRef}>
       <AppBar isAction isBack title={t('report_info')} actionButtonIcon={downloadSvg} actionButtonLabel={t('download')} actionButtonOnTap={download} />
       {report ? (
         <div className="hrd-body">
@@ -113,7 +115,9 @@ export default function ReportOverviewScreen(): ReactElement {
           </div>
           <h2 className="hrd-title">{report.reportType.abbreviation === GRADING_REPORT ? t('grading_report') : report.reportType.title}</h2>
           <div className="hrd-facts">
-            <div className="hrd-fact">{report.reportNumber}</div>
+            <div className="hrd-fact" data-fit-words>
+              {report.reportNumber}
+            </div>
             <div className="hrd-fact">{report.validFromDay}</div>
           </div>
           {reportOption ? (

@@ -15,6 +15,7 @@ import { useWillPop } from '../../navigation/route_context';
 import CalculatorScreen from '../calculator/calculator_screen';
 import { closeKeyboard } from '../../components/focus_node';
 import { Icon } from '../../components/icon';
+import { useFitWords } from '../../components/fit_words';
 import { ErrorBoundary } from '../../components/error_boundary';
 import { afterFirstPaint, afterStartSettled } from '../../platform/first_screen';
 import { showExitDialog } from './exit_dialog';
@@ -53,12 +54,13 @@ function afterFirstFrame(p: AppState): void {
 }
 
 export default function BottomNavigation(): ReactElement {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
   const appState = readAppState();
   // The stored lists are in the state before the first render, so the calculator's
   // wheels are drawn in it, not in a second render after the effects.
   useState(() => appState.takeStoredValues());
   const [selected, setSelected] = useState(0);
+  const barRef = useFitWords(locale, selected);
   // Created once with the frame, so every tab keeps its state while hidden.
   const [tabs] = useState(() => TABS.map((tab) => tab.screen()));
   // The hidden tabs are built once the start has gone quiet (or when chosen), so a start draws the calculator alone.
@@ -118,7 +120,7 @@ export default function BottomNavigation(): ReactElement {
         ))}
       </div>
       <ToastSlot />
-      <div className="navbar-bar" role="tablist">
+      <div className="navbar-bar" role="tablist" ref={barRef}>
         {TABS.map((tab, index) => (
           <button
             key={tab.label}
@@ -130,7 +132,9 @@ export default function BottomNavigation(): ReactElement {
             onClick={() => select(index)}
           >
             <Icon svg={tab.icon} size={40} />
-            <span className="navbar-label">{t(tab.label)}</span>
+            <span className="navbar-label" data-fit-words="tabs">
+              {t(tab.label)}
+            </span>
           </button>
         ))}
       </div>

@@ -5,10 +5,12 @@ import { readAppState, useAppStateSelect } from '../../state/use_app_state';
 import { AppBar } from '../../components/screen_parts';
 import { assetUrl } from './guide_assets';
 import './guide.css';
+import { useFitWords } from '../../components/fit_words';
 
 export function ChartScreen({ title, children, className }: { title: string; children: ReactNode; className?: string }): ReactElement {
+  const fitRef = useFitWords(title);
   return (
-    <div className="ltk-page guide-page">
+    <div className="ltk-page guide-page" ref={fitRef}>
       <AppBar isAction={false} isBack title={title} />
       <main className={className ? `guide-body ${className}` : 'guide-body'} tabIndex={0}>{children}</main>
     </div>

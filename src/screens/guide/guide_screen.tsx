@@ -5,6 +5,7 @@ import { useActive } from '../../state/use_app_state';
 import { useNavigator } from '../../navigation/route_context';
 import { assetUrl, img, LOOSE_DIAMOND } from './guide_assets';
 import './guide.css';
+import { useFitWords } from '../../components/fit_words';
 
 interface Tile {
   label: TranslationKey;
@@ -24,13 +25,14 @@ function guideBox(tile: Tile, label: string, showPicture: boolean, open: () => v
   return (
     <button key={tile.route} type="button" className="guide-tile" onClick={open}>
       {showPicture ? <img className="guide-tile-picture" src={assetUrl(tile.picture)} alt="" /> : <span className="guide-tile-picture" />}
-      <span className="guide-tile-label">{label}</span>
+      <span className="guide-tile-label" data-fit-words>{label}</span>
     </button>
   );
 }
 
 export function GuideScreen(): ReactElement {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
+  const fitRef = useFitWords(locale);
   const navigator = useNavigator();
   // The tab is built with the frame; its pictures load once the trader opens it.
   const active = useActive();
@@ -38,7 +40,7 @@ export function GuideScreen(): ReactElement {
   if (active && !shown) setShown(true);
 
   return (
-    <div className="ltk-page guide-page" data-screen="guidePage">
+    <div className="ltk-page guide-page" data-screen="guidePage" ref={fitRef}>
       <header className="ltk-appbar">
         <h1 className="ltk-appbar-title ltk-appbar-title-lead">{t('a_guide')}</h1>
       </header>

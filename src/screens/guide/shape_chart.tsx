@@ -52,7 +52,7 @@ export default function ShapeChart(): ReactElement {
   const boxFormat = (box: ShapeBox) => (
     <button key={box.index} type="button" className="guide-shape" aria-expanded={selected === box.index} onClick={() => tap(box)}>
       <img src={assetUrl(box.picture)} alt="" />
-      <span className="guide-shape-label">{t(box.label)}</span>
+      <span className="guide-shape-label" data-fit-words>{t(box.label)}</span>
     </button>
   );
 

@@ -7,6 +7,8 @@ import { openHistory, pricedWithOf, unreadableHistory, type DeleteOutcome, type 
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import { StoredKey } from '../../core/stored_keys';
 import { useAppState } from '../../state/use_app_state';
+import { useNavigator } from '../../navigation/route_context';
+import { wideButton } from '../../components/wide_button';
 import { AppBar } from '../../components/screen_parts';
 import { useBusyTap } from '../../components/busy_tap';
 import { SavedStoneCard } from './saved_stone_card';
@@ -45,6 +47,21 @@ export const WHITE_HISTORY = historyConfig('WhiteHistory', 'white', StoredKey.wh
 export const CVD_HISTORY = historyConfig('LabGrownHistory', 'cvd', StoredKey.cvdHistory, (h) => h.cvdHistoryList, (h, record, deleted) => h.deleteCVDHistory(record, deleted));
 export const DOS_HISTORY = historyConfig('DosHistory', 'dos', StoredKey.dosHistory, (h) => h.dosHistoryList, (h, record, deleted) => h.deleteDOSHistory(record, deleted));
 
+/** An empty history says how a stone gets here, and leads back to the calculator it was opened from. */
+function EmptyHistory(): ReactElement {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  return (
+    <div className="hist-empty-state">
+      <p className="hist-empty">{t('no_data_found')}</p>
+      <p className="hist-empty-hint">{t('history_empty_hint')}</p>
+      {navigator.canPop() && (
+        wideButton(() => navigator.pop(), t('go_to_calculator'))
+      )}
+    </div>
+  );
+}
+
 export function StoneHistory({ config }: { config: HistoryConfig }): ReactElement {
   const { t } = useTranslation();
   const app = useAppState();
@@ -71,7 +88,7 @@ export function StoneHistory({ config }: { config: HistoryConfig }): ReactElemen
           </p>
         )}
         {list.length === 0 ? (
-          <p className="hist-empty">{t('no_data_found')}</p>
+          <EmptyHistory />
         ) : (
           list.map((record, index) => (
             <SavedStoneCard

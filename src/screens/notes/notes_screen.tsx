@@ -1,6 +1,6 @@
 // The trader's one free-text note, kept in the store under `notes`.
 import saveSvg from '@material-symbols/svg-400/outlined/save.svg?raw';
-import { useState, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { useTranslation } from '../../i18n/translate';
 import { StoredKey } from '../../core/stored_keys';
 import type { AppState } from '../../state/app_state';
@@ -22,6 +22,7 @@ export default function NotesScreen(): ReactElement {
   // The stored note the field started from: the text differs from it only by this tab's typing.
   const [base, setBase] = useState(stored);
   const edited = text !== base;
+  const hintId = useId();
   if (base !== stored && (!edited || text === stored)) {
     // Nothing of this tab's own to keep: show what was saved elsewhere.
     setText(stored);
@@ -49,10 +50,14 @@ export default function NotesScreen(): ReactElement {
         <textarea
           className="notes-field"
           aria-label={t('notes')}
+          aria-describedby={hintId}
           value={text}
           rows={1}
           onChange={(event) => setText(event.target.value)}
         />
+        <p id={hintId} className="notes-hint">
+          {t('notes_hint')}
+        </p>
       </div>
     </div>
   );

@@ -23,6 +23,7 @@ import logoLight from '../../../assets/photos/images/logoPng.png?modern';
 import logoDark from '../../../assets/photos/images/Asset2.png?modern';
 import { ONBOARDING_LOGO_SIZES } from '../../platform/start_hint';
 import './onboarding_screen.css';
+import { useFitWords } from '../../components/fit_words';
 
 /** Seeds the store and starts the first sync; the sync decides where to go next. Returns the running sync. */
 function seedAndSync(p: AppState, navigator: NavigatorState, isMounted: () => boolean): Promise<void> {
@@ -57,7 +58,8 @@ function Logo({ image }: { image: typeof logoLight }): ReactElement {
 export default function OnboardingScreen(): ReactElement {
   const appState = readAppState();
   const { navigator, entry } = useRoute();
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
+  const fitRef = useFitWords(locale);
   // The logo follows isDarkTheme, so the content watches the state.
   const app = useAppState();
 
@@ -73,14 +75,14 @@ export default function OnboardingScreen(): ReactElement {
   const { busy, tap: start } = useBusyTap(useCallback(() => seedAndSync(appState, navigator, isMounted), [appState, navigator, isMounted]));
 
   return (
-    <div className="ltk-page onboarding-page">
+    <div className="ltk-page onboarding-page" ref={fitRef}>
       <header className="onboarding-appbar" />
       <main className="onboarding-body">
         <div className="onboarding-greeting">
-          <div className="onboarding-hello">{t('hello_guest')}</div>
+          <div className="onboarding-hello" data-fit-words>{t('hello_guest')}</div>
           <div className="onboarding-gap" />
-          <div className="onboarding-first">{t('first_free')}</div>
-          <h1 className="onboarding-name">Lustrik</h1>
+          <div className="onboarding-first" data-fit-words>{t('first_free')}</div>
+          <h1 className="onboarding-name" data-fit-words>Lustrik</h1>
           <div className="onboarding-gap" />
           <p className="onboarding-tagline">{t('lk')}</p>
         </div>

@@ -12,6 +12,7 @@ import chineseFlag from '../../../assets/photos/images/chinese.png';
 import germanyFlag from '../../../assets/photos/images/germany.png';
 import frenchFlag from '../../../assets/photos/images/Belgium.svg.png';
 import './language_screen.css';
+import { useFitWords } from '../../components/fit_words';
 
 interface Option {
   /** The language's name in itself, so a trader finds it whatever the interface shows. */
@@ -34,7 +35,7 @@ export function LanguageOption({ name, lang, flag, selected, onTap }: { name: st
   return (
     <button type="button" className={selected ? 'language-option language-option-selected' : 'language-option'} aria-pressed={selected} onClick={onTap}>
       <img className="language-flag" src={flag} alt="" />
-      <span className="language-name" lang={lang}>
+      <span className="language-name" lang={lang} data-fit-words>
         {name}
       </span>
     </button>
@@ -43,6 +44,7 @@ export function LanguageOption({ name, lang, flag, selected, onTap }: { name: st
 
 export default function LanguageScreen(): ReactElement {
   const { t, locale } = useTranslation();
+  const fitRef = useFitWords(locale);
   const navigator = useNavigator();
   // Recomputed on every build from the facility's current locale.
   const current = storedLocale(locale as AppLocale);
@@ -57,7 +59,7 @@ export default function LanguageScreen(): ReactElement {
   };
 
   return (
-    <div className="ltk-page language-page">
+    <div className="ltk-page language-page" ref={fitRef}>
       <AppBar isAction={false} isBack title={t('choose_language')} />
       <main className="language-body">
         {LANGUAGE_OPTIONS.map((option) => (

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { type TranslationKey, useTranslation } from '../../i18n/translate';
 import { AppBar } from '../../components/screen_parts';
 import './legal_page.css';
+import { useFitWords } from '../../components/fit_words';
 
 export interface LegalSection {
   heading: TranslationKey;
@@ -18,11 +19,12 @@ export interface LegalKeys {
 
 export function LegalPage({ title, text }: { title: string; text: LegalKeys }): ReactElement {
   const { t } = useTranslation();
+  const fitRef = useFitWords(title);
   return (
-    <div className="ltk-page legal-page">
+    <div className="ltk-page legal-page" ref={fitRef}>
       <AppBar isAction={false} isBack title={title} />
       <main className="legal-body" tabIndex={0}>
-        <h2 className="legal-heading">{title}</h2>
+        <h2 className="legal-heading" data-fit-words>{title}</h2>
         <hr className="legal-divider" />
         {text.intro.map((p) => (
           <p key={p} className="legal-paragraph">

@@ -117,7 +117,7 @@ export function ImportPriceListRow(): ReactElement {
       <button type="button" className="setting-row" onClick={() => input.current?.click()} aria-label={t('import_price_list')} aria-describedby="import-price-list-note">
         <Icon svg={uploadSvg} size={34} />
         <span className="setting-row-texts">
-          <span className="setting-row-text">{t('import_price_list')}</span>
+          <span className="setting-row-text" data-fit-words>{t('import_price_list')}</span>
           <span className="setting-row-note" id="import-price-list-note">
             {inUse}
           </span>

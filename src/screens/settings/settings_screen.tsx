@@ -28,6 +28,7 @@ import { settingsRow } from '../../components/settings_row';
 import { ImportPriceListRow, useImportedListInfo } from './price_import_row';
 import { ThemeChoiceGroup } from './theme_choice_group';
 import './settings_screen.css';
+import { useFitWords } from '../../components/fit_words';
 
 interface SwitchRowProps {
   icon: string;
@@ -61,7 +62,8 @@ function themeVars(): CSSProperties {
 export const shareAppText = (): string => `Lustrik \n💎 ${settings.storePageLink}`;
 
 export function SettingsScreen(): ReactElement {
-  const { t } = useTranslation();
+  const { t, locale } = useTranslation();
+  const fitRef = useFitWords(locale);
   const appState = readAppState();
   const [tenCtUp, autoKeyboard] = useAppStateSelect((p) => [p.tenCtUp, p.autoKeyboard]);
   const { navigator, entry } = useRoute();
@@ -91,7 +93,7 @@ export function SettingsScreen(): ReactElement {
     );
 
   return (
-    <div className="ltk-page settings-page" data-screen="settingsScreen" style={themeVars()}>
+    <div className="ltk-page settings-page" data-screen="settingsScreen" style={themeVars()} ref={fitRef}>
       <header className="ltk-appbar">
         <h1 className="ltk-appbar-title ltk-appbar-title-lead">{t('settings')}</h1>
       </header>
