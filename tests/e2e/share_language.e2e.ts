@@ -10,7 +10,7 @@ const de = texts('de_DE');
 
 async function openSheet(page: Page) {
   await page.getByRole('button', { name: de.share, exact: true }).click();
-  const sheet = page.getByRole('dialog', { name: 'Share' });
+  const sheet = page.getByRole('dialog', { name: de.share });
   await expect(sheet).toBeVisible();
   return sheet;
 }
@@ -31,7 +31,7 @@ test('the German calculator shares in German, or in English once the switch is o
   await expect(english).not.toBeChecked();
 
   expect(await sharedText(page, sheet)).toEqual([
-    expect.stringMatching(/^\*\d{1,2}\. \p{L}+ \d{4}\*$/u),
+    expect.stringMatching(/^\*\d{2}\.\d{2}\.\d{4}\*$/),
     'Gewicht : 1,25 ct',
     'Form : BR',
     'Farbe : D',
