@@ -60,6 +60,15 @@ export interface ShareCardProps {
   cardRef?: RefObject<HTMLDivElement | null>;
 }
 
+function SwitchRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <label className="share-switch-row">
+      <span>{label}</span>
+      <input type="checkbox" role="switch" className="ltk-switch" checked={checked} onChange={(event) => onChange(event.currentTarget.checked)} />
+    </label>
+  );
+}
+
 /** The stone card (`cardView`). */
 export function ShareCard({ app, isDOS, record, withPartyLines, language, cardRef }: ShareCardProps): ReactElement {
   const { t, locale } = useTranslation();
@@ -171,28 +180,10 @@ function ShareSheet({ isDOS, record, withPartyLines }: { isDOS: boolean; record:
       <div className="share-preview" aria-label={t('share_text')}>
         {previewText(record, o)}
       </div>
-      <label className="share-switch-row">
-        <span>{t('show_converted')}</span>
-        <input
-          type="checkbox"
-          role="switch"
-          className="ltk-switch"
-          checked={app.shareCurrencyToggle}
-          onChange={(event) => app.updateShareCurrencyToggle(event.currentTarget.checked)}
-        />
-      </label>
+      <SwitchRow label={t('show_converted')} checked={app.shareCurrencyToggle} onChange={(on) => app.updateShareCurrencyToggle(on)} />
       {/* In English the interface language is English already. */}
       {locale !== FALLBACK_LOCALE && (
-        <label className="share-switch-row">
-          <span>{t('share_in_english')}</span>
-          <input
-            type="checkbox"
-            role="switch"
-            className="ltk-switch"
-            checked={app.shareInEnglish}
-            onChange={(event) => app.updateShareInEnglish(event.currentTarget.checked)}
-          />
-        </label>
+        <SwitchRow label={t('share_in_english')} checked={app.shareInEnglish} onChange={(on) => app.updateShareInEnglish(on)} />
       )}
       <div className="share-buttons">
         <button type="button" className="share-button" aria-busy={textTap.busy} onClick={textTap.tap}>
