@@ -71,7 +71,7 @@ test('a German trader types 1,25 with the comma and with the keypad point, sees 
   // The history card reads the kept texts in German.
   await page.locator('.ltk-topbar-history').click();
   const card = page.getByRole('article', { name: 'ID: 1' });
-  await expect(card.locator('.hist-values').first().locator('.hist-value')).toHaveText(['1,25 Ct.', 'BR', 'D', 'IF', `-30,0${nb}%`]);
+  await expect(card.locator('.hist-values').first().locator('.hist-value')).toHaveText([`1,25 ${de.unit_ct}`, 'BR', 'D', 'IF', `-30,0${nb}%`]);
   await expect(card.getByText('(1 USD = 0,925)')).toBeVisible();
   await expect(card.getByText(`8.750,00${nb}$ ( 8.093,75${nb}€ )`)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/german-card.png` });
@@ -81,9 +81,9 @@ test('a German trader types 1,25 with the comma and with the keypad point, sees 
   await page.locator('.ltk-topbar-history').click();
   await expect(card.locator('.hist-values').first().locator('.hist-value')).toHaveText(['1.25 Ct.', 'BR', 'D', 'IF', '-30.0 %']);
   await expect(card.getByText('(1 USD = 0.925)')).toBeVisible();
-  await chooseLanguage(page, en.settings, en.language, 'French');
+  await chooseLanguage(page, en.settings, en.language, 'Français');
   await page.locator('.ltk-topbar-history').click();
-  await expect(card.locator('.hist-values').first().locator('.hist-value')).toHaveText(['1,25 Ct.', 'BR', 'D', 'IF', `-30,0${nb}%`]);
+  await expect(card.locator('.hist-values').first().locator('.hist-value')).toHaveText([`1,25 ${texts('fr-FR').unit_ct}`, 'BR', 'D', 'IF', `-30,0${nb}%`]);
   expect(JSON.parse((await readDeviceStore(page)).SINGALE_DIAMOND_HISTORY as string)).toEqual(kept);
 });
 
@@ -98,12 +98,12 @@ test('the DOS parcel in German: rupees, sieve and percent in the German style', 
   await weight.focus();
   await page.keyboard.type('2,5');
   await expect(weight).toHaveValue('2,5');
-  await expect(page.getByRole('group', { name: de.total_price, exact: true })).toHaveText(`2.500,00${nb}₹TTL`);
+  await expect(page.getByRole('group', { name: de.total_price, exact: true })).toHaveText(`2.500,00${nb}₹${de.per_ttl}`);
   const price = page.getByRole('textbox', { name: de.p_c });
   await price.selectText();
   await page.keyboard.type('1500,5');
   await expect(price).toHaveValue('1500,5');
-  await expect(page.getByRole('group', { name: de.total_price, exact: true })).toHaveText(`3.751,25${nb}₹TTL`);
+  await expect(page.getByRole('group', { name: de.total_price, exact: true })).toHaveText(`3.751,25${nb}₹${de.per_ttl}`);
   await page.screenshot({ path: `${SHOTS}/german-dos.png` });
 });
 
