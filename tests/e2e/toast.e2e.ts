@@ -76,7 +76,7 @@ test('a toast covers no key, figure or button on the calculator, the certificate
   await page.getByRole('tab', { name: t.calculator, exact: true }).click();
   await page.getByRole('button', { name: t.history, exact: true }).click();
   await page.getByRole('button', { name: `${t.delete} ID 1` }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
   await expectToastCoversNothing(page, t.stone_deleted!.replace('{{id}}', '1'));
 });
 
@@ -87,7 +87,7 @@ test('delete, then Undo from the toast by keyboard: the card is back in its plac
   const cards = page.getByRole('article');
   await expect(cards).toHaveCount(3);
   await page.getByRole('button', { name: `${t.delete} ID 2` }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(cards).toHaveCount(2);
   const toast = page.getByRole('status').filter({ hasText: 'Stone ID 2 deleted' });
   const undo = toast.getByRole('button', { name: 'Undo' });

@@ -27,6 +27,7 @@ import { settings } from '../../settings';
 import { Toast } from '../../notices/toast';
 import { useBusyTap } from '../../components/busy_tap';
 import { showBottomSheet } from '../../components/dialogs';
+import { useFitWords } from '../../components/fit_words';
 import { Icon } from '../../components/icon';
 import '../history/saved_stone.css';
 
@@ -76,6 +77,8 @@ export function ShareCard({ app, isDOS, record, withPartyLines, language, cardRe
   const w = v.words;
   const converted = showsConverted(record, isDOS, app.shareCurrencyToggle);
   const moment = paymentMoment(record);
+  // A long label ("Gesamtpreis" at a large text size) shrinks rather than breaking mid-word.
+  const fitPanel = useFitWords(w.total, isDOS);
   const parties: Array<[string, string]> = [];
   if (withPartyLines) {
     const dealer = partyName(record.dealerName);
@@ -105,19 +108,19 @@ export function ShareCard({ app, isDOS, record, withPartyLines, language, cardRe
           <Cell label={w.discount} value={v.discount} />
         </div>
       </div>
-      <div className="stone-card-lower">
+      <div className="stone-card-lower" ref={fitPanel}>
         {isDOS ? (
           // A parcel's stored per-carat field holds the amount after the discount, for the whole parcel: that is the deal.
           <div className="stone-panel">
-            <span>{w.total}</span>
-            <span>{w.afterDiscount}</span>
+            <span data-fit-words="panel">{w.total}</span>
+            <span data-fit-words="panel">{w.afterDiscount}</span>
             <span>{v.total}</span>
             <span className="stone-panel-deal-amount">{v.perCarat}</span>
           </div>
         ) : (
           <div className="stone-panel">
-            <span>{w.perCarat}</span>
-            <span>{w.total}</span>
+            <span data-fit-words="panel">{w.perCarat}</span>
+            <span data-fit-words="panel">{w.total}</span>
             <span>{v.perCarat}</span>
             <span>{v.total}</span>
             {converted && <span className="stone-panel-converted">({v.convertedPerCarat})</span>}
