@@ -212,8 +212,8 @@ export class AppState
     pricing.clearCalculator(this, options);
   }
 
-  resetCalculator(step: string): void {
-    pricing.resetCalculator(this, step);
+  resetCalculator(step: string, shownAtStart?: string): void {
+    pricing.resetCalculator(this, step, shownAtStart);
   }
 
   setDosPrice(text: string): void {

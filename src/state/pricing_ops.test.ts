@@ -270,6 +270,20 @@ describe('resetting', () => {
     expect([p.selectedShape, p.selectedColor, p.selectedClarity, p.rapRate]).toEqual(['BR', 'D', 'IF', 0]);
     expect(debug).not.toHaveBeenCalled();
   });
+
+  // The start's reset comes a frame after the field takes the focus; keys typed in between are the trader's.
+  it.each([
+    ['typed before the reset', '0', '1.25', '1.25', 10000],
+    ['nothing typed', '0', '0', '0', 0],
+    ['the weight left by the other calculator', '1.25', '1.25', '0', 0],
+    ['a typed weight cleared again', '0', '', '0', 0],
+  ])('at the start, %s', async (_, shown, inField, kept, listPrice) => {
+    const { p } = await pricedProvider();
+    p.weightController.text = inField;
+    p.resetCalculator('-30.0', shown);
+    expect(p.weightController.text).toBe(kept);
+    expect(p.rapRate * 100).toBe(listPrice);
+  });
 });
 
 describe('DOS inputs', () => {

@@ -2,6 +2,7 @@
 // here: screens compute them from `rapRate` on every rebuild (core/pricing.ts).
 import { lookupRate, openBandCarats, priceListKey, rateCover, sizeBand } from '../core/pricing';
 import { toNumber } from '../core/to_number';
+import { isEmptyWeight } from '../core/input_filters';
 import type { PricingState } from './state_parts';
 
 /** The largest discount: 100 % prices a stone at nothing, never below. */
@@ -118,13 +119,21 @@ export function lastBandCarats(p: PricingState): number | undefined {
   return p.rateCover === 'lastBand' ? openBandCarats(p.rateBand) : undefined;
 }
 
-/** A calculator's starting state: "0" selected whole, so the first digit replaces it. */
-export function resetCalculator(p: PricingState, step: string): void {
+/**
+ * A calculator's starting state: "0" selected whole, so the first digit replaces it.
+ * At a screen's start, a weight typed since `shownAtStart` was in the field (keys
+ * that beat a slow first frame) is kept and priced, not wiped.
+ */
+export function resetCalculator(p: PricingState, step: string, shownAtStart?: string): void {
+  const typed = p.weightController.text;
   clearCalculator(p, { allCleanData: true });
   selectPercentageStep(p, step, false);
   p.weightController.clear();
   p.weightController.text = '0';
   p.weightController.selectAll();
+  if (shownAtStart === undefined || typed === shownAtStart || isEmptyWeight(typed)) return;
+  p.weightController.text = typed;
+  lookUpListPrice(p);
 }
 
 /** The DOS price as typed; the parcel amounts follow it on every keystroke. */

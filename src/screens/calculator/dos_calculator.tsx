@@ -1,6 +1,6 @@
 // Calculator for DOS parcels: weight, sieve size, a price per carat in rupees
 // or dollars picked or typed, the discount, and the way to the notes.
-import { memo, useCallback, useId, type KeyboardEvent, type ReactElement } from 'react';
+import { memo, useCallback, useId, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { tr, useTranslation } from '../../i18n/translate';
 import { dosPriceRule } from '../../core/input_filters';
 import { shownNumber } from '../../core/number_style';
@@ -193,11 +193,14 @@ export const DosCalculator = memo(function DosCalculator(): ReactElement {
     [totalLabel, discountLabel, locale],
   );
 
+  // What the field held before the trader could type: keys that beat the first frame are kept.
+  const shownAtStart = useRef('');
   useStartSteps(
     () => {
+      shownAtStart.current = app.weightController.text;
       if (app.autoKeyboard) focusNode.requestFocus();
     },
-    () => app.resetCalculator('0.0'),
+    () => app.resetCalculator('0.0', shownAtStart.current),
   );
 
   const onTap = useCallback(() => {

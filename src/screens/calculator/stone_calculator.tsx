@@ -1,6 +1,6 @@
 // The calculator for one stone, priced from the list: the white calculator and
 // the CVD calculator are this screen with a different configuration.
-import { memo, useCallback, useId, type ReactElement } from 'react';
+import { memo, useCallback, useId, useRef, type ReactElement } from 'react';
 import { tr, useTranslation } from '../../i18n/translate';
 import { shownNumber } from '../../core/number_style';
 import { moneyText, stonePrices, usdText, type StonePrices } from '../../core/pricing';
@@ -237,8 +237,11 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
     [totalLabel, locale, unlistedText],
   );
 
+  // What the field held before the trader could type: keys that beat the first frame are kept.
+  const shownAtStart = useRef('');
   useStartSteps(
     () => {
+      shownAtStart.current = app.weightController.text;
       if (!config.reloadStore && app.autoKeyboard) focusNode.requestFocus();
     },
     () => {
@@ -246,7 +249,7 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
         app.loadFromStore();
         if (app.autoKeyboard) focusNode.requestFocus();
       }
-      app.resetCalculator(config.startPercent);
+      app.resetCalculator(config.startPercent, shownAtStart.current);
     },
   );
 
