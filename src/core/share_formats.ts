@@ -2,6 +2,7 @@
 // forms buyers have always received; another language writes them as Intl
 // does for it.
 import { dayText, formatDayOrTime } from './date_format';
+import { shownNumber } from './number_style';
 import { moneyText, MONEY_LOCALE } from './pricing';
 import { toNumber } from './to_number';
 
@@ -21,8 +22,6 @@ export function weightText(weight: string | null): string {
   const text = String(toNumber(weight ?? ''));
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
-
-const SIGNED = /^([+-]?)(\d+)(?:\.(\d*))?$/;
 
 /** The forms for `locale`; undefined gives the English forms. */
 export function shareFormats(locale?: string): ShareFormats {
@@ -44,14 +43,8 @@ export function shareFormats(locale?: string): ShareFormats {
   return {
     money: (amount, code) => moneyText(amount, code, tag),
     weight: (text) => weights.format(toNumber(text ?? '')),
-    percent: (text) => {
-      // The sign as typed; the digits in the language's form. A text that is not a plain number stays as it is.
-      const parts = SIGNED.exec((text ?? '').trim());
-      if (!parts) return text ?? '';
-      const decimals = parts[3]?.length ?? 0;
-      const digits = new Intl.NumberFormat(tag, { minimumFractionDigits: decimals, maximumFractionDigits: decimals, useGrouping: false });
-      return `${parts[1]}${digits.format(Number(`${parts[2]}.${parts[3] ?? ''}0`))}`;
-    },
+    // The sign as typed; the digits in the language's form, none rounded or added.
+    percent: (text) => shownNumber((text ?? '').trim(), tag),
     // The same day form as every screen of the language.
     day: (date) => dayText(date, tag),
   };
