@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { discountSteps, ONBOARDING_TOKEN, SEED_CLARITIES, SEED_COLORS } from '../../src/core/seed_lists';
-import { onOrigin, readDeviceStore, setWorld, worldRequests, writeDeviceStore } from './support';
+import { ONBOARDING_TOKEN } from '../../src/core/seed_lists';
+import { onboardedStore, onOrigin, readDeviceStore, setWorld, worldRequests, writeDeviceStore } from './support';
 
 mkdirSync('/tmp/shots-sync', { recursive: true });
 
@@ -11,15 +11,12 @@ test.beforeEach(async () => setWorld({ reset: true, rates: { status: 200, body: 
 
 test('the currency box refreshes the rates and a chosen currency converts the prices', async ({ page }) => {
   await onOrigin(page);
-  await writeDeviceStore(page, {
-    token: ONBOARDING_TOKEN,
-    colorsW: SEED_COLORS,
-    clarityW: SEED_CLARITIES,
-    percentageW: discountSteps(),
-    rateKeyW: ['br_d_if_12'],
-    rateValueW: ['100'],
-    currency_api: 'world',
-  });
+  await writeDeviceStore(
+    page,
+    onboardedStore({ br_d_if_12: '100' }, {
+      currency_api: 'world',
+    }),
+  );
   await page.goto('/');
   // No rate record stored: the frame fetched one at start, through the settings node.
   const box = page.getByRole('region', { name: 'Currency Rates' });
@@ -100,19 +97,16 @@ test('after a start without a connection the rates and the box come back with th
 
 test('a rate of 1e308 kept by an earlier version is shown as not available and converts nothing until a refresh brings a usable one', async ({ page }) => {
   await onOrigin(page);
-  await writeDeviceStore(page, {
-    token: ONBOARDING_TOKEN,
-    colorsW: SEED_COLORS,
-    clarityW: SEED_CLARITIES,
-    percentageW: discountSteps(),
-    rateKeyW: ['br_d_if_12'],
-    rateValueW: ['100'],
-    currency: JSON.stringify(RATES),
-    selectCurrencyCode: 'EUR',
-    selectCurrencySymbol: '€',
-    selectCurrencyRate: 1e308,
-    currency_api: 'world',
-  });
+  await writeDeviceStore(
+    page,
+    onboardedStore({ br_d_if_12: '100' }, {
+      currency: JSON.stringify(RATES),
+      selectCurrencyCode: 'EUR',
+      selectCurrencySymbol: '€',
+      selectCurrencyRate: 1e308,
+      currency_api: 'world',
+    }),
+  );
   await setWorld({ rates: { status: 500, body: { error: true } } });
   await page.goto('/');
   const box = page.getByRole('region', { name: 'Currency Rates' });
