@@ -55,3 +55,13 @@ export const SAVING_CHANGE_PREFIX = 'savingChange_';
 
 /** The app's own version, compared with the remote document's. */
 export const APP_VERSION = '1.0.3';
+
+/**
+ * The price lists kept after they were used, in a database of their own so the
+ * start never reads them: one record per list under this prefix and a tail of its own.
+ */
+export const ListArchiveStore = {
+  database: 'ltk-price-lists',
+  store: 'lists',
+  recordPrefix: 'priceList_',
+} as const;
