@@ -8,6 +8,8 @@ import { NavigatorState } from '../navigation/navigator';
 import { PreferenceStore, Preferences } from '../store/preferences';
 import { AppState } from './app_state';
 import { CLEAN_KEYS } from './settings_ops';
+import { keepList, readArchivedLists } from './list_archive_ops';
+import { updateArchive } from '../platform/list_archive_store';
 import { StoredKey } from '../core/stored_keys';
 
 async function setUp(backend: KeyValueBackend = memoryOnly()) {
@@ -93,6 +95,17 @@ describe('cleanAppData', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it('leaves no kept price list behind, readable or not', async () => {
+    const { provider } = await setUp();
+    await keepList({ keys: ['br_d_if_1'], values: ['10'], info: undefined, updateTime: undefined }, { info: { arrivedAt: '2027-01-02T09:00:00.000Z', source: 'sync' }, keys: ['br_d_if_1'], values: ['11'] });
+    await updateArchive(() => ({ put: [{ id: 'priceList_broken', text: '{' }], remove: [] }));
+    expect(await readArchivedLists()).toMatchObject({ lists: [{}, {}], unreadable: 1 });
+
+    await provider.cleanAppData({ navigator: new NavigatorState({ name: '/x' }), isMounted: () => false }, { cancelReminders: async () => {}, onStoreRefused: vi.fn() });
+
+    expect(await readArchivedLists()).toEqual({ lists: [], unreadable: 0 });
   });
 
   it('removes the listed keys one by one before the clear', async () => {

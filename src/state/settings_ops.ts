@@ -5,6 +5,7 @@ import { StoredKey } from '../core/stored_keys';
 import type { SyncContext } from './sync_ops';
 import { deletePdfFile } from '../platform/pdf_file';
 import { clearPdfs } from '../platform/pdf_store';
+import { clearArchive } from '../platform/list_archive_store';
 import { rememberFirstScreen } from '../platform/start_hint';
 
 /** Removed one by one before the whole store is cleared. */
@@ -52,8 +53,8 @@ export interface CleanDeps {
 }
 
 /**
- * Erases the store (also on the device), the kept certificate PDFs, the shared PDF
- * file and the start-up hint, cancels every reminder and reopens onboarding.
+ * Erases the store (also on the device), the kept certificate PDFs and price
+ * lists, the shared PDF file and the start-up hint, cancels every reminder and reopens onboarding.
  */
 export async function cleanAppData(p: SettingsState, context: SyncContext, deps: CleanDeps): Promise<void> {
   const prefs = p.prefs;
@@ -61,8 +62,8 @@ export async function cleanAppData(p: SettingsState, context: SyncContext, deps:
   // The clear lands after every write queued before it, so nothing pending comes back.
   const cleared = await prefs.clear();
   await prefs.reload();
-  const files = await Promise.allSettled([clearPdfs(), deletePdfFile()]);
-  for (const outcome of files) if (outcome.status === 'rejected') console.debug(`Certificate files not removed: ${String(outcome.reason)}`);
+  const files = await Promise.allSettled([clearPdfs(), deletePdfFile(), clearArchive()]);
+  for (const outcome of files) if (outcome.status === 'rejected') console.debug(`Certificate files or kept price lists not removed: ${String(outcome.reason)}`);
   rememberFirstScreen(false);
   if (!cleared || files.some((outcome) => outcome.status === 'rejected')) deps.onStoreRefused();
   if (context.isMounted()) void context.navigator.pushNamed('/onBoarding');
