@@ -4,6 +4,10 @@
 import { planKeep, readArchive, type ArchivedList } from '../core/list_archive';
 import { decodeListInfo, type ListInfo } from '../core/list_info';
 import { StoredKey } from '../core/stored_keys';
+import type { PriceListChange } from '../core/price_list_compare';
+import { tr } from '../i18n/translate';
+import type { NavigatorState } from '../navigation/navigator';
+import { Toast } from '../notices/toast';
 import { newArchiveId, readArchiveRecords, updateArchive } from '../platform/list_archive_store';
 import type { StoredState } from './state_parts';
 
@@ -62,4 +66,20 @@ export async function keepList(previous: ListInUse, next: ArchivedList, update: 
     console.warn('The price list was not kept for comparison:', error);
     return false;
   }
+}
+
+export type CalculatorKind = 'white' | 'cvd';
+
+/** Prices rose, fell, came or went. */
+export function listChanged(change: PriceListChange): boolean {
+  return change.rise + change.fall + change.added + change.removed > 0;
+}
+
+/** The toast of a new list in use; when it changed prices it offers the view of what changed. */
+export function showListToast(text: string, change: PriceListChange, navigator: NavigatorState, kind: CalculatorKind): void {
+  if (!listChanged(change)) {
+    Toast.show(text);
+    return;
+  }
+  Toast.withAction(text, tr('see_what_changed'), () => void navigator.pushNamed('/priceSheet', { kind, showChanges: true }));
 }

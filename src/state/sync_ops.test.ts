@@ -66,6 +66,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  // A new list's toast with its "See what changed" button counts here by its text; the button is tested with the kept lists.
+  vi.spyOn(Toast, 'withAction').mockImplementation((text) => Toast.show(text));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });

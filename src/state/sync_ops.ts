@@ -12,11 +12,15 @@ import { prompts } from './prompts';
 import { noConnectionText } from './currency_ops';
 import type { StoredState, SyncState } from './state_parts';
 import { APP_VERSION, StoredKey } from '../core/stored_keys';
+import { comparePriceLists } from '../core/price_list_compare';
+import { keepList, listInUse, showListToast, type CalculatorKind } from './list_archive_ops';
 
 /** What a screen hands to an operation that may navigate: its navigator and its mounted test. */
 export interface SyncContext {
   navigator: NavigatorState;
   isMounted: () => boolean;
+  /** The calculator the trader is on, for a view of the new list's changes; white when none is. */
+  calculatorKind?: () => CalculatorKind;
 }
 
 const watched = new WeakSet<SyncState>();
@@ -156,17 +160,26 @@ async function applyAppData(p: SyncState, read: DocumentRead, context: SyncConte
   if (remoteVersion === APP_VERSION) {
     // Both lists are checked before either is written, so a bad price keeps the old list whole.
     const { keys, values } = priceListTexts(doc.get('price'));
+    // Read before the question, which drops the mark of an imported list it replaces.
+    const previous = listInUse(p);
     const kept = await keepImportedList(p);
     if (!kept) {
+      const info = documentListInfo(doc, read.sample ? 'sample' : 'sync', new Date());
       storePriceList(p, keys, values);
-      void prefs.setString(StoredKey.priceListInfo, encodeListInfo(documentListInfo(doc, read.sample ? 'sample' : 'sync', new Date())));
+      void prefs.setString(StoredKey.priceListInfo, encodeListInfo(info));
       if (read.updateTime === undefined) void prefs.remove(StoredKey.priceListUpdateTime);
       else void prefs.setString(StoredKey.priceListUpdateTime, read.updateTime);
+      // After the list in use is stored: keeping a copy may fail without touching it.
+      void keepList(previous, { info, keys, values });
     }
     if (!context.isMounted()) return;
     p.loadFromStore();
     if (!fromDashboard) void context.navigator.pushNamed('/bottomNavigation');
-    Toast.show(tr(kept ? 'imported_list_kept' : 'data_added'));
+    if (kept) Toast.show(tr('imported_list_kept'));
+    else {
+      const change = comparePriceLists(previous.keys, previous.values, keys, values);
+      showListToast(tr('data_added'), change, context.navigator, context.calculatorKind?.() ?? 'white');
+    }
   } else {
     void prefs.setString(StoredKey.newAppVersion, remoteVersion);
     Toast.show(tr('update_app'));

@@ -51,7 +51,7 @@ export default function CalculatorScreen(): ReactElement {
           ))}
         </div>
       </header>
-      <PriceListBar />
+      <PriceListBar kind={selected === 1 ? 'cvd' : 'white'} />
       <div className="dashboard-body" id="dashboard-calculator" role="tabpanel" aria-labelledby={`dashboard-tab-${selected}`}>
         <Calculator key={selected} index={selected} />
       </div>

@@ -8,6 +8,7 @@ import { dayText } from '../../core/date_format';
 import { decodeListInfo, type ListSource } from '../../core/list_info';
 import { StoredKey } from '../../core/stored_keys';
 import { readAppState, useAppStateSelect } from '../../state/use_app_state';
+import type { CalculatorKind } from '../../state/list_archive_ops';
 import { useNavigator } from '../../navigation/route_context';
 import { useBusyTap } from '../../components/busy_tap';
 import { Icon } from '../../components/icon';
@@ -36,10 +37,15 @@ function ListDate() {
   return <span className="ltk-list-date">{text}</span>;
 }
 
-export function UpdatePriceButton() {
+export function UpdatePriceButton({ kind }: { kind: CalculatorKind }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const mounted = useRef(false);
+  // The calculator may change while the sync runs: its toast offers the one the trader is on then.
+  const shownKind = useRef(kind);
+  useEffect(() => {
+    shownKind.current = kind;
+  }, [kind]);
 
   useEffect(() => {
     mounted.current = true;
@@ -49,7 +55,7 @@ export function UpdatePriceButton() {
   }, []);
 
   const { busy, tap } = useBusyTap(
-    useCallback(() => readAppState().syncAppData({ navigator, isMounted: () => mounted.current }, true), [navigator]),
+    useCallback(() => readAppState().syncAppData({ navigator, isMounted: () => mounted.current, calculatorKind: () => shownKind.current }, true), [navigator]),
   );
 
   const label = t('update_price');
@@ -62,11 +68,11 @@ export function UpdatePriceButton() {
 }
 
 /** The list line: its date at the start, the refresh control at the end; wraps at large text. */
-export function PriceListBar() {
+export function PriceListBar({ kind }: { kind: CalculatorKind }) {
   return (
     <div className="ltk-list-bar">
       <ListDate />
-      <UpdatePriceButton />
+      <UpdatePriceButton kind={kind} />
     </div>
   );
 }

@@ -10,6 +10,9 @@ import { problemMessage, type PriceCsvProblem } from '../../core/price_csv_probl
 import type { PriceListChange } from '../../core/price_list_compare';
 import { readPickedFile } from '../../platform/picked_file';
 import { importPreview, applyImportedList } from '../../state/price_import_ops';
+import { showListToast } from '../../state/list_archive_ops';
+import { useNavigator } from '../../navigation/route_context';
+import type { NavigatorState } from '../../navigation/navigator';
 import { StoredKey } from '../../core/stored_keys';
 import { readAppState, useAppStateSelect } from '../../state/use_app_state';
 import { Toast } from '../../notices/toast';
@@ -67,7 +70,7 @@ function ProblemsBody({ problems, close }: { problems: PriceCsvProblem[]; close:
   );
 }
 
-async function importFile(file: File, t: Translate): Promise<void> {
+async function importFile(file: File, t: Translate, navigator: NavigatorState): Promise<void> {
   let picked;
   try {
     picked = await readPickedFile(file);
@@ -87,8 +90,8 @@ async function importFile(file: File, t: Translate): Promise<void> {
     { barrierDismissible: false, label: t('import_preview_title', { file: picked.name }) },
   );
   if (use !== true) return;
-  applyImportedList(app, result.list, picked.name);
-  Toast.show(t('import_done'));
+  void applyImportedList(app, result.list, picked.name);
+  showListToast(t('import_done'), change, navigator, 'white');
 }
 
 /** The record of the list in use when the trader imported it, else undefined. */
@@ -101,12 +104,13 @@ export function useImportedListInfo(): ListInfo | undefined {
 export function ImportPriceListRow(): ReactElement {
   const { t, locale } = useTranslation();
   const input = useRef<HTMLInputElement>(null);
+  const navigator = useNavigator();
   const info = useImportedListInfo();
   const onPick = (event: ChangeEvent<HTMLInputElement>) => {
     const file = event.target.files?.[0];
     // The same file picked again must fire a change too.
     event.target.value = '';
-    if (file) void importFile(file, t);
+    if (file) void importFile(file, t, navigator);
   };
   const inUse =
     info
