@@ -11,8 +11,9 @@ registerRoute('/dashBoard', () => import('../screens/calculator/calculator_scree
 registerRoute('/reportScreen', () => import('../screens/certificates/certificate_screen'));
 registerRoute('/settingsScreen', () => import('../screens/settings/settings_screen'));
 
-// Calculators: the DOS calculator's note.
+// Calculators: the DOS calculator's note, and the price sheet of the list in use.
 registerRoute('/notes', () => import('../screens/notes/notes_screen'));
+registerRoute('/priceSheet', () => import('../screens/sheet/price_sheet_screen'));
 
 // Saved stones: the three histories.
 registerRoute('/whiteHistory', () => import('../screens/history/white_history'));

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { busiestSheet, changesBetween, compareLists, type PriceLists } from './list_changes';
+import { busiestSheet, changesBetween, compareLists, previousList, type PriceLists } from './list_changes';
 
 const list = (entries: Array<[string, string]>): PriceLists => ({ keys: entries.map((e) => e[0]), values: entries.map((e) => e[1]) });
 
@@ -83,5 +83,19 @@ describe('compareLists on the sample list', () => {
     expect(busiestSheet(changes, ['br', 'ps'], Array.from({ length: 18 }, (_, i) => i + 1))).toEqual({ group: 'br', band: 7 });
     expect(changes.cells.get('br_d_if_7')).toMatchObject({ kind: 'rise', tenths: 100 });
     expect(changes.cells.get('ps_d_vvs2_12')).toMatchObject({ kind: 'fall', tenths: -200 });
+  });
+});
+
+describe('previousList', () => {
+  const a = list([['br_d_if_7', '1']]);
+  const b = list([['br_d_if_7', '2']]);
+  const c = list([['br_d_if_7', '3']]);
+  it.each([
+    ['the second kept list when the first is the list in use', [c, b, a], c, b],
+    ['the newest kept list while the list in use is not kept', [b, a], c, b],
+    ['none when only the list in use is kept', [c], c, undefined],
+    ['none when nothing is kept', [], c, undefined],
+  ])('is %s', (_name, kept, inUse, previous) => {
+    expect(previousList(kept, inUse)).toBe(previous);
   });
 });

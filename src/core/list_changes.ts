@@ -116,3 +116,16 @@ export function changesBetween(before: PriceLists, after: PriceLists): ListChang
   last = { before, after, changes };
   return changes;
 }
+
+const samePrices = (a: PriceLists, b: PriceLists): boolean =>
+  a.keys.length === b.keys.length && a.values.length === b.values.length && a.keys.every((k, i) => k === b.keys[i] && a.values[i] === b.values[i]);
+
+/**
+ * The list before the one in use, of the kept lists (newest first): the second
+ * once the list in use is kept, the first while it is not (its keeping failed).
+ */
+export function previousList<T extends PriceLists>(kept: readonly T[], inUse: PriceLists): T | undefined {
+  const newest = kept[0];
+  if (!newest) return undefined;
+  return samePrices(newest, inUse) ? kept[1] : newest;
+}

@@ -173,11 +173,43 @@ const WIDE_SAMPLE = readFileSync(new URL('../../docs/price-list-wide.csv', impor
 const BAD_FILE = 'shape;colour;clarity;band;price\nbr;d;if;1;auf Anfrage\nbr;d;if;2;10\nbr;d;if;2;11\nbr;d;zz;3;5\n';
 const IMPORTED_INFO = { rateListInfoW: JSON.stringify({ arrivedAt: '2026-12-01T09:00:00.000Z', source: 'import', version: 'Liste Dezember 2026.csv' }) };
 
+// The sample list in use, and the same list with a few round 0.30–0.39 ct prices changed, to import.
+const SAMPLE_PRICES = Object.fromEntries(
+  Object.entries((JSON.parse(readFileSync(new URL('../../public/sample/priceList_appdata.json', import.meta.url), 'utf8')) as { price: Record<string, number> }).price).map(([k, v]) => [k, String(v)]),
+);
+const SAMPLE_IN_USE = { ...LISTED, rateKeyW: Object.keys(SAMPLE_PRICES), rateValueW: Object.values(SAMPLE_PRICES) };
+const CHANGED_SAMPLE = readFileSync(new URL('../../docs/price-list-long.csv', import.meta.url), 'utf8')
+  .replace('\nbr,d,if,7,27\n', '\nbr,d,if,7,30\n')
+  .replace('\nbr,d,vvs1,7,23\n', '\nbr,d,vvs1,7,20\n')
+  .replace('\nbr,e,if,7,24\n', '\nbr,e,if,7,25\n');
+
+async function priceSheet(page: Page, t: Texts): Promise<void> {
+  await frame(page, t);
+  await page.getByRole('textbox', { name: t.stone_weight }).fill('0.35');
+  await page.getByRole('button', { name: t.price_sheet }).click();
+  await expect(page.getByRole('table')).toBeVisible();
+  await expect(page.getByRole('switch', { name: t.sheet_show_changes })).toBeDisabled();
+}
+
 export const SCREENS: ScreenRow[] = [
   { name: 'onboarding', start: 'fresh', reach: async (page, t) => void (await expect(page.getByRole('button', { name: t.start_now })).toBeVisible()) },
   { name: 'white-calculator', start: 'onboarded', store: LISTED, reach: frame },
   { name: 'cvd-calculator', start: 'onboarded', store: LISTED, reach: (page, t) => openCalculator(page, t, 'tab_lab_grown') },
   { name: 'dos-calculator', start: 'onboarded', store: LISTED, reach: (page, t) => openCalculator(page, t, 'tab_dos') },
+  { name: 'price-sheet', start: 'onboarded', store: SAMPLE_IN_USE, reach: priceSheet },
+  {
+    name: 'price-sheet-changes',
+    start: 'onboarded',
+    store: SAMPLE_IN_USE,
+    reach: async (page, t) => {
+      await settings(page, t);
+      await importFile(page, t, 'changed.csv', CHANGED_SAMPLE);
+      await page.getByRole('dialog').getByRole('button', { name: t.use_this_list }).click();
+      await page.getByRole('button', { name: t.see_what_changed }).click();
+      await expect(page.getByRole('switch', { name: t.sheet_show_changes })).toBeChecked();
+      await expect(page.getByRole('table').locator('[data-change]')).toHaveCount(3);
+    },
+  },
   // At twice the text size or browser zoom, priced, with a display currency: rows wrap and boxes stack, no amount is cut.
   ...(
     [
@@ -616,6 +648,7 @@ const AT_200 = [
   'clarity-chart',
   'clean-data-dialog',
   'import-preview',
+  'price-sheet',
   'language-screen',
   'privacy-policy',
 ];

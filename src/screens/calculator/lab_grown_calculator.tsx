@@ -6,6 +6,7 @@ import { StoneCalculator, type StoneCalculatorConfig } from './stone_calculator'
 
 const CVD: StoneCalculatorConfig = {
   name: 'LabGrownCalculator',
+  kind: 'cvd',
   startPercent: '-95.0',
   // "-95.0" in the seeded percentage list.
   percentageStartIndex: 49,

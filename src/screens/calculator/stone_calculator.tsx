@@ -19,6 +19,8 @@ import { useLiveText } from '../../components/live_text';
 import { CurrencyBox } from './currency_box';
 import { clarityWheelList, colorWheelList, percentageWheelList, shapeWheelList } from './wheel_lists';
 import { TopBar } from './top_bar';
+import { PriceSheetButton } from './price_sheet_button';
+import type { CalculatorKind } from '../../state/list_archive_ops';
 import {
   CalcWheel,
   clearWeight,
@@ -34,6 +36,8 @@ import './calculator.css';
 export interface StoneCalculatorConfig {
   /** Names the screen in the page (data-screen). */
   name: string;
+  /** Which calculator this is, for the price sheet it opens. */
+  kind: CalculatorKind;
   /** The percent the screen starts from. */
   startPercent: string;
   /** Index of `startPercent` in the seeded percentage list. */
@@ -293,8 +297,11 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
               onSelected={onPercentage}
             />
           </div>
-          <div className="calc-label" id={`${labelId}-list`}>
-            {t('rap_price')}
+          <div className="calc-list-head">
+            <div className="calc-label" id={`${labelId}-list`}>
+              {t('rap_price')}
+            </div>
+            <PriceSheetButton kind={config.kind} />
           </div>
           <div className="calc-bound calc-stacks">
             <div className="calc-row">

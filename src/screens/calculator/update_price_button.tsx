@@ -2,10 +2,10 @@
 // the refresh control beside it that re-applies the remote list of this run and
 // refreshes the rates.
 import { useCallback, useEffect, useRef } from 'react';
-import { useTranslation } from '../../i18n/translate';
+import { useTranslation, type Translate } from '../../i18n/translate';
 import updateSvg from '@material-symbols/svg-400/outlined/update.svg?raw';
 import { dayText } from '../../core/date_format';
-import { decodeListInfo, type ListSource } from '../../core/list_info';
+import { decodeListInfo, type ListInfo, type ListSource } from '../../core/list_info';
 import { StoredKey } from '../../core/stored_keys';
 import { readAppState, useAppStateSelect } from '../../state/use_app_state';
 import type { CalculatorKind } from '../../state/list_archive_ops';
@@ -21,6 +21,12 @@ const LIST_TEXT: Record<ListSource, 'list_in_use' | 'list_in_use_sample' | 'list
   import: 'list_in_use_import',
 };
 
+/** A kept list as the trader reads it: where it came from, its day and its version ("List of 3 Jan 2027 · June 2026"). */
+export function listText(info: ListInfo, t: Translate, locale: string): string {
+  const text = t(LIST_TEXT[info.source], { date: dayText(new Date(info.arrivedAt), locale) });
+  return info.version ? `${text} · ${info.version}` : text;
+}
+
 /** The date (and version) of the list in use; read again only when the list itself changes. */
 function ListDate() {
   const { t, locale } = useTranslation();
@@ -30,10 +36,7 @@ function ListDate() {
   const info = app.rateValueList.length === 0 ? undefined : decodeListInfo(app.prefs.getString(StoredKey.priceListInfo));
   // A list kept by a version that did not record its arrival has no date to show.
   let text = app.rateValueList.length === 0 ? t('no_list_yet') : '';
-  if (info) {
-    text = t(LIST_TEXT[info.source], { date: dayText(new Date(info.arrivedAt), locale) });
-    if (info.version) text = `${text} · ${info.version}`;
-  }
+  if (info) text = listText(info, t, locale);
   return <span className="ltk-list-date">{text}</span>;
 }
 

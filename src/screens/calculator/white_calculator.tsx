@@ -5,6 +5,7 @@ import { StoneCalculator, type StoneCalculatorConfig } from './stone_calculator'
 
 const WHITE: StoneCalculatorConfig = {
   name: 'WhiteCalculator',
+  kind: 'white',
   startPercent: '-30.0',
   // "-30.0" in the seeded percentage list.
   percentageStartIndex: 259,
