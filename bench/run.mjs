@@ -1,5 +1,5 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
-// `npm run bench -- start` (or keys, wheels, priced, saved, lookup, certificates, pdfmemory, lighthouse) runs one part alone;
+// `npm run bench -- start` (or keys, wheels, priced, saved, sheet, lookup, certificates, pdfmemory, lighthouse) runs one part alone;
 // `-- typing` runs only the key presses of the keys part; `priced` is the start to a priced stone alone, beside the bare React page;
 // LTK_BENCH_DIST names another build folder to measure (an older build, say).
 import { resolve } from 'node:path';
@@ -9,6 +9,7 @@ import { startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
 import { calculatorBench, pricedStartBench, wheelBench } from './calculator.mjs';
 import { savedStoneBench } from './saved.mjs';
+import { sheetBench } from './sheet.mjs';
 import { certificateBench } from './certificates.mjs';
 import { pdfMemoryBench } from './pdf_memory.mjs';
 import { lighthouseBench } from './lighthouse.mjs';
@@ -27,6 +28,7 @@ try {
   if (only === 'wheels') await wheelBench(browser, dist);
   if (only === 'priced') await pricedStartBench(browser, dist, bareReact);
   if (wanted('saved')) await savedStoneBench(browser, dist);
+  if (wanted('sheet')) await sheetBench(browser, dist, bareReact);
   if (wanted('lookup')) await lookupBench();
   if (wanted('certificates')) await certificateBench(browser, dist);
   if (wanted('pdfmemory')) await pdfMemoryBench(browser, dist);
