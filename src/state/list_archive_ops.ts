@@ -75,9 +75,13 @@ export function listChanged(change: PriceListChange): boolean {
   return change.rise + change.fall + change.added + change.removed > 0;
 }
 
-/** The toast of a new list in use; when it changed prices it offers the view of what changed. */
+/**
+ * The toast of a new list in use; when it changed prices of a list there was
+ * before, it offers the view of what changed (a first list has nothing to compare).
+ */
 export function showListToast(text: string, change: PriceListChange, navigator: NavigatorState, kind: CalculatorKind): void {
-  if (!listChanged(change)) {
+  const first = change.removed === 0 && change.added === change.total;
+  if (first || !listChanged(change)) {
     Toast.show(text);
     return;
   }

@@ -122,8 +122,11 @@ describe('the toast of a synced list', () => {
     expect(s.navigator.stack.at(-1)!.settings).toEqual({ name: '/priceSheet', arguments: { kind: 'cvd', showChanges: true } });
   });
 
-  it('is the plain toast when no price changed', async () => {
-    const s = await setup({ keys: ['br_d_if_1', 'br_d_if_2'], values: ['10', '20'] });
+  it.each([
+    ['no price changed', ['br_d_if_1', 'br_d_if_2'], ['10', '20']],
+    ['there was no list before', [], []],
+  ])('is the plain toast when %s', async (_name, keys, values) => {
+    const s = await setup({ keys, values });
     await s.sync({ br_d_if_1: 10, br_d_if_2: 20 });
     expect([vi.mocked(Toast.withAction).mock.calls, vi.mocked(Toast.show).mock.calls]).toEqual([[], [[en.data_added]]]);
   });
