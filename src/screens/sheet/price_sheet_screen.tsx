@@ -73,8 +73,8 @@ function ChoiceRow<T extends string | number>({
   onChoose: (choice: T) => void;
 }) {
   const row = useRef<HTMLDivElement>(null);
-  // The chosen band stays in view on a row that scrolls.
-  useLayoutEffect(() => {
+  // The chosen band stays in view on a row that scrolls; after the paint, so the new sheet is not held up by a layout.
+  useEffect(() => {
     row.current?.querySelector<HTMLElement>('[aria-pressed="true"]')?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }, [chosen]);
   return (

@@ -80,7 +80,8 @@ export const SheetTable = memo(function SheetTable({ index, group, band, caption
                 {row[0]!.colour.toUpperCase()}
               </th>
               {views[r]!.map((view, c) => (
-                <td key={view.key} className="sheet-cell" data-change={view.change}>
+                // Keyed by place, not by list key: a band switch rewrites the cells' texts instead of building new ones.
+                <td key={row[c]!.clarity} className="sheet-cell" data-change={view.change}>
                   <button
                     type="button"
                     className={view.current ? 'sheet-price sheet-price-current' : 'sheet-price'}
