@@ -131,3 +131,22 @@ test('an imported list that changed prices: "See what changed" opens the band wi
   await expect(table(page).locator('[data-change]')).toHaveCount(0);
   await expect(page.getByText('3 prices rose, 1 fell, 3,956 unchanged')).toHaveCount(0);
 });
+
+test('the sheet is shared as a picture of its header and every column, wider than the phone', async ({ page }) => {
+  await start(page);
+  await page.getByRole('textbox', { name: t.stone_weight }).fill('1.25');
+  await openSheet(page);
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: t.share_image }).click()]);
+  expect(download.suggestedFilename()).toBe('temp_image.png');
+  const png = readFileSync(await download.path());
+  expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+  const ratio = await page.evaluate(() => window.devicePixelRatio || 1);
+  const { width: shown } = (await page.locator('.sheet-scroll').boundingBox())!;
+  const tableWidth = await page.locator('table.sheet-table').evaluate((el) => el.scrollWidth);
+  // The table is wider than the screen: the picture holds all of it, not the part in view.
+  expect(tableWidth).toBeGreaterThan(shown);
+  expect(png.readUInt32BE(16) / ratio).toBeGreaterThanOrEqual(tableWidth);
+  await expect(page.getByRole('status')).toHaveText(t.share_image_downloaded);
+  // The page is as it was: the table scrolls in its box again.
+  await expect(page.locator('.sheet-shot-whole')).toHaveCount(0);
+});
