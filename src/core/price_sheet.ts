@@ -89,12 +89,17 @@ const groupings = new Map<string, Intl.NumberFormat>();
 export function sheetPriceText(text: string, locale: string): string {
   const match = /^(\d+)(?:\.(\d+))?$/.exec(text);
   if (!match) return text;
-  let format = groupings.get(locale);
-  if (!format) {
-    format = new Intl.NumberFormat(`${locale.replaceAll('_', '-')}-u-nu-latn`, { maximumFractionDigits: 0 });
-    groupings.set(locale, format);
+  const digits = match[1]!;
+  let whole = digits;
+  // Three digits or fewer have nothing to group in any of the languages (most list prices).
+  if (digits.length > 3 && digits.length <= 15) {
+    let format = groupings.get(locale);
+    if (!format) {
+      format = new Intl.NumberFormat(`${locale.replaceAll('_', '-')}-u-nu-latn`, { maximumFractionDigits: 0 });
+      groupings.set(locale, format);
+    }
+    whole = format.format(BigInt(digits));
   }
-  const whole = match[1]!.length > 15 ? match[1]! : format.format(BigInt(match[1]!));
   return match[2] === undefined ? whole : `${whole}${numberStyle(locale).decimal}${match[2]}`;
 }
 

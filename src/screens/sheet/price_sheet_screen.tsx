@@ -73,14 +73,32 @@ function ChoiceRow<T extends string | number>({
   onChoose: (choice: T) => void;
 }) {
   const row = useRef<HTMLDivElement>(null);
-  // The chosen band stays in view on a row that scrolls; after the paint, so the new sheet is not held up by a layout.
+  // A tapped choice is in view already; only a choice made for the trader (the opening, the band with most changes) is brought there.
+  const tapped = useRef(false);
   useEffect(() => {
-    row.current?.querySelector<HTMLElement>('[aria-pressed="true"]')?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    if (tapped.current) {
+      tapped.current = false;
+      return;
+    }
+    const box = row.current;
+    const button = box?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (!box || !button) return;
+    const start = button.getBoundingClientRect().left - box.getBoundingClientRect().left + box.scrollLeft;
+    if (start < box.scrollLeft || start + button.offsetWidth > box.scrollLeft + box.clientWidth) box.scrollLeft = start - 12;
   }, [chosen]);
   return (
     <div className="sheet-choices" role="group" aria-label={label} ref={row}>
       {choices.map((choice) => (
-        <button key={choice} type="button" className="sheet-choice" aria-pressed={choice === chosen} onClick={() => onChoose(choice)}>
+        <button
+          key={choice}
+          type="button"
+          className="sheet-choice"
+          aria-pressed={choice === chosen}
+          onClick={() => {
+            tapped.current = choice !== chosen;
+            onChoose(choice);
+          }}
+        >
           {name(choice)}
         </button>
       ))}
