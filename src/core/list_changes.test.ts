@@ -63,6 +63,27 @@ describe('compareLists on small lists', () => {
   });
 });
 
+describe('compareLists on lists as a store may hold them', () => {
+  // Keys twice (the first wins), values fewer than keys, a price that is no number, and keys outside the sheets.
+  const before: PriceLists = {
+    keys: ['ps_d_if_5', 'ps_d_if_5', 'ps_e_if_5', 'br_d_if_1', 'br_d_if_2', 'br_d_if_3', 'note'],
+    values: ['10', '99', 'n/a', '5', '6', '7', '1'],
+  };
+  const after: PriceLists = {
+    keys: ['ps_d_if_5', 'ps_e_if_5', 'br_d_if_1', 'br_d_if_1', 'br_d_if_2', 'br_d_if_3', 'note'],
+    values: ['11', '8', '5', '1'],
+  };
+  const changes = compareLists(before, after);
+
+  it('counts as the calculator would price each key', () => {
+    // ps_d_if_5 10 → 11 rose; ps_e_if_5 unpriced → 8 new; br_d_if_1 5 → 5 (its second position is not read);
+    // br_d_if_2, br_d_if_3 and "note" lost their values: gone, "note" in no sheet.
+    expect(changes.summary).toEqual({ rise: 1, fall: 0, same: 1, added: 1, gone: 3 });
+    expect(Object.fromEntries(changes.perSheet)).toEqual({ ps_5: 2, br_2: 1, br_3: 1 });
+    expect(changes.cells.get('ps_d_if_5')).toEqual({ kind: 'rise', tenths: 100, before: 10 });
+  });
+});
+
 describe('compareLists on the sample list', () => {
   const sample = JSON.parse(readFileSync(new URL('../../public/sample/priceList_appdata.json', import.meta.url), 'utf8')) as { price: Record<string, number> };
   const before = list(Object.entries(sample.price).map(([k, v]) => [k, String(v)]));
