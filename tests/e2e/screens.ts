@@ -100,6 +100,36 @@ const SAVED = {
   SINGALE_DIAMOND_HISTORY_LISTS: pricedWith(1, 'sync', 'br_d_if_12', 'May 2024'),
   CVD_DIAMOND_HISTORY_LISTS: pricedWith(2, 'import', 'br_d_if_14'),
 };
+// Kept lists: the one the white stone was saved with, a lower one, one without its key, and today's.
+const KEPT_LISTS = [
+  { info: { arrivedAt: '2024-05-06T09:00:00.000Z', source: 'sync', version: 'May 2024' }, keys: ['br_d_if_12'], values: ['100'] },
+  { info: { arrivedAt: '2024-05-20T09:00:00.000Z', source: 'sync' }, keys: ['br_d_if_12'], values: ['97'] },
+  { info: { arrivedAt: '2024-05-27T09:00:00.000Z', source: 'import', version: 'late-May.csv' }, keys: ['ps_d_if_12'], values: ['50'] },
+  { info: { arrivedAt: '2024-06-03T08:00:00.000Z', source: 'sync', version: 'June 2024' }, keys: Object.keys(PRICES), values: Object.values(PRICES) },
+];
+
+/** Puts lists in the device's archive of kept lists, as syncs would have; the app reads it when a chart opens. */
+async function writeKeptLists(page: Page, lists: readonly unknown[]): Promise<void> {
+  await page.evaluate(
+    (texts) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('ltk-price-lists', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('lists');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('lists', 'readwrite');
+          texts.forEach((text, i) => tx.objectStore('lists').put(text, `priceList_${i}`));
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    lists.map((list) => JSON.stringify(list)),
+  );
+}
 const REPORTS = { reports: ['2025-01-31 10:00:59.000_2141234567_hrd_HrdreportModel', '2025-01-30 09:00:00.000_77_ags_pdfstore'] };
 const AGS_PDF = { ags: { '77-PLDQR.PDF': { pdf: { lines: ['AGS report 77'], pages: 1 } } } };
 
@@ -352,6 +382,23 @@ export const SCREENS: ScreenRow[] = [
       },
     }),
   ),
+  {
+    name: 'white-history-price-again-chart',
+    start: 'onboarded',
+    store: SAVED,
+    reach: async (page, t) => {
+      await openHistory(page, t, undefined, 'white_diamond_history');
+      const again = page.getByRole('button', { name: `${t.price_again} ID 1` });
+      if ((await again.getAttribute('aria-expanded')) !== 'true') {
+        await writeKeptLists(page, KEPT_LISTS);
+        await again.click();
+      }
+      const region = page.getByRole('region', { name: `${t.price_again_today} ID 1` });
+      await expect(region.getByRole('img')).toBeVisible();
+      // The chart's last line (the list without the stone) in view, so the screenshot holds the whole figure.
+      await region.getByText(t.price_chart_gaps.replace('{{count}}', '1')).scrollIntoViewIfNeeded();
+    },
+  },
   ...histories.map(
     ([kind, calculator, title]): ScreenRow => ({
       name: `${kind}-history-empty`,
@@ -432,6 +479,17 @@ export const SCREENS: ScreenRow[] = [
       await openDialog(page, page.getByRole('button', { name: `${t.delete} ID 2` }), t.delete_stone_title.replace('{{id}}', '2'));
       await page.getByRole('dialog').getByRole('button', { name: t.delete, exact: true }).click();
       await expect(page.getByRole('status').getByRole('button', { name: t.undo })).toBeVisible();
+    },
+  },
+  {
+    // A sync that changed the prices of the list in use: its toast offers the changes.
+    name: 'list-changed-toast',
+    start: 'onboarded',
+    store: LISTED,
+    reach: async (page, t) => {
+      await frame(page, t);
+      await page.getByRole('button', { name: t.update_price }).click();
+      await expect(page.getByRole('status').getByRole('button', { name: t.see_what_changed })).toBeVisible();
     },
   },
   { name: 'certificate-lookup', start: 'onboarded', reach: (page, t) => lookUp(page, t, 'HRD', '2141234567') },
