@@ -3,6 +3,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { readDeviceStore, setWorld } from './support';
+import { keptListCount } from './kept_lists';
 
 const SHOTS = '/tmp/shots-list-archive';
 mkdirSync(SHOTS, { recursive: true });
@@ -18,28 +19,6 @@ const day = (iso: string) => {
   const d = new Date(iso);
   return `${d.getDate()} ${d.toLocaleString('en-US', { month: 'short' })} ${d.getFullYear()}`;
 };
-
-/** How many lists the device keeps, read from their own database as a fresh start would. */
-function keptLists(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const open = indexedDB.open('ltk-price-lists');
-        // Not there yet: leave it for the app to make.
-        open.onupgradeneeded = () => open.transaction?.abort();
-        open.onerror = () => resolve(0);
-        open.onsuccess = () => {
-          const db = open.result;
-          const count = db.transaction('lists').objectStore('lists').count();
-          count.onsuccess = () => {
-            db.close();
-            resolve(count.result);
-          };
-          count.onerror = () => reject(count.error);
-        };
-      }),
-  );
-}
 
 async function onboard(page: Page): Promise<void> {
   await page.goto('/');
@@ -79,7 +58,7 @@ test('after a second sync the toast offers the changes, and Price again draws th
   await expect(toast.getByRole('button', { name: 'See what changed' })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/toast.png` });
   const second = JSON.parse((await readDeviceStore(page)).rateListInfoW as string) as { arrivedAt: string };
-  await expect.poll(() => keptLists(page)).toBe(2);
+  await expect.poll(() => keptListCount(page)).toBe(2);
 
   await page.getByRole('button', { name: 'History' }).click();
   const card = page.getByRole('article', { name: 'ID: 1' });
@@ -105,18 +84,18 @@ test('the same list synced again offers nothing, is kept once, and draws no char
   // The chart reads the kept lists after the sync's copy was written.
   await expect(card.getByText('Only one price list is kept so far: the chart starts with the next one.')).toBeVisible();
   await expect(card.getByRole('img')).toHaveCount(0);
-  expect(await keptLists(page)).toBe(1);
+  expect(await keptListCount(page)).toBe(1);
 });
 
 test('Clean Data empties the kept lists', async ({ page }) => {
   await onboard(page);
   await syncChanged(page, 160, '2026-06-01T08:00:00.000000Z');
   await expect(page.getByRole('status').getByRole('button', { name: 'See what changed' })).toBeVisible();
-  await expect.poll(() => keptLists(page)).toBe(2);
+  await expect.poll(() => keptListCount(page)).toBe(2);
 
   await page.getByRole('tab', { name: 'Settings', exact: true }).click();
   await page.getByRole('button', { name: 'Clean Data' }).click();
   await page.getByRole('dialog', { name: 'Clean Data' }).getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('button', { name: 'Start Now' })).toBeVisible();
-  expect(await keptLists(page)).toBe(0);
+  expect(await keptListCount(page)).toBe(0);
 });

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type en from '../../assets/translations/en-US.json';
 import { onboardedStore } from './support';
+import { writeKeptLists, type KeptList } from './kept_lists';
 
 export type Texts = typeof en;
 export const LOCALES = ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH'] as const;
@@ -44,6 +45,13 @@ export interface ScreenRow {
 /** The store as onboarding leaves it, with the tiny price list and loaded rates. */
 // A tiny price list: round and "ps" D IF 1-1.49 ct, and round D IF of 5 ct and more.
 const PRICES: Record<string, string> = { br_d_if_12: '100', ps_d_if_12: '50', br_d_if_17: '100' };
+// Kept lists: the one the white stone was saved with, a lower one, one without its key, and today's.
+const KEPT_LISTS: KeptList[] = [
+  { info: { arrivedAt: '2024-05-06T09:00:00.000Z', source: 'sync', version: 'May 2024' }, keys: ['br_d_if_12'], values: ['100'] },
+  { info: { arrivedAt: '2024-05-20T09:00:00.000Z', source: 'sync' }, keys: ['br_d_if_12'], values: ['97'] },
+  { info: { arrivedAt: '2024-05-27T09:00:00.000Z', source: 'import', version: 'late-May.csv' }, keys: ['ps_d_if_12'], values: ['50'] },
+  { info: { arrivedAt: '2024-06-03T08:00:00.000Z', source: 'sync', version: 'June 2024' }, keys: Object.keys(PRICES), values: Object.values(PRICES) },
+];
 
 export function onboardedWithRates(): Record<string, unknown> {
   return onboardedStore(PRICES, {
@@ -100,36 +108,6 @@ const SAVED = {
   SINGALE_DIAMOND_HISTORY_LISTS: pricedWith(1, 'sync', 'br_d_if_12', 'May 2024'),
   CVD_DIAMOND_HISTORY_LISTS: pricedWith(2, 'import', 'br_d_if_14'),
 };
-// Kept lists: the one the white stone was saved with, a lower one, one without its key, and today's.
-const KEPT_LISTS = [
-  { info: { arrivedAt: '2024-05-06T09:00:00.000Z', source: 'sync', version: 'May 2024' }, keys: ['br_d_if_12'], values: ['100'] },
-  { info: { arrivedAt: '2024-05-20T09:00:00.000Z', source: 'sync' }, keys: ['br_d_if_12'], values: ['97'] },
-  { info: { arrivedAt: '2024-05-27T09:00:00.000Z', source: 'import', version: 'late-May.csv' }, keys: ['ps_d_if_12'], values: ['50'] },
-  { info: { arrivedAt: '2024-06-03T08:00:00.000Z', source: 'sync', version: 'June 2024' }, keys: Object.keys(PRICES), values: Object.values(PRICES) },
-];
-
-/** Puts lists in the device's archive of kept lists, as syncs would have; the app reads it when a chart opens. */
-async function writeKeptLists(page: Page, lists: readonly unknown[]): Promise<void> {
-  await page.evaluate(
-    (texts) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('ltk-price-lists', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('lists');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction('lists', 'readwrite');
-          texts.forEach((text, i) => tx.objectStore('lists').put(text, `priceList_${i}`));
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    lists.map((list) => JSON.stringify(list)),
-  );
-}
 const REPORTS = { reports: ['2025-01-31 10:00:59.000_2141234567_hrd_HrdreportModel', '2025-01-30 09:00:00.000_77_ags_pdfstore'] };
 const AGS_PDF = { ags: { '77-PLDQR.PDF': { pdf: { lines: ['AGS report 77'], pages: 1 } } } };
 
