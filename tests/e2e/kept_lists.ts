@@ -7,10 +7,13 @@ export interface KeptList {
   values: string[];
 }
 
-/** Puts lists in the device's archive of kept lists, as syncs would have; the app reads it when a chart opens. */
-export async function writeKeptLists(page: Page, lists: readonly KeptList[]): Promise<void> {
+/**
+ * Puts lists in the device's archive of kept lists, as syncs would have; the app
+ * reads it when a chart opens. A text is stored as it is (a record that does not read).
+ */
+export async function writeKeptLists(page: Page, lists: ReadonlyArray<KeptList | string>, prefix = 'priceList_'): Promise<void> {
   await page.evaluate(
-    (texts) =>
+    ([texts, key]) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('ltk-price-lists', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('lists');
@@ -18,7 +21,7 @@ export async function writeKeptLists(page: Page, lists: readonly KeptList[]): Pr
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction('lists', 'readwrite');
-          texts.forEach((text, i) => tx.objectStore('lists').put(text, `priceList_${i}`));
+          texts.forEach((text, i) => tx.objectStore('lists').put(text, `${key}${i}`));
           tx.oncomplete = () => {
             db.close();
             resolve();
@@ -26,7 +29,7 @@ export async function writeKeptLists(page: Page, lists: readonly KeptList[]): Pr
           tx.onerror = () => reject(tx.error);
         };
       }),
-    lists.map((list) => JSON.stringify(list)),
+    [lists.map((list) => (typeof list === 'string' ? list : JSON.stringify(list))), prefix] as const,
   );
 }
 

@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { readDeviceStore, setWorld } from './support';
-import { keptListCount } from './kept_lists';
+import { keptListCount, writeKeptLists } from './kept_lists';
 
 const SHOTS = '/tmp/shots-list-archive';
 mkdirSync(SHOTS, { recursive: true });
@@ -85,6 +85,20 @@ test('the same list synced again offers nothing, is kept once, and draws no char
   await expect(card.getByText('Only one price list is kept so far: the chart starts with the next one.')).toBeVisible();
   await expect(card.getByRole('img')).toHaveCount(0);
   expect(await keptListCount(page)).toBe(1);
+});
+
+test('kept lists that do not read are left out of the chart and said so once', async ({ page }) => {
+  await onboard(page);
+  await saveStone(page);
+  await expect.poll(() => keptListCount(page)).toBe(1);
+  await writeKeptLists(page, ['{"info":', '{"info":{"arrivedAt":"2026-01-01T00:00:00Z","source":"sync"},"keys":["a","b"],"values":["1"]}'], 'priceList_broken_');
+  await syncChanged(page, 156.3, '2026-06-01T08:00:00.000000Z');
+  await expect(page.getByRole('status').getByRole('button', { name: 'See what changed' })).toBeVisible();
+  await page.getByRole('button', { name: 'History' }).click();
+  const card = page.getByRole('article', { name: 'ID: 1' });
+  await card.getByRole('button', { name: 'Price again ID 1' }).click();
+  await expect(card.getByRole('img', { name: /^List price per carat from .*: from \$15,000\.00 to \$15,630\.00, saved with the list of / })).toBeVisible();
+  await expect(card.getByText(/could not be read/)).toHaveText(['Kept lists that could not be read, left out: 2']);
 });
 
 test('Clean Data empties the kept lists', async ({ page }) => {
