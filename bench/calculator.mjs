@@ -7,7 +7,6 @@ import { readFileSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { firstScreen } from './startup.mjs';
 import { EVENT_THRESHOLD_MS, median, ms, OBSERVE_INTERACTIONS, percentile, ratio, serve, slowPage, spread, takeInteractions, timeWhen } from './lib.mjs';
 
 const en = JSON.parse(readFileSync(new URL('../assets/translations/en-US.json', import.meta.url), 'utf8'));
@@ -107,7 +106,7 @@ async function tapToPrice(page) {
   return { events, settle: results.map((r) => r.settle), total: results.map((r) => r.total), failed };
 }
 
-async function onboard(browser, url) {
+export async function onboard(browser, url) {
   const { page, context, cdp } = await slowPage(browser, 1);
   await page.goto(url);
   await page.getByRole('button', { name: en.start_now }).click();
@@ -120,7 +119,7 @@ async function onboard(browser, url) {
  * One stored start in a new tab of `context`: the time to the first frame with the
  * calculator's wheels filled, and to when that frame has been painted.
  */
-async function pricedStart(context, url, scripts) {
+export async function pricedStart(context, url, scripts) {
   const page = await context.newPage();
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.add(new URL(response.url()).pathname);
@@ -147,36 +146,11 @@ async function pricedStarts(context, url, runs, between = async () => {}) {
   return { time: median(times), painted: median(painted), runs, scripts: scripts.size };
 }
 
-const printPricedStart = (start, bareReactMs) => {
+export const printPricedStart = (start, bareReactMs) => {
   console.log(`Start to a priced stone (stored price list, 4x CPU slowdown): ${ms(start.time)} (median of ${start.runs}, ${start.scripts} script files)`);
   console.log(`  ratio to the bare React page: ${ratio(start.time, bareReactMs)} (target 1.6x)`);
   console.log(`  that frame painted: ${ms(start.painted)} (its style, layout and paint, which the mark leaves out)`);
 };
-
-/**
- * Start to a priced stone alone, after onboarding, in turns with the bare React
- * page's first screen, so a slower stretch of the machine weighs on both alike.
- */
-export async function pricedStartBench(browser, distUrl, bareReactUrl) {
-  const RUNS = 7;
-  const app = await serve(distUrl);
-  const bare = await serve(bareReactUrl);
-  try {
-    const { page, context } = await onboard(browser, `${app.url}/`);
-    // As after the key and wheel parts: the offline worker is in charge of the next starts.
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.close();
-    const bareTimes = [];
-    const start = await pricedStarts(context, `${app.url}/`, RUNS, async () => bareTimes.push((await firstScreen(browser, `${bare.url}/`)).time));
-    await context.close();
-    const bareReactMs = median(bareTimes);
-    console.log(`Bare React page, first screen: ${ms(bareReactMs)} (median of ${RUNS})`);
-    printPricedStart(start, bareReactMs);
-  } finally {
-    app.close();
-    bare.close();
-  }
-}
 
 /**
  * A finger's throw: down near one edge of the wheel, quick moves across it and

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ARCHIVE_LIMIT, decodeArchivedList, encodeArchivedList, orderArchive, planKeep, readArchive, type ArchivedList, type ArchiveRecord } from './list_archive';
+import { ARCHIVE_LIMIT, decodeArchivedList, encodeArchivedList, holdsList, orderArchive, planKeep, readArchive, type ArchivedList, type ArchiveRecord } from './list_archive';
 
 const list = (arrivedAt: string, values: string[] = ['10', '20'], version?: string, source: 'sync' | 'import' | 'sample' = 'sync'): ArchivedList => ({
   info: version === undefined ? { arrivedAt, source } : { arrivedAt, source, version },
@@ -57,6 +57,19 @@ describe('which kept lists stand', () => {
     ];
     const { lists, unreadable } = readArchive(records);
     expect([lists.map((l) => l.info.arrivedAt), unreadable]).toEqual([[day(2), day(1)], 2]);
+  });
+});
+
+describe('whether a list is kept already', () => {
+  const kept = [list(day(3), ['11', '20'], 'W2'), list(day(1), ['10', '20'])];
+  it.each([
+    ['the same prices and no version, on another day', { keys: ['br_d_if_1', 'br_d_if_2'], values: ['10', '20'] }, true],
+    ['the same prices and version', { ...list(day(9), ['11', '20'], 'W2') }, true],
+    ['the same prices under another version', { ...list(day(9), ['11', '20'], 'W3') }, false],
+    ['one other price', { keys: ['br_d_if_1', 'br_d_if_2'], values: ['10', '21'] }, false],
+    ['a price less', { keys: ['br_d_if_1'], values: ['10'] }, false],
+  ])('%s', (_name, candidate, held) => {
+    expect(holdsList(kept, candidate)).toBe(held);
   });
 });
 

@@ -37,7 +37,7 @@ export function decodeArchivedList(stored: unknown): ArchivedList | undefined {
 
 const dayOf = (list: ArchivedList): string => new Date(list.info.arrivedAt).toISOString().slice(0, 10);
 
-const samePrices = (a: ArchivedList, b: ArchivedList): boolean =>
+const samePrices = (a: Pick<ArchivedList, 'keys' | 'values'>, b: Pick<ArchivedList, 'keys' | 'values'>): boolean =>
   a.keys.length === b.keys.length && a.keys.every((k, i) => k === b.keys[i] && a.values[i] === b.values[i]);
 
 /**
@@ -47,6 +47,11 @@ const samePrices = (a: ArchivedList, b: ArchivedList): boolean =>
  */
 export function sameArchivedList(a: ArchivedList, b: ArchivedList): boolean {
   return dayOf(a) === dayOf(b) && (a.info.version ?? '') === (b.info.version ?? '') && samePrices(a, b);
+}
+
+/** Whether `lists` already hold this list: the same version text and prices, whenever it arrived. */
+export function holdsList(lists: readonly ArchivedList[], list: Pick<ArchivedList, 'keys' | 'values'> & { info?: ListInfo }): boolean {
+  return lists.some((kept) => (kept.info.version ?? '') === (list.info?.version ?? '') && samePrices(kept, list));
 }
 
 const arrival = (list: ArchivedList): number => Date.parse(list.info.arrivedAt);

@@ -47,6 +47,16 @@ describe('keeping the lists put in use', () => {
     expect((await summary()).lists.map((l) => l[2])).toEqual(['9/8', '7/8', '5/6']);
   });
 
+  it('keeps a list in use that a refused copy left out, before the next one', async () => {
+    const refused = async () => {
+      throw new DOMException('The quota was exceeded', 'QuotaExceededError');
+    };
+    await keepList(inUse([]), next('2027-01-01T09:00:00.000Z', ['1', '1']));
+    expect(await keepList(inUse(['1', '1']), next('2027-01-02T09:00:00.000Z', ['2', '2']), refused)).toBe(false);
+    await keepList(inUse(['2', '2'], { info: { arrivedAt: '2027-01-02T09:00:00.000Z', source: 'sync' } }), next('2027-01-03T09:00:00.000Z', ['3', '3']));
+    expect((await summary()).lists.map((l) => l[2])).toEqual(['3/3', '2/2', '1/1']);
+  });
+
   it('keeps both lists of two tabs keeping at the same moment', async () => {
     await keepList(inUse([]), next('2027-01-01T09:00:00.000Z', ['1', '1']));
     await Promise.all([

@@ -1,7 +1,7 @@
 // Keeping each price list put in use, and reading the kept lists back for the
 // views that compare them. The list in use lives in the preference store as
 // before; the kept copies are extra, so a failure here never touches it.
-import { planKeep, readArchive, type ArchivedList } from '../core/list_archive';
+import { holdsList, planKeep, readArchive, type ArchivedList } from '../core/list_archive';
 import { decodeListInfo, type ListInfo } from '../core/list_info';
 import { StoredKey } from '../core/stored_keys';
 import type { PriceListChange } from '../core/price_list_compare';
@@ -46,16 +46,18 @@ function assumedInfo(previous: ListInUse, next: ListInfo): ListInfo {
 }
 
 /**
- * Keeps `next` beside the earlier lists. An archive still empty (the first list
- * after this build arrived) first keeps the list it replaces, so there is a
- * previous list to compare with at once. Resolves false, and never throws, when
- * the device refused: the list in use is already stored and stays.
+ * Keeps `next` beside the earlier lists, after the list it replaces when that is
+ * not kept yet: the first time after this build (an empty archive), or after a
+ * copy the device refused, so there is a previous list to compare with.
+ * Resolves false, and never throws, when the device refused: the list in use is
+ * already stored and stays.
  */
 export async function keepList(previous: ListInUse, next: ArchivedList, update: typeof updateArchive = updateArchive): Promise<boolean> {
   try {
     await update((records) => {
       const incoming: ArchivedList[] = [];
-      if (readArchive(records).lists.length === 0 && previous.keys.length > 0 && previous.keys.length === previous.values.length) {
+      const kept = readArchive(records).lists;
+      if (previous.keys.length > 0 && previous.keys.length === previous.values.length && !holdsList(kept, previous)) {
         incoming.push({ info: previous.info ?? assumedInfo(previous, next.info), keys: previous.keys, values: previous.values });
       }
       incoming.push(next);

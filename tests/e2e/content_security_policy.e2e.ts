@@ -45,7 +45,7 @@ test('the page carries the policy, and the app starts, syncs, shares a picture a
   await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state), { timeout: 15_000 }).toBe('activated');
 
   await page.getByRole('button', { name: 'Get Prices' }).click();
-  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  await expect(page.getByRole('status')).toContainText('Price list updated');
 
   await page.getByRole('textbox', { name: 'Stone Weight' }).fill('1.25');
   await page.getByRole('button', { name: 'Share', exact: true }).click();

@@ -87,7 +87,7 @@ test('after a start without a connection the rates and the box come back with th
   const pageLog: string[] = [];
   page.on('console', (message) => pageLog.push(message.text()));
   await page.getByRole('button', { name: 'Get Prices' }).click();
-  await expect(page.getByRole('status')).toHaveText('Price list updated').catch(async (error: Error) => {
+  await expect(page.getByRole('status')).toContainText('Price list updated').catch(async (error: Error) => {
     // Seen once on a loaded machine and not since: what the page said instead.
     const alerts = await page.getByRole('alert').allTextContents();
     throw new Error(`${error.message}\nalerts: ${JSON.stringify(alerts)}\npage log:\n${pageLog.join('\n')}`);

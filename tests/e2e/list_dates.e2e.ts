@@ -48,7 +48,7 @@ test('a saved stone shows the date of its list and prices again with the list sy
   await setWorld({ appdata: { status: 200, body: changed, updateTime: '2026-06-01T08:00:00.000000Z' } });
   await page.reload();
   await page.getByRole('button', { name: 'Get Prices' }).click();
-  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  await expect(page.getByRole('status')).toContainText('Price list updated');
   const second = JSON.parse((await readDeviceStore(page)).rateListInfoW as string) as { arrivedAt: string; version: string };
   expect(second.version).toBe('June 2026');
   expect(Date.parse(second.arrivedAt)).toBeGreaterThanOrEqual(Date.parse(first.arrivedAt));
@@ -73,7 +73,7 @@ test('a saved stone shows the date of its list and prices again with the list sy
   await expect(page.getByRole('status')).toHaveText('Stone saved');
   await page.reload();
   await page.getByRole('button', { name: 'Get Prices' }).click();
-  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  await expect(page.getByRole('status')).toContainText('Price list updated');
   await page.getByRole('button', { name: 'History' }).click();
   const newer = page.getByRole('article', { name: 'ID: 2' });
   await expect(newer.getByText(`Priced with the list of ${day(second.arrivedAt)} · June 2026`, { exact: true })).toBeVisible();

@@ -47,7 +47,9 @@ for (const [layout, name, text, readLine] of [
     await expect(preview).toContainText('Prices the list in use does not have: 3957.');
     if (layout === 'long') await expect(preview).toContainText('Version: Sample prices, not market prices');
     await preview.getByRole('button', { name: t.use_this_list }).click();
-    await expect(page.getByRole('status')).toHaveText(t.import_done);
+    await expect(page.getByRole('status')).toContainText(t.import_done);
+    // The file changed prices of the list in use: its toast offers the changes.
+    await expect(page.getByRole('status').getByRole('button', { name: t.see_what_changed })).toBeVisible();
     const store = await readDeviceStore(page);
     expect((store.rateKeyW as string[]).length).toBe(3960);
     expect((store.rateValueW as string[])[(store.rateKeyW as string[]).indexOf('br_d_if_12')]).toBe('123.45');
@@ -115,12 +117,12 @@ test.describe('the next sync asks before replacing an imported list', () => {
       await openSettings(page);
       await importFile(page, t, 'december.csv', LONG);
       await page.getByRole('button', { name: t.use_this_list }).click();
-      await expect(page.getByRole('status')).toHaveText(t.import_done);
+      await expect(page.getByRole('status')).toContainText(t.import_done);
       await page.getByRole('tab', { name: t.calculator, exact: true }).click();
       await page.getByRole('button', { name: t.update_price }).click();
       const question = page.getByRole('dialog', { name: t.imported_list_title });
       await question.getByRole('button', { name: answer }).click();
-      await expect(page.getByRole('status')).toHaveText(replaced ? t.data_added : t.imported_list_kept);
+      await expect(page.getByRole('status')).toContainText(replaced ? t.data_added : t.imported_list_kept);
       const store = await readDeviceStore(page);
       expect((store.rateValueW as string[])[(store.rateKeyW as string[]).indexOf('br_d_if_12')]).toBe(replaced ? '150' : '123.45');
       expect(store.GIA_REPORT_LINK).toBe('https://gia.example/{n}');

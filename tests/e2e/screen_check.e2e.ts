@@ -29,14 +29,18 @@ export function phoneAt(scale: number) {
 async function startApp(page: Page, row: ScreenRow, locale: Locale, theme: 'light' | 'dark'): Promise<void> {
   await page.context().setOffline(false);
   await onOrigin(page);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const del = indexedDB.deleteDatabase('ltk');
-        del.onsuccess = () => resolve();
-        del.onerror = () => reject(del.error);
-      }),
-  );
+  // The kept price lists have a database of their own; a row starts without any.
+  for (const name of ['ltk', 'ltk-price-lists']) {
+    await page.evaluate(
+      (db) =>
+        new Promise<void>((resolve, reject) => {
+          const del = indexedDB.deleteDatabase(db);
+          del.onsuccess = () => resolve();
+          del.onerror = () => reject(del.error);
+        }),
+      name,
+    );
+  }
   const base = row.start === 'onboarded' ? onboardedWithRates() : {};
   await writeDeviceStore(page, { ...base, ...row.store, theme, locale: locale.replace('-', '_') });
   await page.evaluate(([key, size]) => (size ? sessionStorage.setItem(key, size) : sessionStorage.removeItem(key)), [TEXT_SIZE, row.textSize ?? ''] as const);

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type en from '../../assets/translations/en-US.json';
 import { onboardedStore } from './support';
+import { writeKeptLists, type KeptList } from './kept_lists';
 
 export type Texts = typeof en;
 export const LOCALES = ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH'] as const;
@@ -44,6 +45,13 @@ export interface ScreenRow {
 /** The store as onboarding leaves it, with the tiny price list and loaded rates. */
 // A tiny price list: round and "ps" D IF 1-1.49 ct, and round D IF of 5 ct and more.
 const PRICES: Record<string, string> = { br_d_if_12: '100', ps_d_if_12: '50', br_d_if_17: '100' };
+// Kept lists: the one the white stone was saved with, a lower one, one without its key, and today's.
+const KEPT_LISTS: KeptList[] = [
+  { info: { arrivedAt: '2024-05-06T09:00:00.000Z', source: 'sync', version: 'May 2024' }, keys: ['br_d_if_12'], values: ['100'] },
+  { info: { arrivedAt: '2024-05-20T09:00:00.000Z', source: 'sync' }, keys: ['br_d_if_12'], values: ['97'] },
+  { info: { arrivedAt: '2024-05-27T09:00:00.000Z', source: 'import', version: 'late-May.csv' }, keys: ['ps_d_if_12'], values: ['50'] },
+  { info: { arrivedAt: '2024-06-03T08:00:00.000Z', source: 'sync', version: 'June 2024' }, keys: Object.keys(PRICES), values: Object.values(PRICES) },
+];
 
 export function onboardedWithRates(): Record<string, unknown> {
   return onboardedStore(PRICES, {
@@ -384,6 +392,23 @@ export const SCREENS: ScreenRow[] = [
       },
     }),
   ),
+  {
+    name: 'white-history-price-again-chart',
+    start: 'onboarded',
+    store: SAVED,
+    reach: async (page, t) => {
+      await openHistory(page, t, undefined, 'white_diamond_history');
+      const again = page.getByRole('button', { name: `${t.price_again} ID 1` });
+      if ((await again.getAttribute('aria-expanded')) !== 'true') {
+        await writeKeptLists(page, KEPT_LISTS);
+        await again.click();
+      }
+      const region = page.getByRole('region', { name: `${t.price_again_today} ID 1` });
+      await expect(region.getByRole('img')).toBeVisible();
+      // The chart's last line (the list without the stone) in view, so the screenshot holds the whole figure.
+      await region.getByText(t.price_chart_gaps.replace('{{count}}', '1')).scrollIntoViewIfNeeded();
+    },
+  },
   ...histories.map(
     ([kind, calculator, title]): ScreenRow => ({
       name: `${kind}-history-empty`,
@@ -464,6 +489,17 @@ export const SCREENS: ScreenRow[] = [
       await openDialog(page, page.getByRole('button', { name: `${t.delete} ID 2` }), t.delete_stone_title.replace('{{id}}', '2'));
       await page.getByRole('dialog').getByRole('button', { name: t.delete, exact: true }).click();
       await expect(page.getByRole('status').getByRole('button', { name: t.undo })).toBeVisible();
+    },
+  },
+  {
+    // A sync that changed the prices of the list in use: its toast offers the changes.
+    name: 'list-changed-toast',
+    start: 'onboarded',
+    store: LISTED,
+    reach: async (page, t) => {
+      await frame(page, t);
+      await page.getByRole('button', { name: t.update_price }).click();
+      await expect(page.getByRole('status').getByRole('button', { name: t.see_what_changed })).toBeVisible();
     },
   },
   { name: 'certificate-lookup', start: 'onboarded', reach: (page, t) => lookUp(page, t, 'HRD', '2141234567') },

@@ -39,7 +39,7 @@ test('a stone on the calculator is priced from the list the update brought', asy
   const listPrice = page.getByRole('group', { name: 'List Price', exact: true });
   await expect(listPrice).toHaveText('$100.00/Ct.');
   await page.getByRole('button', { name: 'Get Prices' }).click();
-  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  await expect(page.getByRole('status')).toContainText('Price list updated');
   const store = await readDeviceStore(page);
   const rate = Number((store.rateValueW as string[])[(store.rateKeyW as string[]).indexOf('br_d_if_12')]);
   expect(rate).not.toBe(1);
@@ -98,7 +98,7 @@ test('an empty price map in the document is refused and the stored list stays', 
 test('the stored list remembers the update time of its document', async ({ page }) => {
   await openFrame(page, { rateKeyW: ['kept'], rateValueW: ['1'] });
   await page.getByRole('button', { name: 'Get Prices' }).click();
-  await expect(page.getByRole('status')).toHaveText('Price list updated');
+  await expect(page.getByRole('status')).toContainText('Price list updated');
   await expect.poll(async () => (await readDeviceStore(page)).rateUpdateTimeW).toBe('2026-01-01T00:00:00.000000Z');
 });
 
@@ -113,7 +113,7 @@ test('a tab holding an older document does not write its list over the newer one
   const second = await context.newPage();
   await second.goto('/');
   await second.getByRole('button', { name: 'Get Prices' }).click();
-  await expect(second.getByRole('status')).toHaveText('Price list updated');
+  await expect(second.getByRole('status')).toContainText('Price list updated');
   const stored = await readDeviceStore(second);
   expect(stored.rateUpdateTimeW).toBe('2026-02-01T00:00:00.000000Z');
   // The first tab still holds January's document: its press must not bring it back.

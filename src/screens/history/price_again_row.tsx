@@ -3,12 +3,13 @@
 import { useId, useState } from 'react';
 import { dayText } from '../../core/date_format';
 import type { ListInfo } from '../../core/list_info';
-import { changeText, priceAgain } from '../../core/price_again';
+import { changeText, priceAgain, savedStoneKey } from '../../core/price_again';
 import type { PricedWith } from '../../core/priced_with';
 import { moneyText, usdText } from '../../core/pricing';
 import type { SavedStoneRecord } from '../../core/records/saved_stone';
 import { type TranslationKey, useTranslation } from '../../i18n/translate';
 import type { AppState } from '../../state/app_state';
+import { PriceChart } from './price_chart';
 
 const LIST_TEXT: Record<ListInfo['source'], TranslationKey> = {
   sync: 'priced_with_list',
@@ -68,6 +69,7 @@ export function PriceAgainRow({ app, record, pricedWith }: { app: AppState; reco
         <section id={regionId} className="hist-again" aria-label={`${t('price_again_today')} ID ${record.id}`}>
           <h3 className="hist-again-title">{t('price_again_today')}</h3>
           <TodayPrices app={app} record={record} pricedWith={pricedWith} />
+          <PriceChart priceKey={savedStoneKey(record, app.tenCtUp, pricedWith?.key)} saved={pricedWith?.list} savedPerCarat={record.listPrice ?? undefined} />
         </section>
       )}
     </>
