@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { stonePrices, usdText } from '../../src/core/pricing';
 import { importFile, texts } from './screens';
 import { onboardedStore, onOrigin, setWorld, writeDeviceStore } from './support';
+import { writeKeptLists } from './kept_lists';
 
 const t = texts('en-US');
 const sample = JSON.parse(readFileSync(new URL('../../public/sample/priceList_appdata.json', import.meta.url), 'utf8')) as { price: Record<string, number> };
@@ -130,6 +131,12 @@ test('an imported list that changed prices: "See what changed" opens the band wi
   await page.getByRole('switch', { name: t.sheet_show_changes }).click();
   await expect(table(page).locator('[data-change]')).toHaveCount(0);
   await expect(page.getByText('3 prices rose, 1 fell, 3,956 unchanged')).toHaveCount(0);
+  // Opened from Settings, a tap still ends on the calculator, which prices the cell's stone from the new list.
+  await cell(page, 'D', 'IF').getByRole('button').click();
+  await expect(page.getByRole('tab', { name: t.calculator, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: t.tab_single.trim(), exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('textbox', { name: t.stone_weight })).toHaveValue('0.30');
+  await expect(prices(page)).toHaveText(typedFigures(30, '0.30', '-30.0'));
 });
 
 test('the sheet is shared as a picture of its header and every column, wider than the phone', async ({ page }) => {
@@ -149,4 +156,31 @@ test('the sheet is shared as a picture of its header and every column, wider tha
   await expect(page.getByRole('status')).toHaveText(t.share_image_downloaded);
   // The page is as it was: the table scrolls in its box again.
   await expect(page.locator('.sheet-shot-whole')).toHaveCount(0);
+});
+
+test('a lab-grown sync\'s changes followed from the white calculator: the tap opens the lab-grown calculator on the cell\'s stone; a kept list that does not read is named', async ({ page }) => {
+  await onOrigin(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: t.start_now }).click();
+  await expect(page.getByRole('status')).toHaveText(t.data_added);
+  await writeKeptLists(page, ['{"info":'], 'priceList_broken_');
+  const changed = JSON.parse(readFileSync(new URL('../../public/sample/priceList_appdata.json', import.meta.url), 'utf8')) as { sample?: string; price: Record<string, number> };
+  delete changed.sample;
+  changed.price.br_d_if_7 = 30;
+  changed.price.br_e_if_7 = 20;
+  await setWorld({ appdata: { status: 200, body: changed, updateTime: '2026-06-01T08:00:00.000000Z' } });
+  await page.reload();
+  await page.getByRole('tab', { name: t.tab_lab_grown.trim(), exact: true }).click();
+  await page.getByRole('button', { name: t.update_price }).click();
+  const offer = page.getByRole('status').getByRole('button', { name: t.see_what_changed });
+  await expect(offer).toBeVisible();
+  await page.getByRole('tab', { name: t.tab_single.trim(), exact: true }).click();
+  await offer.click();
+  await expect(table(page)).toHaveAccessibleName('Round · 0.30–0.39 ct');
+  await expect(page.getByText('1 price rose, 1 fell, 3,958 unchanged')).toBeVisible();
+  await expect(page.getByText(t.price_chart_unreadable.replace('{{count}}', '1'))).toBeVisible();
+  await cell(page, 'D', 'IF').getByRole('button').click();
+  await expect(page.getByRole('tab', { name: t.tab_lab_grown.trim(), exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('textbox', { name: t.stone_weight })).toHaveValue('0.30');
+  await expect(prices(page)).toHaveText(typedFigures(30, '0.30', '-95.0'));
 });

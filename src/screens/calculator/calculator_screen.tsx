@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation, type TranslationKey } from '../../i18n/translate';
 import { readAppState } from '../../state/use_app_state';
+import { applyStone, calculatorTab, stoneRequests } from '../../state/sheet_ops';
 import { PriceListBar } from './update_price_button';
 import { LabGrownCalculator } from './lab_grown_calculator';
 import { DosCalculator } from './dos_calculator';
@@ -30,6 +31,23 @@ export default function CalculatorScreen(): ReactElement {
     started.current = true;
     appState.resetCalculator('-30.0');
   }, [appState]);
+
+  // A stone from the price sheet: on the tab shown it is priced now; another tab opens afresh and takes it after its start.
+  const shown = useRef(selected);
+  useEffect(() => {
+    shown.current = selected;
+  }, [selected]);
+  useEffect(
+    () =>
+      stoneRequests.subscribe(() => {
+        const request = stoneRequests.waiting;
+        if (!request) return;
+        const tab = calculatorTab(request.kind);
+        if (tab === shown.current) applyStone(appState, stoneRequests.take()!.stone);
+        else setSelected(tab);
+      }),
+    [appState],
+  );
 
   return (
     <div className="ltk-page dashboard-page">

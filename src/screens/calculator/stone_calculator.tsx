@@ -7,6 +7,7 @@ import { moneyText, stonePrices, usdText, type StonePrices } from '../../core/pr
 import type { HistoryKey } from '../../state/history_ops';
 import type { AppState } from '../../state/app_state';
 import { lastBandCarats } from '../../state/pricing_ops';
+import { applyStone, stoneRequests } from '../../state/sheet_ops';
 import { readAppState, useAppStateSelect } from '../../state/use_app_state';
 import { useNavigator } from '../../navigation/route_context';
 import { lastResult } from '../../core/last_result';
@@ -254,6 +255,9 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
         if (app.autoKeyboard) focusNode.requestFocus();
       }
       app.resetCalculator(config.startPercent, shownAtStart.current);
+      // Opened for a stone the price sheet chose: priced once the start has reset the calculator.
+      const request = stoneRequests.waiting;
+      if (request && request.kind === config.kind) applyStone(app, stoneRequests.take()!.stone);
     },
   );
 

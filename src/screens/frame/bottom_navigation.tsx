@@ -11,6 +11,7 @@ import { loadCode } from '../../platform/load_code';
 import { rememberFirstScreen } from '../../platform/start_hint';
 import type { AppState } from '../../state/app_state';
 import { ActiveWhen, readAppState } from '../../state/use_app_state';
+import { stoneRequests } from '../../state/sheet_ops';
 import { useWillPop } from '../../navigation/route_context';
 import CalculatorScreen from '../calculator/calculator_screen';
 import { closeKeyboard } from '../../components/focus_node';
@@ -96,6 +97,9 @@ export default function BottomNavigation(): ReactElement {
     setBuilt((now) => (now[index] ? now : now.map((was, i) => was || i === index)));
     setSelected(index);
   };
+
+  // A stone the price sheet put on a calculator is shown there, wherever the sheet was opened from.
+  useEffect(() => stoneRequests.subscribe(() => setSelected(0)), []);
 
   return (
     <div className="ltk-page navbar-page">

@@ -13,6 +13,7 @@ import { StoredKey } from '../../core/stored_keys';
 import type { ArchivedList } from '../../core/list_archive';
 import { readArchivedLists, type CalculatorKind } from '../../state/list_archive_ops';
 import { readAppState, useAppStateSelect } from '../../state/use_app_state';
+import { stoneRequests } from '../../state/sheet_ops';
 import { useRoute } from '../../navigation/route_context';
 import { Toast } from '../../notices/toast';
 import { AppBar } from '../../components/screen_parts';
@@ -20,7 +21,7 @@ import { useBusyTap } from '../../components/busy_tap';
 import { listText } from '../calculator/update_price_button';
 import { SheetTable } from './sheet_table';
 import { shareSheetPicture } from './sheet_picture';
-import { countText, summaryText } from './sheet_texts';
+import { summaryText } from './sheet_texts';
 import './price_sheet.css';
 
 export interface PriceSheetArgs {
@@ -151,13 +152,9 @@ export default function PriceSheetScreen(): ReactElement {
   const onCell = useCallback((cell: { colour: string; clarity: string }) => {
     const app = readAppState();
     const set = stoneForCell({ group, band, ...cell }, stone, app.shapeList.map((s) => s.shapeCode), tenCtUp);
-    app.selectShape(set.shape);
-    app.selectColor(set.colour);
-    app.selectClarity(set.clarity);
-    app.weightController.text = set.weightText;
-    app.lookUpListPrice();
+    stoneRequests.put({ kind: args.kind, stone: set });
     navigator.pop();
-  }, [group, band, stone, tenCtUp, navigator]);
+  }, [group, band, stone, tenCtUp, navigator, args.kind]);
 
   const shot = useRef<HTMLDivElement>(null);
   const share = useBusyTap(async () => {
@@ -183,7 +180,7 @@ export default function PriceSheetScreen(): ReactElement {
           />
         </label>
         {noPrevious && <p className="sheet-note">{t('sheet_no_previous')}</p>}
-        {archive.state === 'read' && archive.unreadable > 0 && <p className="sheet-note">{countText('sheet_unreadable', archive.unreadable, t, locale)}</p>}
+        {archive.state === 'read' && archive.unreadable > 0 && <p className="sheet-note">{t('price_chart_unreadable', { count: archive.unreadable })}</p>}
         <div className="sheet-shot" ref={shot}>
           <div className="sheet-header">
             <p className="sheet-list">{info ? listText(info, t, locale) : t('no_list_yet')}</p>
