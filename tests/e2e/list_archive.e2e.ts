@@ -1,24 +1,14 @@
 // The lists a device keeps after using them: the toast of a sync that changed
 // prices, a saved stone's list price over the kept lists, and Clean Data.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { readDeviceStore, setWorld } from './support';
+import { englishDay, readDeviceStore, sampleDocument, setWorld } from './support';
 import { keptListCount, writeKeptLists } from './kept_lists';
 
 const SHOTS = '/tmp/shots-list-archive';
 mkdirSync(SHOTS, { recursive: true });
 
-const sampleDocument = (): Record<string, unknown> & { price: Record<string, number> } => {
-  const body = JSON.parse(readFileSync(new URL('../../public/sample/priceList_appdata.json', import.meta.url), 'utf8'));
-  delete body.sample;
-  return body;
-};
-
-/** The day as the English screens show it: "2 Jan 2027". */
-const day = (iso: string) => {
-  const d = new Date(iso);
-  return `${d.getDate()} ${d.toLocaleString('en-US', { month: 'short' })} ${d.getFullYear()}`;
-};
+const day = englishDay;
 
 async function onboard(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,21 +1,11 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { onboardedStore, onOrigin, readDeviceStore, SAMPLE, setWorld, writeDeviceStore } from './support';
+import { englishDay, onboardedStore, onOrigin, readDeviceStore, SAMPLE, sampleDocument, setWorld, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-list-dates';
 mkdirSync(SHOTS, { recursive: true });
 
-const sampleDocument = (): Record<string, unknown> & { price: Record<string, number> } => {
-  const body = JSON.parse(readFileSync(new URL('../../public/sample/priceList_appdata.json', import.meta.url), 'utf8'));
-  delete body.sample;
-  return body;
-};
-
-/** The day as the English screens show it: "2 Jan 2027". */
-const day = (iso: string) => {
-  const d = new Date(iso);
-  return `${d.getDate()} ${d.toLocaleString('en-US', { month: 'short' })} ${d.getFullYear()}`;
-};
+const day = englishDay;
 
 async function onboard(page: Page): Promise<void> {
   await page.goto('/');

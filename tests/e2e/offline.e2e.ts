@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { usdText } from '../../src/core/pricing';
-import { onboardedStore, onOrigin, readDeviceStore, SAMPLE, writeDeviceStore } from './support';
+import { englishDay, onboardedStore, onOrigin, readDeviceStore, SAMPLE, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-offline';
 mkdirSync(SHOTS, { recursive: true });
@@ -18,10 +18,7 @@ const listPrice = usdText(sample.price.br_d_if_12! * 100);
 const weightField = (page: Page) => page.getByRole('textbox', { name: 'Stone Weight' });
 // With a stored list the note names the day it was stored; before any, it says the last list.
 const offlineNote = (page: Page) => page.getByText(/^Offline: prices come from the (last stored price list|price list stored on .+)\.$/);
-const shownDay = (iso: string) => {
-  const d = new Date(iso);
-  return `${d.getDate()} ${d.toLocaleString('en-US', { month: 'short' })} ${d.getFullYear()}`;
-};
+const shownDay = englishDay;
 
 async function onboard(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Start Now' }).click();

@@ -1,15 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { onOrigin, readDeviceStore, setWorld, worldRequests, writeDeviceStore } from './support';
+import { onOrigin, readDeviceStore, sampleDocument, setWorld, worldRequests, writeDeviceStore } from './support';
 
 const SHOTS = '/tmp/shots-shell';
 mkdirSync(SHOTS, { recursive: true });
 
 function appData(patch: Record<string, unknown>): Record<string, unknown> {
-  const body = JSON.parse(readFileSync(new URL('../../public/sample/priceList_appdata.json', import.meta.url), 'utf8'));
-  delete body.sample;
-  return { ...body, ...patch };
+  return { ...sampleDocument(), ...patch };
 }
 
 const startButton = (page: Page) => page.getByRole('button', { name: 'Start Now' });

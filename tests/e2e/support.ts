@@ -1,10 +1,24 @@
 // Shared steps of the end-to-end tests: the world's answers and the device store.
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { dollarSteps, discountSteps, ONBOARDING_TOKEN, rupeeSteps, SEED_CLARITIES, SEED_COLORS, SEED_DOS_SIZES, SEED_SHAPES } from '../../src/core/seed_lists';
 import { PORTS } from '../world/ports.mjs';
 
 export const WORLD = `http://127.0.0.1:${PORTS.world}`;
 export const SAMPLE = `http://127.0.0.1:${PORTS.sample}`;
+
+/** The embedded sample list's app-data document, without the mark that labels it as sample data. */
+export function sampleDocument(): Record<string, unknown> & { price: Record<string, number> } {
+  const body = JSON.parse(readFileSync(new URL('../../public/sample/priceList_appdata.json', import.meta.url), 'utf8'));
+  delete body.sample;
+  return body;
+}
+
+/** The day as the English screens show it: "2 Jan 2027". */
+export function englishDay(iso: string): string {
+  const d = new Date(iso);
+  return `${d.getDate()} ${d.toLocaleString('en-US', { month: 'short' })} ${d.getFullYear()}`;
+}
 
 export async function setWorld(patch: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${WORLD}/__world`, { method: 'POST', body: JSON.stringify(patch) });
