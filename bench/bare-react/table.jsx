@@ -17,11 +17,12 @@ const STYLE = `
 .bare-bands button { min-height: 48px; margin: 4px; }
 `;
 
-/** A price of the kind the list holds: two to five digits, the longer ones grouped. */
-function price(band, r, c) {
-  const value = Math.round((band + 1) * 9000 / (1 + r + c / 2)) + 37;
-  return value.toLocaleString('en-US');
-}
+/** Prices of the kind the list holds (three to five digits, the longer ones grouped), made before any tap. */
+const PRICES = BANDS.map((_, band) =>
+  COLOURS.map((_, r) =>
+    CLARITIES.map((_, c) => String(Math.round(((band + 1) * 9000) / (1 + r + c / 2)) + 37).replace(/\B(?=(\d{3})+$)/g, ',')),
+  ),
+);
 
 function Table({ band }) {
   return (
@@ -42,7 +43,7 @@ function Table({ band }) {
               <th className="bare-first">{colour.toUpperCase()}</th>
               {CLARITIES.map((clarity, c) => (
                 <td key={clarity}>
-                  <button type="button">{price(band, r, c)}</button>
+                  <button type="button">{PRICES[band][r][c]}</button>
                 </td>
               ))}
             </tr>
