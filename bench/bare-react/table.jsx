@@ -17,10 +17,13 @@ const STYLE = `
 .bare-bands button { min-height: 48px; margin: 4px; }
 `;
 
-/** Prices of the kind the list holds (three to five digits, the longer ones grouped), made before any tap. */
+/** Prices of the kind the sheet shows (hundreds of dollars a carat: "30", "9.2"), made before any tap. */
 const PRICES = BANDS.map((_, band) =>
   COLOURS.map((_, r) =>
-    CLARITIES.map((_, c) => String(Math.round(((band + 1) * 9000) / (1 + r + c / 2)) + 37).replace(/\B(?=(\d{3})+$)/g, ',')),
+    CLARITIES.map((_, c) => {
+      const value = ((band + 1) * 30) / (1 + r / 4 + c / 6);
+      return value >= 10 ? String(Math.round(value)) : value.toFixed(1);
+    }),
   ),
 );
 
