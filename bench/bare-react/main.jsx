@@ -1,7 +1,9 @@
 // The floor the app's start is compared with: React 19 drawing one element,
-// marked the way the app marks its first screen.
+// marked the way the app marks its first screen. With `?table`, the floor of
+// the price sheet instead (bare-react/table.jsx).
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { BareTable } from './table.jsx';
 
 function Bare() {
   useEffect(() => {
@@ -10,4 +12,4 @@ function Bare() {
   return <p>bare</p>;
 }
 
-createRoot(document.getElementById('root')).render(<Bare />);
+createRoot(document.getElementById('root')).render(location.search === '?table' ? <BareTable /> : <Bare />);
