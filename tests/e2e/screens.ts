@@ -674,6 +674,7 @@ const AT_200 = [
   'white-history',
   'dos-history',
   'white-history-price-again',
+  'white-history-price-again-chart',
   'white-history-empty',
   'certificate-history-empty',
   'history-information',
@@ -689,3 +690,5 @@ const AT_200 = [
   'privacy-policy',
 ];
 SCREENS.push(...AT_200.map((name): ScreenRow => ({ ...SCREENS.find((r) => r.name === name)!, name: `${name}-text200`, textScale: 2 })));
+// The chart's words are drawn over its lines: they follow the trader's text size too.
+SCREENS.push({ ...SCREENS.find((r) => r.name === 'white-history-price-again-chart')!, name: 'white-history-price-again-chart-large-text', textSize: '200%' });

@@ -1,7 +1,7 @@
 // Under "Price again": the stone's list price per carat across the kept lists,
 // drawn in SVG and told in one sentence for screen readers. The lists are read
 // from their own store only when this opens.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { dayText } from '../../core/date_format';
 import type { ArchivedList } from '../../core/list_archive';
 import { priceChartPoints, type ChartPoint } from '../../core/price_chart';
@@ -11,11 +11,11 @@ import { readArchivedLists } from '../../state/list_archive_ops';
 import './price_chart.css';
 
 const W = 320;
-const H = 150;
+const H = 110;
 const LEFT = 8;
 const RIGHT = W - 8;
-const TOP = 26;
-const BOTTOM = H - 30;
+const TOP = 10;
+const BOTTOM = H - 14;
 /** Room for one price label, in the drawing's units. */
 const LABEL_ROOM = 130;
 
@@ -53,6 +53,20 @@ function runs(placed: readonly Placed[]): string[] {
 
 /** Text at the left half starts at its point, at the right half ends there, so it stays inside. */
 const anchor = (x: number): 'start' | 'end' => (x < W / 2 ? 'start' : 'end');
+
+/**
+ * A label at a point of the drawing. The words are page text over the drawing,
+ * not SVG text, so they grow with the trader's text size as every other word does.
+ */
+function Label({ x, y, side, below, children, className = '' }: { x: number; y?: number; side: 'start' | 'end'; below?: boolean; children: string; className?: string }) {
+  const style: CSSProperties = { left: `${(x / W) * 100}%` };
+  if (y !== undefined) style.top = `${(y / H) * 100}%`;
+  return (
+    <span className={`price-chart-text ${className}`} data-side={side} data-below={below ? '' : undefined} style={style}>
+      {children}
+    </span>
+  );
+}
 
 /** The highest and lowest prices between the first and the last, labelled at their points (the ends carry theirs above). */
 function extremes(priced: readonly Placed[]): Array<Placed & { isHigh: boolean }> {
@@ -95,42 +109,46 @@ function Drawing({ points, label }: { points: readonly ChartPoint[]; label: stri
   const firstX = apart ? firstPriced.x : LEFT;
   const lastX = apart ? lastPriced.x : RIGHT;
   return (
-    <svg className="price-chart" viewBox={`0 0 ${W} ${H}`} role="img" aria-label={label}>
-      <line className="price-chart-axis" x1={LEFT} x2={RIGHT} y1={BOTTOM + 6} y2={BOTTOM + 6} />
-      {placed.map((p, i) => (
-        <line key={`t${i}`} className="price-chart-axis" x1={p.x} x2={p.x} y1={BOTTOM + 2} y2={BOTTOM + 10} />
-      ))}
-      <text className="price-chart-text" x={firstX} y={14} textAnchor={apart ? anchor(firstX) : 'start'}>
-        {usdText(firstPriced.perCarat!, locale)}
-      </text>
-      {lastPriced !== firstPriced && (
-        <text className="price-chart-text" x={lastX} y={14} textAnchor={apart ? anchor(lastX) : 'end'}>
-          {usdText(lastPriced.perCarat!, locale)}
-        </text>
-      )}
-      {runs(placed).map((line) => (
-        <polyline key={line} className="price-chart-line" points={line} />
-      ))}
-      {extremes(priced).map((p) => (
-        <text key={`v${p.x}`} className="price-chart-text price-chart-value" x={p.x} y={p.y! + (p.isHigh ? 22 : -12)} textAnchor={anchor(p.x)}>
-          {usdText(p.perCarat!, locale)}
-        </text>
-      ))}
-      {placed.map((p, i) =>
-        p.y === undefined ? null : (
-          <g key={`p${i}`}>
-            <circle className="price-chart-point" cx={p.x} cy={p.y} r={4} />
-            {p.savedWith && <circle className="price-chart-saved" cx={p.x} cy={p.y} r={9} />}
-          </g>
-        ),
-      )}
-      <text className="price-chart-text" x={first.x} y={H - 6}>
-        {day(first)}
-      </text>
-      <text className="price-chart-text" x={last.x} y={H - 6} textAnchor="end">
-        {day(last)}
-      </text>
-    </svg>
+    <div className="price-chart" role="img" aria-label={label}>
+      <div className="price-chart-row" aria-hidden="true">
+        <Label x={firstX} side={apart ? anchor(firstX) : 'start'}>
+          {usdText(firstPriced.perCarat!, locale)}
+        </Label>
+        {lastPriced !== firstPriced && (
+          <Label x={lastX} side={apart ? anchor(lastX) : 'end'}>
+            {usdText(lastPriced.perCarat!, locale)}
+          </Label>
+        )}
+      </div>
+      <div className="price-chart-plot" aria-hidden="true">
+        <svg className="price-chart-drawing" viewBox={`0 0 ${W} ${H}`}>
+          <line className="price-chart-axis" x1={LEFT} x2={RIGHT} y1={BOTTOM + 6} y2={BOTTOM + 6} />
+          {placed.map((p, i) => (
+            <line key={`t${i}`} className="price-chart-axis" x1={p.x} x2={p.x} y1={BOTTOM + 2} y2={BOTTOM + 10} />
+          ))}
+          {runs(placed).map((line) => (
+            <polyline key={line} className="price-chart-line" points={line} />
+          ))}
+          {placed.map((p, i) =>
+            p.y === undefined ? null : (
+              <g key={`p${i}`}>
+                <circle className="price-chart-point" cx={p.x} cy={p.y} r={4} />
+                {p.savedWith && <circle className="price-chart-saved" cx={p.x} cy={p.y} r={9} />}
+              </g>
+            ),
+          )}
+        </svg>
+        {extremes(priced).map((p) => (
+          <Label key={`v${p.x}`} className="price-chart-value" x={p.x} y={p.y!} side={anchor(p.x)} below={p.isHigh}>
+            {usdText(p.perCarat!, locale)}
+          </Label>
+        ))}
+      </div>
+      <div className="price-chart-days" aria-hidden="true">
+        <span className="price-chart-text">{day(first)}</span>
+        <span className="price-chart-text">{day(last)}</span>
+      </div>
+    </div>
   );
 }
 
