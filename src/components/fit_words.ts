@@ -77,6 +77,9 @@ export function useFitWords(...watch: unknown[]): (el: HTMLElement | null) => vo
   const [el, setEl] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     if (!el) return;
+    // Fitted before the frame is painted: the observer's first call comes a frame later, and the
+    // labels would be drawn once at their full size and then jump (the start's first screen above all).
+    fitWords(el);
     let fontsAsked = false;
     const observer = new ResizeObserver(() => {
       fitWords(el);

@@ -103,13 +103,13 @@ export function CurrencyBox() {
         <span className="ltk-currency-arrow" aria-hidden="true">
           ⇛
         </span>
-        <button type="button" className="ltk-currency-value ltk-currency-choice" onClick={() => void openPicker()}>
+        <button type="button" className="ltk-currency-value ltk-currency-choice" data-start-paint="blank" onClick={() => void openPicker()}>
           {chosen}
         </button>
       </div>
-      <div className="ltk-currency-status">{status}</div>
+      <div className="ltk-currency-status" data-start-paint="blank">{status}</div>
       {app.currencyRefreshFailed && !app.isLoading && (
-        <p className="ltk-currency-failed" aria-live="polite">
+        <p className="ltk-currency-failed" aria-live="polite" data-start-paint="blank">
           {t('rate_refresh_failed')}
         </p>
       )}

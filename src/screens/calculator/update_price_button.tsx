@@ -33,7 +33,7 @@ function ListDate() {
     text = t(LIST_TEXT[info.source], { date: dayText(new Date(info.arrivedAt), locale) });
     if (info.version) text = `${text} · ${info.version}`;
   }
-  return <span className="ltk-list-date">{text}</span>;
+  return <span className="ltk-list-date" data-start-paint="blank">{text}</span>;
 }
 
 export function UpdatePriceButton() {

@@ -1,0 +1,72 @@
+// Keeps a copy of the first screen as this start drew it, for the next start's page
+// to paint before the app's code has run (index.html's start script, from
+// start_paint_page.ts). Only the screen's shape and fixed words are kept.
+import { paintCopy, type PaintKey, type PaintRecord, type SourceNode } from '../core/start_paint';
+
+/** Where the copy is kept: the page reads it before the device store is open. */
+export const START_PAINT_KEY = 'ltk-start-paint';
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+function source(node: Node): SourceNode | undefined {
+  if (node.nodeType === Node.TEXT_NODE) return { kind: 'text', text: node.textContent ?? '' };
+  if (node.nodeType !== Node.ELEMENT_NODE) return undefined;
+  const element = node as HTMLElement | SVGElement;
+  const style: Array<[string, string]> = [];
+  for (let i = 0; i < element.style.length; i++) {
+    const name = element.style.item(i);
+    style.push([name, element.style.getPropertyValue(name)]);
+  }
+  const children: SourceNode[] = [];
+  for (const child of element.childNodes) {
+    const read = source(child);
+    if (read) children.push(read);
+  }
+  return {
+    kind: 'element',
+    tag: element.localName,
+    svg: element.namespaceURI === SVG,
+    attributes: [...element.attributes].map((a) => [a.name, a.value] as const),
+    style,
+    children,
+  };
+}
+
+/** The page's own figures of the key: the window, its text size and the theme shown. */
+export function pageKey(): Pick<PaintKey, 'shown' | 'width' | 'height' | 'fontSize'> {
+  const root = document.documentElement;
+  return { shown: root.dataset.theme ?? '', width: window.innerWidth, height: window.innerHeight, fontSize: getComputedStyle(root).fontSize };
+}
+
+/**
+ * Keeps the copy of what `#root` shows now, under `key`; a page without storage keeps
+ * none. Not the start's screen (another tab of the frame shown, say): the last copy stays.
+ */
+export function keepStartPaint(key: PaintKey): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  const nodes: SourceNode[] = [];
+  for (const child of root.childNodes) {
+    const read = source(child);
+    if (read) nodes.push(read);
+  }
+  const copy = paintCopy(nodes);
+  if (!copy) return;
+  const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]:not([disabled])')].map((link) => link.href);
+  const record: PaintRecord = { key, sheets, nodes: copy };
+  try {
+    const text = JSON.stringify(record);
+    if (localStorage.getItem(START_PAINT_KEY) !== text) localStorage.setItem(START_PAINT_KEY, text);
+  } catch {
+    // Full or refused: the next start draws as the app does, without a copy.
+    forgetStartPaint();
+  }
+}
+
+export function forgetStartPaint(): void {
+  try {
+    localStorage.removeItem(START_PAINT_KEY);
+  } catch {
+    // No storage: there is no copy either.
+  }
+}
