@@ -68,6 +68,11 @@ describe('the copy of a first screen', () => {
     expect(shown(copy)).not.toContain('Euro');
   });
 
+  it('keeps a box marked empty without its content or its words', () => {
+    const wheel = el('div', { role: 'listbox', 'aria-label': 'Colour', 'data-start-paint': 'empty' }, [el('div', { role: 'option' }, [text('D')])], { height: '90px' });
+    expect(paintCopy([wheel])).toEqual([['div', { role: 'listbox', 'data-start-paint': 'empty' }, { height: '90px' }, []]]);
+  });
+
   it('is no copy at all when the screen shown is not the one a start opens with', () => {
     expect(paintCopy([el('div', {}, [el('div', { 'data-start-paint': 'none' }, [text('Settings')])])])).toBeUndefined();
   });

@@ -23,7 +23,9 @@ export type PaintElement = [string, Record<string, string>, Record<string, strin
 
 /**
  * The attribute the app marks its parts with: `skip` (left out), `blank` (state: no
- * word of it shown), or `none` (what is shown now is not the screen a start opens with).
+ * word of it shown), `empty` (state in a box of its own size: the box without its
+ * content, which would cost the painted start its layout), or `none` (what is shown
+ * now is not the screen a start opens with).
  */
 export const PAINT_MARK = 'data-start-paint';
 
@@ -59,9 +61,9 @@ function copy(node: SourceNode, blank: boolean): PaintNode | undefined {
   if (mark === 'none') throw new NotTheStartScreen();
   if (mark === 'skip' || node.tag === 'script' || node.tag === 'template') return undefined;
   // A field's own text is its value: never kept.
-  const inner = blank || mark === 'blank' || node.tag === 'textarea';
+  const inner = blank || mark === 'blank' || mark === 'empty' || node.tag === 'textarea';
   const children: PaintNode[] = [];
-  for (const child of node.children) {
+  for (const child of mark === 'empty' ? [] : node.children) {
     const painted = copy(child, inner);
     if (painted !== undefined) children.push(painted);
   }
