@@ -107,7 +107,7 @@ async function tapToPrice(page) {
   return { events, settle: results.map((r) => r.settle), total: results.map((r) => r.total), failed };
 }
 
-async function onboard(browser, url) {
+export async function onboard(browser, url) {
   const { page, context, cdp } = await slowPage(browser, 1);
   await page.goto(url);
   await page.getByRole('button', { name: en.start_now }).click();
