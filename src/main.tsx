@@ -21,7 +21,7 @@ import { preloadAllRoutes, preloadRoute } from './navigation/route_screen';
 import { Preferences, type StoreProblem } from './store/preferences';
 import { startedOnNewBuild } from './state/app_update';
 import { afterStartSettled, firstScreenDrawnOrLate } from './platform/first_screen';
-import { keepStartPaint, pageKey } from './platform/start_paint';
+import { keepStartPaint, noteCopyBeforeFirstRender, pageKey } from './platform/start_paint';
 import { navigatorKey } from './navigation/navigator';
 import { storeNotice } from './notices/store_notice';
 import { Toast } from './notices/toast';
@@ -98,6 +98,7 @@ async function main(): Promise<void> {
   document.documentElement.lang = language;
   // 5. The preference store; from here on reads are synchronous.
   await Preferences.getInstance(reportStoreProblem, backend);
+  noteCopyBeforeFirstRender();
   mainRunApp();
   afterStartSettled(keepFirstScreenCopy);
   const buildChange = startedOnNewBuild(Preferences.prefs, __APP_BUILD__);

@@ -4,6 +4,7 @@
 // design units, which follow the screen's width, not the text size). Measured
 // again whenever the box or a marked text changes size and when the web fonts arrive.
 import { useLayoutEffect, useState } from 'react';
+import { takingOverCopy } from '../platform/start_paint';
 
 const SMALLEST_UNITS = 20;
 
@@ -77,9 +78,10 @@ export function useFitWords(...watch: unknown[]): (el: HTMLElement | null) => vo
   const [el, setEl] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     if (!el) return;
-    // Fitted before the frame is painted: the observer's first call comes a frame later, and the
-    // labels would be drawn once at their full size and then jump (the start's first screen above all).
-    fitWords(el);
+    // Over a painted copy (whose labels are fitted) the first frame must be fitted too: the
+    // observer's first call comes a frame later. Elsewhere that frame follows the loading screen,
+    // and fitting here would lay the page out in the middle of the start.
+    if (takingOverCopy()) fitWords(el);
     let fontsAsked = false;
     const observer = new ResizeObserver(() => {
       fitWords(el);

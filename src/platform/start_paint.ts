@@ -2,6 +2,8 @@
 // to paint before the app's code has run (index.html's start script, from
 // start_paint_page.ts). Only the screen's shape and fixed words are kept.
 import { paintCopy, type PaintKey, type PaintRecord, type SourceNode } from '../core/start_paint';
+import { afterFirstScreen } from './first_screen';
+import { PAINTED_MARK } from './start_paint_page';
 
 /** Where the copy is kept: the page reads it before the device store is open. */
 export const START_PAINT_KEY = 'ltk-start-paint';
@@ -61,6 +63,19 @@ export function keepStartPaint(key: PaintKey): void {
     // Full or refused: the next start draws as the app does, without a copy.
     forgetStartPaint();
   }
+}
+
+let overCopy = false;
+
+/** Read just before the app's first render: whether it replaces a copy the page painted. */
+export function noteCopyBeforeFirstRender(): void {
+  overCopy = document.querySelector(`[${PAINTED_MARK}]`) !== null;
+  afterFirstScreen(() => (overCopy = false));
+}
+
+/** Whether the screen being drawn replaces a painted copy: what it shows in its first frame must be final. */
+export function takingOverCopy(): boolean {
+  return overCopy;
 }
 
 export function forgetStartPaint(): void {
