@@ -75,11 +75,14 @@ export async function startupBench(browser, distUrl, bareReactUrl) {
 const FCP = "performance.getEntriesByName('first-contentful-paint')[0]?.startTime";
 const KEPT_COPY = 'ltk-start-paint';
 
-/** One start in a new tab of `context` at 4x slowdown: its first contentful paint and the app's first-screen mark. */
-async function warmStart(context, url, { withoutCopy = false } = {}) {
+/**
+ * One start in a new tab of `context` at 4x slowdown: its first contentful paint and the
+ * app's first-screen mark. `copy` is what the page's storage holds for it at the start
+ * (null: no copy, the start as before the page painted one), set before the page's script reads it.
+ */
+async function warmStart(context, url, copy) {
   const page = await context.newPage();
-  // The start as it was before the page painted a copy: the copy is gone before the page's script reads it.
-  if (withoutCopy) await page.addInitScript((key) => localStorage.removeItem(key), KEPT_COPY);
+  if (copy !== undefined) await page.addInitScript(([key, text]) => (text === null ? localStorage.removeItem(key) : localStorage.setItem(key, text)), [KEPT_COPY, copy]);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
@@ -102,6 +105,8 @@ export async function storedStartBench(browser, distUrl, bareReactUrl, onboard) 
     // The copy is kept once the start has settled: one more start keeps it under the onboarded store.
     await page.reload();
     await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.key?.onboarded === true, KEPT_COPY, { timeout: 10000 });
+    // Set again before each start: a start closed before it settled would leave none for the next.
+    const kept = await page.evaluate((key) => localStorage.getItem(key), KEPT_COPY);
     await page.close();
     const bareContext = await browser.newContext({ viewport: { width: 412, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     await (await bareContext.newPage()).goto(`${bare.url}/`);
@@ -110,9 +115,9 @@ export async function storedStartBench(browser, distUrl, bareReactUrl, onboard) 
     const bareTimes = [];
     // Taken in turns, so a slower stretch of the machine weighs on all three alike.
     for (let i = 0; i < RUNS; i++) {
-      withCopy.push(await warmStart(context, `${app.url}/`));
-      withoutCopy.push(await warmStart(context, `${app.url}/`, { withoutCopy: true }));
-      bareTimes.push((await warmStart(bareContext, `${bare.url}/`)).paint);
+      withCopy.push(await warmStart(context, `${app.url}/`, kept));
+      withoutCopy.push(await warmStart(context, `${app.url}/`, null));
+      bareTimes.push((await warmStart(bareContext, `${bare.url}/`, null)).paint);
     }
     await context.close();
     await bareContext.close();
