@@ -65,17 +65,21 @@ export function keepStartPaint(key: PaintKey): void {
   }
 }
 
-let overCopy = false;
+// The font sizes the painted copy's fitted labels were drawn at, by their group, while the app takes over.
+let copySizes = new Map<string, string>();
 
-/** Read just before the app's first render: whether it replaces a copy the page painted. */
+/** Read just before the app's first render, which replaces the copy the page may have painted. */
 export function noteCopyBeforeFirstRender(): void {
-  overCopy = document.querySelector(`[${PAINTED_MARK}]`) !== null;
-  afterFirstScreen(() => (overCopy = false));
+  for (const label of document.querySelectorAll<HTMLElement>(`[${PAINTED_MARK}] [data-fit-words]`)) {
+    const group = label.getAttribute('data-fit-words');
+    if (group && group !== 'true' && label.style.fontSize) copySizes.set(group, label.style.fontSize);
+  }
+  afterFirstScreen(() => (copySizes = new Map()));
 }
 
-/** Whether the screen being drawn replaces a painted copy: what it shows in its first frame must be final. */
-export function takingOverCopy(): boolean {
-  return overCopy;
+/** The size the painted copy drew a group of fitted labels at, while the app's first screen replaces it. */
+export function copyFittedSize(group: string): string | undefined {
+  return copySizes.get(group);
 }
 
 export function forgetStartPaint(): void {
