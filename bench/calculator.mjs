@@ -165,6 +165,11 @@ export async function pricedStartBench(browser, distUrl, bareReactUrl) {
     const { page, context } = await onboard(browser, `${app.url}/`);
     // As after the key and wheel parts: the offline worker is in charge of the next starts.
     await page.evaluate(() => navigator.serviceWorker.ready);
+    // A returning trader's start has the copy of the first screen a settled start keeps (a build that keeps none goes on).
+    await page.reload();
+    await page
+      .waitForFunction(() => JSON.parse(localStorage.getItem('ltk-start-paint') ?? 'null')?.key?.onboarded === true, null, { timeout: 5000 })
+      .catch(() => console.log('  (no copy of the first screen kept: this build paints none)'));
     await page.close();
     const bareTimes = [];
     const start = await pricedStarts(context, `${app.url}/`, RUNS, async () => bareTimes.push((await firstScreen(browser, `${bare.url}/`)).time));
