@@ -21,7 +21,7 @@ import { preloadAllRoutes, preloadRoute } from './navigation/route_screen';
 import { Preferences, type StoreProblem } from './store/preferences';
 import { startedOnNewBuild } from './state/app_update';
 import { afterStartSettled, firstScreenDrawnOrLate } from './platform/first_screen';
-import { keepStartPaint, noteCopyBeforeFirstRender, pageKey } from './platform/start_paint';
+import { keepOnPanelResize, keepStartPaint, noteCopyBeforeFirstRender, pageKey } from './platform/start_paint';
 import { navigatorKey } from './navigation/navigator';
 import { storeNotice } from './notices/store_notice';
 import { Toast } from './notices/toast';
@@ -95,12 +95,16 @@ async function main(): Promise<void> {
   if (onboarded) setTimeout(() => usdText(0, startLocale(locale, deviceLocales())));
   const [language] = await Promise.all([initTranslations(locale), firstScreen]);
   // Before the first render: its text is laid out and its fonts chosen for this language in one style pass.
-  document.documentElement.lang = language;
+  // Set only when it changes: over a painted copy, which has it already, a change restyles every node of it.
+  if (document.documentElement.lang !== language) document.documentElement.lang = language;
   // 5. The preference store; from here on reads are synchronous.
   await Preferences.getInstance(reportStoreProblem, backend);
   noteCopyBeforeFirstRender();
   mainRunApp();
-  afterStartSettled(keepFirstScreenCopy);
+  afterStartSettled(() => {
+    keepFirstScreenCopy();
+    keepOnPanelResize(keepFirstScreenCopy);
+  });
   const buildChange = startedOnNewBuild(Preferences.prefs, __APP_BUILD__);
   if (buildChange) Toast.show(tr(buildChange === 'newer' ? 'app_updated' : 'app_went_back'));
   setTimeout(() => {

@@ -2,13 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { blankText, paintCopy, samePaintKey, type PaintKey, type SourceNode } from './start_paint';
 
 const text = (value: string): SourceNode => ({ kind: 'text', text: value });
-const el = (tag: string, attributes: Record<string, string>, children: SourceNode[] = [], style: Record<string, string> = {}, svg = false): SourceNode => ({
+const el = (
+  tag: string,
+  attributes: Record<string, string>,
+  children: SourceNode[] = [],
+  style: Record<string, string> = {},
+  svg = false,
+  size?: [number, number],
+): SourceNode => ({
   kind: 'element',
   tag,
   svg,
   attributes: Object.entries(attributes),
   style: Object.entries(style),
   children,
+  ...(size ? { size } : {}),
 });
 
 /** Every word and attribute value a copy would show or say, flattened. */
@@ -71,6 +79,21 @@ describe('the copy of a first screen', () => {
   it('keeps a box marked empty without its content or its words', () => {
     const wheel = el('div', { role: 'listbox', 'aria-label': 'Colour', 'data-start-paint': 'empty' }, [el('div', { role: 'option' }, [text('D')])], { height: '90px' });
     expect(paintCopy([wheel])).toEqual([['div', { role: 'listbox', 'data-start-paint': 'empty' }, { height: '90px' }, []]]);
+  });
+
+  it.each<[string, SourceNode[]]>([
+    ['a price and a field', [el('input', { value: '0.31' }), text('$1,234.50')]],
+    ['a worded part of it', [el('span', { 'aria-label': 'Total price', title: 'Stone Weight' }, [text('Total')])]],
+    ['a drawing', [el('svg', { viewBox: '0 0 24 24' }, [el('path', { d: 'M1 2' }, [], {}, true)], {}, true)]],
+  ])('keeps a panel marked as a box at its drawn size, with none of its content (%s)', (_, content) => {
+    const panel = el('div', { class: 'calc-card', 'data-start-paint': 'box', 'aria-label': 'Stone' }, content, { '--c-grey': '#888' }, false, [338.5, 402.25]);
+    expect(paintCopy([panel])).toEqual([
+      ['div', { class: 'calc-card', 'data-start-paint': 'box' }, { '--c-grey': '#888', 'box-sizing': 'border-box', width: '338.5px', height: '402.25px', contain: 'strict' }, []],
+    ]);
+  });
+
+  it('is no copy at all when a panel marked as a box came without its size', () => {
+    expect(paintCopy([el('div', {}, [el('div', { 'data-start-paint': 'box' }, [text('Stone Weight')])])])).toBeUndefined();
   });
 
   it('is no copy at all when the screen shown is not the one a start opens with', () => {

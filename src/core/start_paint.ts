@@ -13,6 +13,8 @@ export type SourceNode =
       attributes: ReadonlyArray<readonly [string, string]>;
       style: ReadonlyArray<readonly [string, string]>;
       children: readonly SourceNode[];
+      /** The border box's width and height, read for a part marked `box` only. */
+      size?: readonly [number, number];
     };
 
 /** A text shown as it is; a blanked text (`{ b }`), laid out but not shown; an element. */
@@ -24,8 +26,9 @@ export type PaintElement = [string, Record<string, string>, Record<string, strin
 /**
  * The attribute the app marks its parts with: `skip` (left out), `blank` (state: no
  * word of it shown), `empty` (state in a box of its own size: the box without its
- * content, which would cost the painted start its layout), or `none` (what is shown
- * now is not the screen a start opens with).
+ * content, which would cost the painted start its layout), `box` (a panel: one empty
+ * box held at the size it was drawn at, so the copy lays out a few boxes, not the
+ * panel's hundreds of nodes), or `none` (what is shown now is not the screen a start opens with).
  */
 export const PAINT_MARK = 'data-start-paint';
 
@@ -61,13 +64,21 @@ function copy(node: SourceNode, blank: boolean): PaintNode | undefined {
   if (mark === 'none') throw new NotTheStartScreen();
   if (mark === 'skip' || node.tag === 'script' || node.tag === 'template') return undefined;
   // A field's own text is its value: never kept.
-  const inner = blank || mark === 'blank' || mark === 'empty' || node.tag === 'textarea';
+  const inner = blank || mark === 'blank' || mark === 'empty' || mark === 'box' || node.tag === 'textarea';
   const children: PaintNode[] = [];
-  for (const child of mark === 'empty' ? [] : node.children) {
+  for (const child of mark === 'empty' || mark === 'box' ? [] : node.children) {
     const painted = copy(child, inner);
     if (painted !== undefined) children.push(painted);
   }
-  const element: PaintElement = [node.tag, attributesOf(node, inner), Object.fromEntries(node.style), children];
+  const style = Object.fromEntries(node.style);
+  if (mark === 'box') {
+    // Without its size the box would not hold the place of its content: not the screen as drawn.
+    if (!node.size) throw new NotTheStartScreen();
+    const [width, height] = node.size;
+    // Contained, its layout and paint stay inside it and never wait on the rest of the copy.
+    Object.assign(style, { 'box-sizing': 'border-box', width: `${width}px`, height: `${height}px`, contain: 'strict' });
+  }
+  const element: PaintElement = [node.tag, attributesOf(node, inner || mark === 'box'), style, children];
   if (node.svg) element.push(1);
   return element;
 }
@@ -102,6 +113,8 @@ export interface PaintRecord {
   key: PaintKey;
   /** The style sheets the screen was drawn with, by address. */
   sheets: string[];
+  /** The page's language then: the copy's words are shaped in it, and the app's start sets the same. */
+  lang: string;
   nodes: PaintNode[];
 }
 

@@ -1,7 +1,7 @@
 // Keeps a copy of the first screen as this start drew it, for the next start's page
 // to paint before the app's code has run (index.html's start script, from
 // start_paint_page.ts). Only the screen's shape and fixed words are kept.
-import { paintCopy, type PaintKey, type PaintRecord, type SourceNode } from '../core/start_paint';
+import { PAINT_MARK, paintCopy, type PaintKey, type PaintRecord, type SourceNode } from '../core/start_paint';
 import { afterFirstScreen } from './first_screen';
 import { PAINTED_MARK } from './start_paint_page';
 
@@ -19,19 +19,19 @@ function source(node: Node): SourceNode | undefined {
     const name = element.style.item(i);
     style.push([name, element.style.getPropertyValue(name)]);
   }
+  const attributes = [...element.attributes].map((a) => [a.name, a.value] as const);
+  const box = element.getAttribute(PAINT_MARK) === 'box';
   const children: SourceNode[] = [];
-  for (const child of element.childNodes) {
+  // A box keeps its size, never its content.
+  for (const child of box ? [] : element.childNodes) {
     const read = source(child);
     if (read) children.push(read);
   }
-  return {
-    kind: 'element',
-    tag: element.localName,
-    svg: element.namespaceURI === SVG,
-    attributes: [...element.attributes].map((a) => [a.name, a.value] as const),
-    style,
-    children,
-  };
+  const tag = element.localName;
+  const svg = element.namespaceURI === SVG;
+  if (!box) return { kind: 'element', tag, svg, attributes, style, children };
+  const { width, height } = element.getBoundingClientRect();
+  return { kind: 'element', tag, svg, attributes, style, children, size: [width, height] };
 }
 
 /** The page's own figures of the key: the window, its text size and the theme shown. */
@@ -55,7 +55,7 @@ export function keepStartPaint(key: PaintKey): void {
   const copy = paintCopy(nodes);
   if (!copy) return;
   const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]:not([disabled])')].map((link) => link.href);
-  const record: PaintRecord = { key, sheets, nodes: copy };
+  const record: PaintRecord = { key, sheets, lang: document.documentElement.lang, nodes: copy };
   try {
     const text = JSON.stringify(record);
     if (localStorage.getItem(START_PAINT_KEY) !== text) localStorage.setItem(START_PAINT_KEY, text);
@@ -63,6 +63,18 @@ export function keepStartPaint(key: PaintKey): void {
     // Full or refused: the next start draws as the app does, without a copy.
     forgetStartPaint();
   }
+}
+
+/**
+ * Runs `keep` again whenever a panel kept as a box changes size (stored rates arriving
+ * add a line, say): the next start draws the panel at its size now, which its box must hold.
+ */
+export function keepOnPanelResize(keep: () => void): void {
+  const panels = document.querySelectorAll(`#root [${PAINT_MARK}="box"]`);
+  if (panels.length === 0 || typeof ResizeObserver === 'undefined') return;
+  // Its first call may already report a change since the copy was kept: it keeps again too (a copy unchanged is not written).
+  const observer = new ResizeObserver(() => keep());
+  for (const panel of panels) observer.observe(panel, { box: 'border-box' });
 }
 
 // The font sizes the painted copy's fitted labels were drawn at, by their group, while the app takes over.

@@ -96,6 +96,8 @@ export function paintKeptScreen(
         return;
       }
       // The loading screen stays over the copy, unseen: it is what a screen reader finds, and it takes the taps.
+      // In the language the app sets: its words shaped as on the live screen, and no restyle when the app sets it.
+      if (typeof kept.lang === 'string' && kept.lang) root.lang = kept.lang;
       boot.style.animation = 'none';
       boot.style.opacity = '0';
       boot.after(copy);

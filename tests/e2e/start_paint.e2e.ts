@@ -23,6 +23,16 @@ async function storedStart(page: Page, extra: Record<string, unknown> = {}): Pro
   await page.goto('/');
   await expect(page.locator('.navbar-bar')).toHaveCount(1);
   await expect.poll(() => page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? 'null') as { key?: { onboarded?: boolean } } | null)?.key?.onboarded, KEPT)).toBe(true);
+  // A display currency's rates come during the start and add a line to the card: the copy kept since holds the card's size with it.
+  if (extra.selectCurrencyCode) await expect(page.locator('#root .calc-figure-converted').first()).toBeAttached();
+  await expect
+    .poll(() =>
+      page.evaluate((key) => {
+        const card = (JSON.stringify(JSON.parse(localStorage.getItem(key)!)).match(/"calc-card"[^\]]*?"height":"([\d.]+)px"/) ?? [])[1];
+        return Math.abs(Number(card) - document.querySelector('#root .calc-card')!.getBoundingClientRect().height) < 0.05;
+      }, KEPT),
+    )
+    .toBe(true);
 }
 
 /** The next start with the app's code held back: what the page paints alone. */
@@ -32,6 +42,20 @@ async function startWithoutTheApp(page: Page): Promise<void> {
   // The page's own script has read the store and the style sheets by then.
   await page.waitForTimeout(800);
 }
+
+const FRAME_WORDS = ['tab_single', 'tab_lab_grown', 'tab_dos', 'update_price', 'calculator', 'certificate', 'guide', 'settings'] as const;
+const PANELS = ['.ltk-topbar', '.calc-card', '.ltk-currency'];
+
+/** Where each calculator panel under `within` is, to the tenth of a pixel (null: not on this screen). */
+const panelBoxes = (page: Page, within: string) =>
+  page.evaluate(
+    ([root, panels]) =>
+      panels.map((panel) => {
+        const box = document.querySelector(`${root} ${panel}`)?.getBoundingClientRect();
+        return box ? [box.x, box.y, box.width, box.height].map((v) => Math.round(v * 10) / 10) : null;
+      }),
+    [within, PANELS] as const,
+  );
 
 /** Texts the copy shows (hidden blanks are not shown, so not in innerText). */
 const shownText = (page: Page) => copy(page).evaluate((el: HTMLElement) => el.innerText);
@@ -52,8 +76,12 @@ test.describe('the first screen painted before the code', () => {
       await startWithoutTheApp(page);
       await expect(copy(page)).toHaveCount(1);
       await page.screenshot({ path: `${SHOTS}/${locale}-${theme}-painted.png` });
+      // The frame's words; the calculator's panels are empty boxes where the live screen has them.
       const text = await shownText(page);
-      for (const key of ['tab_single', 'stone_weight', 'rap_price', 'calculator', 'settings'] as const) expect(text).toContain(t[key]!.trim());
+      for (const key of FRAME_WORDS) expect(text).toContain(t[key]!.trim());
+      const painted = await panelBoxes(page, '[data-ltk-painted]');
+      expect(painted[PANELS.indexOf('.calc-card')]).not.toBeNull();
+      expect(await copy(page).locator(PANELS.join(', ')).evaluateAll((panels) => panels.map((p) => p.childNodes.length))).toEqual(painted.filter(Boolean).map(() => 0));
       expect(text).not.toMatch(/\p{Nd}/u);
       expect(text).not.toMatch(/EUR|€/);
       expect(await copy(page).locator('input').evaluateAll((inputs: HTMLInputElement[]) => inputs.map((i) => i.value).filter(Boolean))).toEqual([]);
@@ -66,6 +94,23 @@ test.describe('the first screen painted before the code', () => {
         return document.elementFromPoint(tab.x + tab.width / 2, tab.y + tab.height / 2)?.closest('[data-ltk-painted]') !== null;
       });
       expect(tapped).toBe(false);
+      // The app's own first screen, as it replaces the copy, has its panels where the copy's boxes were.
+      await page.addInitScript((panels) => {
+        const seen = { copy: false, boxes: null as unknown };
+        (window as unknown as { takeover: typeof seen }).takeover = seen;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-ltk-painted]')) seen.copy = true;
+          else if (seen.copy && seen.boxes === null && document.querySelector('#root .calc-card'))
+            seen.boxes = panels.map((panel) => {
+              const box = document.querySelector(`#root ${panel}`)?.getBoundingClientRect();
+              return box ? [box.x, box.y, box.width, box.height].map((v) => Math.round(v * 10) / 10) : null;
+            });
+        }).observe(document, { childList: true, subtree: true });
+      }, PANELS);
+      await page.unroute(APP_CODE);
+      await page.reload();
+      await expect(page.getByRole('tab', { name: t.tab_single })).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { takeover: { boxes: unknown } }).takeover.boxes)).toEqual(painted);
     });
   }
 

@@ -90,7 +90,7 @@ export function CurrencyBox() {
   else if (app.currencyRates) status = `${t('last_update_rate')} : ${dayText(app.currencyRates.date, locale)}`;
 
   return (
-    <section className="ltk-currency" aria-label={t('currency_rates')}>
+    <section className="ltk-currency" aria-label={t('currency_rates')} data-start-paint="box">
       <div className="ltk-currency-head">
         <span className="ltk-currency-heading">{t('currency_rates')}</span>
         <button type="button" className="ltk-currency-refresh" onClick={() => void app.getCurrency()}>
