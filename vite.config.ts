@@ -6,6 +6,9 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FIRST_SCREEN_HINT, FRAME_HINT, ONBOARDING_LOGO_SIZES } from './src/platform/start_hint';
+import { samePaintKey } from './src/core/start_paint';
+import { START_PAINT_KEY } from './src/platform/start_paint';
+import { PAINTED_MARK, paintKeptScreen } from './src/platform/start_paint_page';
 import { withPolicy } from './scripts/content-security-policy.mjs';
 import { inlineStartStyle, modernImages, precompressBuild } from './scripts/start-speed-plugins';
 
@@ -97,6 +100,28 @@ function preloadFirstScreen(): Plugin {
 }
 
 /**
+ * The copy of the last first screen the app kept is painted by the page itself, before
+ * the app's code has run (src/platform/start_paint_page.ts, written in by its source).
+ * After the first-screen hint's script, whose style preloads it uses, and ahead of the main bundle.
+ */
+function paintKeptScreenFirst(): Plugin {
+  return {
+    name: 'ltk-paint-kept-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const args = [JSON.stringify(BUILD_ID), JSON.stringify(START_PAINT_KEY), JSON.stringify(PAINTED_MARK), String(samePaintKey), 'window.ltkStoreOpening'];
+        const code = `try {\n  (${String(paintKeptScreen)})(${args.join(', ')});\n} catch {\n  // Nothing painted: the app draws the first screen.\n}`;
+        const at = html.indexOf('<script type="module"');
+        if (at < 0) throw new Error('index.html has no module script for the painted copy to precede');
+        return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`;
+      },
+    },
+  };
+}
+
+/**
  * Nearly every function of the start's code runs at the start: the browser's hint
  * makes it compile them all while the file streams in (and keep them in its code
  * cache), instead of one by one on the page's thread as they are first called.
@@ -151,6 +176,7 @@ export default defineConfig({
     images,
     react(),
     preloadFirstScreen(),
+    paintKeptScreenFirst(),
     inlineStartStyle(),
     compileStartCodeEagerly(),
     shipPdfFonts(),

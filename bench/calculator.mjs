@@ -148,7 +148,7 @@ async function pricedStarts(context, url, runs, between = async () => {}) {
 
 export const printPricedStart = (start, bareReactMs) => {
   console.log(`Start to a priced stone (stored price list, 4x CPU slowdown): ${ms(start.time)} (median of ${start.runs}, ${start.scripts} script files)`);
-  console.log(`  ratio to the bare React page: ${ratio(start.time, bareReactMs)} (target 1.6x)`);
+  console.log(`  ratio to the bare React page: ${ratio(start.time, bareReactMs)} (target 1.3x)`);
   console.log(`  that frame painted: ${ms(start.painted)} (its style, layout and paint, which the mark leaves out)`);
 };
 

@@ -42,6 +42,18 @@ const KEEP_TWELVE_LISTS = () =>
   });
 
 /**
+ * A returning trader's start has the copy of the first screen a settled start
+ * keeps: one start is let settle before the timed ones (a build that keeps none goes on).
+ */
+async function settledStart(page) {
+  await page.reload();
+  await page
+    .waitForFunction(() => JSON.parse(localStorage.getItem('ltk-start-paint') ?? 'null')?.key?.onboarded === true, null, { timeout: 5000 })
+    .catch(() => console.log('  (no copy of the first screen kept: this build paints none)'));
+  await page.close();
+}
+
+/**
  * Start to a priced stone alone, after onboarding, in turns with the bare React
  * page's first screen, so a slower stretch of the machine weighs on both alike;
  * and the same start on a device keeping twelve price lists, in the same turns.
@@ -54,11 +66,11 @@ export async function pricedStartBench(browser, distUrl, bareReactUrl) {
     const { page, context } = await onboard(browser, `${app.url}/`);
     // As after the key and wheel parts: the offline worker is in charge of the next starts.
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.close();
+    await settledStart(page);
     const keeping = await onboard(browser, `${app.url}/`);
     await keeping.page.evaluate(() => navigator.serviceWorker.ready);
     const kept = await keeping.page.evaluate(KEEP_TWELVE_LISTS);
-    await keeping.page.close();
+    await settledStart(keeping.page);
     const bareTimes = [];
     const plain = { times: [], painted: [], scripts: new Set() };
     const withLists = { times: [], painted: [], scripts: new Set() };

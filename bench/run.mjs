@@ -1,13 +1,13 @@
 // npm run bench: prints the performance figures. Nothing here is asserted.
-// `npm run bench -- start` (or keys, wheels, priced, saved, sheet, lookup, certificates, pdfmemory, lighthouse) runs one part alone;
+// `npm run bench -- start` (a fresh and a stored start; or keys, wheels, priced, saved, sheet, lookup, certificates, pdfmemory, lighthouse) runs one part alone;
 // `-- typing` runs only the key presses of the keys part; `priced` is the start to a priced stone alone, beside the bare React page;
 // LTK_BENCH_DIST names another build folder to measure (an older build, say).
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildBareReact, launch } from './lib.mjs';
-import { startupBench } from './startup.mjs';
+import { storedStartBench, startupBench } from './startup.mjs';
 import { lookupBench } from './lookup.mjs';
-import { calculatorBench, wheelBench } from './calculator.mjs';
+import { calculatorBench, onboard, wheelBench } from './calculator.mjs';
 import { pricedStartBench } from './priced_start.mjs';
 import { savedStoneBench } from './saved.mjs';
 import { sheetBench } from './sheet.mjs';
@@ -23,6 +23,7 @@ const browser = await launch();
 try {
   if (wanted('start') || wanted('keys')) {
     const start = await startupBench(browser, dist, bareReact);
+    if (wanted('start')) await storedStartBench(browser, dist, bareReact, onboard);
     if (wanted('keys')) await calculatorBench(browser, dist, start.bareReactMs);
   }
   if (only === 'typing') await calculatorBench(browser, dist, undefined, { typingOnly: true });

@@ -71,3 +71,67 @@ export async function startupBench(browser, distUrl, bareReactUrl) {
     empty.close();
   }
 }
+
+const FCP = "performance.getEntriesByName('first-contentful-paint')[0]?.startTime";
+const KEPT_COPY = 'ltk-start-paint';
+
+/**
+ * One start in a new tab of `context` at 4x slowdown: its first contentful paint and the
+ * app's first-screen mark. `copy` is what the page's storage holds for it at the start
+ * (null: no copy, the start as before the page painted one), set before the page's script reads it.
+ */
+async function warmStart(context, url, copy) {
+  const page = await context.newPage();
+  if (copy !== undefined) await page.addInitScript(([key, text]) => (text === null ? localStorage.removeItem(key) : localStorage.setItem(key, text)), [KEPT_COPY, copy]);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  const paint = await timeWhen(cdp, FCP);
+  const screen = await timeWhen(cdp, `${FIRST_SCREEN} ?? (document.querySelector('.ltk-frame') ? 0 : undefined)`);
+  await page.close();
+  return { paint, screen };
+}
+
+/**
+ * A returning trader's start: first contentful paint (the browser's own measure, alike
+ * for both pages) of the app, with and without the copy of its first screen, beside the
+ * bare React page loaded alike (its files in the browser's cache from a first visit).
+ */
+export async function storedStartBench(browser, distUrl, bareReactUrl, onboard) {
+  const app = await serve(distUrl);
+  const bare = await serve(bareReactUrl);
+  try {
+    const { page, context } = await onboard(browser, `${app.url}/`);
+    // The copy is kept once the start has settled: one more start keeps it under the onboarded store.
+    await page.reload();
+    await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.key?.onboarded === true, KEPT_COPY, { timeout: 10000 });
+    // Set again before each start: a start closed before it settled would leave none for the next.
+    const kept = await page.evaluate((key) => localStorage.getItem(key), KEPT_COPY);
+    await page.close();
+    const bareContext = await browser.newContext({ viewport: { width: 412, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await (await bareContext.newPage()).goto(`${bare.url}/`);
+    const withCopy = [];
+    const withoutCopy = [];
+    const bareTimes = [];
+    // Taken in turns, so a slower stretch of the machine weighs on all three alike.
+    for (let i = 0; i < RUNS; i++) {
+      withCopy.push(await warmStart(context, `${app.url}/`, kept));
+      withoutCopy.push(await warmStart(context, `${app.url}/`, null));
+      bareTimes.push((await warmStart(bareContext, `${bare.url}/`, null)).paint);
+    }
+    await context.close();
+    await bareContext.close();
+    const b = median(bareTimes);
+    const a = median(withCopy.map((r) => r.paint));
+    const before = median(withoutCopy.map((r) => r.paint));
+    console.log('First paint, stored start (returning trader, files cached, 4x CPU slowdown), first contentful paint:');
+    console.log(`  app, copy of the first screen painted by the page: ${ms(a)} (median of ${RUNS}); app's own first screen then ${ms(median(withCopy.map((r) => r.screen)))}`);
+    console.log(`  app, no copy (the start as before):                ${ms(before)}; its first screen ${ms(median(withoutCopy.map((r) => r.screen)))}`);
+    console.log(`  bare React page, same measure:                     ${ms(b)}`);
+    console.log(`  ratio to bare React: ${ratio(a, b)} with the copy (target 1.0x), ${ratio(before, b)} without`);
+    return { appMs: a, beforeMs: before, bareReactMs: b };
+  } finally {
+    app.close();
+    bare.close();
+  }
+}

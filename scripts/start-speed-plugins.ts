@@ -92,7 +92,10 @@ export function inlineStartStyle(): Plugin {
           if (asset?.type !== 'asset') return tag;
           const css = String(asset.source);
           if (/url\(|<\/style/i.test(css)) throw new Error(`${fileName} cannot be put into the page as it is (an address or a closing tag)`);
-          return `<style>${css}</style>`;
+          // The disabled link is neither fetched nor applied: it tells the code's loader of later
+          // screens the sheet is in, which would otherwise add it again after the screens' own
+          // sheets and turn the cascade over (the calculator's tint gone once the routes load).
+          return `<style>${css}</style><link rel="stylesheet" href="./${fileName}" disabled>`;
         });
       },
     },

@@ -20,7 +20,9 @@ import './app/routes';
 import { preloadAllRoutes, preloadRoute } from './navigation/route_screen';
 import { Preferences, type StoreProblem } from './store/preferences';
 import { startedOnNewBuild } from './state/app_update';
-import { firstScreenDrawnOrLate } from './platform/first_screen';
+import { afterStartSettled, firstScreenDrawnOrLate } from './platform/first_screen';
+import { keepOnPanelResize, keepStartPaint, noteCopyBeforeFirstRender, pageKey } from './platform/start_paint';
+import { navigatorKey } from './navigation/navigator';
 import { storeNotice } from './notices/store_notice';
 import { Toast } from './notices/toast';
 import './styles/app.css';
@@ -45,6 +47,23 @@ function mainRunApp(): void {
       <AppRoot />
     </StrictMode>,
   );
+}
+
+/**
+ * The next start's page paints a copy of this first screen before the app's code runs,
+ * kept once the start has settled; a screen opened over it since keeps the last copy.
+ */
+function keepFirstScreenCopy(): void {
+  if (navigatorKey.currentState?.stack.length !== 1) return;
+  const prefs = Preferences.prefs;
+  keepStartPaint({
+    build: __APP_BUILD__,
+    onboarded: prefs.containsKey(StoredKey.token),
+    locale: prefs.getString(StoredKey.locale) ?? null,
+    device: deviceLocales()[0] ?? '',
+    theme: prefs.getString(StoredKey.theme) ?? null,
+    ...pageKey(),
+  });
 }
 
 /** Portrait up and portrait down only. */
@@ -76,10 +95,16 @@ async function main(): Promise<void> {
   if (onboarded) setTimeout(() => usdText(0, startLocale(locale, deviceLocales())));
   const [language] = await Promise.all([initTranslations(locale), firstScreen]);
   // Before the first render: its text is laid out and its fonts chosen for this language in one style pass.
-  document.documentElement.lang = language;
+  // Set only when it changes: over a painted copy, which has it already, a change restyles every node of it.
+  if (document.documentElement.lang !== language) document.documentElement.lang = language;
   // 5. The preference store; from here on reads are synchronous.
   await Preferences.getInstance(reportStoreProblem, backend);
+  noteCopyBeforeFirstRender();
   mainRunApp();
+  afterStartSettled(() => {
+    keepFirstScreenCopy();
+    keepOnPanelResize(keepFirstScreenCopy);
+  });
   const buildChange = startedOnNewBuild(Preferences.prefs, __APP_BUILD__);
   if (buildChange) Toast.show(tr(buildChange === 'newer' ? 'app_updated' : 'app_went_back'));
   setTimeout(() => {

@@ -4,6 +4,7 @@
 // design units, which follow the screen's width, not the text size). Measured
 // again whenever the box or a marked text changes size and when the web fonts arrive.
 import { useLayoutEffect, useState } from 'react';
+import { copyFittedSize } from '../platform/start_paint';
 
 const SMALLEST_UNITS = 20;
 
@@ -77,6 +78,12 @@ export function useFitWords(...watch: unknown[]): (el: HTMLElement | null) => vo
   const [el, setEl] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     if (!el) return;
+    // Over a painted copy the first frame draws its labels at the copy's sizes: the observer's
+    // first fit comes a frame later, and measuring here would lay the page out mid-start.
+    for (const label of [el, ...el.querySelectorAll<HTMLElement>('[data-fit-words]')]) {
+      const size = copyFittedSize(label.getAttribute('data-fit-words') ?? '');
+      if (size) label.style.fontSize = size;
+    }
     let fontsAsked = false;
     const observer = new ResizeObserver(() => {
       fitWords(el);

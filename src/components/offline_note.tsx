@@ -16,7 +16,7 @@ export function OfflineNote() {
   if (!isOffline) return null;
   const list = decodeListInfo(stored);
   return (
-    <div className="ltk-offline-note" aria-live="polite">
+    <div className="ltk-offline-note" aria-live="polite" data-start-paint="skip">
       {list ? t('offline_list_of', { date: dayText(new Date(list.arrivedAt), locale) }) : t('offline_last_list')}
     </div>
   );

@@ -60,7 +60,7 @@ function ToastView({ toast }: { toast: ToastEntry }) {
       }
     : {};
   return (
-    <div role={toast.isError ? 'alert' : 'status'} className={toast.isError ? 'ltk-toast ltk-toast-error' : 'ltk-toast'} {...hold}>
+    <div role={toast.isError ? 'alert' : 'status'} className={toast.isError ? 'ltk-toast ltk-toast-error' : 'ltk-toast'} data-start-paint="skip" {...hold}>
       <span className="ltk-toast-text">{toast.text}</span>
       {action ? (
         <button
@@ -95,7 +95,7 @@ function FrameStrip({ children }: { children: ReactNode }) {
     };
   }, []);
   return (
-    <div ref={strip} className="ltk-toast-strip">
+    <div ref={strip} className="ltk-toast-strip" data-start-paint="skip">
       {children}
     </div>
   );
@@ -113,6 +113,7 @@ export function OverlayHost() {
         <div
           key={entry.key}
           className={entry.kind === 'sheet' ? 'ltk-barrier ltk-barrier-sheet' : 'ltk-barrier'}
+          data-start-paint="skip"
           onClick={(event) => {
             if (event.target === event.currentTarget && entry.barrierDismissible) overlays.close(entry.key);
           }}

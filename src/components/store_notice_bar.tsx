@@ -10,7 +10,7 @@ export function StoreNoticeBar() {
   const key = useSyncExternalStore(storeNotice.subscribe, storeNotice.get, storeNotice.get);
   if (!key) return null;
   return (
-    <div className="ltk-store-notice" role="alert">
+    <div className="ltk-store-notice" role="alert" data-start-paint="skip">
       {t(key)}
       {key === 'app_code_gone' && (
         // Never forced: the trader reloads once what is on screen is dealt with.

@@ -65,6 +65,28 @@ test('after one visit the app starts and prices with the network cut, and says i
   await expect(offlineNote(page)).toHaveCount(0);
 });
 
+test('a stored start offline paints the copy of its first screen from the worker\'s page, then the app prices', async ({ page, context }) => {
+  await firstVisit(page);
+  // The copy is kept by a start on the onboarded store.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('ltk-start-paint') ?? 'null') as { key?: { onboarded?: boolean } } | null)?.key?.onboarded)).toBe(true);
+  await context.setOffline(true);
+  await page.addInitScript(() => {
+    const seen = { painted: false };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => (seen.painted ||= document.querySelector('[data-ltk-painted]') !== null)).observe(document, { childList: true, subtree: true });
+  });
+  // A phone's pace: the page's own script paints well before the app's code has run.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.reload();
+  await expect(weightField(page)).toBeVisible();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(await page.evaluate(() => (window as unknown as { seen: { painted: boolean } }).seen.painted)).toBe(true);
+  await expect(page.locator('[data-ltk-painted]')).toHaveCount(0);
+  await priceOneStone(page);
+});
+
 test('a first visit that could not fetch the worker\'s code registers the worker once the connection returns', async ({ page, context }) => {
   const workerCode = (url: URL) => /\/assets\/app_worker-[^/]+\.js$/.test(url.pathname);
   let refused = 0;

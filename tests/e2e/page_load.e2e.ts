@@ -24,7 +24,8 @@ test('a fresh start gets its page and code compressed, its start style inline an
   const answer = await page.goto('/');
   const html = await answer!.text();
   // The first paint waits for no style sheet: none is in the page as it arrives.
-  expect(html).not.toMatch(/<link[^>]*rel="stylesheet"/);
+  // (A disabled link is neither fetched nor applied.)
+  expect(html.replace(/<link rel="stylesheet" href="[^"]+" disabled>/g, '')).not.toMatch(/<link[^>]*rel="stylesheet"/);
   expect(html).toMatch(/<style>[^<]*\.ltk-boot/);
   expect(html).toMatch(/<meta name="description" content="[^"]{50,}"/);
   await expect(logo(page)).toBeVisible();
@@ -49,4 +50,19 @@ test('a start on the calculator asks for no onboarding logo', async ({ page }) =
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Calculator' })).toBeVisible();
   expect((await pictureRequests(page)).filter((r) => /logoPng|Asset2/.test(r.name))).toEqual([]);
+});
+
+test('the start style sheet in the page is never fetched again, so the screens keep their look once every screen has loaded', async ({ page }) => {
+  await onOrigin(page);
+  await writeDeviceStore(page, onboardedStore({ 'ROUND-D-IF-0.30-0.39': '100' }));
+  await page.goto('/');
+  const calculator = page.locator('.calc-page');
+  await expect(calculator).toBeVisible();
+  const first = await calculator.evaluate((el) => getComputedStyle(el).backgroundColor);
+  // The other screens' code loads a moment after the first screen.
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((r) => /settings_screen-[^/]*\.js$/.test(r.name)))).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await calculator.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(first);
+  const sheets = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname).filter((p) => /\/index-[^/]*\.css$/.test(p)));
+  expect(sheets).toEqual([]);
 });

@@ -90,7 +90,7 @@ export function CurrencyBox() {
   else if (app.currencyRates) status = `${t('last_update_rate')} : ${dayText(app.currencyRates.date, locale)}`;
 
   return (
-    <section className="ltk-currency" aria-label={t('currency_rates')}>
+    <section className="ltk-currency" aria-label={t('currency_rates')} data-start-paint="box">
       <div className="ltk-currency-head">
         <span className="ltk-currency-heading">{t('currency_rates')}</span>
         <button type="button" className="ltk-currency-refresh" onClick={() => void app.getCurrency()}>
@@ -103,13 +103,13 @@ export function CurrencyBox() {
         <span className="ltk-currency-arrow" aria-hidden="true">
           ⇛
         </span>
-        <button type="button" className="ltk-currency-value ltk-currency-choice" onClick={() => void openPicker()}>
+        <button type="button" className="ltk-currency-value ltk-currency-choice" data-start-paint="blank" onClick={() => void openPicker()}>
           {chosen}
         </button>
       </div>
-      <div className="ltk-currency-status">{status}</div>
+      <div className="ltk-currency-status" data-start-paint="blank">{status}</div>
       {app.currencyRefreshFailed && !app.isLoading && (
-        <p className="ltk-currency-failed" aria-live="polite">
+        <p className="ltk-currency-failed" aria-live="polite" data-start-paint="blank">
           {t('rate_refresh_failed')}
         </p>
       )}

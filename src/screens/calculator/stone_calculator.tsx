@@ -279,7 +279,8 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
     <div className="ltk-page calc-page" data-screen={config.name}>
       <div className="calc-content">
         <TopBar onDelete={onDelete} onHistory={onHistory} onSave={onSave} onShare={onShare} />
-        <div className="calc-card" data-keyboard-anchor>
+        {/* The next start paints the card as an empty box of its size: its hundreds of nodes cost that start most of its layout. */}
+        <div className="calc-card" data-keyboard-anchor data-start-paint="box">
           <div className="calc-bound">
             <TextField
               controller={app.weightController}

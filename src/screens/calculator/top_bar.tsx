@@ -97,7 +97,7 @@ function CompactingBar({ children }: { children: ReactNode }) {
   const { locale } = useTranslation();
   const ref = useCompactLabels(locale);
   return (
-    <div className="ltk-topbar" ref={ref}>
+    <div className="ltk-topbar" ref={ref} data-start-paint="box">
       {children}
     </div>
   );

@@ -37,7 +37,7 @@ function ListDate() {
   // A list kept by a version that did not record its arrival has no date to show.
   let text = app.rateValueList.length === 0 ? t('no_list_yet') : '';
   if (info) text = listText(info, t, locale);
-  return <span className="ltk-list-date">{text}</span>;
+  return <span className="ltk-list-date" data-start-paint="blank">{text}</span>;
 }
 
 export function UpdatePriceButton({ kind }: { kind: CalculatorKind }) {

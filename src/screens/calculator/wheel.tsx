@@ -177,6 +177,7 @@ export const Wheel = memo(function Wheel({ label, initialIndex = 0, selection, o
       className={className ? `ltk-wheel ${className}` : 'ltk-wheel'}
       role="listbox"
       aria-label={label}
+      data-start-paint="empty"
       tabIndex={0}
       onClick={onClick}
       onKeyDown={onKeyDown}

@@ -102,7 +102,8 @@ export default function BottomNavigation(): ReactElement {
   useEffect(() => stoneRequests.subscribe(() => setSelected(0)), []);
 
   return (
-    <div className="ltk-page navbar-page">
+    // A start opens on the calculator: another tab is no copy for the next start to paint.
+    <div className="ltk-page navbar-page" data-start-paint={selected === 0 ? undefined : 'none'}>
       <div className="navbar-body">
         {tabs.map((tab, index) => (
           <div
@@ -113,6 +114,7 @@ export default function BottomNavigation(): ReactElement {
             className={index === selected ? 'navbar-panel' : 'navbar-panel navbar-panel-hidden'}
             aria-hidden={index !== selected}
             inert={index !== selected}
+            data-start-paint={index === selected ? undefined : 'skip'}
           >
             <ActiveWhen when={index === selected}>
               {/* A tab whose code is gone fails alone: the calculator beside it keeps what was typed. */}
