@@ -20,10 +20,12 @@ function source(node: Node): SourceNode | undefined {
     style.push([name, element.style.getPropertyValue(name)]);
   }
   const attributes = [...element.attributes].map((a) => [a.name, a.value] as const);
-  const box = element.getAttribute(PAINT_MARK) === 'box';
+  const mark = element.getAttribute(PAINT_MARK);
+  const box = mark === 'box';
   const children: SourceNode[] = [];
-  // A box keeps its size, never its content.
-  for (const child of box ? [] : element.childNodes) {
+  // A box keeps its size, never its content; what the copy leaves out or empties is not read at all
+  // (the frame's hidden tabs are most of the page).
+  for (const child of box || mark === 'skip' || mark === 'empty' ? [] : element.childNodes) {
     const read = source(child);
     if (read) children.push(read);
   }
