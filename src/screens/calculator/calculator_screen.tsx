@@ -50,7 +50,8 @@ export default function CalculatorScreen(): ReactElement {
   );
 
   return (
-    <div className="ltk-page dashboard-page">
+    // A start opens on the first calculator: another one shown is no copy for the next start to paint.
+    <div className="ltk-page dashboard-page" data-start-paint={selected === 0 ? undefined : 'none'}>
       <header className="dashboard-appbar">
         <div className="dashboard-tabs" role="tablist">
           {CALCULATOR_TABS.map((label, index) => (
