@@ -136,11 +136,17 @@ export function ShareCard({ app, isDOS, record, withPartyLines, language, cardRe
   );
 }
 
-/** The card as PNG bytes; undefined when the rendering gave nothing. */
-export async function drawCardPicture(card: HTMLElement | null): Promise<Uint8Array | undefined> {
+/**
+ * The card as PNG bytes (any part of the page drawn the same way: its own background
+ * and, for a part that scrolls, its whole size); undefined when the rendering gave nothing.
+ */
+export async function drawCardPicture(
+  card: HTMLElement | null,
+  options: { backgroundColor?: string; width?: number; height?: number } = {},
+): Promise<Uint8Array | undefined> {
   if (!card) return undefined;
   const { toBlob } = await import('html-to-image');
-  const blob = await toBlob(card, { pixelRatio: window.devicePixelRatio || 1, backgroundColor: '#ffffff' });
+  const blob = await toBlob(card, { pixelRatio: window.devicePixelRatio || 1, backgroundColor: '#ffffff', ...options });
   if (!blob || blob.size === 0) return undefined;
   return new Uint8Array(await blob.arrayBuffer());
 }
