@@ -1,5 +1,6 @@
 // The price lists kept after use: their stored form, and which of them stay.
 import { readListInfo, type ListInfo } from './list_info';
+import type { PriceList } from './price_again';
 
 export interface ArchivedList {
   info: ListInfo;
@@ -37,8 +38,9 @@ export function decodeArchivedList(stored: unknown): ArchivedList | undefined {
 
 const dayOf = (list: ArchivedList): string => new Date(list.info.arrivedAt).toISOString().slice(0, 10);
 
-const samePrices = (a: Pick<ArchivedList, 'keys' | 'values'>, b: Pick<ArchivedList, 'keys' | 'values'>): boolean =>
-  a.keys.length === b.keys.length && a.keys.every((k, i) => k === b.keys[i] && a.values[i] === b.values[i]);
+/** The same keys with the same value texts, in the same order. */
+export const samePrices = (a: PriceList, b: PriceList): boolean =>
+  a.keys.length === b.keys.length && a.values.length === b.values.length && a.keys.every((k, i) => k === b.keys[i] && a.values[i] === b.values[i]);
 
 /**
  * One list kept twice: the same day of arrival (UTC), the same version text and

@@ -1,14 +1,12 @@
 // Cell by cell, what a new price list changed against the one before it: each
 // key's rise, fall, arrival or loss with its percent, the counts for the whole
 // list, and the sheet (shape group and band) where most changed.
-import { changeInTenths } from './price_again';
+import { samePrices } from './list_archive';
+import { changeInTenths, type PriceList } from './price_again';
 import { keyIndex, sheetPrice } from './price_sheet';
 import { listPricePerCarat } from './pricing';
 
-export interface PriceLists {
-  keys: readonly string[];
-  values: readonly string[];
-}
+export type PriceLists = PriceList;
 
 export type CellChange =
   | { kind: 'rise' | 'fall'; tenths: number; before: number }
@@ -116,9 +114,6 @@ export function changesBetween(before: PriceLists, after: PriceLists): ListChang
   last = { before, after, changes };
   return changes;
 }
-
-const samePrices = (a: PriceLists, b: PriceLists): boolean =>
-  a.keys.length === b.keys.length && a.values.length === b.values.length && a.keys.every((k, i) => k === b.keys[i] && a.values[i] === b.values[i]);
 
 /**
  * The list before the one in use, of the kept lists (newest first): the second
