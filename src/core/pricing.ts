@@ -371,3 +371,6 @@ export function parcelRecordFields(input: ParcelRecordInputs): StoneRecordFields
     isDosStone: true,
   };
 }
+
+/** The calculators priced from the list: white and lab-grown stones. */
+export type CalculatorKind = 'white' | 'cvd';

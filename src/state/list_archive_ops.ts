@@ -6,6 +6,7 @@ import { decodeListInfo, type ListInfo } from '../core/list_info';
 import { StoredKey } from '../core/stored_keys';
 import type { PriceListChange } from '../core/price_list_compare';
 import { tr } from '../i18n/translate';
+import type { CalculatorKind } from '../core/pricing';
 import type { NavigatorState } from '../navigation/navigator';
 import { Toast } from '../notices/toast';
 import { newArchiveId, readArchiveRecords, updateArchive } from '../platform/list_archive_store';
@@ -70,7 +71,6 @@ export async function keepList(previous: ListInUse, next: ArchivedList, update: 
   }
 }
 
-export type CalculatorKind = 'white' | 'cvd';
 
 /** Prices rose, fell, came or went. */
 export function listChanged(change: PriceListChange): boolean {

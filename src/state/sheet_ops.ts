@@ -5,7 +5,7 @@
 // shown already, or after its own start reset when the tab is opened afresh.
 import { ChangeNotifier } from '../core/change_notifier';
 import type { CalculatorStone } from '../core/price_sheet';
-import type { CalculatorKind } from './list_archive_ops';
+import type { CalculatorKind } from '../core/pricing';
 import { lookUpListPrice } from './pricing_ops';
 import type { PricingState } from './state_parts';
 

@@ -13,7 +13,8 @@ import { noConnectionText } from './currency_ops';
 import type { StoredState, SyncState } from './state_parts';
 import { APP_VERSION, StoredKey } from '../core/stored_keys';
 import { comparePriceLists } from '../core/price_list_compare';
-import { keepList, listInUse, showListToast, type CalculatorKind } from './list_archive_ops';
+import { keepList, listInUse, showListToast } from './list_archive_ops';
+import type { CalculatorKind } from '../core/pricing';
 
 /** What a screen hands to an operation that may navigate: its navigator and its mounted test. */
 export interface SyncContext {

@@ -3,7 +3,7 @@ import gridSvg from '@material-symbols/svg-400/outlined/grid_on.svg?raw';
 import { memo } from 'react';
 import { useTranslation } from '../../i18n/translate';
 import { useNavigator } from '../../navigation/route_context';
-import type { CalculatorKind } from '../../state/list_archive_ops';
+import type { CalculatorKind } from '../../core/pricing';
 import { closeKeyboard } from '../../components/focus_node';
 import { Icon } from '../../components/icon';
 

@@ -21,7 +21,7 @@ import { CurrencyBox } from './currency_box';
 import { clarityWheelList, colorWheelList, percentageWheelList, shapeWheelList } from './wheel_lists';
 import { TopBar } from './top_bar';
 import { PriceSheetButton } from './price_sheet_button';
-import type { CalculatorKind } from '../../state/list_archive_ops';
+import type { CalculatorKind } from '../../core/pricing';
 import {
   CalcWheel,
   clearWeight,

@@ -8,7 +8,7 @@ import { dayText } from '../../core/date_format';
 import { decodeListInfo, type ListInfo, type ListSource } from '../../core/list_info';
 import { StoredKey } from '../../core/stored_keys';
 import { readAppState, useAppStateSelect } from '../../state/use_app_state';
-import type { CalculatorKind } from '../../state/list_archive_ops';
+import type { CalculatorKind } from '../../core/pricing';
 import { useNavigator } from '../../navigation/route_context';
 import { useBusyTap } from '../../components/busy_tap';
 import { Icon } from '../../components/icon';

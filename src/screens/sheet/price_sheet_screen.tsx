@@ -11,7 +11,8 @@ import { busiestSheet, changesBetween, previousList, type ListChanges } from '..
 import { decodeListInfo, type ListInfo } from '../../core/list_info';
 import { StoredKey } from '../../core/stored_keys';
 import type { ArchivedList } from '../../core/list_archive';
-import { readArchivedLists, type CalculatorKind } from '../../state/list_archive_ops';
+import { readArchivedLists } from '../../state/list_archive_ops';
+import type { CalculatorKind } from '../../core/pricing';
 import { readAppState, useAppStateSelect } from '../../state/use_app_state';
 import { stoneRequests } from '../../state/sheet_ops';
 import { useRoute } from '../../navigation/route_context';
