@@ -102,7 +102,9 @@ const DOS_PRICE_ROWS: Row[] = [
   ['5', '.', '5.', false],
   ['5.', '0', '5.0', false],
   ['5.0', '0', '5.00', false],
-  ['5.00', '0', '5.00', false],
+  // "5,000" typed key by key in English stops at 5.00, and says so.
+  ['5.00', '0', '5.00', true],
+  ['5.0', '5', '5.05', false],
   ['', '5.000', '', true],
   ['', '5,000', '', true],
   ['', '1500,50', '1500.50', false],

@@ -38,6 +38,11 @@ export interface NumberRule {
    * ("5.000" is five thousand), so reading it as the decimal mark would be wrong.
    */
   pointGroups?: boolean;
+  /**
+   * A digit typed past the last decimal is refused with a word, not silently:
+   * it means the trader was typing a thousands group ("5,000" stops at 5.00).
+   */
+  saysExtraDecimals?: boolean;
 }
 
 /** The weight field: three decimals, any number of carats (leading zeros too). */
@@ -46,10 +51,10 @@ export const WEIGHT_RULE: NumberRule = { decimals: 3 };
 /**
  * The DOS price field: money, so two decimals. Because a thousands group has
  * three digits, "5.000" or "5,000" can never be read as five: the third digit
- * after the separator is refused, and a pasted "5.000" is refused whole.
+ * after the separator is refused with a word, and a pasted "5.000" is refused whole.
  * Nine whole digits keep the parcel amounts far from overflow.
  */
-export const DOS_PRICE_RULE: NumberRule = { decimals: 2, maxWholeDigits: 9 };
+export const DOS_PRICE_RULE: NumberRule = { decimals: 2, maxWholeDigits: 9, saysExtraDecimals: true };
 
 // Languages that group thousands with a point and write the decimal comma.
 const POINT_GROUPS = /^(de|fr)([-_]|$)/i;
@@ -143,7 +148,8 @@ export function numberEdit(rule: NumberRule, oldValue: TextValue, newValue: Text
   }
   if (fitsNumberRule(text, rule)) return { value: { text, selection: { start: cursor, end: cursor } }, refused: false };
   const foreign = /[^\d.,\s\uFF10-\uFF19\uFF0C\uFF0E]/.test(inserted);
-  return { value: oldValue, refused: Array.from(inserted.trim()).length > 1 || foreign };
+  const extraDecimal = rule.saysExtraDecimals === true && (/\.(\d*)$/.exec(text)?.[1]?.length ?? 0) > rule.decimals;
+  return { value: oldValue, refused: Array.from(inserted.trim()).length > 1 || foreign || extraDecimal };
 }
 
 /** The text at which no price applies yet (weight, price): empty, "0" or "0.". */

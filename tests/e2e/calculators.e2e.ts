@@ -537,8 +537,9 @@ const INPUT_ROWS: InputRow[] = [
   ['discount', 'paste', '30.0', '99,5', '99.5', false],
   ['discount', 'paste', '30.0', '250', '30.0', true, ['$10,000.00', '$7,000.00', '$8,750.00']],
   ['dos price', 'type', '', '1500,50', '1500.50', false, ['₹3,001.00', '₹3,001.00']],
-  ['dos price', 'type', '', '5.000', '5.00', false, ['₹10.00', '₹10.00']],
-  ['dos price', 'type', '', '5,000', '5.00', false, ['₹10.00', '₹10.00']],
+  // A third decimal is a thousands group being typed: it stops at 5.00 and says so.
+  ['dos price', 'type', '', '5.000', '5.00', true, ['₹10.00', '₹10.00']],
+  ['dos price', 'type', '', '5,000', '5.00', true, ['₹10.00', '₹10.00']],
   ['dos price', 'type', '', ',5', '0.5', false, ['₹1.00', '₹1.00']],
   ['dos price', 'type', '', '-5000', '5000', true, ['₹10,000.00', '₹10,000.00']],
   ['dos price', 'paste', '1000', '5.000', '1000', true, ['₹2,000.00', '₹2,000.00']],
