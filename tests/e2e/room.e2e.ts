@@ -112,3 +112,21 @@ test("the user's larger text size makes the text grow", async ({ page }) => {
   await expect.poll(() => fontSize(weightLabel(page))).toBeGreaterThanOrEqual(normal * 1.2);
   expect(await layoutFindings(page)).toEqual([]);
 });
+
+// Beside the longest "Discount" label (French "Remise"), the badge, the figures and the sign fit the tinted box.
+for (const locale of ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH']) {
+  test(`the discount field holds its badge, figures and sign on a 360 px phone (${locale})`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await start(page, locale);
+    const field = page.getByRole('textbox', { name: texts(locale).percent });
+    await expect(field).toHaveValue(/30/);
+    const outside = await field.evaluate((input) => {
+      const box = input.closest('.ltk-disc')!.getBoundingClientRect();
+      return [...input.parentElement!.children]
+        .map((part) => ({ part: part.className, r: part.getBoundingClientRect() }))
+        .filter(({ r }) => r.left < box.left - 0.5 || r.right > box.right + 0.5)
+        .map(({ part, r }) => `${part} ${r.left.toFixed(1)}–${r.right.toFixed(1)} outside ${box.left.toFixed(1)}–${box.right.toFixed(1)}`);
+    });
+    expect(outside).toEqual([]);
+  });
+}
