@@ -3,6 +3,7 @@
 import { firstScreen } from './startup.mjs';
 import { median, ms, ratio, serve } from './lib.mjs';
 import { onboard, pricedStart, printPricedStart } from './calculator.mjs';
+import { pricedFloorBench } from './priced_floor.mjs';
 
 /**
  * In the page, after onboarding: twelve kept price lists of the stored list's size
@@ -85,6 +86,11 @@ export async function pricedStartBench(browser, distUrl, bareReactUrl) {
       }
       bareTimes.push((await firstScreen(browser, `${bare.url}/`)).time);
     }
+    const settled = await context.newPage();
+    await settled.goto(`${app.url}/`);
+    await settled.getByRole('option').first().waitFor();
+    await settled.waitForTimeout(2000);
+    await pricedFloorBench(browser, settled, distUrl, bareReactUrl, RUNS);
     await context.close();
     await keeping.context.close();
     const bareReactMs = median(bareTimes);
