@@ -114,7 +114,7 @@ test("the user's larger text size makes the text grow", async ({ page }) => {
 });
 
 // Beside the longest "Discount" label (French "Remise"), the badge, the figures and the sign fit the tinted box.
-for (const locale of ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH']) {
+for (const locale of ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH'] as const) {
   test(`the discount field holds its badge, figures and sign on a 360 px phone (${locale})`, async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await start(page, locale);
