@@ -101,7 +101,7 @@ export function useControllerInput(
     (input: HTMLInputElement) => {
       const oldValue: TextValue = { text: controller.text, selection: controller.selection };
       const { rule, locale } = latest.current;
-      const { value: result, refused } = numberEdit(rule, oldValue, domValue(input), locale);
+      const { value: result, refused, reason } = numberEdit(rule, oldValue, domValue(input), locale);
       const changed = result.text !== oldValue.text;
       writing.current = true;
       try {
@@ -110,7 +110,7 @@ export function useControllerInput(
         writing.current = false;
       }
       writeDom(input, { text: fieldText(result.text, locale), selection: result.selection });
-      if (refused) Toast.show(tr('number_refused'), true);
+      if (refused) Toast.show(tr(reason === 'decimals' ? 'price_two_decimals' : 'number_refused'), true);
       if (changed) latest.current.onChanged(result.text);
     },
     [controller],

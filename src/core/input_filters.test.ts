@@ -164,6 +164,11 @@ describe.each([
     expect(after.value.selection.end).toBeLessThanOrEqual(after.value.text.length);
   });
 
+  it.each(rows)('names a reason only for a price\'s third decimal (%j then %j)', (oldText, inserted, result, refused) => {
+    const extraDecimal = rule === DOS_PRICE_RULE && refused && /\.\d\d$/.test(oldText) && /^\d$/.test(inserted) && result === oldText;
+    expect(edit(rule, oldText, inserted).reason).toBe(extraDecimal ? 'decimals' : undefined);
+  });
+
   it.each(rows)('every kept text reads as a number the rule allows (%j then %j)', (oldText, inserted) => {
     const { text } = edit(rule, oldText, inserted).value;
     expect(fitsNumberRule(text, rule)).toBe(true);

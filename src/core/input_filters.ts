@@ -101,6 +101,8 @@ export interface NumberEdit {
    * a number (a letter, a sign). A refused fourth decimal typed is not one.
    */
   refused: boolean;
+  /** Why, where the field says more than that it refused: a price's third decimal. */
+  reason?: 'decimals';
 }
 
 /** Where `next` differs from `old`: the replaced range of `old` and the text put in its place. */
@@ -149,7 +151,9 @@ export function numberEdit(rule: NumberRule, oldValue: TextValue, newValue: Text
   if (fitsNumberRule(text, rule)) return { value: { text, selection: { start: cursor, end: cursor } }, refused: false };
   const foreign = /[^\d.,\s\uFF10-\uFF19\uFF0C\uFF0E]/.test(inserted);
   const extraDecimal = rule.saysExtraDecimals === true && (/\.(\d*)$/.exec(text)?.[1]?.length ?? 0) > rule.decimals;
-  return { value: oldValue, refused: Array.from(inserted.trim()).length > 1 || foreign || extraDecimal };
+  const refused = Array.from(inserted.trim()).length > 1 || foreign;
+  if (!refused && extraDecimal) return { value: oldValue, refused: true, reason: 'decimals' };
+  return { value: oldValue, refused };
 }
 
 /** The text at which no price applies yet (weight, price): empty, "0" or "0.". */

@@ -496,7 +496,8 @@ type Field = 'weight' | 'discount' | 'dos price';
 /** How the text gets in: typed key by key, pasted from the clipboard, or put in at once (autofill, an IME). */
 type Entry = 'type' | 'paste' | 'insert';
 // field, how, text before (selected whole for a paste), what goes in, the field after, refused with a toast, amounts shown after
-type InputRow = [Field, Entry, string, string, string, boolean, string[]?];
+// Refused: true says the field's usual refusal; a translation key, that message instead.
+type InputRow = [Field, Entry, string, string, string, boolean | 'price_two_decimals', string[]?];
 
 const ZERO3 = ['$0.00', '$0.00', '$0.00'];
 // A weight the tiny list has no price for: its note in the list price box, no amounts.
@@ -537,9 +538,9 @@ const INPUT_ROWS: InputRow[] = [
   ['discount', 'paste', '30.0', '99,5', '99.5', false],
   ['discount', 'paste', '30.0', '250', '30.0', true, ['$10,000.00', '$7,000.00', '$8,750.00']],
   ['dos price', 'type', '', '1500,50', '1500.50', false, ['₹3,001.00', '₹3,001.00']],
-  // A third decimal is a thousands group being typed: it stops at 5.00 and says so.
-  ['dos price', 'type', '', '5.000', '5.00', true, ['₹10.00', '₹10.00']],
-  ['dos price', 'type', '', '5,000', '5.00', true, ['₹10.00', '₹10.00']],
+  // A third decimal is a thousands group being typed: it stops at 5.00 and says how to type thousands.
+  ['dos price', 'type', '', '5.000', '5.00', 'price_two_decimals', ['₹10.00', '₹10.00']],
+  ['dos price', 'type', '', '5,000', '5.00', 'price_two_decimals', ['₹10.00', '₹10.00']],
   ['dos price', 'type', '', ',5', '0.5', false, ['₹1.00', '₹1.00']],
   ['dos price', 'type', '', '-5000', '5000', true, ['₹10,000.00', '₹10,000.00']],
   ['dos price', 'paste', '1000', '5.000', '1000', true, ['₹2,000.00', '₹2,000.00']],
@@ -606,7 +607,7 @@ for (const locale of ['en-US', 'de-DE'] as const) {
         }
         await expect(input, label).toHaveValue(inField(after, locale));
         if (refused) {
-          await expect(page.getByRole('alert'), label).toHaveText(t.number_refused);
+          await expect(page.getByRole('alert'), label).toHaveText(t[refused === true ? 'number_refused' : refused]!);
           await page.screenshot({ path: `${SHOTS}/refused-${locale}-${name.replace(' ', '-')}.png` });
         } else await expect(anyToast(page), label).toHaveCount(0);
         if (amounts) {
