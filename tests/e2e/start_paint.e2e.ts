@@ -17,9 +17,9 @@ const APP_CODE = /\/assets\/index-[^/]*\.js$/;
 const KEPT = 'ltk-start-paint';
 
 /** A start on a stored calculator, left once the app has kept its copy of the screen. */
-async function storedStart(page: Page, extra: Record<string, unknown> = {}): Promise<void> {
+async function storedStart(page: Page, extra: Record<string, unknown> = {}, prices: Record<string, string> = { 'ROUND-D-IF-0.30-0.39': '100' }): Promise<void> {
   await onOrigin(page);
-  await writeDeviceStore(page, onboardedStore({ 'ROUND-D-IF-0.30-0.39': '100' }, extra));
+  await writeDeviceStore(page, onboardedStore(prices, extra));
   await page.goto('/');
   await expect(page.locator('.navbar-bar')).toHaveCount(1);
   await expect.poll(() => page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? 'null') as { key?: { onboarded?: boolean } } | null)?.key?.onboarded, KEPT)).toBe(true);
@@ -146,6 +146,32 @@ test.describe('the first screen painted before the code', () => {
     await weight.fill('0.31');
     await expect(weight).toHaveValue('0.31');
   });
+});
+
+test('a weight typed after the start, which makes the card taller, is not kept: the next start does not shift', async ({ page }) => {
+  // The list's open band prices every heavier stone, with a note saying so.
+  await storedStart(page, {}, { br_d_if_17: '100' });
+  const cardHeight = () => page.evaluate(() => document.querySelector('#root .calc-card')!.getBoundingClientRect().height);
+  const keptCardHeight = () =>
+    page.evaluate((key) => Number((JSON.stringify(JSON.parse(localStorage.getItem(key)!)).match(/"calc-card"[^\]]*?"height":"([\d.]+)px"/) ?? [])[1]), KEPT);
+  const atStart = await cardHeight();
+  const weight = page.getByRole('textbox', { name: 'Stone Weight' });
+  await weight.fill('7');
+  // Past the list's last band: a note under the figures makes the card taller.
+  await expect.poll(cardHeight).toBeGreaterThan(atStart + 1);
+  await page.waitForTimeout(500);
+  expect(await keptCardHeight()).toBeCloseTo(atStart, 1);
+  await page.addInitScript(() => {
+    const seen = { shift: 0 };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!entry.hadRecentInput) seen.shift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.reload();
+  await expect(page.getByRole('listbox', { name: words('en-US').wheel_color }).getByRole('option').first()).toBeAttached();
+  await page.waitForTimeout(800);
+  expect(await page.evaluate(() => (window as unknown as { seen: { shift: number } }).seen.shift)).toBe(0);
 });
 
 async function forgetKey(page: Page, key: string): Promise<void> {

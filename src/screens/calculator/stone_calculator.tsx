@@ -1,6 +1,6 @@
 // The calculator for one stone, priced from the list: the white calculator and
 // the CVD calculator are this screen with a different configuration.
-import { memo, useCallback, useId, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, type ReactElement, type RefObject } from 'react';
 import { tr, useTranslation } from '../../i18n/translate';
 import { shownNumber } from '../../core/number_style';
 import { moneyText, stonePrices, usdText, type StonePrices } from '../../core/pricing';
@@ -11,6 +11,8 @@ import { applyStone, stoneRequests } from '../../state/sheet_ops';
 import { readAppState, useAppStateSelect } from '../../state/use_app_state';
 import { useNavigator } from '../../navigation/route_context';
 import { lastResult } from '../../core/last_result';
+import { PAINT_MARK } from '../../core/start_paint';
+import type { TextEditingController } from '../../state/text_controller';
 import { isUsableRate } from '../../core/currency_rate';
 import { TextBox } from '../../components/screen_parts';
 import { DiscountField } from '../../components/discount_field';
@@ -228,6 +230,24 @@ function spokenTotals(app: AppState, label: string, locale: string, unlistedText
 
 // ---------------------------------------------------------------- screen
 
+/**
+ * Once the trader has typed a weight, the card is no longer the one a start draws (a
+ * heavy stone's note makes it taller): marked so, the copy the next start paints keeps
+ * the card at the size the start drew it, and nothing moves when the app takes over.
+ */
+function useStartCardMark(card: RefObject<HTMLDivElement | null>, weight: TextEditingController, startWeight: RefObject<string | undefined>): void {
+  useEffect(
+    () =>
+      weight.subscribe(() => {
+        const element = card.current;
+        if (!element || startWeight.current === undefined) return;
+        const mark = weight.text === startWeight.current ? 'box' : 'none';
+        if (element.getAttribute(PAINT_MARK) !== mark) element.setAttribute(PAINT_MARK, mark);
+      }),
+    [card, weight, startWeight],
+  );
+}
+
 export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): ReactElement {
   const { t, locale } = useTranslation();
   const app = readAppState();
@@ -244,6 +264,9 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
 
   // What the field held before the trader could type: keys that beat the first frame are kept.
   const shownAtStart = useRef('');
+  const card = useRef<HTMLDivElement>(null);
+  const startWeight = useRef<string | undefined>(undefined);
+  useStartCardMark(card, app.weightController, startWeight);
   useStartSteps(
     () => {
       shownAtStart.current = app.weightController.text;
@@ -255,6 +278,7 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
         if (app.autoKeyboard) focusNode.requestFocus();
       }
       app.resetCalculator(config.startPercent, shownAtStart.current);
+      startWeight.current = app.weightController.text;
       // Opened for a stone the price sheet chose: priced once the start has reset the calculator.
       const request = stoneRequests.waiting;
       if (request && request.kind === config.kind) applyStone(app, stoneRequests.take()!.stone);
@@ -280,7 +304,7 @@ export function StoneCalculator({ config }: { config: StoneCalculatorConfig }): 
       <div className="calc-content">
         <TopBar onDelete={onDelete} onHistory={onHistory} onSave={onSave} onShare={onShare} />
         {/* The next start paints the card as an empty box of its size: its hundreds of nodes cost that start most of its layout. */}
-        <div className="calc-card" data-keyboard-anchor data-start-paint="box">
+        <div className="calc-card" ref={card} data-keyboard-anchor data-start-paint="box">
           <div className="calc-bound">
             <TextField
               controller={app.weightController}
