@@ -1,16 +1,25 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { createServer, minifySync, type Plugin } from 'vite';
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { FIRST_SCREEN_HINT, FRAME_HINT, ONBOARDING_LOGO_SIZES } from './src/platform/start_hint';
 import { samePaintKey } from './src/core/start_paint';
+import { startLocale, SUPPORTED_LOCALES } from './src/core/locale_match';
+import { onboardingPaint } from './src/core/onboarding_paint';
+import { frameClasses, frameStyle, screenFrame } from './src/core/screen_frame';
+import { themeIsDark, themeSetting } from './src/core/theme_choice';
+import { fitWords } from './src/components/fit_words';
+import { deviceLocales } from './src/platform/device';
+import { rootFontSize } from './src/platform/keyboard';
 import { START_PAINT_KEY } from './src/platform/start_paint';
 import { PAINTED_MARK, paintKeptScreen } from './src/platform/start_paint_page';
+import { ONBOARDING_TEMPLATE, paintOnboarding, type OnboardingParts } from './src/platform/start_paint_onboarding';
 import { withPolicy } from './scripts/content-security-policy.mjs';
-import { inlineStartStyle, modernImages, precompressBuild } from './scripts/start-speed-plugins';
+import { inlineStartStyle, modernImages, precompressBuild, type ModernImage } from './scripts/start-speed-plugins';
 
 // Changes with every build: a start on a new build says the app was updated.
 const BUILD_ID = new Date().toISOString();
@@ -21,6 +30,7 @@ const FRAME = 'src/screens/frame/bottom_navigation.tsx';
 const FIRST_SCREENS = [ONBOARDING, FRAME];
 // Onboarding's largest picture, the first screen's largest paint on a fresh start.
 const ONBOARDING_LOGO = 'assets/photos/images/logoPng.png';
+const ONBOARDING_DARK_LOGO = 'assets/photos/images/Asset2.png';
 
 const images = modernImages();
 
@@ -99,9 +109,37 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+/** The onboarding screen's markup in each language and theme, rendered by the app's own components through Vite's SSR loading. */
+async function onboardingTemplates(logos: { light: ModernImage; dark: ModernImage }): Promise<{ html: string; colors: OnboardingParts['colors'] }> {
+  const server = await createServer({
+    configFile: false,
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const markup = (await server.ssrLoadModule('/src/app/onboarding_markup.tsx')) as typeof import('./src/app/onboarding_markup');
+    const screens = await markup.onboardingMarkup(logos);
+    const html = screens
+      .map(({ locale, dark, markup: screen }) => {
+        // React hoists a preload of the logo ahead of the markup: the page asks for the logo already.
+        const body = screen.replace(/^(<link rel="preload" as="image"[^>]*\/>)+/, '');
+        if (/<link|<script|<style|\sstyle=|\son[a-z]+=/i.test(body)) throw new Error(`The onboarding markup (${locale}) holds what a painted copy may not: ${body.slice(0, 200)}`);
+        return `<template ${ONBOARDING_TEMPLATE}="${locale} ${dark ? 'dark' : 'light'}">${body}</template>`;
+      })
+      .join('\n    ');
+    return { html, colors: markup.frameColors() };
+  } finally {
+    await server.close();
+  }
+}
+
 /**
  * The copy of the last first screen the app kept is painted by the page itself, before
- * the app's code has run (src/platform/start_paint_page.ts, written in by its source).
+ * the app's code has run (src/platform/start_paint_page.ts, written in by its source);
+ * on a fresh start, the onboarding screen from the build's templates (start_paint_onboarding.ts).
  * After the first-screen hint's script, whose style preloads it uses, and ahead of the main bundle.
  */
 function paintKeptScreenFirst(): Plugin {
@@ -110,12 +148,41 @@ function paintKeptScreenFirst(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const args = [JSON.stringify(BUILD_ID), JSON.stringify(START_PAINT_KEY), JSON.stringify(PAINTED_MARK), String(samePaintKey), 'window.ltkStoreOpening'];
-        const code = `try {\n  (${String(paintKeptScreen)})(${args.join(', ')});\n} catch {\n  // Nothing painted: the app draws the first screen.\n}`;
+      async handler(html, { bundle }) {
+        if (!bundle) return html;
+        const logo = (name: string) => {
+          const image = [...images.srcSets].find(([file]) => file.endsWith(name))?.[1];
+          if (!image) throw new Error(`${name} is not among the built pictures for the onboarding copy`);
+          return image;
+        };
+        const { html: templates, colors } = await onboardingTemplates({ light: logo(ONBOARDING_LOGO), dark: logo(ONBOARDING_DARK_LOGO) });
+        const parts = `{
+    sheets: ${JSON.stringify([...screenCode(bundle, [ONBOARDING]).styles].map((file) => `./${file}`))},
+    colors: ${JSON.stringify(colors)},
+    choose: ${String(onboardingPaint)},
+    rules: {
+      startLocale: (remembered, tags) => (${String(startLocale)})(remembered, tags, ${JSON.stringify(SUPPORTED_LOCALES)}),
+      themeSetting: ${String(themeSetting)},
+      themeIsDark: ${String(themeIsDark)},
+    },
+    deviceLocales: ${String(deviceLocales)},
+    rootFontSize: ${String(rootFontSize)},
+    screenFrame: ${String(screenFrame)},
+    frameStyle: ${String(frameStyle)},
+    frameClasses: ${String(frameClasses)},
+    fitWords: ${String(fitWords)},
+  }`;
+        const fresh = `(store, page) => (${String(paintOnboarding)})(${JSON.stringify(ONBOARDING_TEMPLATE)}, ${parts}, store, page)`;
+        const args = [JSON.stringify(BUILD_ID), JSON.stringify(START_PAINT_KEY), JSON.stringify(PAINTED_MARK), String(samePaintKey), 'window.ltkStoreOpening', fresh];
+        const source = `try {\n  (${String(paintKeptScreen)})(${args.join(', ')});\n} catch {\n  // Nothing painted: the app draws the first screen.\n}`;
+        // Minified: every byte of it is in the page each start downloads and parses.
+        const minified = minifySync('start-paint.js', source);
+        if (minified.errors.length > 0) throw new Error(`The page's start-paint script does not minify: ${minified.errors[0]!.message}`);
+        const code = minified.code.trim();
         const at = html.indexOf('<script type="module"');
         if (at < 0) throw new Error('index.html has no module script for the painted copy to precede');
-        return `${html.slice(0, at)}<script>${code}</script>\n    ${html.slice(at)}`;
+        // The templates are inert: parsed, never shown or fetched from until the page clones one.
+        return `${html.slice(0, at)}${templates}\n    <script>${code}</script>\n    ${html.slice(at)}`;
       },
     },
   };

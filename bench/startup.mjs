@@ -14,13 +14,15 @@ export async function firstScreen(browser, url) {
   const { page, context, cdp } = await slowPage(browser);
   await page.goto(url);
   const value = await timeWhen(cdp, FIRST_SCREEN);
+  // The browser's own first paint of content: on a fresh start, the onboarding copy the page paints before the code.
+  const paint = await timeWhen(cdp, "performance.getEntriesByName('first-contentful-paint')[0]?.startTime");
   // The code that had arrived when the first screen was drawn; what loads after it is not counted.
   const { result } = await cdp.send('Runtime.evaluate', {
     expression: `performance.getEntriesByType('resource').filter((r) => r.name.endsWith('.js') && r.responseEnd <= ${value}).map((r) => r.name)`,
     returnByValue: true,
   });
   await context.close();
-  return { time: value, scripts: result.value };
+  return { time: value, paint, scripts: result.value };
 }
 
 async function emptyPage(browser, url) {
@@ -41,12 +43,17 @@ export async function startupBench(browser, distUrl, bareReactUrl) {
     const appTimes = [];
     let scripts = [];
     const bareTimes = [];
+    const appPaints = [];
+    const barePaints = [];
     // Taken in turns, so a slower stretch of the machine weighs on both alike.
     for (let i = 0; i < RUNS; i++) {
       const run = await firstScreen(browser, `${app.url}/`);
       appTimes.push(run.time);
+      appPaints.push(run.paint);
       scripts = run.scripts;
-      bareTimes.push((await firstScreen(browser, `${bareReact.url}/`)).time);
+      const bare = await firstScreen(browser, `${bareReact.url}/`);
+      bareTimes.push(bare.time);
+      barePaints.push(bare.paint);
     }
     const emptyTimes = [];
     for (let i = 0; i < RUNS; i++) emptyTimes.push(await emptyPage(browser, `${empty.url}/`));
@@ -64,6 +71,9 @@ export async function startupBench(browser, distUrl, bareReactUrl) {
     console.log(`  bare React page, same mark:      ${ms(b)}`);
     console.log(`  empty page, first paint:          ${ms(e)}`);
     console.log(`  ratio to bare React: ${ratio(a, b)} (target 1.25x); to the empty page: ${ratio(a, e)}`);
+    const fcp = median(appPaints);
+    const bareFcp = median(barePaints);
+    console.log(`  first contentful paint: ${ms(fcp)}; bare React page ${ms(bareFcp)}; ratio ${ratio(fcp, bareFcp)}`);
     return { gzKB: gz / 1024, appMs: a, bareReactMs: b, emptyMs: e };
   } finally {
     app.close();

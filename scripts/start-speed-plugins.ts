@@ -24,11 +24,11 @@ const WIDTHS = [400, 600, 800];
 /**
  * `?modern` pictures: WebP at each width up to the picture's own, made from the
  * PNG or JPG source at build time. `srcSets` keeps each source's set as written
- * into the built files, for the page to preload.
+ * into the built files, for the page to preload and the build's copy of the first screen to draw.
  */
-export function modernImages(): Plugin & { srcSets: Map<string, { src: string; srcSet: string }> } {
+export function modernImages(): Plugin & { srcSets: Map<string, ModernImage> } {
   let building = false;
-  const srcSets = new Map<string, { src: string; srcSet: string }>();
+  const srcSets = new Map<string, ModernImage>();
   return {
     name: 'ltk-modern-images',
     enforce: 'pre',
@@ -66,6 +66,8 @@ export function modernImages(): Plugin & { srcSets: Map<string, { src: string; s
         srcSets.set(file, {
           src: `./assets/${largest.name}`,
           srcSet: copies.map((c) => `./assets/${c.name} ${c.w}w`).join(', '),
+          width,
+          height,
         });
       }
       const srcSet = copies.map((c) => `${c.url} + ${JSON.stringify(` ${c.w}w`)}`).join(' + ", " + ');

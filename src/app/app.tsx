@@ -11,6 +11,7 @@ import { StoredKey, APP_VERSION } from '../core/stored_keys';
 import { openLaunchTap } from '../state/notification_service';
 import { NavigatorState, navigatorKey } from '../navigation/navigator';
 import { NavigatorView } from './navigator_view';
+import { firstRoute, RoutesBox } from './page_boxes';
 import { AppColor, chooseColorSet, type ThemeChoice } from '../components/app_colors';
 import { afterFirstScreen } from '../platform/first_screen';
 import { Preferences } from '../store/preferences';
@@ -46,11 +47,6 @@ function applyColorSet(phoneDark: boolean): ThemeChoice {
   if (choice.set === 'light') AppColor.loadLight();
   else AppColor.loadDark();
   return choice;
-}
-
-/** Onboarding until the store holds the onboarding marker, the navigation frame after. */
-export function firstRoute(onboarded: boolean): string {
-  return onboarded ? '/bottomNavigation' : '/onBoarding';
 }
 
 function createRootNavigator(route: string): NavigatorState {
@@ -104,9 +100,9 @@ export function AppRoot() {
     <ScreenScale colors={colors}>
       <StoreNoticeBar />
       <OfflineNote />
-      <div className="ltk-routes">
+      <RoutesBox>
         <NavigatorView navigator={navigator} />
-      </div>
+      </RoutesBox>
       <ErrorBoundary>
         <OverlayHost />
       </ErrorBoundary>

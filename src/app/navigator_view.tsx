@@ -6,6 +6,7 @@ import type { NavigatorState, RouteEntry } from '../navigation/navigator';
 import { RouteContext } from '../navigation/route_context';
 import { RouteScreen } from '../navigation/route_screen';
 import { markFirstScreenDrawn } from '../platform/first_screen';
+import { RouteBox } from './page_boxes';
 
 let firstDrawn = false;
 
@@ -31,7 +32,7 @@ function PageHost({
   const page = useMemo(() => RouteScreen.generateRoute(entry.settings), [entry]);
   const context = useMemo(() => ({ navigator, entry, isCurrent }), [navigator, entry, isCurrent]);
   return (
-    <div className="ltk-route" hidden={!isCurrent} aria-hidden={!isCurrent} data-route={entry.settings.name}>
+    <RouteBox name={entry.settings.name} isCurrent={isCurrent}>
       <RouteContext.Provider value={context}>
         <ActiveWhen when={isCurrent}>
           <ErrorBoundary>
@@ -42,7 +43,7 @@ function PageHost({
           </ErrorBoundary>
         </ActiveWhen>
       </RouteContext.Provider>
-    </div>
+    </RouteBox>
   );
 }
 

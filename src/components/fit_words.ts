@@ -6,43 +6,45 @@
 import { useLayoutEffect, useState } from 'react';
 import { copyFittedSize } from '../platform/start_paint';
 
-const SMALLEST_UNITS = 20;
-
-/** The widest word of the element's text, in CSS px at its size now. */
-function widestWord(el: HTMLElement): number {
-  let widest = 0;
-  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
-      const range = document.createRange();
-      range.setStart(node, match.index);
-      range.setEnd(node, match.index + match[0].length);
-      // A word already broken over lines is as wide as its pieces together.
-      let width = 0;
-      for (const piece of range.getClientRects()) width += piece.width;
-      widest = Math.max(widest, width);
-    }
-  }
-  return widest;
-}
-
-/** The width the element's text may take: its own content box, or its parent's for an inline one. */
-function room(el: HTMLElement): number {
-  const box = getComputedStyle(el).display === 'inline' ? el.parentElement : el;
-  if (!box) return 0;
-  const style = getComputedStyle(box);
-  return box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-}
-
-/** Sets the font size of every marked element in `root` (and `root` itself) so its widest word fits. */
+/**
+ * Sets the font size of every marked element in `root` (and `root` itself) so its widest
+ * word fits. The page's start script runs it on its copy of the first screen, so that copy
+ * shows the words at the app's sizes: it refers to nothing outside itself.
+ */
 export function fitWords(root: HTMLElement): void {
+  const smallestUnits = 20;
+  /** The widest word of the element's text, in CSS px at its size now. */
+  function widestWord(el: HTMLElement): number {
+    let widest = 0;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        // A word already broken over lines is as wide as its pieces together.
+        let width = 0;
+        for (const piece of range.getClientRects()) width += piece.width;
+        widest = Math.max(widest, width);
+      }
+    }
+    return widest;
+  }
+
+  /** The width the element's text may take: its own content box, or its parent's for an inline one. */
+  function room(el: HTMLElement): number {
+    const box = getComputedStyle(el).display === 'inline' ? el.parentElement : el;
+    if (!box) return 0;
+    const style = getComputedStyle(box);
+    return box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  }
   const marked = [...root.querySelectorAll<HTMLElement>('[data-fit-words]')];
   if (root.hasAttribute('data-fit-words')) marked.push(root);
   if (marked.length === 0) return;
   // Measured at the size the style sheet gives: text width follows the font size, so one step finds the fit.
   for (const el of marked) el.style.removeProperty('font-size');
   const unit = parseFloat(getComputedStyle(root).getPropertyValue('--u')) || 0.6;
-  const smallest = SMALLEST_UNITS * unit;
+  const smallest = smallestUnits * unit;
   // How much each text must shrink; texts marked with the same name shrink alike, so a row of labels stays even.
   const scales = marked.map((el) => {
     const width = room(el);

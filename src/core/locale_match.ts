@@ -3,29 +3,30 @@ export const SUPPORTED_LOCALES = ['en-US', 'de-DE', 'fr-FR', 'hi-HI', 'zh-ZH'] a
 export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
 export const FALLBACK_LOCALE: AppLocale = 'en-US';
 
-/** Matches "fr-FR", "fr_FR" or "fr_fr" on language and country; anything else gives undefined. */
-export function matchLocale(tag: string | null | undefined): AppLocale | undefined {
-  if (!tag) return undefined;
-  const [language, country] = tag.trim().split(/[-_]/);
-  if (!language || !country) return undefined;
-  return SUPPORTED_LOCALES.find((locale) => {
-    const [l, c] = locale.split('-');
-    return l === language.toLowerCase() && c === country.toUpperCase();
-  });
-}
-
 /**
- * A device locale picks by language alone: no device reports hi-HI or zh-ZH,
- * and a trader on de-AT or fr-CA reads German or French (a bare "de" too).
+ * The remembered locale wins (stored as the app wrote it: "fr-FR", "fr_FR" or "fr_fr",
+ * language and country); then the device's first language alone, since no device reports
+ * hi-HI or zh-ZH and a trader on de-AT or fr-CA reads German or French (a bare "de" too);
+ * then the first of `supported`, English (US). The page's start script runs this function
+ * too, given the list: it refers to nothing outside itself but its default.
  */
-export function deviceLocale(tag: string | null | undefined): AppLocale {
-  const language = tag?.trim().split(/[-_]/)[0]?.toLowerCase();
-  return SUPPORTED_LOCALES.find((locale) => locale.split('-')[0] === language) ?? FALLBACK_LOCALE;
+export function startLocale(remembered: string | null | undefined, deviceTags: readonly string[], supported: readonly AppLocale[] = SUPPORTED_LOCALES): AppLocale {
+  const [language, country] = (remembered ?? '').trim().split(/[-_]/);
+  const matched =
+    language && country
+      ? supported.find((locale) => {
+          const [l, c] = locale.split('-');
+          return l === language.toLowerCase() && c === country.toUpperCase();
+        })
+      : undefined;
+  if (matched) return matched;
+  const spoken = deviceTags[0]?.trim().split(/[-_]/)[0]?.toLowerCase();
+  return supported.find((locale) => locale.split('-')[0] === spoken) ?? supported[0]!;
 }
 
-/** The remembered locale wins (stored as the app wrote it); then the device's language; then English (US). */
-export function startLocale(remembered: string | undefined, deviceTags: readonly string[]): AppLocale {
-  return matchLocale(remembered) ?? deviceLocale(deviceTags[0]);
+/** The locale a device's language tag starts in, none remembered. */
+export function deviceLocale(tag: string | null | undefined): AppLocale {
+  return startLocale(undefined, tag ? [tag] : []);
 }
 
 /** The stored form: language and country joined by an underscore, as "en_US". */

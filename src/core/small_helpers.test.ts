@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { toNumber } from './to_number';
 import { chooseColorSet } from '../components/app_colors';
 import { formatDayOrTime } from './date_format';
-import { deviceLocale, matchLocale, startLocale } from './locale_match';
+import { deviceLocale, startLocale } from './locale_match';
 import { decodeFirestoreDocument } from './firestore_value';
 import { JsonDouble } from './json_text';
 
@@ -49,8 +49,8 @@ describe('locale choice', () => {
     ['fr', undefined],
     ['zh-ZH', 'zh-ZH'],
     ['', undefined],
-  ])('%s matches %s', (tag, expected) => {
-    expect(matchLocale(tag)).toBe(expected);
+  ])('remembered %s matches %s (unmatched, the device language decides)', (tag, expected) => {
+    expect(startLocale(tag, ['zh-CN'])).toBe(expected ?? 'zh-ZH');
   });
 
   it.each([

@@ -192,6 +192,19 @@ async function forgetKey(page: Page, key: string): Promise<void> {
   );
 }
 
+test("another window's Clean Data paints the onboarding screen that comes next, not the kept frame", async ({ page }) => {
+  await storedStart(page);
+  await forgetKey(page, 'token');
+  await startWithoutTheApp(page);
+  await expect(copy(page)).toHaveCount(1);
+  await expect(copy(page).locator('.onboarding-page')).toHaveCount(1);
+  await expect(copy(page).locator('.navbar-bar, .calc-card')).toHaveCount(0);
+  await page.unroute(APP_CODE);
+  await page.reload();
+  await expect(page.getByRole('button', { name: words('en-US').start_now })).toBeVisible();
+  await expect(copy(page)).toHaveCount(0);
+});
+
 const rewriteCopy = (page: Page, change: (record: { key: Record<string, unknown>; sheets: string[]; nodes: unknown[] }) => unknown) =>
   page.evaluate(
     ([key, code]) => {
@@ -206,7 +219,6 @@ test.describe('a start that finds the copy no longer right paints nothing of it 
   for (const [name, change] of [
     ['another window chose another language', (page: Page) => writeDeviceStore(page, { locale: 'de_DE' })],
     ['another window chose the dark theme', (page: Page) => writeDeviceStore(page, { theme: 'dark' })],
-    ["another window's Clean Data (onboarding comes next)", (page: Page) => forgetKey(page, 'token')],
     ['the copy is from another build', (page: Page) => rewriteCopy(page, (r) => ({ ...r, key: { ...r.key, build: 'older' } }))],
     ['the copy is cut short', (page: Page) => rewriteCopy(page, (r) => JSON.stringify(r).slice(0, 500))],
     ['a node of the copy is broken', (page: Page) => rewriteCopy(page, (r) => ({ ...r, nodes: [...r.nodes, ['div', null, {}, []]] }))],
@@ -223,6 +235,157 @@ test.describe('a start that finds the copy no longer right paints nothing of it 
       await expect(page.locator('#root > .ltk-boot')).toHaveCSS('display', 'flex');
       await page.unroute(APP_CODE);
       await page.reload();
+      await expect(page.locator('.ltk-frame')).toHaveCount(1);
+      await expect(copy(page)).toHaveCount(0);
+    });
+  }
+});
+
+// The onboarding screen's parts, where the painted copy and the live screen draw them.
+const ONBOARDING_PARTS = ['.onboarding-hello', '.onboarding-first', '.onboarding-name', '.onboarding-tagline', '.onboarding-logo img', '.ltk-button-material', '.onboarding-terms'];
+
+/** Box and text size of each onboarding part under `within`, to the tenth of a pixel. */
+const onboardingBoxes = (page: Page, within: string) =>
+  page.evaluate(
+    ([root, parts]) =>
+      parts.map((part) => {
+        const el = document.querySelector(`${root} ${part}`);
+        if (!el) return null;
+        const box = el.getBoundingClientRect();
+        return [...[box.x, box.y, box.width, box.height].map((v) => Math.round(v * 10) / 10), getComputedStyle(el).fontSize];
+      }),
+    [within, ONBOARDING_PARTS] as const,
+  );
+
+/**
+ * Counts the start's layout shifts and whether a copy was painted, from the page's first script on,
+ * and where the app's own onboarding screen draws its parts as it replaces the copy.
+ */
+async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript((parts) => {
+    const seen = { painted: false, shift: 0, takeover: null as unknown };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!entry.hadRecentInput) seen.shift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    new MutationObserver(() => {
+      if (document.querySelector('[data-ltk-painted]')) seen.painted = true;
+      else if (seen.painted && seen.takeover === null && document.querySelector('#root .onboarding-page'))
+        seen.takeover = parts.map((part) => {
+          const el = document.querySelector(`#root ${part}`);
+          if (!el) return null;
+          const box = el.getBoundingClientRect();
+          return [...[box.x, box.y, box.width, box.height].map((v) => Math.round(v * 10) / 10), getComputedStyle(el).fontSize];
+        });
+    }).observe(document, { childList: true, subtree: true });
+  }, ONBOARDING_PARTS);
+}
+
+const seenAtStart = (page: Page) => page.evaluate(() => (window as unknown as { seen: { painted: boolean; shift: number; takeover: unknown } }).seen);
+
+/** Holds the app's code back until the returned function lets it through. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_CODE, async (route) => {
+    const response = await route.fetch();
+    await held;
+    await route.fulfill({ response });
+  });
+  return release;
+}
+
+test.describe('a fresh start paints the onboarding screen before the code', () => {
+  for (const [device, locale, theme, textSize] of [
+    ['en-US', 'en-US', 'light'],
+    ['de-DE', 'de-DE', 'light'],
+    // A larger text size: the fitted words shrink, in the copy as on the live screen.
+    ['de-DE', 'de-DE', 'dark', 28],
+    ['de-AT', 'de-DE', 'dark'],
+    ['fr-FR', 'fr-FR', 'dark'],
+    ['hi-IN', 'hi-HI', 'light'],
+    ['hi-IN', 'hi-HI', 'dark'],
+    ['zh-CN', 'zh-ZH', 'dark'],
+    // Outside the five: what the app picks, English.
+    ['es-ES', 'en-US', 'light'],
+  ] as const) {
+    const shot = `onboarding-${device}-${theme}${textSize ? `-text${textSize}` : ''}`;
+    test.describe(`on a ${device} phone, ${theme}${textSize ? `, text size ${textSize} px` : ''}`, () => {
+      test.use({ locale: device, colorScheme: theme });
+
+      test(`in ${locale}, inert, then live without a shift`, async ({ page }) => {
+        const t = words(locale);
+        if (textSize) await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: textSize } });
+        await watchShifts(page);
+        const release = await holdAppCode(page);
+        // The page never loads while its code is held: only its own start script runs.
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(copy(page)).toHaveCount(1);
+        await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(locale);
+        const text = await shownText(page);
+        for (const key of ['hello_guest', 'first_free', 'lk', 'start_now', 'onboarding_terms'] as const) expect(text).toContain(t[key]!.trim());
+        await expect(copy(page).locator('img')).toHaveAttribute('src', theme === 'dark' ? /Asset2.*\.webp$/ : /logoPng.*\.webp$/);
+        await expect.poll(() => copy(page).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+        // Painted but not live: out of the accessibility tree, and a tap reaches nothing in it.
+        await expect(page.getByRole('button', { name: t.start_now })).toHaveCount(0);
+        const tapped = await page.evaluate(() => {
+          const button = document.querySelector('[data-ltk-painted] .ltk-button-material')!.getBoundingClientRect();
+          return document.elementFromPoint(button.x + button.width / 2, button.y + button.height / 2)?.closest('[data-ltk-painted]') !== null;
+        });
+        expect(tapped).toBe(false);
+        const painted = await onboardingBoxes(page, '[data-ltk-painted]');
+        expect(painted).not.toContain(null);
+        if (textSize) expect(await copy(page).locator('.onboarding-first').evaluate((el: HTMLElement) => el.style.fontSize)).not.toBe('');
+        await page.screenshot({ path: `${SHOTS}/${shot}-painted.png` });
+
+        release();
+        const start = page.getByRole('button', { name: t.start_now });
+        await expect(start).toBeVisible();
+        await expect(copy(page)).toHaveCount(0);
+        expect(await onboardingBoxes(page, '#root')).toEqual(painted);
+        await expect.poll(() => page.locator('#root .onboarding-logo img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: `${SHOTS}/${shot}-live.png` });
+        // Drawn where the copy drew it from the app's first frame on, and nothing moved over the start.
+        expect(await seenAtStart(page)).toEqual({ painted: true, shift: 0, takeover: painted });
+        await start.click();
+        await expect(page.getByRole('tab', { name: t.calculator, exact: true })).toBeVisible();
+      });
+    });
+  }
+});
+
+/** The page as served, changed by `change` (its templates, say). */
+async function servePageChanged(page: Page, change: (html: string) => string): Promise<void> {
+  await page.route(/\/(index\.html)?$/, async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    await route.fulfill({ response, headers, body: change(await response.text()) });
+  });
+}
+
+test.describe('a start the onboarding copy does not fit paints nothing of it and starts as before', () => {
+  // With the page's copies there (all ten, or those left), none of them is painted.
+  for (const [name, setUp, templates] of [
+    ['a stored, onboarded store (no kept copy)', (page: Page) => onOrigin(page).then(() => writeDeviceStore(page, onboardedStore({ 'ROUND-D-IF-0.30-0.39': '100' }))), 10],
+    ['the page has no template of the language', (page: Page) => servePageChanged(page, (html) => html.replaceAll('data-ltk-onboarding="en-US', 'data-ltk-other="en-US')), 8],
+    ['a template is not the app frame', (page: Page) => servePageChanged(page, (html) => html.replaceAll('<div class="ltk-phone-host"><div class="ltk-frame">', '<div class="ltk-phone-host"><div class="ltk-frames">')), 10],
+    ['a template is cut short', (page: Page) => servePageChanged(page, (html) => html.replaceAll(/(<template data-ltk-onboarding="[^"]+">)[\s\S]*?<\/template>/g, '$1<div class="ltk-phone-host"></div></template>')), 10],
+    ["the store's theme is not the one shown", (page: Page) => onOrigin(page).then(() => writeDeviceStore(page, { theme: 'dark' })), 10],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await setUp(page);
+      const release = await holdAppCode(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      // The page's own script has read the store and the style sheets by then.
+      await page.waitForTimeout(800);
+      expect(await page.evaluate(() => document.querySelectorAll('template[data-ltk-onboarding]').length)).toBe(templates);
+      await expect(copy(page)).toHaveCount(0);
+      await expect(page.locator('#root > *')).toHaveCount(1);
+      await expect(page.locator('#root > .ltk-boot')).toHaveCSS('opacity', '1');
+      release();
       await expect(page.locator('.ltk-frame')).toHaveCount(1);
       await expect(copy(page)).toHaveCount(0);
     });

@@ -17,13 +17,11 @@ import { StoredKey } from '../../core/stored_keys';
 import { readAppState, useAppState } from '../../state/use_app_state';
 import type { NavigatorState } from '../../navigation/navigator';
 import { useRoute } from '../../navigation/route_context';
-import { wideButton } from '../../components/wide_button';
 import { useBusyTap } from '../../components/busy_tap';
 import logoLight from '../../../assets/photos/images/logoPng.png?modern';
 import logoDark from '../../../assets/photos/images/Asset2.png?modern';
-import { ONBOARDING_LOGO_SIZES } from '../../platform/start_hint';
-import './onboarding_screen.css';
 import { useFitWords } from '../../components/fit_words';
+import { OnboardingView } from './onboarding_view';
 
 /** Seeds the store and starts the first sync; the sync decides where to go next. Returns the running sync. */
 function seedAndSync(p: AppState, navigator: NavigatorState, isMounted: () => boolean): Promise<void> {
@@ -42,17 +40,6 @@ function seedAndSync(p: AppState, navigator: NavigatorState, isMounted: () => bo
   void prefs.setBool(StoredKey.autoKeyboard, true);
   void prefs.setBool(StoredKey.tenCaratUp, false);
   return sync;
-}
-
-/** The start button: seeds the store and starts the first sync; a tap while it runs does nothing. */
-function StartNow({ onTap, text, busy }: { onTap: () => void; text: string; busy: boolean }): ReactElement {
-  return wideButton(onTap, text, busy);
-}
-
-/** The largest paint of a fresh start: sized, so nothing moves when it arrives; the copy the page preloaded. */
-function Logo({ image }: { image: typeof logoLight }): ReactElement {
-  const { src, srcSet, width, height } = image;
-  return <img src={src} srcSet={srcSet} sizes={ONBOARDING_LOGO_SIZES} width={width} height={height} fetchPriority="high" alt="Lustrik" />;
 }
 
 export default function OnboardingScreen(): ReactElement {
@@ -75,28 +62,13 @@ export default function OnboardingScreen(): ReactElement {
   const { busy, tap: start } = useBusyTap(useCallback(() => seedAndSync(appState, navigator, isMounted), [appState, navigator, isMounted]));
 
   return (
-    <div className="ltk-page onboarding-page" ref={fitRef}>
-      <header className="onboarding-appbar" />
-      <main className="onboarding-body">
-        <div className="onboarding-greeting">
-          <div className="onboarding-hello" data-fit-words>{t('hello_guest')}</div>
-          <div className="onboarding-gap" />
-          <div className="onboarding-first" data-fit-words>{t('first_free')}</div>
-          <h1 className="onboarding-name" data-fit-words>Lustrik</h1>
-          <div className="onboarding-gap" />
-          <p className="onboarding-tagline">{t('lk')}</p>
-        </div>
-        <div className="onboarding-logo">
-          <Logo image={app.isDarkTheme ? logoDark : logoLight} />
-        </div>
-        <div className="onboarding-bottom">
-          <StartNow onTap={start} text={t('start_now')} busy={busy} />
-          <div className="onboarding-gap-20" />
-          <button type="button" className="onboarding-terms" onClick={() => void navigator.pushNamed('/termsConditionsScreen')}>
-            {t('onboarding_terms')}
-          </button>
-        </div>
-      </main>
-    </div>
+    <OnboardingView
+      t={t}
+      logo={app.isDarkTheme ? logoDark : logoLight}
+      busy={busy}
+      onStart={start}
+      onTerms={() => void navigator.pushNamed('/termsConditionsScreen')}
+      fitRef={fitRef}
+    />
   );
 }
