@@ -24,6 +24,7 @@ import { startedOnNewBuild } from './state/app_update';
 import { afterStartSettled, firstScreenDrawnOrLate } from './platform/first_screen';
 import { keepOnPanelResize, keepStartPaint, noteCopyBeforeFirstRender, pageKey } from './platform/start_paint';
 import { navigatorKey } from './navigation/navigator';
+import { installTapGuard } from './platform/tap_guard';
 import { storeNotice } from './notices/store_notice';
 import { Toast } from './notices/toast';
 import './styles/app.css';
@@ -101,6 +102,7 @@ async function main(): Promise<void> {
   // 5. The preference store; from here on reads are synchronous.
   await Preferences.getInstance(reportStoreProblem, backend);
   noteCopyBeforeFirstRender();
+  installTapGuard();
   mainRunApp();
   afterStartSettled(() => {
     keepFirstScreenCopy();

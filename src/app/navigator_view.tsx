@@ -6,6 +6,7 @@ import type { NavigatorState, RouteEntry } from '../navigation/navigator';
 import { RouteContext } from '../navigation/route_context';
 import { RouteScreen } from '../navigation/route_screen';
 import { markFirstScreenDrawn } from '../platform/first_screen';
+import { screenChanged } from '../platform/tap_guard';
 import { RouteBox } from './page_boxes';
 
 let firstDrawn = false;
@@ -51,6 +52,8 @@ function PageHost({
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const nav = useWatch(navigator);
   const top = nav.top;
+  // Told at once, as the page goes: a double tap's second tap comes before the next frame's effects may.
+  useEffect(() => navigator.subscribe(screenChanged), [navigator]);
   useEffect(() => {
     // Focus moves with the page, so no input of a covered page keeps its keyboard.
     const active = document.activeElement;

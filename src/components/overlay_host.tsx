@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { useWatch } from '../state/use_app_state';
 import { overlays, type ToastEntry } from '../notices/overlays';
 import { useToastSlot } from './toast_slot';
+import { screenChanged } from '../platform/tap_guard';
 
 const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), select, textarea, [href], [tabindex]:not([tabindex="-1"])';
 
@@ -103,6 +104,14 @@ function FrameStrip({ children }: { children: ReactNode }) {
 
 export function OverlayHost() {
   const store = useWatch(overlays);
+  // A dialog that comes or goes changes what is under the finger.
+  useEffect(() => {
+    let shown = overlays.dialogs;
+    return overlays.subscribe(() => {
+      if (overlays.dialogs !== shown) screenChanged();
+      shown = overlays.dialogs;
+    });
+  }, []);
   const slot = useToastSlot();
   const toast = store.toast ? <ToastView key={store.toast.key} toast={store.toast} /> : null;
   // A page's strip sits under an open dialog's barrier: the dialog's own edge is used then.
