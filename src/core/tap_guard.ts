@@ -1,27 +1,28 @@
 // A double tap on something that changes the screen (a price cell that closes the
 // sheet, a button that opens or closes a dialog) lands its second tap on whatever
 // the next screen has under the finger: the discount's sign, say. That second tap is
-// dropped: a tap where the last press was, shortly after the screen it pressed changed.
+// dropped: a tap where the last one was, shortly after the screen that tap changed.
 
 /** How long after the screen changed a tap at the same place counts as the double tap's second. */
 export const TAP_GUARD_MS = 350;
-/** How far from the last press a tap still counts as at the same place. */
+/** How far from the last tap a tap still counts as at the same place. */
 export const TAP_GUARD_PX = 24;
-// A screen change this long after the last press was not caused by it.
-const CAUSED_WITHIN_MS = 1000;
+// A screen change this long after the last tap was not caused by it (a dialog closed by a key, a sync finishing).
+const CAUSED_WITHIN_MS = 300;
 
 export class TapGuard {
-  private press: { x: number; y: number; at: number } | undefined;
+  private tap: { x: number; y: number; at: number } | undefined;
   private armed: { x: number; y: number; until: number } | undefined;
 
-  pressed(x: number, y: number, at: number): void {
-    this.press = { x, y, at };
+  /** A tap that reached the page. */
+  tapped(x: number, y: number, at: number): void {
+    this.tap = { x, y, at };
   }
 
   /** The screen under the finger changed at `at`. */
   screenChanged(at: number): void {
-    const press = this.press;
-    if (press && at - press.at <= CAUSED_WITHIN_MS) this.armed = { x: press.x, y: press.y, until: at + TAP_GUARD_MS };
+    const tap = this.tap;
+    if (tap && at - tap.at <= CAUSED_WITHIN_MS) this.armed = { x: tap.x, y: tap.y, until: at + TAP_GUARD_MS };
   }
 
   /** Whether a tap at (x, y) at `at` is the second tap of a double tap that changed the screen. */

@@ -1,5 +1,6 @@
-// The page's side of the double-tap guard (core/tap_guard.ts): every press is noted,
-// and a click the guard drops reaches no handler.
+// The page's side of the double-tap guard (core/tap_guard.ts): a finger's tap the
+// guard drops reaches no handler; the others are noted. A mouse or a key is left
+// alone: a double click is deliberate more often than a finger's double tap.
 import { TapGuard } from '../core/tap_guard';
 
 const guard = new TapGuard();
@@ -8,13 +9,14 @@ let installed = false;
 export function installTapGuard(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
-  window.addEventListener('pointerdown', (event) => guard.pressed(event.clientX, event.clientY, event.timeStamp), { capture: true, passive: true });
   window.addEventListener(
     'click',
     (event) => {
-      if (!guard.drops(event.clientX, event.clientY, event.timeStamp)) return;
-      event.preventDefault();
-      event.stopImmediatePropagation();
+      if ((event as PointerEvent).pointerType !== 'touch') return;
+      if (guard.drops(event.clientX, event.clientY, event.timeStamp)) {
+        event.preventDefault();
+        event.stopImmediatePropagation();
+      } else guard.tapped(event.clientX, event.clientY, event.timeStamp);
     },
     { capture: true },
   );

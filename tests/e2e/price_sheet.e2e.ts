@@ -85,7 +85,9 @@ test('a double tap on a cell prices its stone once: the second tap does not reac
   // The price cell that lies over the discount's sign once the sheet has gone.
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('table button') !== null, [x, y] as const)).toBe(true);
-  await page.mouse.dblclick(x, y);
+  // A finger's double tap.
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
   await expect(page.getByRole('textbox', { name: t.stone_weight })).toBeVisible();
   await page.waitForTimeout(500);
   await expect(badge).toHaveAttribute('aria-pressed', 'false');
