@@ -1,6 +1,7 @@
-// The page's side of the double-tap guard (core/tap_guard.ts): a finger's tap the
-// guard drops reaches no handler; the others are noted. A mouse or a key is left
-// alone: a double click is deliberate more often than a finger's double tap.
+// The page's side of the double-tap guard (core/tap_guard.ts): the second tap of a
+// double tap the guard drops reaches no handler; the other taps are noted. A finger's
+// every tap counts; of a mouse, only the second click of a double click (a quick
+// single click after a screen change is deliberate); a key's click is left alone.
 import { TapGuard } from '../core/tap_guard';
 
 const guard = new TapGuard();
@@ -12,8 +13,9 @@ export function installTapGuard(): void {
   window.addEventListener(
     'click',
     (event) => {
-      if ((event as PointerEvent).pointerType !== 'touch') return;
-      if (guard.drops(event.clientX, event.clientY, event.timeStamp)) {
+      const finger = (event as PointerEvent).pointerType === 'touch';
+      if (!finger && event.detail === 0) return;
+      if ((finger || event.detail >= 2) && guard.drops(event.clientX, event.clientY, event.timeStamp)) {
         event.preventDefault();
         event.stopImmediatePropagation();
       } else guard.tapped(event.clientX, event.clientY, event.timeStamp);

@@ -75,25 +75,28 @@ test('the white calculator\'s stone on its sheet, band and group switched, a tap
   await expect(prices(page)).toHaveText(typedFigures(Number(PRICES.ps_g_vs2_7), '0.30', '-30.0'));
 });
 
-test('a double tap on a cell prices its stone once: the second tap does not reach the calculator under the finger', async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await start(page);
-  const badge = page.getByRole('button', { name: t.premium });
-  await expect(badge).toHaveAttribute('aria-pressed', 'false');
-  const box = (await badge.boundingBox())!;
-  await openSheet(page);
-  // The price cell that lies over the discount's sign once the sheet has gone.
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('table button') !== null, [x, y] as const)).toBe(true);
-  // A finger's double tap.
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
-  await expect(page.getByRole('textbox', { name: t.stone_weight })).toBeVisible();
-  await page.waitForTimeout(500);
-  await expect(badge).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.getByRole('textbox', { name: t.percent })).toHaveValue('30.0');
-  await expect(table(page)).toHaveCount(0);
-});
+for (const how of ['finger', 'mouse'] as const) {
+  test(`a double tap on a cell prices its stone once: the second tap does not reach the calculator under it (${how})`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await start(page);
+    const badge = page.getByRole('button', { name: t.premium });
+    await expect(badge).toHaveAttribute('aria-pressed', 'false');
+    const box = (await badge.boundingBox())!;
+    await openSheet(page);
+    // The price cell that lies over the discount's sign once the sheet has gone.
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('table button') !== null, [x, y] as const)).toBe(true);
+    if (how === 'finger') {
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x, y);
+    } else await page.mouse.dblclick(x, y);
+    await expect(page.getByRole('textbox', { name: t.stone_weight })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(badge).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('textbox', { name: t.percent })).toHaveValue('30.0');
+    await expect(table(page)).toHaveCount(0);
+  });
+}
 
 test('from the lab-grown calculator a tap keeps a weight in the band and prices at its discount', async ({ page }) => {
   await start(page);
