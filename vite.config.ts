@@ -34,6 +34,13 @@ const ONBOARDING_DARK_LOGO = 'assets/photos/images/Asset2.png';
 
 const images = modernImages();
 
+/** A picture of the build in its modern sizes, by its source file; the build stops if it is not there. */
+function builtImage(name: string, usedFor: string): ModernImage {
+  const image = [...images.srcSets].find(([file]) => file.endsWith(name))?.[1];
+  if (!image) throw new Error(`${name} is not among the built pictures for ${usedFor}`);
+  return image;
+}
+
 /** The chunks a screen needs before it can draw (its own and its static imports), with their styles. */
 function screenCode(bundle: OutputBundle, screens: string[]): { scripts: OutputChunk[]; styles: Set<string> } {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
@@ -81,8 +88,7 @@ function preloadFirstScreen(): Plugin {
           ];
         };
         // The logo is asked for at once rather than once onboarding's code has drawn it.
-        const logo = [...images.srcSets].find(([file]) => file.endsWith(ONBOARDING_LOGO))?.[1];
-        if (!logo) throw new Error(`${ONBOARDING_LOGO} is not among the built pictures for the first screen to preload`);
+        const logo = builtImage(ONBOARDING_LOGO, 'the first screen to preload');
         const logoLink = { rel: 'preload', as: 'image', href: logo.src, imageSrcset: logo.srcSet, imageSizes: ONBOARDING_LOGO_SIZES, fetchPriority: 'high' };
         const code = `(() => {
   let frame = false;
@@ -150,12 +156,8 @@ function paintKeptScreenFirst(): Plugin {
       order: 'post',
       async handler(html, { bundle }) {
         if (!bundle) return html;
-        const logo = (name: string) => {
-          const image = [...images.srcSets].find(([file]) => file.endsWith(name))?.[1];
-          if (!image) throw new Error(`${name} is not among the built pictures for the onboarding copy`);
-          return image;
-        };
-        const { html: templates, colors } = await onboardingTemplates({ light: logo(ONBOARDING_LOGO), dark: logo(ONBOARDING_DARK_LOGO) });
+        const logos = { light: builtImage(ONBOARDING_LOGO, 'the onboarding copy'), dark: builtImage(ONBOARDING_DARK_LOGO, 'the onboarding copy') };
+        const { html: templates, colors } = await onboardingTemplates(logos);
         const parts = `{
     sheets: ${JSON.stringify([...screenCode(bundle, [ONBOARDING]).styles].map((file) => `./${file}`))},
     colors: ${JSON.stringify(colors)},

@@ -21,15 +21,14 @@ const SNAPSHOT = () => {
   return `<!doctype html>${doc.outerHTML}`;
 };
 
-/** `page`: a settled start of the app at `distUrl`. Prints the floor in `runs` turns with the bare page. */
-export async function pricedFloorBench(browser, page, distUrl, bareReactUrl, runs) {
+/** `page`: a settled start of the app at `distUrl`. Prints the floor in `runs` turns with the bare page served at `bareUrl`. */
+export async function pricedFloorBench(browser, page, distUrl, bareUrl, runs) {
   const folder = mkdtempSync(join(tmpdir(), 'ltk-floor-'));
   try {
     // Beside the build's own files, so its style sheets and pictures load as the app's do.
     cpSync(fileURLToPath(distUrl), folder, { recursive: true });
     writeFileSync(join(folder, 'floor.html'), await page.evaluate(SNAPSHOT));
     const floor = await serve(pathToFileURL(`${folder}/`));
-    const bare = await serve(bareReactUrl);
     const floorTimes = [];
     const floorPainted = [];
     const bareTimes = [];
@@ -41,11 +40,10 @@ export async function pricedFloorBench(browser, page, distUrl, bareReactUrl, run
         floorTimes.push(time);
         floorPainted.push(painted);
         await context.close();
-        bareTimes.push((await firstScreen(browser, `${bare.url}/`)).time);
+        bareTimes.push((await firstScreen(browser, `${bareUrl}/`)).time);
       }
     } finally {
       floor.close();
-      bare.close();
     }
     console.log(`Floor: the same priced calculator as finished HTML, no code: ${ms(median(floorTimes))}, that frame painted ${ms(median(floorPainted))} (median of ${runs}, files not cached)`);
     console.log(`  ratio to the bare React page in the same turns (${ms(median(bareTimes))}): ${ratio(median(floorTimes), median(bareTimes))}`);

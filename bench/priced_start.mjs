@@ -90,7 +90,7 @@ export async function pricedStartBench(browser, distUrl, bareReactUrl) {
     await settled.goto(`${app.url}/`);
     await settled.getByRole('option').first().waitFor();
     await settled.waitForTimeout(2000);
-    await pricedFloorBench(browser, settled, distUrl, bareReactUrl, RUNS);
+    await pricedFloorBench(browser, settled, distUrl, bare.url, RUNS);
     await context.close();
     await keeping.context.close();
     const bareReactMs = median(bareTimes);
